@@ -1,0 +1,32 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': 'off',
+    },
+  },
+  {
+    // Screens and widgets reach the service only through state holders.
+    files: ['src/**/screens/**', 'src/**/widgets/**', 'src/screen/**', 'src/core/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/repo/**', '**/repository/**', '**/repositories/**'], message: 'Screens read state holders, not repositories.' },
+            { group: ['**/core/api/api-client', '**/core/api/shared-api'], message: 'Screens never call the ApiClient.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
+import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
+import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
+import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import { AppNavigator } from './navigator';
+import { appTheme } from './theme';
+
+/** The root: holders, theme, notices and the navigator. Built once for the whole run. */
+export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
+  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
+  const [notices] = useState(() => new NoticeCenter());
+  useEffect(() => () => registry.close(), [registry]);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <HolderProvider registry={registry}>
+            <NoticeProvider center={notices}>
+              <AppNavigator />
+            </NoticeProvider>
+          </HolderProvider>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { PlainPage } from '../core/ui/plain-page';
+import { AuthScreen } from '../features/auth/screens/auth-screen';
+import { HomeScreen } from '../features/auth/screens/home-screen';
+import { SplashScreen } from '../screen/splash-screen';
+import { RootChooser } from './root-chooser';
+import type { RouteName, RouteProps } from './routes';
+
+function page(title: string): () => React.JSX.Element {
+  return function TitledPage() {
+    return <PlainPage title={title} />;
+  };
+}
+
+/** Every named route and the screen it builds; each opening builds a new screen. */
+export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
+  '/': RootChooser,
+  '/auth': AuthScreen,
+  '/home': HomeScreen,
+  '/splash': SplashScreen,
+  '/gardens': page('الحدائق'),
+  '/garden-details': page('تفاصيل الحديقة'),
+  '/settings': page('الإعدادات'),
+  '/garden-design-request': page('طلب تصميم'),
+  '/payment_screen': page('إتمام الدفع'),
+};

@@ -1,0 +1,38 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Named routes; only "/garden-details" takes an argument. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/auth': undefined;
+  '/home': undefined;
+  '/splash': undefined;
+  '/gardens': undefined;
+  '/garden-details': { garden?: unknown } | undefined;
+  '/settings': undefined;
+  '/garden-design-request': undefined;
+  '/payment_screen': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** Web addresses of the routes: the same paths as the route names. */
+export const routePaths: Record<RouteName, string> = {
+  '/': '',
+  '/auth': 'auth',
+  '/home': 'home',
+  '/splash': 'splash',
+  '/gardens': 'gardens',
+  '/garden-details': 'garden-details',
+  '/settings': 'settings',
+  '/garden-design-request': 'garden-design-request',
+  '/payment_screen': 'payment_screen',
+};

@@ -1,0 +1,23 @@
+// The service origin is a deployment setting, inlined at build time.
+const configuredOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
+
+export const serviceOrigin = (configuredOrigin && configuredOrigin.trim() !== ''
+  ? configuredOrigin.trim()
+  : 'http://127.0.0.1:8787'
+).replace(/\/+$/, '');
+
+export const apiBaseUrl = `${serviceOrigin}/api`;
+export const storageBaseUrl = `${serviceOrigin}/storage/`;
+export const siteBaseUrl = `${serviceOrigin}/`;
+
+export const connectTimeoutMs = 10_000;
+
+/** Stored image paths become URLs by plain concatenation with the storage base URL. */
+export function storageUrl(path: string): string {
+  return storageBaseUrl + path;
+}
+
+/** The home dashboard's photo rule: site base URL, no "storage/" segment. */
+export function siteUrl(path: string): string {
+  return siteBaseUrl + path;
+}

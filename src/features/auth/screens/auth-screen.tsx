@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette } from '../../../core/ui/palette';
+import { AuthHeader } from '../widgets/auth-header';
+import { LoginForm } from '../widgets/login-form';
+import { RegisterForm } from '../widgets/register-form';
+
+const TABS = ['تسجيل الدخول', 'إنشاء حساب'] as const;
+
+export function AuthScreen() {
+  const [tab, setTab] = useState(0);
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.card} role="main">
+        <AuthHeader />
+        <View style={styles.tabs} role="tablist">
+          {TABS.map((label, index) => {
+            const selected = index === tab;
+            return (
+              <Pressable
+                key={label}
+                role="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                onPress={() => setTab(index)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text style={[styles.tabLabel, { color: selected ? palette.darkGreen : palette.grey500 }]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {tab === 0 ? <LoginForm /> : <RegisterForm />}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey100 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 24,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.grey200 },
+  tab: { flex: 1, paddingVertical: 14, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: palette.darkGreen },
+  tabLabel: { fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { palette } from '../../../core/ui/palette';
+
+interface Props {
+  readonly label: string;
+  readonly hint: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly obscure?: boolean;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly autoComplete?: 'email' | 'password' | 'name' | 'new-password' | 'off';
+}
+
+/** A label above an outlined field; the label also names the field for assistive tech. */
+export function AuthTextField({ label, hint, value, onChangeText, obscure = false, keyboardType, autoComplete }: Props) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        mode="outlined"
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        secureTextEntry={obscure}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoComplete={autoComplete}
+        accessibilityLabel={label}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        activeOutlineColor={palette.darkGreen}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 14 },
+  label: { fontWeight: 'bold', marginBottom: 6, color: palette.grey700 },
+  outline: { borderRadius: 12 },
+  input: { backgroundColor: palette.white, textAlign: 'right' },
+});

@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNotices } from '../../../core/ui/notice-host';
+import { useAuthCubit } from '../cubit/use-auth-cubit';
+import { AccountTypeField } from './account-type-field';
+import { AuthTextField } from './auth-text-field';
+import { EMAIL_HINT } from './login-form';
+import { SubmitButton } from './submit-button';
+import { useAuthReactions } from './use-auth-reactions';
+
+export function RegisterForm() {
+  const auth = useAuthCubit();
+  const notices = useNotices();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [accountType, setAccountType] = useState('individual');
+  useAuthReactions('تم إنشاء الحساب بنجاح');
+
+  const register = () => {
+    const trimmedName = name.trim();
+    const trimmedEmail = email.trim();
+    if (trimmedName === '' || trimmedEmail === '' || password === '' || confirmation === '') {
+      notices.show('يرجى ملء جميع الحقول', { tone: 'error' });
+      return;
+    }
+    if (password !== confirmation) {
+      notices.show('كلمتا المرور غير متطابقتين', { tone: 'error' });
+      return;
+    }
+    void auth.register(trimmedName, trimmedEmail, password, accountType);
+  };
+
+  return (
+    <View style={styles.form}>
+      <AuthTextField label="الاسم الكامل" hint="أدخل اسمك الكامل" value={name} onChangeText={setName} autoComplete="name" />
+      <AuthTextField
+        label="البريد الإلكتروني"
+        hint={EMAIL_HINT}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <AccountTypeField value={accountType} onChange={setAccountType} />
+      <AuthTextField
+        label="كلمة المرور"
+        hint="********"
+        value={password}
+        onChangeText={setPassword}
+        obscure
+        autoComplete="new-password"
+      />
+      <AuthTextField
+        label="تأكيد كلمة المرور"
+        hint="********"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        obscure
+        autoComplete="new-password"
+      />
+      <SubmitButton label="إنشاء الحساب" onPress={register} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 20 },
+});

@@ -1,0 +1,21 @@
+import { registerRootComponent } from 'expo';
+
+import { pickedFormData } from './core/api/picked-form-data';
+import { deviceTokenStore } from './core/api/device-token-store';
+import { sharedApiClient } from './core/api/shared-api';
+import { forceRightToLeft } from './app/rtl';
+import { MyApp } from './app/my-app';
+import { AuthCubit } from './features/auth/cubit/auth-cubit';
+import { AuthRepository } from './features/auth/repo/auth-repository';
+
+forceRightToLeft();
+
+const authCubit = new AuthCubit(new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData));
+// Not awaited: its first step publishes AuthLoading before the root exists.
+void authCubit.checkAuthentication();
+
+function Root() {
+  return <MyApp authCubit={authCubit} />;
+}
+
+registerRootComponent(Root);
