@@ -1,0 +1,66 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { routeTable } from '../app/route-table';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { appTheme } from '../app/theme';
+import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
+import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
+import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
+import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import { settableAuthCubit } from './test-holders';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderOptions<R extends RouteName> {
+  readonly route?: R;
+  readonly params?: RootStackParamList[R];
+  readonly auth?: AuthCubit;
+  readonly registry?: HolderRegistry;
+}
+
+/**
+ * Renders the app's navigator, with every route, starting at `route` (the root chooser by
+ * default), under the same providers as the app.
+ */
+export function renderWithProviders<R extends RouteName>(options: RenderOptions<R> = {}) {
+  const auth = options.auth ?? settableAuthCubit();
+  const registry = options.registry ?? new HolderRegistry();
+  if (!registry.has(authCubitKey)) registry.provide(authCubitKey, auth);
+  const notices = new NoticeCenter();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initial = options.route ?? '/';
+  const screen = render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <PaperProvider theme={appTheme}>
+        <HolderProvider registry={registry}>
+          <NoticeProvider center={notices}>
+            <NavigationContainer ref={navigation} direction="rtl">
+              <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+                {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={routeTable[name] as ComponentType<object>}
+                    initialParams={name === initial ? (options.params as object | undefined) : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NoticeProvider>
+        </HolderProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  const currentRoute = () => navigation.getCurrentRoute();
+  return { ...screen, auth, registry, notices, navigation, currentRoute };
+}

@@ -1,0 +1,99 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '../core/api/api-client';
+import { memoryTokenStore, type TokenStore } from '../core/api/token-store';
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: string;
+}
+
+export interface ScriptedAnswer {
+  readonly status?: number;
+  /** Sent as application/json; a string is sent as it stands (for exact JSON text). */
+  readonly json?: unknown;
+  readonly text?: string;
+  readonly contentType?: string;
+  /** Milliseconds before the response head is sent. */
+  readonly delayMs?: number;
+}
+
+type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
+
+/**
+ * A real HTTP server on 127.0.0.1 that answers what each test scripts and keeps a log of
+ * what arrived. Unscripted requests get 404.
+ */
+export class ScriptedServer {
+  readonly requests: ReceivedRequest[] = [];
+  private readonly scripts = new Map<string, Script[]>();
+  private server = createServer((req, res) => void this.handle(req, res));
+  url = '';
+
+  static async start(): Promise<ScriptedServer> {
+    const scripted = new ScriptedServer();
+    await new Promise<void>((resolve) => scripted.server.listen(0, '127.0.0.1', resolve));
+    const { port } = scripted.server.address() as AddressInfo;
+    scripted.url = `http://127.0.0.1:${port}`;
+    return scripted;
+  }
+
+  /** Answers `method path` (path without the query) with `script`, once per call, in order; the last one repeats. */
+  on(method: string, path: string, ...scripts: Script[]): this {
+    this.scripts.set(`${method} ${path}`, [...(this.scripts.get(`${method} ${path}`) ?? []), ...scripts]);
+    return this;
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const request: ReceivedRequest = {
+      method: req.method ?? '',
+      path: req.url ?? '',
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString('utf8'),
+    };
+    this.requests.push(request);
+    const key = `${request.method} ${request.path.split('?')[0]}`;
+    const queue = this.scripts.get(key);
+    const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    const answer: ScriptedAnswer =
+      script === undefined ? { status: 404, json: { message: 'not scripted' } } : typeof script === 'function' ? script(request) : script;
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.json !== undefined) {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
+      res.end(typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json));
+    } else {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'text/plain' });
+      res.end(answer.text ?? '');
+    }
+  }
+}
+
+export interface TestClient {
+  readonly api: ApiClient;
+  readonly tokens: TokenStore;
+  readonly logs: string[];
+}
+
+/** An ApiClient aimed at the scripted server, with its log lines collected. */
+export function testClient(server: ScriptedServer, options: { token?: string | null; connectTimeoutMs?: number } = {}): TestClient {
+  const tokens = memoryTokenStore(options.token ?? null);
+  const logs: string[] = [];
+  const api = new ApiClient({
+    serviceOrigin: server.url,
+    apiBaseUrl: `${server.url}/api`,
+    readToken: () => tokens.read(),
+    connectTimeoutMs: options.connectTimeoutMs ?? 2000,
+    log: (line) => logs.push(line),
+  });
+  return { api, tokens, logs };
+}

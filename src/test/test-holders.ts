@@ -1,0 +1,74 @@
+import { ApiClient } from '../core/api/api-client';
+import { memoryTokenStore } from '../core/api/token-store';
+import { AuthCubit } from '../features/auth/cubit/auth-cubit';
+import { AuthAuthenticated, AuthInitial, type AuthState } from '../features/auth/cubit/auth-state';
+import type { AuthModel } from '../features/auth/model/auth-model';
+import { AuthRepository } from '../features/auth/repo/auth-repository';
+
+/** A client aimed at a closed port: screen tests that must not reach any service. */
+export function unreachableApi(): ApiClient {
+  return new ApiClient({
+    serviceOrigin: 'http://127.0.0.1:9',
+    apiBaseUrl: 'http://127.0.0.1:9/api',
+    readToken: async () => null,
+    connectTimeoutMs: 50,
+    log: () => undefined,
+  });
+}
+
+/** The session holder with a state the test sets, and a record of the calls screens make. */
+export class SettableAuthCubit extends AuthCubit {
+  readonly calls: { op: string; args: unknown[] }[] = [];
+
+  constructor(initial: AuthState) {
+    const api = unreachableApi();
+    super(new AuthRepository(() => api, memoryTokenStore(), async () => new FormData()), () => undefined);
+    this.set(initial);
+  }
+
+  set(state: AuthState): void {
+    this.publish(state);
+  }
+
+  override async login(email: string, password: string): Promise<void> {
+    this.calls.push({ op: 'login', args: [email, password] });
+  }
+
+  override async register(name: string, email: string, password: string, accountType: string): Promise<void> {
+    this.calls.push({ op: 'register', args: [name, email, password, accountType] });
+  }
+
+  override async logout(): Promise<void> {
+    this.calls.push({ op: 'logout', args: [] });
+  }
+
+  override async updateImage(file: Parameters<AuthCubit['updateImage']>[0]): Promise<void> {
+    this.calls.push({ op: 'updateImage', args: [file] });
+  }
+}
+
+export function settableAuthCubit(state: AuthState = new AuthInitial()): SettableAuthCubit {
+  return new SettableAuthCubit(state);
+}
+
+export function makeUser(fields: Partial<AuthModel> = {}): AuthModel {
+  return {
+    id: 1,
+    name: 'ليلى بن علي',
+    email: 'leila@example.dz',
+    account_type: 'individual',
+    token: null,
+    image: null,
+    garden_ratings_count: 0,
+    garden_visit_requests_count: 0,
+    comments_count: 0,
+    points: 0,
+    visits_count: 0,
+    design_requests_count: 0,
+    ...fields,
+  };
+}
+
+export function signedIn(fields: Partial<AuthModel> = {}): AuthAuthenticated {
+  return new AuthAuthenticated(makeUser(fields));
+}
