@@ -1,0 +1,46 @@
+import { isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEMO_ACCOUNT, type DemoAccount } from './seed/seed.js';
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/verdaya.db', import.meta.url));
+
+export interface CliConfig {
+  port: number;
+  dbPath: string;
+  webDir: string | undefined;
+  demoAccount: DemoAccount;
+}
+
+type Env = Record<string, string | undefined>;
+
+// "npm --prefix service start" runs in service/, but a relative path in the
+// environment was written from where npm was started: resolve it from there.
+function fromInvocation(path: string, env: Env): string {
+  return isAbsolute(path) ? path : resolve(env['INIT_CWD'] ?? process.cwd(), path);
+}
+
+export function parsePort(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be an integer from 0 to 65535, not "${raw}"`);
+  return port;
+}
+
+export function dbPathFrom(env: Env): string {
+  const raw = env['VERDAYA_DB'];
+  return raw && raw.trim() !== '' ? fromInvocation(raw, env) : DEFAULT_DB_PATH;
+}
+
+export function readConfig(env: Env): CliConfig {
+  const webDir = env['VERDAYA_WEB_DIR'];
+  return {
+    port: parsePort(env['PORT']),
+    dbPath: dbPathFrom(env),
+    webDir: webDir && webDir.trim() !== '' ? fromInvocation(webDir, env) : undefined,
+    demoAccount: {
+      email: env['VERDAYA_DEMO_EMAIL']?.trim() || DEFAULT_DEMO_ACCOUNT.email,
+      password: env['VERDAYA_DEMO_PASSWORD'] || DEFAULT_DEMO_ACCOUNT.password,
+    },
+  };
+}

@@ -1,0 +1,138 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  account_type TEXT,
+  image TEXT,
+  points INTEGER NOT NULL DEFAULT 0,
+  visits_count INTEGER NOT NULL DEFAULT 0,
+  visit_requests_count INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE access_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE gardens (
+  id INTEGER PRIMARY KEY,
+  admin_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  wilaya TEXT NOT NULL,
+  address TEXT NOT NULL,
+  description TEXT NOT NULL,
+  map_image TEXT,
+  key_image TEXT,
+  facilities TEXT NOT NULL,
+  trees TEXT NOT NULL,
+  suitable_for TEXT NOT NULL CHECK (suitable_for IN ('children', 'adults', 'everyone')),
+  opening_time TEXT NOT NULL,
+  closing_time TEXT NOT NULL,
+  working_days TEXT NOT NULL
+);
+
+CREATE TABLE garden_images (
+  id INTEGER PRIMARY KEY,
+  garden_id INTEGER NOT NULL REFERENCES gardens(id) ON DELETE CASCADE,
+  image TEXT NOT NULL,
+  is_main INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE map_points (
+  id INTEGER PRIMARY KEY,
+  garden_id INTEGER NOT NULL REFERENCES gardens(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  description TEXT,
+  image TEXT,
+  x REAL NOT NULL,
+  y REAL NOT NULL
+);
+
+CREATE TABLE ratings (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  garden_id INTEGER NOT NULL REFERENCES gardens(id) ON DELETE CASCADE,
+  rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+  comment TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  UNIQUE (user_id, garden_id)
+);
+
+CREATE TABLE design_requests (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  full_name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  place_type TEXT NOT NULL,
+  total_area REAL NOT NULL,
+  notes TEXT,
+  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'approved', 'rejected')),
+  rejection_reason TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE notifications (
+  id TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  message TEXT NOT NULL,
+  read_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE INDEX ratings_by_garden ON ratings (garden_id);
+CREATE INDEX design_requests_by_user ON design_requests (user_id);
+CREATE INDEX notifications_by_user ON notifications (user_id, created_at);
+`;
+
+export interface OpenedDatabase {
+  db: Db;
+  /** True when the file holds no schema yet: the caller creates and seeds it. */
+  fresh: boolean;
+  storageDir: string;
+}
+
+/** Storage sits beside the database file, so each database has pictures of its own. */
+export function storageDirFor(dbPath: string): string {
+  return join(dirname(resolve(dbPath)), 'storage');
+}
+
+export function openDatabase(dbPath: string): OpenedDatabase {
+  const absolute = resolve(dbPath);
+  mkdirSync(dirname(absolute), { recursive: true });
+  const db = new Database(absolute);
+  // WAL lets the staff command write while the server holds the file open.
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  // A file left behind by an interrupted first start has no tables yet; it is
+  // treated like a missing one rather than served empty.
+  const fresh =
+    db.prepare<[string], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get('users') ===
+    undefined;
+  const storageDir = storageDirFor(absolute);
+  mkdirSync(storageDir, { recursive: true });
+  return { db, fresh, storageDir };
+}
+
+export function createSchema(db: Db): void {
+  db.exec(SCHEMA);
+}
+
+export function nowIso(): string {
+  return new Date().toISOString();
+}

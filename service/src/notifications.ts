@@ -1,0 +1,15 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from './db/database.js';
+import { nowIso } from './db/database.js';
+
+export function notify(db: Db, userId: number, title: string, message: string, createdAt = nowIso()): string {
+  const id = randomUUID();
+  db.prepare<[string, number, string, string, string]>(
+    'INSERT INTO notifications (id, user_id, title, message, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, userId, title, message, createdAt);
+  return id;
+}
+
+export const WELCOME_TITLE = 'مرحباً بك في Verdaya';
+export const welcomeMessage = (name: string): string =>
+  `أهلاً ${name}، يسعدنا انضمامك. اكتشف حدائق الولاية وقيّمها واطلب تصميم حديقتك الخاصة.`;

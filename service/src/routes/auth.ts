@@ -1,0 +1,169 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.js';
+import { issueToken, revokeToken } from '../auth/tokens.js';
+import type { ServiceContext } from '../context.js';
+import { nowIso } from '../db/database.js';
+import { HttpError, ValidationError } from '../http/errors.js';
+import { asBody, FieldReader } from '../http/fields.js';
+import { resolveInside } from '../http/files.js';
+import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications.js';
+import { findUserJson, normaliseEmail, type UserJson } from '../users.js';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+const ACCOUNT_TYPES = ['individual', 'family'] as const;
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+function signedInUser(context: ServiceContext, userId: number): UserJson {
+  const user = findUserJson(context.db, userId);
+  // A token can outlive its user only if the row was removed by hand.
+  if (!user) throw new HttpError(401, 'الجلسة غير صالحة، يرجى تسجيل الدخول');
+  return user;
+}
+
+function readEmail(reader: FieldReader): string | undefined {
+  const email = reader.text('email', { label: 'البريد الإلكتروني', max: 255, trim: true });
+  if (email === undefined) return undefined;
+  if (!EMAIL_PATTERN.test(email)) return reader.fail('email', 'صيغة البريد الإلكتروني غير صحيحة');
+  return normaliseEmail(email);
+}
+
+export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, throttle } = context;
+
+  app.post('/api/login', async (request) => {
+    const reader = new FieldReader(asBody(request.body));
+    const email = readEmail(reader);
+    const password = reader.text('password', { label: 'كلمة المرور', max: 1024 });
+    reader.finish();
+    if (email === undefined || password === undefined) throw new ValidationError(reader.errors);
+
+    const keys = [`account:${email}`, `address:${request.ip}`];
+    const wait = Math.max(...keys.map((key) => throttle.retryAfterMs(key)));
+    if (wait > 0) {
+      throw new HttpError(429, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة', undefined, {
+        'Retry-After': String(Math.ceil(wait / 1000)),
+      });
+    }
+
+    const row = db
+      .prepare<[string], { id: number; password_hash: string }>('SELECT id, password_hash FROM users WHERE email = ?')
+      .get(email);
+    const valid = row ? await verifyPassword(password, row.password_hash) : (await burnPasswordCheck(password), false);
+    if (!row || !valid) {
+      for (const key of keys) throttle.recordFailure(key);
+      throw new HttpError(401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
+    }
+    // Only the account is forgiven: one good password must not reset an address
+    // that is guessing at many accounts.
+    throttle.clear(`account:${email}`);
+    return { data: { user: signedInUser(context, row.id), token: issueToken(db, row.id) } };
+  });
+
+  app.post('/api/register', async (request, reply) => {
+    const body = asBody(request.body);
+    const reader = new FieldReader(body);
+    const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
+    const email = readEmail(reader);
+    const password = reader.text('password', { label: 'كلمة المرور', min: 8, max: 128 });
+    const confirmation = body['password_confirmation'];
+    if (password !== undefined && confirmation !== password) {
+      reader.fail('password_confirmation', 'تأكيد كلمة المرور غير مطابق');
+    }
+    const accountType = reader.optionalChoice('account_type', 'نوع الحساب', ACCOUNT_TYPES);
+    if (email !== undefined && db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) {
+      reader.fail('email', 'البريد الإلكتروني مستخدم من قبل');
+    }
+    reader.finish();
+    if (name === undefined || email === undefined || password === undefined || accountType === undefined) {
+      throw new ValidationError(reader.errors);
+    }
+
+    const passwordHash = await hashPassword(password);
+    const now = nowIso();
+    const created = db.transaction(() => {
+      // Checked again inside the transaction: two registrations may race past the check above.
+      if (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) return undefined;
+      const result = db
+        .prepare<[string, string, string, string | null, string, string]>(
+          'INSERT INTO users (name, email, password_hash, account_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(name, email, passwordHash, accountType, now, now);
+      const id = Number(result.lastInsertRowid);
+      notify(db, id, WELCOME_TITLE, welcomeMessage(name), now);
+      return id;
+    })();
+    if (created === undefined) throw new ValidationError({ email: ['البريد الإلكتروني مستخدم من قبل'] });
+    return reply.code(201).send({ data: { user: signedInUser(context, created), token: issueToken(db, created) } });
+  });
+}
+
+type ImageKind = { extension: 'png' | 'jpg' | 'webp' };
+
+/** The upload's own bytes decide its type; the file name and declared type are not trusted. */
+export function sniffImage(bytes: Buffer): ImageKind | undefined {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { extension: 'png' };
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { extension: 'jpg' };
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+    return { extension: 'webp' };
+  }
+  return undefined;
+}
+
+const imageError = (message: string): ValidationError => new ValidationError({ image: [message] });
+
+async function readUploadedImage(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw imageError('يجب إرسال الصورة كملف في الحقل image');
+  let bytes: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === 'image' && bytes === undefined) {
+        bytes = await part.toBuffer();
+      } else if (part.type === 'file') {
+        part.file.resume();
+      }
+    }
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw imageError('يجب ألا يتجاوز حجم الصورة 5 ميغابايت');
+    }
+    throw imageError('تعذرت قراءة الملف المرفوع');
+  }
+  if (bytes === undefined) throw imageError('يجب إرسال الصورة كملف في الحقل image');
+  return bytes;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, storageDir } = context;
+
+  app.get('/api/user', async (request) => ({ data: { user: signedInUser(context, request.userId) } }));
+
+  app.post('/api/logout', async (request) => {
+    revokeToken(db, request.bearer);
+    return { message: 'تم تسجيل الخروج بنجاح' };
+  });
+
+  app.post('/api/user/image', async (request) => {
+    const bytes = await readUploadedImage(request);
+    const kind = sniffImage(bytes);
+    if (!kind) throw imageError('يجب أن تكون الصورة بصيغة PNG أو JPEG أو WebP');
+
+    const relative = `users/${randomBytes(16).toString('hex')}.${kind.extension}`;
+    mkdirSync(join(storageDir, 'users'), { recursive: true });
+    writeFileSync(join(storageDir, relative), bytes);
+
+    const previous = db.prepare<[number], { image: string | null }>('SELECT image FROM users WHERE id = ?').get(request.userId);
+    db.prepare<[string, string, number]>('UPDATE users SET image = ?, updated_at = ? WHERE id = ?').run(
+      relative,
+      nowIso(),
+      request.userId,
+    );
+    const oldFile = previous?.image?.startsWith('users/') ? resolveInside(storageDir, previous.image) : undefined;
+    if (oldFile) rmSync(oldFile, { force: true });
+    return { data: { image: relative } };
+  });
+}

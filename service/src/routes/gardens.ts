@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.js';
+import type { Db } from '../db/database.js';
+
+interface GardenRow {
+  id: number;
+  admin_id: number;
+  name: string;
+  wilaya: string;
+  address: string;
+  description: string;
+  map_image: string | null;
+  key_image: string | null;
+  facilities: string;
+  trees: string;
+  suitable_for: string;
+  opening_time: string;
+  closing_time: string;
+  working_days: string;
+}
+
+interface ImageRow {
+  id: number;
+  garden_id: number;
+  image: string;
+  is_main: number;
+}
+
+interface PointRow {
+  id: number;
+  garden_id: number;
+  name: string;
+  description: string | null;
+  image: string | null;
+  x: number;
+  y: number;
+}
+
+/** List columns hold JSON arrays of texts; anything else in them reads as empty. */
+function textList(stored: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : [];
+}
+
+function groupBy<T extends { garden_id: number }>(rows: T[]): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const group = groups.get(row.garden_id);
+    if (group) group.push(row);
+    else groups.set(row.garden_id, [row]);
+  }
+  return groups;
+}
+
+export function listGardens(db: Db): unknown[] {
+  const gardens = db.prepare<[], GardenRow>('SELECT * FROM gardens ORDER BY id').all();
+  const images = groupBy(
+    db.prepare<[], ImageRow>('SELECT id, garden_id, image, is_main FROM garden_images ORDER BY garden_id, position, id').all(),
+  );
+  const points = groupBy(
+    db.prepare<[], PointRow>('SELECT id, garden_id, name, description, image, x, y FROM map_points ORDER BY garden_id, id').all(),
+  );
+  return gardens.map((garden) => ({
+    id: garden.id,
+    admin_id: garden.admin_id,
+    name: garden.name,
+    wilaya: garden.wilaya,
+    address: garden.address,
+    description: garden.description,
+    map_image: garden.map_image,
+    key_image: garden.key_image,
+    facilities: textList(garden.facilities),
+    trees: textList(garden.trees),
+    suitable_for: garden.suitable_for,
+    opening_time: garden.opening_time,
+    closing_time: garden.closing_time,
+    working_days: textList(garden.working_days),
+    images: (images.get(garden.id) ?? []).map((image) => ({
+      id: image.id,
+      garden_id: image.garden_id,
+      image: image.image,
+      is_main: image.is_main === 1,
+    })),
+    map_points: (points.get(garden.id) ?? []).map((point) => ({ ...point })),
+  }));
+}
+
+export function gardenExists(db: Db, id: number): boolean {
+  return db.prepare<[number], { id: number }>('SELECT id FROM gardens WHERE id = ?').get(id) !== undefined;
+}
+
+export function registerGardenRoutes(app: FastifyInstance, context: ServiceContext): void {
+  app.get('/api/gardens/all', async () => ({ status: true, data: listGardens(context.db) }));
+}

@@ -1,0 +1,173 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEFAULT_ATTEMPT_LIMIT, FailureThrottle, type AttemptLimit } from './auth/throttle.js';
+import { bearerToken, userIdForToken } from './auth/tokens.js';
+import type { ServiceContext } from './context.js';
+import { openDatabase, type Db } from './db/database.js';
+import { HttpError } from './http/errors.js';
+import { MAX_IMAGE_BYTES, registerAccountRoutes, registerPublicAuthRoutes } from './routes/auth.js';
+import { registerDesignRequestRoutes } from './routes/design-requests.js';
+import { registerFileRoutes } from './routes/files.js';
+import { registerGardenRoutes } from './routes/gardens.js';
+import { registerNotificationRoutes } from './routes/notifications.js';
+import { registerRatingRoutes } from './routes/ratings.js';
+import { DEFAULT_DEMO_ACCOUNT, ensureSeeded, type DemoAccount } from './seed/seed.js';
+
+export interface ServiceOptions {
+  dbPath: string;
+  /** A folder with the web build, served at "/" with a single-page fallback. */
+  webDir?: string | undefined;
+  /** Applied only when the database is created. */
+  demoAccount?: DemoAccount;
+  /** Failed sign-ins tolerated per account and per address; 5 a minute unless a harness says otherwise. */
+  loginAttempts?: AttemptLimit;
+}
+
+export interface StartOptions extends ServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  /** True when this start created and seeded the database. */
+  seeded: boolean;
+  close: () => Promise<void>;
+}
+
+export interface BuiltService {
+  app: FastifyInstance;
+  db: Db;
+  storageDir: string;
+  seeded: boolean;
+}
+
+const JSON_BODY_LIMIT = 64 * 1024;
+
+function statusCodeOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
+  const { statusCode } = error;
+  return typeof statusCode === 'number' ? statusCode : undefined;
+}
+
+const CLIENT_ERROR_MESSAGES: Record<number, string> = {
+  400: 'طلب غير صالح',
+  404: 'المسار غير موجود',
+  405: 'الطريقة غير مسموحة',
+  406: 'نوع المحتوى غير مقبول',
+  413: 'حجم الطلب أكبر من المسموح',
+  414: 'العنوان أطول من المسموح',
+  415: 'نوع المحتوى غير مدعوم، أرسل JSON',
+  431: 'ترويسات الطلب أكبر من المسموح',
+};
+
+// Answers carry a status and a message only: no stack or internal text ever
+// reaches the caller, whatever failed.
+function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  if (error instanceof HttpError) {
+    reply.headers(error.headers).code(error.statusCode);
+    return reply.send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+  }
+  const status = statusCodeOf(error);
+  if (status !== undefined && status >= 400 && status < 500) {
+    return reply.code(status).send({ message: CLIENT_ERROR_MESSAGES[status] ?? 'طلب غير صالح' });
+  }
+  console.error('Request failed:', request.method, request.url, error);
+  return reply.code(500).send({ message: 'حدث خطأ في الخادم' });
+}
+
+function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): boolean {
+  reply.header('Access-Control-Allow-Origin', '*');
+  if (request.method !== 'OPTIONS') return false;
+  const asked = request.headers['access-control-request-headers'];
+  reply
+    .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS')
+    .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Authorization, Content-Type, Accept')
+    .header('Access-Control-Max-Age', '600')
+    .code(204)
+    .send();
+  return true;
+}
+
+export async function buildService(options: ServiceOptions): Promise<BuiltService> {
+  const opened = openDatabase(options.dbPath);
+  const seeded = await ensureSeeded(opened, options.demoAccount ?? DEFAULT_DEMO_ACCOUNT);
+  const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : undefined;
+  const context: ServiceContext = {
+    db: opened.db,
+    storageDir: opened.storageDir,
+    webDir,
+    throttle: new FailureThrottle(options.loginAttempts ?? DEFAULT_ATTEMPT_LIMIT),
+  };
+
+  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, logger: false, trustProxy: false });
+  app.decorateRequest('userId', 0);
+  app.decorateRequest('bearer', '');
+  app.setErrorHandler(handleError);
+
+  // The app sends "Content-Type: application/json" on every request, also on
+  // sign-out and mark-as-read, which have no body: an empty body is no body.
+  app.removeContentTypeParser(['application/json']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'صيغة JSON غير صالحة'), undefined);
+    }
+  });
+
+  await app.register(multipart, {
+    limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 10, parts: 12, fieldSize: 1024, headerPairs: 50 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.url.startsWith('/api') || request.url.startsWith('/storage/')) && allowCrossOrigin(request, reply)) {
+      return reply;
+    }
+    return undefined;
+  });
+
+  registerPublicAuthRoutes(app, context);
+  await app.register(async (protectedApp) => {
+    protectedApp.addHook('onRequest', async (request) => {
+      const token = bearerToken(request.headers.authorization);
+      const userId = token === undefined ? undefined : userIdForToken(context.db, token);
+      if (token === undefined || userId === undefined) throw new HttpError(401, 'غير مصرح، يرجى تسجيل الدخول');
+      request.userId = userId;
+      request.bearer = token;
+    });
+    registerAccountRoutes(protectedApp, context);
+    registerGardenRoutes(protectedApp, context);
+    registerRatingRoutes(protectedApp, context);
+    registerDesignRequestRoutes(protectedApp, context);
+    registerNotificationRoutes(protectedApp, context);
+  });
+  registerFileRoutes(app, context);
+
+  app.addHook('onClose', async () => {
+    opened.db.close();
+  });
+  return { app, db: opened.db, storageDir: opened.storageDir, seeded };
+}
+
+/** Opens (and on first use seeds) the database and listens on 127.0.0.1 only. */
+export async function startService(options: StartOptions): Promise<RunningService> {
+  const { app, seeded } = await buildService(options);
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 8787 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    seeded,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,63 @@
+import type { Db } from './db/database.js';
+import { decideRequest } from './design-requests.js';
+import { notify } from './notifications.js';
+import { normaliseEmail } from './users.js';
+
+export const STAFF_USAGE = `Usage:
+  npm --prefix service run staff -- list
+  npm --prefix service run staff -- set-status <requestId> approved|rejected [reason]
+  npm --prefix service run staff -- notify <email> <title> <message>`;
+
+export interface StaffOutcome {
+  code: number;
+  output: string;
+}
+
+const fail = (output: string): StaffOutcome => ({ code: 1, output });
+
+interface ListedRequest {
+  id: number;
+  status: string;
+  place_type: string;
+  total_area: number;
+  email: string;
+  created_at: string;
+}
+
+/** What the gardens service's staff do by hand, for demonstrations. */
+export function runStaffCommand(db: Db, args: readonly string[]): StaffOutcome {
+  const [command, ...rest] = args;
+  if (command === 'list') {
+    const rows = db
+      .prepare<[], ListedRequest>(
+        `SELECT d.id, d.status, d.place_type, d.total_area, u.email, d.created_at
+         FROM design_requests d JOIN users u ON u.id = d.user_id ORDER BY d.id`,
+      )
+      .all();
+    const lines = rows.map((row) => `#${row.id}\t${row.status}\t${row.place_type}\t${row.total_area} m²\t${row.email}\t${row.created_at}`);
+    return { code: 0, output: lines.length > 0 ? lines.join('\n') : 'No design requests.' };
+  }
+  if (command === 'set-status') {
+    const [rawId, status, ...reasonWords] = rest;
+    const id = rawId !== undefined && /^[1-9][0-9]*$/.test(rawId) ? Number(rawId) : undefined;
+    if (id === undefined || (status !== 'approved' && status !== 'rejected')) return fail(STAFF_USAGE);
+    const reason = reasonWords.join(' ').trim() || null;
+    try {
+      const updated = decideRequest(db, id, status, reason);
+      const why = updated.rejection_reason ? ` (${updated.rejection_reason})` : '';
+      return { code: 0, output: `Request #${id} is now ${updated.status}${why}; ${updated.user.email} was notified.` };
+    } catch (error) {
+      return fail(error instanceof Error ? error.message : String(error));
+    }
+  }
+  if (command === 'notify') {
+    const [email, title, ...messageWords] = rest;
+    const message = messageWords.join(' ').trim();
+    if (!email || !title || !message) return fail(STAFF_USAGE);
+    const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(normaliseEmail(email));
+    if (!user) return fail(`No user with the e-mail ${email}.`);
+    notify(db, user.id, title, message);
+    return { code: 0, output: `Notified ${email}.` };
+  }
+  return fail(STAFF_USAGE);
+}

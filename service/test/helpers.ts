@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { Db } from '../src/db/database.js';
+import { DEFAULT_DEMO_ACCOUNT, OTHER_VISITORS } from '../src/seed/seed.js';
+import { buildService, type ServiceOptions } from '../src/server.js';
+import { at } from './shape.js';
+
+export const DEMO = DEFAULT_DEMO_ACCOUNT;
+export const KARIM = OTHER_VISITORS[0];
+
+export interface TestService {
+  app: FastifyInstance;
+  db: Db;
+  dir: string;
+  storageDir: string;
+  close: () => Promise<void>;
+}
+
+/** A service on a database of its own in a fresh temporary folder. */
+export async function makeService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const dir = mkdtempSync(join(tmpdir(), 'verdaya-service-'));
+  const built = await buildService({ dbPath: join(dir, 'verdaya.db'), ...options });
+  return {
+    app: built.app,
+    db: built.db,
+    dir,
+    storageDir: built.storageDir,
+    close: async () => {
+      await built.app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function body(response: LightMyRequestResponse): unknown {
+  return JSON.parse(response.body);
+}
+
+export async function login(app: FastifyInstance, email: string = DEMO.email, password: string = DEMO.password): Promise<string> {
+  const response = await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
+  assert.equal(response.statusCode, 200, response.body);
+  const token = at(body(response), 'data.token');
+  assert.equal(typeof token, 'string');
+  return String(token);
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+/** An injected request as the app sends it: JSON content type always, the token when given. */
+export function call(
+  app: FastifyInstance,
+  token: string | undefined,
+  method: NonNullable<InjectOptions['method']>,
+  url: string,
+  payload?: unknown,
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method,
+    url,
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? bearer(token) : {}) },
+    ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
+  });
+}
+
+/** 422 answers name the failing fields; the test says which ones it expects. */
+export function assertInvalid(response: LightMyRequestResponse, fields: string[]): void {
+  assert.equal(response.statusCode, 422, response.body);
+  const parsed = body(response);
+  assert.equal(typeof at(parsed, 'message'), 'string');
+  const errors = at(parsed, 'errors');
+  for (const field of fields) {
+    const messages = at(errors, field);
+    assert.ok(Array.isArray(messages) && messages.length > 0 && messages.every((m) => typeof m === 'string'), `errors.${field} in ${response.body}`);
+  }
+}
+
+export function assertMessage(response: LightMyRequestResponse, status: number): void {
+  assert.equal(response.statusCode, status, response.body);
+  assert.equal(typeof at(body(response), 'message'), 'string', response.body);
+  assert.ok(!/\bat \S+:\d+/.test(response.body), 'no stack trace in the answer');
+}
+
+export function gardenIdByName(db: Db, name: string): number {
+  const row = db.prepare<[string], { id: number }>('SELECT id FROM gardens WHERE name = ?').get(name);
+  assert.ok(row, `garden ${name}`);
+  return row.id;
+}
