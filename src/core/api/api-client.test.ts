@@ -1,0 +1,133 @@
+import { ApiException } from './api-exception';
+import { ApiClient } from './api-client';
+import { requestUrl } from './request-url';
+import { ScriptedServer, testClient } from '../../test/scripted-server';
+
+describe('requestUrl', () => {
+  const base = 'https://gardens.example/api';
+  test.each([
+    ['/login', 'https://gardens.example/api/login'],
+    ['login', 'https://gardens.example/apilogin'],
+    ['//a//b', 'https://gardens.example/api/a/b'],
+    ['/a/../b', 'https://gardens.example/api/b'],
+    ['/a/./b/', 'https://gardens.example/api/a/b/'],
+    ['https://other/x', 'https://other/x'],
+    ['https://other//x', 'https://other//x'],
+    ['HTTPS://other/x', 'https://gardens.example/apiHTTPS://other/x'],
+  ])('%s → %s', (path, expected) => {
+    expect(requestUrl(base, path)).toBe(expected);
+  });
+
+  test('query parameters are encoded and appended after ? or &', () => {
+    expect(requestUrl(base, '/g', { q: 'حديقة نخيل', n: 2 })).toBe(
+      'https://gardens.example/api/g?q=%D8%AD%D8%AF%D9%8A%D9%82%D8%A9%20%D9%86%D8%AE%D9%8A%D9%84&n=2',
+    );
+    expect(requestUrl(base, '/g?a=1', { b: 'x&y' })).toBe('https://gardens.example/api/g?a=1&b=x%26y');
+  });
+});
+
+describe('ApiClient against a real server', () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    server = await ScriptedServer.start();
+  });
+  afterEach(() => server.close());
+
+  test('sends the defaults and the stored token, and logs request, response and data', async () => {
+    server.on('POST', '/api/login', { json: { data: { user: { id: 1 }, token: 'secret-token-1' } } });
+    const { api, logs } = testClient(server, { token: 'stored-token' });
+    const response = await api.post('/login', { body: { email: 'a@b.dz', password: 'pw' } });
+
+    const [received] = server.requests;
+    expect(received?.headers['authorization']).toBe('Bearer stored-token');
+    expect(received?.headers['accept']).toBe('application/json');
+    expect(received?.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(received?.body ?? '')).toEqual({ email: 'a@b.dz', password: 'pw' });
+    expect(response.data).toEqual({ data: { user: { id: 1 }, token: 'secret-token-1' } });
+    expect(logs).toEqual([
+      `REQUEST: POST ${server.url}/api/login`,
+      'RESPONSE: 200',
+      'DATA: {"data":{"user":{"id":1}}}',
+    ]);
+    expect(logs.join('\n')).not.toMatch(/secret-token-1|stored-token/);
+  });
+
+  test.each([
+    ['an empty token', ''],
+    ['no token', null],
+  ])('%s adds no Authorization header', async (_, token) => {
+    server.on('GET', '/api/user', { json: {} });
+    await testClient(server, { token }).api.get('/user');
+    expect(server.requests[0]?.headers['authorization']).toBeUndefined();
+  });
+
+  test('a request to another origin never carries the token', async () => {
+    const other = await ScriptedServer.start();
+    try {
+      other.on('GET', '/x', { json: {} });
+      const { api } = testClient(server, { token: 'stored-token' });
+      await api.get(`${other.url}/x`, { headers: { Authorization: 'Bearer forced' } });
+      expect(other.requests[0]?.headers['authorization']).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each([401, 422, 500])('a %i answer fails with the response attached and the four error lines', async (status) => {
+    server.on('GET', '/api/user', { status, json: { message: 'no', token: 'leak' } });
+    const { api, logs } = testClient(server, { token: 't-123' });
+    const failure = await api.get('/user').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    const e = failure as ApiException;
+    expect(e.kind).toBe('bad response');
+    expect(e.response).toEqual({ status, data: { message: 'no', token: 'leak' } });
+    expect(String(e)).toContain('bad response');
+    expect(String(e)).toContain(String(status));
+    expect(logs.slice(1)).toEqual([
+      'APICLIENT ERROR TYPE: bad response',
+      `APICLIENT ERROR MESSAGE: ${e.message}`,
+      `APICLIENT ERROR URL: ${server.url}/api/user`,
+      'APICLIENT ERROR RESPONSE: {"message":"no"}',
+    ]);
+    expect(logs.join('\n')).not.toMatch(/leak|t-123/);
+  });
+
+  test('no response head in time is a connection timeout; a closed port a connection error', async () => {
+    server.on('GET', '/api/slow', { delayMs: 400, json: {} });
+    const slow = await testClient(server, { connectTimeoutMs: 100 }).api.get('/slow').catch((e: unknown) => e);
+    expect((slow as ApiException).kind).toBe('connection timeout');
+    expect((slow as ApiException).response).toBeNull();
+
+    const closed = new ApiClient({
+      serviceOrigin: 'http://127.0.0.1:9',
+      apiBaseUrl: 'http://127.0.0.1:9/api',
+      readToken: async () => null,
+      connectTimeoutMs: 2000,
+      log: () => undefined,
+    });
+    const refused = await closed.get('/user').catch((e: unknown) => e);
+    expect((refused as ApiException).kind).toBe('connection error');
+    expect(String(refused)).toContain('connection error');
+  });
+
+  test('bodies decode by content type: JSON types, text otherwise, whole reals kept apart', async () => {
+    server
+      .on('GET', '/api/a', { json: '{"n": 4.0, "m": 4}', contentType: 'application/problem+json' })
+      .on('GET', '/api/b', { text: '{"n": 1}', contentType: 'text/plain' });
+    const { api } = testClient(server);
+    const a = (await api.get('/a')).data as { n: unknown; m: unknown };
+    expect(String(a.n)).toBe('4.0');
+    expect(a.m).toBe(4);
+    expect((await api.get('/b')).data).toBe('{"n": 1}');
+  });
+
+  test('a multipart body keeps its own content type with the boundary', async () => {
+    server.on('POST', '/api/user/image', { json: { data: { image: 'p.png' } } });
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array([137, 80, 78, 71])]), 'photo.png');
+    await testClient(server).api.post('/user/image', { body: form });
+    const received = server.requests[0];
+    expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(received?.body).toContain('name="image"; filename="photo.png"');
+  });
+});
