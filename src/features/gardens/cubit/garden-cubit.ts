@@ -1,0 +1,30 @@
+import { StateHolder } from '../../../core/state/state-holder';
+import type { GardenRepository } from '../repo/garden-repository';
+import { GardenFailure, GardenInitial, GardenLoading, GardenSuccess, type GardenState } from './garden-state';
+
+export class GardenCubit extends StateHolder<GardenState> {
+  constructor(private readonly repository: GardenRepository) {
+    super(new GardenInitial());
+  }
+
+  // Loads are not guarded against overlap: each publishes its own outcome when it
+  // completes, so the last to complete decides the state.
+  async getGardens(): Promise<void> {
+    this.publish(new GardenLoading());
+    try {
+      this.publish(new GardenSuccess(await this.repository.getGardens()));
+    } catch (error) {
+      // The service's refusal reads "Exception: <message>": the user sees the message alone.
+      this.publish(new GardenFailure(textOf(error).replace('Exception: ', '')));
+    }
+  }
+}
+
+function textOf(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    // A thrown value without a text form (an object with no prototype) still ends the load.
+    return 'فشل جلب الحدائق';
+  }
+}

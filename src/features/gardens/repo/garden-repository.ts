@@ -1,0 +1,42 @@
+import type { ApiClient } from '../../../core/api/api-client';
+import { endpoints } from '../../../core/api/endpoints';
+import { asArray, asObject, isObject, JsonTypeError, textForm } from '../../../core/json';
+import { gardenFromJson, type GardenModel } from '../model/garden-model';
+
+/** The service refused the list ("status" not true); the message is the service's own. */
+export class GardenListException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'GardenListException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export class GardenRepository {
+  constructor(private readonly api: () => ApiClient) {}
+
+  async getGardens(): Promise<GardenModel[]> {
+    const response = await this.api().get(endpoints.gardens);
+    const body = response.data;
+    if (!isObject(body)) throw new JsonTypeError('the answer must be an object');
+    // Only the boolean true counts: "true" or 1 is a refusal like any other.
+    if (body['status'] !== true) {
+      const message = body['message'];
+      throw new GardenListException(
+        message === undefined || message === null ? 'فشل جلب الحدائق' : textForm(message),
+      );
+    }
+    const data = body['data'];
+    if (data === undefined || data === null) return [];
+    const list = asArray(data, '"data"');
+    // One garden that does not parse fails the whole list: no partial list is shown.
+    const gardens: GardenModel[] = new Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      gardens[i] = gardenFromJson(asObject(list[i], `"data"[${i}]`));
+    }
+    return gardens;
+  }
+}
