@@ -1,0 +1,80 @@
+import { StateHolder } from '../../../core/state/state-holder';
+import type { GardenRatingModel } from '../model/garden-rating-model';
+import type { GardenRatingRepository, LogLine } from '../repo/garden-rating-repository';
+import { GardenRatingState } from './garden-rating-state';
+
+export const LOAD_RATINGS_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
+export const SAVE_RATING_ERROR = 'حدث خطأ أثناء حفظ التقييم';
+export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
+
+/**
+ * The ratings of the garden opened last. One instance serves every details screen, so the
+ * state always describes the most recent load.
+ */
+export class GardenRatingCubit extends StateHolder<GardenRatingState> {
+  constructor(
+    private readonly repository: GardenRatingRepository,
+    private readonly log: LogLine = (line) => console.log(line),
+  ) {
+    super(new GardenRatingState());
+  }
+
+  async loadRatings(gardenId: number): Promise<void> {
+    this.publish(this.state.copyWith({ loading: true }));
+    try {
+      const summary = await this.repository.getRatings(gardenId);
+      this.publish(
+        this.state.copyWith({
+          loading: false,
+          averageRating: summary.averageRating,
+          ratingsCount: summary.ratingsCount,
+          ratings: summary.ratings,
+        }),
+      );
+    } catch {
+      // The earlier list stays on show.
+      this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
+    }
+  }
+
+  async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
+    this.publish(this.state.copyWith({ submitting: true }));
+    try {
+      await this.repository.addOrUpdateRating(gardenId, rating, comment);
+    } catch {
+      this.publish(this.state.copyWith({ submitting: false, error: SAVE_RATING_ERROR }));
+      return false;
+    }
+    // The saved rating is in the service: a failed reload does not undo that.
+    await this.loadRatings(gardenId);
+    const current = this.state;
+    this.publish(current.copyWith({ submitting: false, error: current.error ?? undefined }));
+    return true;
+  }
+
+  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+    this.publish(this.state.copyWith({ deleting: true }));
+    try {
+      await this.repository.deleteRating(gardenId, ratingId);
+    } catch (error) {
+      this.log('DELETE RATING ERROR: ' + String(error));
+      this.publish(this.state.copyWith({ deleting: false, error: DELETE_RATING_ERROR }));
+      return;
+    }
+    // The list is shortened here rather than asked for again.
+    const kept = this.state.ratings.filter((item) => item.id !== ratingId);
+    this.publish(
+      this.state.copyWith({
+        deleting: false,
+        ratings: kept,
+        ratingsCount: kept.length,
+        averageRating: averageOf(kept),
+      }),
+    );
+  }
+}
+
+function averageOf(ratings: readonly GardenRatingModel[]): number {
+  if (ratings.length === 0) return 0;
+  return ratings.reduce((sum, item) => sum + item.rating, 0) / ratings.length;
+}

@@ -1,0 +1,44 @@
+import type { GardenRatingModel } from '../model/garden-rating-model';
+
+interface GardenRatingFields {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly deleting: boolean;
+  readonly averageRating: number;
+  readonly ratingsCount: number;
+  readonly ratings: readonly GardenRatingModel[];
+  readonly error: string | null;
+}
+
+export class GardenRatingState implements GardenRatingFields {
+  readonly loading: boolean;
+  readonly submitting: boolean;
+  readonly deleting: boolean;
+  readonly averageRating: number;
+  readonly ratingsCount: number;
+  readonly ratings: readonly GardenRatingModel[];
+  readonly error: string | null;
+
+  constructor(fields: Partial<GardenRatingFields> = {}) {
+    this.loading = fields.loading ?? false;
+    this.submitting = fields.submitting ?? false;
+    this.deleting = fields.deleting ?? false;
+    this.averageRating = fields.averageRating ?? 0;
+    this.ratingsCount = fields.ratingsCount ?? 0;
+    this.ratings = fields.ratings ?? [];
+    this.error = fields.error ?? null;
+  }
+
+  /** Fields not given keep their values, except `error`: a message lives in one state only. */
+  copyWith(changes: Partial<GardenRatingFields> = {}): GardenRatingState {
+    return new GardenRatingState({
+      loading: changes.loading ?? this.loading,
+      submitting: changes.submitting ?? this.submitting,
+      deleting: changes.deleting ?? this.deleting,
+      averageRating: changes.averageRating ?? this.averageRating,
+      ratingsCount: changes.ratingsCount ?? this.ratingsCount,
+      ratings: changes.ratings ?? this.ratings,
+      error: changes.error ?? null,
+    });
+  }
+}

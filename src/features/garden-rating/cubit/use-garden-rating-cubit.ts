@@ -1,0 +1,11 @@
+import { sharedApiClient } from '../../../core/api/shared-api';
+import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
+import { GardenRatingRepository } from '../repo/garden-rating-repository';
+import { GardenRatingCubit } from './garden-rating-cubit';
+
+export const gardenRatingCubitFactory: HolderFactory<GardenRatingCubit> = () =>
+  new GardenRatingCubit(new GardenRatingRepository(sharedApiClient));
+
+export function useGardenRatingCubit(): GardenRatingCubit {
+  return useRootHolder(gardenRatingCubitFactory);
+}

@@ -1,0 +1,44 @@
+import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
+import { endpoints } from '../../../core/api/endpoints';
+import {
+  ratingsSummaryFromJson,
+  savedRatingFromJson,
+  type GardenRatingModel,
+  type GardenRatingsSummary,
+} from '../model/garden-rating-model';
+
+export type LogLine = (line: string) => void;
+
+export class GardenRatingRepository {
+  constructor(
+    private readonly api: () => ApiClient,
+    private readonly log: LogLine = (line) => console.log(line),
+  ) {}
+
+  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+    const response = await this.api().get(endpoints.gardenRatings(gardenId));
+    return ratingsSummaryFromJson(response.data);
+  }
+
+  /** One request both adds the visitor's rating and replaces the one they gave before. */
+  async addOrUpdateRating(gardenId: number, rating: number, comment: string | null): Promise<GardenRatingModel> {
+    const response = await this.api().post(endpoints.gardenRatings(gardenId), {
+      body: { rating, comment },
+    });
+    return savedRatingFromJson(response.data);
+  }
+
+  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+    this.log('DELETE RATING');
+    this.log('Garden ID: ' + gardenId);
+    this.log('Rating ID: ' + ratingId);
+    try {
+      const response = await this.api().delete(endpoints.gardenRating(gardenId, ratingId));
+      this.log('DELETE RESPONSE: ' + response.status);
+      this.log('DELETE DATA: ' + textWithoutTokens(response.data));
+    } catch (error) {
+      this.log('DELETE ERROR: ' + String(error));
+      throw error;
+    }
+  }
+}
