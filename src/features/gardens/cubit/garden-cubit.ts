@@ -1,6 +1,12 @@
 import { StateHolder } from '../../../core/state/state-holder';
 import type { GardenRepository } from '../repo/garden-repository';
-import { GardenFailure, GardenInitial, GardenLoading, GardenSuccess, type GardenState } from './garden-state';
+import {
+  GardenFailure,
+  GardenInitial,
+  GardenLoading,
+  GardenSuccess,
+  type GardenState,
+} from './garden-state';
 
 export class GardenCubit extends StateHolder<GardenState> {
   constructor(private readonly repository: GardenRepository) {
