@@ -1,0 +1,55 @@
+import { StateHolder } from '../../../core/state/state-holder';
+import type { GardenDesignRequestRepository, LogLine } from '../repo/garden-design-request-repository';
+import { GardenDesignRequestState } from './garden-design-request-state';
+
+export type DesignRequestSource = Pick<GardenDesignRequestRepository, 'getMyRequests' | 'createRequest'>;
+
+export const DESIGN_REQUEST_SENT = 'تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته';
+
+export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestState> {
+  constructor(
+    private readonly repository: DesignRequestSource,
+    private readonly log: LogLine = (line) => console.log(line),
+  ) {
+    super(new GardenDesignRequestState());
+  }
+
+  async getMyRequests(): Promise<void> {
+    this.publish(this.state.copyWith({ loading: true }));
+    try {
+      const requests = await this.repository.getMyRequests();
+      this.publish(this.state.copyWith({ loading: false, requests }));
+    } catch (error) {
+      this.log('GET DESIGN REQUESTS ERROR: ' + String(error));
+      // The list loaded before stays on show.
+      this.publish(this.state.copyWith({ loading: false, error: this.getErrorMessage(error) }));
+    }
+  }
+
+  async createRequest(
+    fullName: string,
+    phone: string,
+    placeType: string,
+    totalArea: number,
+    notes: string | null,
+  ): Promise<void> {
+    this.publish(this.state.copyWith({ submitting: true }));
+    try {
+      const request = await this.repository.createRequest(fullName, phone, placeType, totalArea, notes);
+      // The list is not extended: the screen reloads it at its next opening.
+      this.publish(this.state.copyWith({ submitting: false, request, successMessage: DESIGN_REQUEST_SENT }));
+    } catch (error) {
+      this.log('CREATE DESIGN REQUEST ERROR: ' + String(error));
+      this.publish(this.state.copyWith({ submitting: false, error: this.getErrorMessage(error) }));
+    }
+  }
+
+  /** Only status codes found in the failure's text choose the message; the service's own text never reaches the user. */
+  getErrorMessage(failure: unknown): string {
+    const text = String(failure);
+    if (text.includes('422')) return 'البيانات المدخلة غير صحيحة';
+    if (text.includes('401')) return 'يرجى تسجيل الدخول أولاً';
+    if (text.includes('404')) return 'الطلب غير موجود';
+    return 'حدث خطأ أثناء تنفيذ العملية';
+  }
+}

@@ -1,0 +1,42 @@
+import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
+import { endpoints } from '../../../core/api/endpoints';
+import { isObject, textForm } from '../../../core/json';
+import { GardenDesignRequestModel } from '../model/garden-design-request-model';
+
+export type LogLine = (line: string) => void;
+
+export class GardenDesignRequestRepository {
+  constructor(
+    private readonly api: () => ApiClient,
+    private readonly log: LogLine = (line) => console.log(line),
+  ) {}
+
+  async getMyRequests(): Promise<GardenDesignRequestModel[]> {
+    const response = await this.api().get(endpoints.designRequests);
+    this.log('MY DESIGN REQUESTS RESPONSE: ' + textWithoutTokens(response.data));
+    const data = isObject(response.data) ? response.data['data'] : undefined;
+    // The service answers without a list when the user has none yet: that is no failure.
+    if (!Array.isArray(data)) return [];
+    return data.map((item) => GardenDesignRequestModel.fromJson(item));
+  }
+
+  async createRequest(
+    fullName: string,
+    phone: string,
+    placeType: string,
+    totalArea: number,
+    notes: string | null,
+  ): Promise<GardenDesignRequestModel> {
+    const response = await this.api().post(endpoints.designRequests, {
+      body: { full_name: fullName, phone, place_type: placeType, total_area: totalArea, notes },
+    });
+    this.log('CREATE DESIGN REQUEST RESPONSE: ' + textWithoutTokens(response.data));
+    const body = isObject(response.data) ? response.data : {};
+    const data = body['data'];
+    if (data === undefined || data === null) {
+      const message = body['message'];
+      throw new Error(message === undefined || message === null ? 'فشل إرسال الطلب' : textForm(message));
+    }
+    return GardenDesignRequestModel.fromJson(data);
+  }
+}
