@@ -12,6 +12,8 @@ export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
  * state always describes the most recent load.
  */
 export class GardenRatingCubit extends StateHolder<GardenRatingState> {
+  private latestLoad = 0;
+
   constructor(
     private readonly repository: GardenRatingRepository,
     private readonly log: LogLine = (line) => console.log(line),
@@ -20,9 +22,13 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   }
 
   async loadRatings(gardenId: number): Promise<void> {
+    // The state names no garden: an answer overtaken by a later load (another garden opened
+    // meanwhile) would show that garden's ratings under the wrong one, so it is dropped.
+    const load = ++this.latestLoad;
     this.publish(this.state.copyWith({ loading: true }));
     try {
       const summary = await this.repository.getRatings(gardenId);
+      if (load !== this.latestLoad) return;
       this.publish(
         this.state.copyWith({
           loading: false,
@@ -32,6 +38,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
         }),
       );
     } catch {
+      if (load !== this.latestLoad) return;
       // The earlier list stays on show.
       this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
     }
