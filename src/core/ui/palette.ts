@@ -21,4 +21,11 @@ export const palette = {
   grey900: '#111827',
   white: '#FFFFFF',
   amber: '#FFC107',
+  // Home dashboard: page background and the tiles' accent families.
+  homeBackground: '#F3F7F4',
+  blue50: '#EFF6FF',
+  blue700: '#1D4ED8',
+  orange800: '#9A3412',
+  purple50: '#FAF5FF',
+  purple700: '#7E22CE',
 } as const;
