@@ -28,4 +28,9 @@ export const palette = {
   orange800: '#9A3412',
   purple50: '#FAF5FF',
   purple700: '#7E22CE',
+  // Design requests: the failure box and the status badges.
+  red200: '#FECACA',
+  red800: '#991B1B',
+  amber50: '#FFFBEB',
+  amber800: '#92400E',
 } as const;
