@@ -103,7 +103,16 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     throttle: new FailureThrottle(options.loginAttempts ?? DEFAULT_ATTEMPT_LIMIT),
   };
 
-  const app = Fastify({ bodyLimit: JSON_BODY_LIMIT, logger: false, trustProxy: false });
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    logger: false,
+    trustProxy: false,
+    // Malformed URLs and headers are refused before routing; answer them in the
+    // same form as every other failure.
+    frameworkErrors: (error, request, reply) => {
+      handleError(error, request, reply);
+    },
+  });
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
   app.setErrorHandler(handleError);

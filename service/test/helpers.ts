@@ -90,3 +90,27 @@ export function gardenIdByName(db: Db, name: string): number {
   assert.ok(row, `garden ${name}`);
   return row.id;
 }
+
+export interface UploadPart {
+  field: string;
+  filename: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** A multipart body built by hand, so a test controls every byte and header of the upload. */
+export function multipart(parts: UploadPart[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = `----verdaya-test-${Date.now().toString(16)}`;
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.field}"; filename="${part.filename}"\r\nContent-Type: ${part.contentType}\r\n\r\n`,
+      ),
+      part.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}

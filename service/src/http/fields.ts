@@ -95,6 +95,10 @@ export class FieldReader {
   }
 
   private bounded(field: string, text: string, rule: TextRule): string | undefined {
+    // Line breaks and tabs are fine in a comment; other control characters are not text.
+    if (/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/.test(text)) {
+      return this.fail(field, `يحتوي ${rule.label} على رموز غير مسموحة`);
+    }
     if (rule.min !== undefined && text.length < rule.min) {
       return this.fail(field, `يجب أن يتكون ${rule.label} من ${rule.min} أحرف على الأقل`);
     }

@@ -16,6 +16,7 @@ function pathOf(request: FastifyRequest): string {
 }
 
 function servePicture(request: FastifyRequest, reply: FastifyReply, storageDir: string, relative: string): FastifyReply {
+  if (relative === '') throw notFound('الملف غير موجود');
   const file = resolveInside(storageDir, relative);
   if (!file) throw new HttpError(400, 'مسار غير صالح');
   if (!isFile(file)) throw notFound('الملف غير موجود');

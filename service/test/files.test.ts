@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { startService, type RunningService } from '../src/server.js';
+import { body, login, makeService, type TestService } from './helpers.js';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** node:http sends the path exactly as given, where fetch would resolve "..". */
+function rawGet(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+describe('storage and web files over HTTP', () => {
+  let dir: string;
+  let web: string;
+  let running: RunningService;
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'verdaya-files-'));
+    web = join(dir, 'dist');
+    mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(web, 'index.html'), '<!doctype html><html dir="rtl"><body>verdaya web</body></html>');
+    writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("bundle")');
+    writeFileSync(join(dir, 'secret.txt'), 'outside the app');
+    running = await startService({ port: 0, dbPath: join(dir, 'data', 'verdaya.db'), webDir: web });
+  });
+  after(async () => {
+    await running.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('listens on 127.0.0.1 on the port it was given or picked', () => {
+    assert.match(running.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.ok(running.port > 0);
+    assert.equal(running.seeded, true);
+  });
+
+  test('a picture comes with its type, a one-hour public cache and a validator that answers 304', async () => {
+    const first = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png');
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['content-type'], 'image/png');
+    assert.equal(first.headers['cache-control'], 'public, max-age=3600');
+    const etag = first.headers['etag'];
+    assert.equal(typeof etag, 'string');
+    const again = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', { 'if-none-match': String(etag) });
+    assert.equal(again.status, 304);
+    const head = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {}, 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  // The database file sits one level above storage: every one of these would reach it if let through.
+  const escapes = [
+    '/storage/../verdaya.db',
+    '/storage/../../data/verdaya.db',
+    '/storage/%2e%2e/verdaya.db',
+    '/storage/%2E%2E/verdaya.db',
+    '/storage/gardens/..%2f..%2fverdaya.db',
+    '/storage/..%2fverdaya.db',
+    '/storage/%252e%252e/verdaya.db',
+    '/storage/..%5cverdaya.db',
+    '/storage/..\\verdaya.db',
+    '/storage/./gardens/hamma/photo-1.png',
+    '/storage/%00',
+    '/storage/%zz',
+    '/storage//etc/passwd',
+  ];
+  for (const path of escapes) {
+    test(`refuses ${path}`, async () => {
+      const answer = await rawGet(running.url, path);
+      assert.ok(answer.status === 400 || answer.status === 404, `${path} → ${answer.status}`);
+      assert.equal(typeof JSON.parse(answer.text).message, 'string');
+      assert.ok(!answer.text.includes('SQLite'));
+    });
+  }
+
+  test('a missing picture is a JSON 404', async () => {
+    const answer = await rawGet(running.url, '/storage/gardens/none.png');
+    assert.equal(answer.status, 404);
+    assert.equal(typeof JSON.parse(answer.text).message, 'string');
+  });
+
+  for (const path of ['/', '/auth', '/garden-details', '/home?tab=2', '/gardens/42']) {
+    test(`the web app answers ${path} with index.html`, async () => {
+      const answer = await rawGet(running.url, path);
+      assert.equal(answer.status, 200);
+      assert.match(String(answer.headers['content-type']), /^text\/html/);
+      assert.match(answer.text, /verdaya web/);
+    });
+  }
+
+  test('built files are served as themselves, hashed bundles cached for good', async () => {
+    const bundle = await rawGet(running.url, '/_expo/static/js/entry-abc123.js');
+    assert.equal(bundle.status, 200);
+    assert.match(String(bundle.headers['content-type']), /javascript/);
+    assert.match(String(bundle.headers['cache-control']), /immutable/);
+  });
+
+  for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {
+    test(`${path} never reaches a file beside the web folder`, async () => {
+      const answer = await rawGet(running.url, path);
+      assert.ok(!answer.text.includes('outside the app'));
+    });
+  }
+
+  for (const path of ['/api/unknown', '/api/gardens/1/nothing', '/storage/nothing/here.png']) {
+    test(`${path} does not fall back to the web app`, async () => {
+      const answer = await rawGet(running.url, path);
+      assert.notEqual(answer.status, 200);
+      assert.ok(!answer.text.includes('verdaya web'));
+    });
+  }
+
+  test('user photos are also reachable from the site root, as the home header asks for them', async () => {
+    const answer = await rawGet(running.url, '/users/demo-avatar.png');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-type'], 'image/png');
+  });
+});
+
+describe('cross-origin use of the API', () => {
+  let service: TestService;
+  before(async () => {
+    service = await makeService();
+  });
+  after(() => service.close());
+
+  test('a preflight from another origin is allowed, with the Authorization header', async () => {
+    const response = await service.app.inject({
+      method: 'OPTIONS',
+      url: '/api/gardens/all',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    assert.equal(response.statusCode, 204);
+    assert.equal(response.headers['access-control-allow-origin'], '*');
+    assert.match(String(response.headers['access-control-allow-headers']), /authorization/i);
+    assert.match(String(response.headers['access-control-allow-methods']), /PATCH/);
+  });
+
+  test('answers, failures included, carry the allow-origin header', async () => {
+    const token = await login(service.app);
+    for (const headers of [{ authorization: `Bearer ${token}` }, {}]) {
+      const response = await service.app.inject({ method: 'GET', url: '/api/user', headers: { origin: 'http://localhost:8081', ...headers } });
+      assert.equal(response.headers['access-control-allow-origin'], '*');
+      assert.equal(typeof body(response), 'object');
+    }
+  });
+});
