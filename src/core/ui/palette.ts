@@ -33,4 +33,8 @@ export const palette = {
   red800: '#991B1B',
   amber50: '#FFFBEB',
   amber800: '#92400E',
+  // Garden details: the map's controls and the round back button over the header photo.
+  mapControl: 'rgba(0, 0, 0, 0.54)',
+  photoButton: 'rgba(0, 0, 0, 0.38)',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
 } as const;
