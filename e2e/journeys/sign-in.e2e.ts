@@ -1,0 +1,60 @@
+import { closeBrowser, demoAccount, journey, openApp, registerNewUser, seriousViolations, signIn } from '../support/browser';
+
+afterAll(() => closeBrowser());
+
+const tokenIn = (lines: string[], token: string | null) => token !== null && lines.some((line) => line.includes(token));
+
+test('first start shows the splash screen, then the sign-in screen, right to left and accessible', async () => {
+  const session = await openApp();
+  await journey('first-start', session, async () => {
+    const { page } = session;
+    await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').waitFor();
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    // Arabic lines sit at the right edge of their box.
+    const align = await page.getByText('في تطبيق Verdaya').evaluate((el) => getComputedStyle(el).textAlign);
+    expect(['right', 'start', 'center']).toContain(align);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(session.consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+test('registration lands on home and a reload keeps the visitor signed in', async () => {
+  const session = await openApp();
+  await journey('register-and-reload', session, async () => {
+    const { page } = session;
+    // From the root's own sign-in screen the splash covers the request and home follows.
+    await registerNewUser(page, 'سارة حداد');
+    await page.getByText('الرئيسية').first().waitFor();
+    await page.reload();
+    await page.getByText('الرئيسية').first().waitFor();
+    expect(await page.getByRole('button', { name: 'دخول' }).count()).toBe(0);
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    expect(token).toBeTruthy();
+    expect(tokenIn(session.consoleLines, token)).toBe(false);
+  });
+});
+
+test('a wrong password on the sign-in page shows "فشل تسجيل الدخول"', async () => {
+  const session = await openApp('/auth');
+  await journey('wrong-password', session, async () => {
+    const { page } = session;
+    await signIn(page, demoAccount.email, 'not-the-password');
+    await page.getByText('فشل تسجيل الدخول').waitFor();
+    expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
+  });
+});
+
+test('the demo account signs in and no console line holds its token', async () => {
+  const session = await openApp();
+  await journey('demo-sign-in', session, async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    await signIn(page);
+    await page.getByText('الرئيسية').first().waitFor();
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    expect(token).toBeTruthy();
+    expect(tokenIn(session.consoleLines, token)).toBe(false);
+    expect(session.consoleLines.some((l) => l.includes(demoAccount.password))).toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+import AxeBuilder from '@axe-core/playwright';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys through e2e/run.mjs');
+  return url;
+};
+
+export const demoAccount = {
+  email: process.env.VERDAYA_DEMO_EMAIL ?? 'demo@verdaya.dz',
+  password: process.env.VERDAYA_DEMO_PASSWORD ?? 'verdaya-demo-2026',
+  name: 'ليلى بن علي',
+};
+
+/** Chromium from the CHROMIUM setting or PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM');
+  }
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console line and page error of the run, to check that no secret was printed. */
+  readonly consoleLines: string[];
+}
+
+export async function openApp(path = '/'): Promise<AppSession> {
+  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.goto(baseUrl() + path);
+  return { context, page, consoleLines };
+}
+
+/** Runs a journey; on failure keeps a screenshot in e2e/artifacts for the person who reads CI. */
+export async function journey(name: string, session: AppSession, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    const dir = join(__dirname, '..', 'artifacts');
+    mkdirSync(dir, { recursive: true });
+    await session.page.screenshot({ path: join(dir, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`), fullPage: true }).catch(() => undefined);
+    throw error;
+  } finally {
+    await session.context.close();
+  }
+}
+
+export async function signIn(page: Page, email = demoAccount.email, password = demoAccount.password): Promise<void> {
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+let counter = 0;
+/** A new account for a journey that changes data, so journeys never depend on each other. */
+export async function registerNewUser(page: Page, name = 'سارة حداد'): Promise<{ email: string; password: string }> {
+  counter += 1;
+  const email = `visitor${Date.now()}${counter}@verdaya.dz`;
+  const password = 'garden-pass-2026';
+  await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+  await page.getByLabel('الاسم الكامل').fill(name);
+  await page.getByLabel('البريد الإلكتروني').fill(email);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByLabel('تأكيد كلمة المرور').fill(password);
+  await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+  return { email, password };
+}
+
+/** Serious and critical axe violations of the page as it stands. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
