@@ -3,6 +3,9 @@ import type { GardenRatingModel } from '../model/garden-rating-model';
 import type { GardenRatingRepository, LogLine } from '../repo/garden-rating-repository';
 import { GardenRatingState } from './garden-rating-state';
 
+/** What the holder needs of its repository; screen tests hand it a fake with these methods. */
+export type GardenRatingSource = Pick<GardenRatingRepository, 'getRatings' | 'addOrUpdateRating' | 'deleteRating'>;
+
 export const LOAD_RATINGS_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
 export const SAVE_RATING_ERROR = 'حدث خطأ أثناء حفظ التقييم';
 export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
@@ -15,7 +18,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   private latestLoad = 0;
 
   constructor(
-    private readonly repository: GardenRatingRepository,
+    private readonly repository: GardenRatingSource,
     private readonly log: LogLine = (line) => console.log(line),
   ) {
     super(new GardenRatingState());

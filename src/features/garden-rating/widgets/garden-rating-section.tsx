@@ -1,7 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { palette } from '../../../core/ui/palette';
+import { useNotices } from '../../../core/ui/notice-host';
+import { SAVE_RATING_ERROR } from '../cubit/garden-rating-cubit';
+import { useGardenRatingCubit } from '../cubit/use-garden-rating-cubit';
+import { RatingsList } from './ratings-list';
+import { StarPicker } from './star-picker';
+
+export const COMMENT_HINT = 'اكتب تعليقك...';
+export const COMMENT_LABEL = 'تعليقك على الحديقة';
+
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
  * The details screen mounts it in its map group and has already asked for the ratings.
  */
-export function GardenRatingSection(_props: { gardenId: number }) {
-  return null;
+export function GardenRatingSection({ gardenId }: { gardenId: number }) {
+  const cubit = useGardenRatingCubit();
+  const notices = useNotices();
+  const [selectedRating, setSelectedRating] = useState(5);
+  const [comment, setComment] = useState('');
+  // A failed save answers after the field was emptied: these tell whether it may be refilled.
+  const fieldText = useRef('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeComment = (text: string) => {
+    fieldText.current = text;
+    setComment(text);
+  };
+
+  const send = () => {
+    const text = fieldText.current.trim();
+    if (text === '') return;
+    changeComment('');
+    void cubit.submitRating(gardenId, selectedRating, text).then((saved) => {
+      // The visitor's words are not lost to a failed save, unless they started a new comment.
+      if (saved || !mounted.current || fieldText.current !== '') return;
+      changeComment(text);
+      notices.show(SAVE_RATING_ERROR, { tone: 'error' });
+    });
+  };
+
+  return (
+    <View>
+      <StarPicker value={selectedRating} onChange={setSelectedRating} />
+      <View style={styles.commentRow}>
+        <TextInput
+          mode="outlined"
+          value={comment}
+          onChangeText={changeComment}
+          placeholder={COMMENT_HINT}
+          accessibilityLabel={COMMENT_LABEL}
+          outlineStyle={styles.outline}
+          style={styles.input}
+          activeOutlineColor={palette.green600}
+        />
+        <Button
+          mode="contained"
+          onPress={send}
+          buttonColor={palette.green600}
+          textColor={palette.white}
+          style={styles.send}
+        >
+          إرسال
+        </Button>
+      </View>
+      <RatingsList gardenId={gardenId} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  commentRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, backgroundColor: palette.white, textAlign: 'right' },
+  outline: { borderRadius: 24 },
+  send: { marginStart: 8, borderRadius: 24 },
+});
