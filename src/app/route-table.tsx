@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { PlainPage } from '../core/ui/plain-page';
 import { AuthScreen } from '../features/auth/screens/auth-screen';
 import { HomeScreen } from '../features/auth/screens/home-screen';
+import { GardenDesignRequestScreen } from '../features/garden-design/screens/garden-design-request-screen';
+import { GardenScreen } from '../features/gardens/screens/garden-screen';
+import { PaymentScreen } from '../features/visit-booking/screens/payment-screen';
 import { SplashScreen } from '../screen/splash-screen';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';
@@ -19,9 +22,9 @@ export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
   '/auth': AuthScreen,
   '/home': HomeScreen,
   '/splash': SplashScreen,
-  '/gardens': page('الحدائق'),
+  '/gardens': GardenScreen,
   '/garden-details': page('تفاصيل الحديقة'),
   '/settings': page('الإعدادات'),
-  '/garden-design-request': page('طلب تصميم'),
-  '/payment_screen': page('إتمام الدفع'),
+  '/garden-design-request': GardenDesignRequestScreen,
+  '/payment_screen': PaymentScreen,
 };

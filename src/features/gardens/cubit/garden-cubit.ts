@@ -8,8 +8,11 @@ import {
   type GardenState,
 } from './garden-state';
 
+/** What the holder needs of its repository (screen tests hand it a small fake). */
+export type GardenSource = Pick<GardenRepository, 'getGardens'>;
+
 export class GardenCubit extends StateHolder<GardenState> {
-  constructor(private readonly repository: GardenRepository) {
+  constructor(private readonly repository: GardenSource) {
     super(new GardenInitial());
   }
 

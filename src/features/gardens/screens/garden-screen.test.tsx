@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { writeFileSync } from 'node:fs';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
+
+import { storageUrl } from '../../../core/api/settings';
+import { HolderRegistry } from '../../../core/state/holder-registry';
+import { renderWithProviders } from '../../../test/render-with-providers';
+import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
+import { GardenSuccess } from '../cubit/garden-state';
+import { gardenCubitFactory } from '../cubit/use-garden-cubit';
+import type { GardenModel } from '../model/garden-model';
+
+function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+  return {
+    id: 1,
+    name: 'حديقة التجارب',
+    wilaya: 'الجزائر',
+    address: 'الحامة، بلوزداد',
+    description: '',
+    map_image: null,
+    key_image: null,
+    facilities: [],
+    trees: [],
+    suitable_for: 'everyone',
+    opening_time: '08:30:00',
+    closing_time: '18:00:00',
+    working_days: [],
+    images: [{ image: 'gardens/1.jpg', is_main: true }],
+    map_points: [],
+    ...fields,
+  };
+}
+
+interface Pending {
+  resolve(gardens: readonly GardenModel[]): void;
+  reject(failure: unknown): void;
+}
+
+/** A repository whose every load waits until the test settles it. */
+class FakeGardens implements GardenSource {
+  readonly pending: Pending[] = [];
+  get calls(): number {
+    return this.pending.length;
+  }
+  getGardens(): Promise<GardenModel[]> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ resolve: (gardens) => resolve([...gardens]), reject });
+    });
+  }
+  async settle(index: number, outcome: readonly GardenModel[] | { fail: unknown }): Promise<void> {
+    const load = this.pending[index];
+    if (!load) throw new Error(`no load #${index}`);
+    await act(async () => {
+      if ('fail' in outcome) load.reject(outcome.fail);
+      else load.resolve(outcome);
+    });
+  }
+}
+
+/** A failure in the repository's own text form. */
+class RefusedList {
+  constructor(private readonly message: string) {}
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+function renderGardens(
+  options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
+) {
+  const source = options.source ?? new FakeGardens();
+  const cubit = options.cubit ?? new GardenCubit(source);
+  const registry = new HolderRegistry().provide(gardenCubitFactory, cubit);
+  const rendered = renderWithProviders({ route: options.route ?? '/gardens', registry });
+  return { ...rendered, source, cubit };
+}
+
+const loadingView = () => screen.queryByLabelText('جارٍ تحميل الحدائق');
+
+describe('GardenScreen', () => {
+  test('shows the loading view, loads once after the first frame, then the cards', async () => {
+    const { source } = renderGardens();
+    expect(screen.getByText('الحدائق')).toBeTruthy();
+    expect(loadingView()).toBeTruthy();
+    expect(source.calls).toBe(0);
+    await waitFor(() => expect(source.calls).toBe(1));
+    expect(loadingView()).toBeTruthy();
+    await source.settle(0, [
+      makeGarden({ id: 1, name: 'حديقة أ' }),
+      makeGarden({ id: 2, name: 'حديقة ب' }),
+    ]);
+    expect(loadingView()).toBeNull();
+    expect(screen.getByText('حديقة أ')).toBeTruthy();
+    expect(screen.getByText('حديقة ب')).toBeTruthy();
+    expect(source.calls).toBe(1);
+  });
+
+  test('a screen closed before its first frame asks for nothing', async () => {
+    const { source, unmount } = renderGardens();
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(source.calls).toBe(0);
+  });
+
+  test('reopening shows the previous list first, then the loading view, then the new list', async () => {
+    const source = new FakeGardens();
+    const cubit = new GardenCubit(source);
+    const first = cubit.getGardens();
+    await source.settle(0, [makeGarden({ name: 'القائمة السابقة' })]);
+    await first;
+    expect(cubit.state).toBeInstanceOf(GardenSuccess);
+
+    renderGardens({ cubit, source });
+    expect(screen.getByText('القائمة السابقة')).toBeTruthy();
+    await waitFor(() => expect(loadingView()).toBeTruthy());
+    await source.settle(1, [makeGarden({ name: 'القائمة الجديدة' })]);
+    expect(screen.getByText('القائمة الجديدة')).toBeTruthy();
+    expect(screen.queryByText('القائمة السابقة')).toBeNull();
+  });
+
+  test('an empty list shows the empty view without pull-to-refresh', async () => {
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, []);
+    expect(screen.getByText('لا توجد حدائق حاليًا')).toBeTruthy();
+    expect(screen.getByText('سيتم عرض الحدائق هنا عند إضافتها')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
+  });
+
+  test('a failed load shows the message, and retry loads again', async () => {
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, { fail: new RefusedList('الخدمة متوقفة مؤقتًا') });
+    expect(screen.getByText('تعذر تحميل الحدائق')).toBeTruthy();
+    expect(screen.getByText('الخدمة متوقفة مؤقتًا')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(source.calls).toBe(2);
+    expect(loadingView()).toBeTruthy();
+    await source.settle(1, [makeGarden({ name: 'حديقة بعد المحاولة' })]);
+    expect(screen.getByText('حديقة بعد المحاولة')).toBeTruthy();
+    expect(screen.queryByText('تعذر تحميل الحدائق')).toBeNull();
+  });
+
+  test('pull-to-refresh loads again and ends when the load completes', async () => {
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, [makeGarden({ name: 'قبل التحديث' })]);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(false);
+    expect(control.props.colors).toEqual(['#16A34A']);
+
+    let refreshed = false;
+    act(() => {
+      void Promise.resolve(control.props.onRefresh()).then(() => (refreshed = true));
+    });
+    expect(source.calls).toBe(2);
+    expect(loadingView()).toBeTruthy();
+    await act(async () => undefined);
+    expect(refreshed).toBe(false);
+
+    await source.settle(1, [makeGarden({ name: 'بعد التحديث' })]);
+    await waitFor(() => expect(refreshed).toBe(true));
+    expect(screen.getByText('بعد التحديث')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  test.each([
+    ['a blank address shows no address line', { address: '   ' }, { address: false, photo: true }],
+    ['an address is shown', { address: 'شارع الحرية' }, { address: true, photo: true }],
+    ['no photos show the no-photo view', { images: [] }, { address: true, photo: false }],
+    [
+      'photos with blank paths show the no-photo view',
+      {
+        images: [
+          { image: '', is_main: true },
+          { image: '  ', is_main: false },
+        ],
+      },
+      { address: true, photo: false },
+    ],
+  ])('card: %s', async (_, fields: Partial<GardenModel>, expected) => {
+    const garden = makeGarden(fields);
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, [garden]);
+    expect(screen.getByText(garden.name)).toBeTruthy();
+    expect(screen.getByText('الجزائر')).toBeTruthy();
+    const addressLines = screen.queryAllByText(garden.address, { normalizer: (text) => text });
+    expect(addressLines).toHaveLength(expected.address ? 1 : 0);
+    expect(screen.queryAllByText('لا توجد صورة')).toHaveLength(expected.photo ? 0 : 1);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(expected.photo ? 1 : 0);
+  });
+
+  test('card shows the main photo by URL with its cache key and a 300 ms fade', async () => {
+    const garden = makeGarden({
+      images: [
+        { image: 'gardens/a.jpg', is_main: false },
+        { image: 'gardens/b.jpg', is_main: true },
+      ],
+    });
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, [garden]);
+    const photo = screen.UNSAFE_getByType(Image);
+    expect(photo.props.source).toMatchObject({
+      uri: storageUrl('gardens/b.jpg'),
+      cacheKey: storageUrl('gardens/b.jpg'),
+    });
+    expect(photo.props.transition).toBe(300);
+    expect(photo.props.contentFit).toBe('cover');
+
+    act(() => photo.props.onError?.({ error: 'unreachable' }));
+    expect(screen.getByText('لا توجد صورة')).toBeTruthy();
+  });
+
+  test.each([
+    ['08:30:00', '18:00:00', '08:30', '18:00'],
+    ['', '   ', '--:--', '--:--'],
+    ['9:00', '17:00', '9:00', '17:00'],
+  ])(
+    'card times %j and %j show as %j and %j',
+    async (opening, closing, shownOpening, shownClosing) => {
+      const { source } = renderGardens();
+      await waitFor(() => expect(source.calls).toBe(1));
+      await source.settle(0, [makeGarden({ opening_time: opening, closing_time: closing })]);
+      expect(screen.getByText('وقت الفتح')).toBeTruthy();
+      expect(screen.getByText('وقت الغلق')).toBeTruthy();
+      if (shownOpening === shownClosing) {
+        expect(screen.getAllByText(shownOpening)).toHaveLength(2);
+      } else {
+        expect(screen.getByText(shownOpening)).toBeTruthy();
+        expect(screen.getByText(shownClosing)).toBeTruthy();
+      }
+    },
+  );
+
+  test('tapping a card opens the details with that very record', async () => {
+    const tapped = makeGarden({ id: 2, name: 'حديقة ب' });
+    const { source, currentRoute } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, [makeGarden({ id: 1, name: 'حديقة أ' }), tapped]);
+    fireEvent.press(screen.getByText('حديقة ب'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/garden-details'));
+    const params = currentRoute()?.params as { garden?: unknown } | undefined;
+    expect(params?.garden).toBe(tapped);
+  });
+
+  test('the back chevron shows only when there is something to go back to, and closes', async () => {
+    renderGardens();
+    expect(screen.queryByLabelText('رجوع')).toBeNull();
+    screen.unmount();
+
+    const { navigation, currentRoute } = renderGardens({ route: '/home' });
+    act(() => navigation.navigate('/gardens'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
+  });
+
+  test('with 10,000 gardens only the cards near the screen are mounted', async () => {
+    const gardens = Array.from({ length: 10_000 }, (_, i) =>
+      makeGarden({ id: i + 1, name: `حديقة رقم ${i + 1}` }),
+    );
+    const { source } = renderGardens();
+    await waitFor(() => expect(source.calls).toBe(1));
+    await source.settle(0, gardens);
+    const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const mountedCards = () => screen.queryAllByText(/^حديقة رقم \d+$/).length;
+
+    // A phone-sized viewport over 450-unit cards: the list measures what it mounted, then
+    // the user flings halfway down.
+    const viewport = { width: 390, height: 780 };
+    const content = { width: 390, height: 450 * gardens.length };
+    const layOut = async () => {
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+        fireEvent(list, 'contentSizeChange', content.width, content.height);
+        for (const cell of list.findAll(
+          (node) => typeof node.props.cellKey === 'string' && typeof node.props.index === 'number',
+        )) {
+          const frame = cell.findAll(
+            (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+          )[0];
+          if (frame) {
+            fireEvent(frame, 'layout', {
+              nativeEvent: {
+                layout: { x: 0, y: 16 + 450 * Number(cell.props.index), width: 358, height: 432 },
+              },
+            });
+          }
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    };
+    await layOut();
+    const atTop = mountedCards();
+    const scrollTo = async (y: number) => {
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: content,
+            layoutMeasurement: viewport,
+            zoomScale: 1,
+          },
+        });
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      await layOut();
+    };
+    for (let y = 450 * 2; y <= 450 * 20; y += 450 * 2) await scrollTo(y);
+    const afterScroll = mountedCards();
+    expect(screen.getByText('حديقة رقم 21')).toBeTruthy();
+    // Cards scrolled past are released (the list keeps only its first few for a jump back).
+    expect(screen.queryByText('حديقة رقم 10')).toBeNull();
+    expect(screen.queryByText('حديقة رقم 9000')).toBeNull();
+    expect(Math.max(atTop, afterScroll)).toBeLessThanOrEqual(20);
+    if (process.env.GARDEN_CARD_COUNT_FILE) {
+      writeFileSync(process.env.GARDEN_CARD_COUNT_FILE, `${Math.max(atTop, afterScroll)}`);
+    }
+  });
+});

@@ -1,0 +1,201 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { palette } from '../../../core/ui/palette';
+import { StatusView } from '../../../core/ui/status-view';
+import type { GardenCubit } from '../cubit/garden-cubit';
+import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
+import { useGardenCubit } from '../cubit/use-garden-cubit';
+import type { GardenModel } from '../model/garden-model';
+import { GardenCard } from '../widgets/garden-card';
+import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
+
+const CARD_GAP = 18;
+const PLACEHOLDER_COUNT = 3;
+
+/**
+ * The list of every garden. Opened as "/gardens" and also shown as a page of home, where
+ * there is nothing to go back to. Each opening asks the shared holder for a fresh load.
+ */
+export function GardenScreen() {
+  const cubit = useGardenCubit();
+  const state = useHolderState(cubit);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const canClose = route.name === '/gardens' && navigation.canGoBack();
+
+  useEffect(() => {
+    // Load right after the first frame, which still shows the holder's previous outcome.
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (shown) void cubit.getGardens();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [cubit]);
+
+  const openGarden = useCallback(
+    (garden: GardenModel) => navigation.push('/garden-details', { garden }),
+    [navigation],
+  );
+
+  let body: React.JSX.Element;
+  if (state instanceof GardenFailure) {
+    body = (
+      <StatusView
+        icon="cloud-off-outline"
+        iconColor={palette.red600}
+        badgeColor={palette.red50}
+        title="تعذر تحميل الحدائق"
+        message={state.message}
+        action={{
+          label: 'إعادة المحاولة',
+          icon: 'refresh',
+          onPress: () => void cubit.getGardens(),
+        }}
+      />
+    );
+  } else if (state instanceof GardenSuccess) {
+    body =
+      state.gardens.length === 0 ? (
+        <StatusView
+          icon="tree-outline"
+          badgeColor={palette.green50}
+          title="لا توجد حدائق حاليًا"
+          message="سيتم عرض الحدائق هنا عند إضافتها"
+        />
+      ) : (
+        <GardenList cubit={cubit} gardens={state.gardens} onOpen={openGarden} />
+      );
+  } else {
+    body = <LoadingView />;
+  }
+
+  return (
+    <View style={styles.page} role="main">
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+        {canClose ? (
+          <Appbar.Action
+            icon="chevron-right"
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="رجوع"
+          />
+        ) : null}
+        <Appbar.Content title="الحدائق" titleStyle={styles.title} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+interface ListProps {
+  readonly cubit: GardenCubit;
+  readonly gardens: readonly GardenModel[];
+  readonly onOpen: (garden: GardenModel) => void;
+}
+
+function GardenList({ cubit, gardens, onOpen }: ListProps) {
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The load publishes GardenLoading at once, which swaps this list for the loading view;
+  // the refresh still ends only when the load completes.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await cubit.getGardens();
+    if (mounted.current) setRefreshing(false);
+  }, [cubit]);
+
+  const keys = useMemo(() => uniqueKeys(gardens), [gardens]);
+  const keyOf = useCallback(
+    (_: GardenModel, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const renderItem = useCallback<ListRenderItem<GardenModel>>(
+    ({ item }) => (
+      <View style={styles.cardSlot}>
+        <GardenCard garden={item} onPress={onOpen} />
+      </View>
+    ),
+    [onOpen],
+  );
+
+  return (
+    <FlatList
+      data={gardens}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      overScrollMode="always"
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[palette.green600]}
+          tintColor={palette.green600}
+        />
+      }
+    />
+  );
+}
+
+// Ids are the gardens' identity, but a list may repeat one (or lack them, all 0): later
+// repeats get a suffix so every card keeps a stable key of its own.
+function uniqueKeys(gardens: readonly GardenModel[]): string[] {
+  const seen = new Map<number, number>();
+  return gardens.map((garden) => {
+    const count = seen.get(garden.id) ?? 0;
+    seen.set(garden.id, count + 1);
+    return count === 0 ? String(garden.id) : `${garden.id}#${count}`;
+  });
+}
+
+function LoadingView() {
+  return (
+    <ScrollView
+      scrollEnabled={false}
+      contentContainerStyle={styles.listContent}
+      accessibilityRole="progressbar"
+      accessibilityLabel="جارٍ تحميل الحدائق"
+    >
+      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+        <View key={index} style={styles.cardSlot}>
+          <GardenCardPlaceholder />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey50 },
+  bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  title: { fontWeight: 'bold', color: palette.grey900 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
+  cardSlot: { marginBottom: CARD_GAP },
+});

@@ -1,0 +1,142 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { storageUrl } from '../../../core/api/settings';
+import { Icon, type IconName } from '../../../core/ui/icon';
+import { NetworkImage } from '../../../core/ui/network-image';
+import { palette } from '../../../core/ui/palette';
+import { formatTime, mainImage, type GardenModel } from '../model/garden-model';
+import { NoPhotoView } from './no-photo-view';
+import { TimeBox } from './time-box';
+
+export const GARDEN_PHOTO_HEIGHT = 220;
+
+interface Props {
+  readonly garden: GardenModel;
+  readonly onPress: (garden: GardenModel) => void;
+}
+
+/** One garden of the list: province, main photo, name, address and opening hours. */
+export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
+  const photoPath = mainImage(garden)?.image ?? '';
+  const hasAddress = garden.address.trim() !== '';
+  return (
+    <View style={styles.shadow}>
+      <TouchableRipple
+        onPress={() => onPress(garden)}
+        rippleColor="rgba(22, 163, 74, 0.12)"
+        borderless
+        style={styles.card}
+        accessibilityRole="button"
+      >
+        <View>
+          <View style={styles.strip}>
+            <IconSquare name="map-marker" size={16} />
+            <Text style={styles.wilaya} numberOfLines={1} ellipsizeMode="tail">
+              {garden.wilaya}
+            </Text>
+          </View>
+          <View style={styles.photo}>
+            {photoPath.trim() === '' ? (
+              <NoPhotoView />
+            ) : (
+              <NetworkImage
+                key={photoPath}
+                uri={storageUrl(photoPath)}
+                style={styles.photoImage}
+                contentFit="cover"
+                transitionMs={300}
+                fallback={<NoPhotoView />}
+                maxDecodeSize={{ width: 800, height: 440 }}
+              />
+            )}
+          </View>
+          <View style={styles.body}>
+            <View style={styles.row}>
+              <IconSquare name="tree" size={20} />
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {garden.name}
+              </Text>
+            </View>
+            {hasAddress ? (
+              <View style={[styles.row, styles.addressRow]}>
+                <Icon name="map-marker-outline" size={16} color={palette.grey400} />
+                <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+                  {garden.address}
+                </Text>
+              </View>
+            ) : null}
+            <Divider style={styles.divider} />
+            <View style={styles.times}>
+              <TimeBox
+                label="وقت الفتح"
+                value={formatTime(garden.opening_time)}
+                icon="login"
+                color={palette.green600}
+                fill={palette.green50}
+              />
+              <TimeBox
+                label="وقت الغلق"
+                value={formatTime(garden.closing_time)}
+                icon="logout"
+                color={palette.orange600}
+                fill={palette.orange50}
+              />
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+function IconSquare({ name, size }: { name: IconName; size: number }) {
+  return (
+    <View style={[styles.iconSquare, { width: size + 16, height: size + 16 }]}>
+      <Icon name={name} size={size} color={palette.green600} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 20,
+    backgroundColor: palette.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  card: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  wilaya: { flex: 1, fontSize: 14, color: palette.grey700, fontWeight: '600' },
+  photo: { height: GARDEN_PHOTO_HEIGHT, width: '100%' },
+  photoImage: { flex: 1, backgroundColor: palette.green50 },
+  body: { padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconSquare: {
+    borderRadius: 10,
+    backgroundColor: palette.green50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
+  addressRow: { marginTop: 8, gap: 6 },
+  address: { flex: 1, fontSize: 13, color: palette.grey500 },
+  divider: { marginVertical: 12, backgroundColor: palette.grey200 },
+  times: { flexDirection: 'row', gap: 10 },
+});
