@@ -1,10 +1,10 @@
-import { I18nManager, Platform } from 'react-native';
+import { I18nManager, Platform, type DimensionValue } from 'react-native';
 
 export interface PhysicalInsets {
-  readonly top?: number;
-  readonly bottom?: number;
-  readonly left?: number;
-  readonly right?: number;
+  readonly top?: DimensionValue;
+  readonly bottom?: DimensionValue;
+  readonly left?: DimensionValue;
+  readonly right?: DimensionValue;
 }
 
 /**

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { GardenMapPointModel } from '../model/garden-model';
+import { mapArrow } from './map-arrow';
+import type { MapController } from './map-controller';
+import { MapMarker } from './map-marker';
+import { MapPicture } from './map-picture';
+import { MAP_MAX_SCALE, MAP_MIN_SCALE, MOVE_STEP } from './map-transform';
+import { PanZoomView } from './pan-zoom-view';
+
+export const MAP_HEIGHT = 300;
+
+interface Props {
+  readonly mapImage: string;
+  readonly points: readonly GardenMapPointModel[];
+  readonly controller: MapController;
+  readonly onPointPress: (point: GardenMapPointModel) => void;
+}
+
+/**
+ * The interactive map: picture and markers transformed together by the screen's
+ * controller, and the seven controls drawn over it, untransformed, at fixed physical places.
+ */
+export function GardenMap({ mapImage, points, controller, onPointPress }: Props) {
+  return (
+    <View style={styles.area}>
+      <PanZoomView values={controller} minScale={MAP_MIN_SCALE} maxScale={MAP_MAX_SCALE} style={StyleSheet.absoluteFill} gestureId="garden-map">
+        <MapPicture path={mapImage} />
+        {points.map((point, index) => (
+          // The points never change while the map is shown, so their place in the list is
+          // their identity; later markers are drawn over earlier ones.
+          <MapMarker key={index} point={point} onPress={onPointPress} />
+        ))}
+      </PanZoomView>
+      {mapArrow({ icon: 'plus', label: 'تكبير', position: { top: 10, right: 10 }, onPress: controller.zoomIn })}
+      {mapArrow({ icon: 'minus', label: 'تصغير', position: { top: 62, right: 10 }, onPress: controller.zoomOut })}
+      {mapArrow({ icon: 'chevron-up', label: 'أعلى', position: { top: 10, left: 10 }, onPress: () => controller.moveMap(0, MOVE_STEP) })}
+      {mapArrow({ icon: 'chevron-down', label: 'أسفل', position: { bottom: 10, left: 10 }, onPress: () => controller.moveMap(0, -MOVE_STEP) })}
+      {mapArrow({ icon: 'chevron-left', label: 'يسار', position: { top: 129, left: 10 }, onPress: () => controller.moveMap(MOVE_STEP, 0) })}
+      {mapArrow({ icon: 'chevron-right', label: 'يمين', position: { top: 129, right: 10 }, onPress: () => controller.moveMap(-MOVE_STEP, 0) })}
+      {mapArrow({ icon: 'refresh', label: 'إعادة ضبط الخريطة', position: { bottom: 10, right: 10 }, onPress: controller.resetMap })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: MAP_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+import type { GardenMapPointModel } from '../model/garden-model';
+import { physicalInsets } from './physical-position';
+
+export const MARKER_SIZE = 36;
+
+/** Spoken for a point the service sent without a name, so the button is never nameless. */
+const UNNAMED_POINT = 'نقطة على الخريطة';
+
+/**
+ * A point of interest, centred on (x·W, y·H) of the content box. The fractions are placed as
+ * percentages of the box, so markers need no measuring; x counts from the physical left.
+ */
+export function MapMarker({ point, onPress }: { point: GardenMapPointModel; onPress: (point: GardenMapPointModel) => void }) {
+  const label = point.name.trim() === '' ? UNNAMED_POINT : point.name;
+  return (
+    <Pressable
+      onPress={() => onPress(point)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[
+        styles.marker,
+        physicalInsets({ top: `${point.y * 100}%`, left: `${point.x * 100}%` }),
+      ]}
+    >
+      <Icon name="map-marker" size={18} color={palette.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: {
+    position: 'absolute',
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    // Offsets by half a marker; transforms are never mirrored by the RTL layout.
+    transform: [{ translateX: -MARKER_SIZE / 2 }, { translateY: -MARKER_SIZE / 2 }],
+    borderRadius: MARKER_SIZE / 2,
+    borderWidth: 3,
+    borderColor: palette.white,
+    backgroundColor: palette.green600,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

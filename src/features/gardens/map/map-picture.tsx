@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { storageUrl } from '../../../core/api/settings';
+import { Icon } from '../../../core/ui/icon';
+import { NetworkImage } from '../../../core/ui/network-image';
+import { palette } from '../../../core/ui/palette';
+
+/**
+ * A map or legend picture fitted whole inside its box: a pale area with a spinner while it
+ * loads, and a map outline when it cannot be loaded.
+ */
+export function MapPicture({ path }: { path: string }) {
+  return (
+    <NetworkImage
+      uri={storageUrl(path)}
+      style={StyleSheet.absoluteFill}
+      contentFit="contain"
+      loading={
+        <View style={[StyleSheet.absoluteFill, styles.pale]}>
+          <ActivityIndicator color={palette.green600} />
+        </View>
+      }
+      fallback={
+        <View style={[StyleSheet.absoluteFill, styles.pale]}>
+          <Icon name="map-outline" size={64} color={palette.grey400} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { ActivityIndicator, Portal, Text } from 'react-native-paper';
+import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { storageUrl } from '../../../core/api/settings';
+import { Icon } from '../../../core/ui/icon';
+import { NetworkImage } from '../../../core/ui/network-image';
+import { palette } from '../../../core/ui/palette';
+import type { GardenMapPointModel } from '../model/garden-model';
+
+/** A drag down past this many units, or a fast flick, closes the sheet. */
+const DISMISS_DISTANCE = 100;
+const DISMISS_VELOCITY = 800;
+
+interface Props {
+  readonly point: GardenMapPointModel;
+  readonly onDismiss: () => void;
+}
+
+/**
+ * A point of interest in a bottom sheet: its photo (when it has one), name and description.
+ * It has no buttons; tapping outside, dragging it down, the back action or Escape close it.
+ */
+export function MapPointSheet({ point, onDismiss }: Props) {
+  const insets = useSafeAreaInsets();
+  const drag = useSharedValue(0);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
+
+  const dragDown = Gesture.Pan()
+    .activeOffsetY(8)
+    .onUpdate((e) => {
+      drag.set(Math.max(0, e.translationY));
+    })
+    .onEnd((e) => {
+      if (e.translationY > DISMISS_DISTANCE || e.velocityY > DISMISS_VELOCITY) {
+        scheduleOnRN(onDismiss);
+      } else {
+        drag.set(withTiming(0, { duration: 150 }));
+      }
+    });
+  const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
+
+  const image = point.image !== null && point.image.trim() !== '' ? point.image : null;
+  const description = point.description !== null && point.description.trim() !== '' ? point.description : null;
+
+  return (
+    <Portal>
+      <View style={styles.layer}>
+        <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
+        </Animated.View>
+        <GestureDetector gesture={dragDown}>
+          <Animated.View
+            entering={SlideInDown.duration(220)}
+            style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, dragStyle]}
+            accessibilityViewIsModal
+            aria-modal
+            role="dialog"
+            aria-label={point.name}
+          >
+            {image !== null ? (
+              <NetworkImage
+                uri={storageUrl(image)}
+                style={styles.photo}
+                contentFit="cover"
+                loading={
+                  <View style={[styles.photo, styles.pale]}>
+                    <ActivityIndicator color={palette.green600} />
+                  </View>
+                }
+                fallback={
+                  <View style={[styles.photo, styles.pale]}>
+                    <Icon name="image-off-outline" size={56} color={palette.grey400} />
+                  </View>
+                }
+              />
+            ) : null}
+            <View style={styles.gap15} />
+            <Text style={styles.name}>{point.name}</Text>
+            {description !== null ? (
+              <>
+                <View style={styles.gap8} />
+                <Text style={styles.description}>{description}</Text>
+              </>
+            ) : null}
+            <View style={styles.gap15} />
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: palette.sheetBackdrop },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  photo: { width: '100%', height: 180, borderRadius: 12 },
+  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
+  name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
+  description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
+  gap15: { height: 15 },
+  gap8: { height: 8 },
+});
