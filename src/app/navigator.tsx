@@ -2,10 +2,11 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { directScreens } from './direct-screens';
 import { routeTable } from './route-table';
-import { routePaths, type RootStackParamList, type RouteName } from './routes';
+import { routePaths, type DirectScreenParamList, type RootStackParamList, type RouteName, type StackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -22,6 +23,9 @@ export function AppNavigator() {
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name] as ComponentType<object>} />
+        ))}
+        {(Object.keys(directScreens) as (keyof DirectScreenParamList)[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={directScreens[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

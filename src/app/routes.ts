@@ -17,10 +17,17 @@ export type RouteName = keyof RootStackParamList;
 
 export type RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 
+/** Screens opened directly on top, not by a named route: the stack knows them, linking does not. */
+export type DirectScreenParamList = {
+  notifications: undefined;
+};
+
+export type StackParamList = RootStackParamList & DirectScreenParamList;
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
+    interface RootParamList extends StackParamList {}
   }
 }
 

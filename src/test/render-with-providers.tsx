@@ -5,16 +5,18 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { directScreens } from '../app/direct-screens';
 import { routeTable } from '../app/route-table';
-import type { RootStackParamList, RouteName } from '../app/routes';
+import type { DirectScreenParamList, RootStackParamList, RouteName, StackParamList } from '../app/routes';
 import { appTheme } from '../app/theme';
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
 import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
 import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import { NotificationSources, notificationSourcesKey } from '../features/notifications/cubit/use-notification-cubit';
 import { settableAuthCubit } from './test-holders';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -36,8 +38,16 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
   const auth = options.auth ?? settableAuthCubit();
   const registry = options.registry ?? new HolderRegistry();
   if (!registry.has(authCubitKey)) registry.provide(authCubitKey, auth);
+  // The home badge looks notifications up on every home screen: no notifications unless a
+  // test gives its own.
+  if (!registry.has(notificationSourcesKey)) {
+    registry.provide(
+      notificationSourcesKey,
+      new NotificationSources(() => ({ getNotifications: async () => [], markAsRead: async () => undefined })),
+    );
+  }
   const notices = new NoticeCenter();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
   const screen = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
@@ -53,6 +63,9 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
                     component={routeTable[name] as ComponentType<object>}
                     initialParams={name === initial ? (options.params as object | undefined) : undefined}
                   />
+                ))}
+                {(Object.keys(directScreens) as (keyof DirectScreenParamList)[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={directScreens[name]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
