@@ -1,6 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_DEMO_ACCOUNT, type DemoAccount } from './seed/seed.js';
+import { DEFAULT_DEMO_ACCOUNT, type DemoAccount } from './seed/seed';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/verdaya.db', import.meta.url));

@@ -1,5 +1,5 @@
-import type { FailureThrottle } from './auth/throttle.js';
-import type { Db } from './db/database.js';
+import type { FailureThrottle } from './auth/throttle';
+import type { Db } from './db/database';
 
 export interface ServiceContext {
   db: Db;

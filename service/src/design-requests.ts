@@ -1,6 +1,6 @@
-import type { Db } from './db/database.js';
-import { nowIso } from './db/database.js';
-import { notify } from './notifications.js';
+import type { Db } from './db/database';
+import { nowIso } from './db/database';
+import { notify } from './notifications';
 
 export const PLACE_TYPES = [
   'house',

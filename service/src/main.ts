@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { readConfig } from './config.js';
-import { startService } from './server.js';
+import { readConfig } from './config';
+import { startService } from './server';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
@@ -22,6 +22,13 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+
+  // When the npm or shell that started the service is killed outright, no
+  // signal reaches us; an orphan left behind would keep holding the port.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 500).unref();
 }
 
 main().catch((error: unknown) => {

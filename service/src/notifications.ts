@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from './db/database.js';
-import { nowIso } from './db/database.js';
+import type { Db } from './db/database';
+import { nowIso } from './db/database';
 
 export function notify(db: Db, userId: number, title: string, message: string, createdAt = nowIso()): string {
   const id = randomUUID();

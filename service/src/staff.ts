@@ -1,7 +1,7 @@
-import type { Db } from './db/database.js';
-import { decideRequest } from './design-requests.js';
-import { notify } from './notifications.js';
-import { normaliseEmail } from './users.js';
+import type { Db } from './db/database';
+import { decideRequest } from './design-requests';
+import { notify } from './notifications';
+import { normaliseEmail } from './users';
 
 export const STAFF_USAGE = `Usage:
   npm --prefix service run staff -- list

@@ -1,4 +1,4 @@
-import type { Db } from './db/database.js';
+import type { Db } from './db/database';
 
 export interface UserJson {
   id: number;

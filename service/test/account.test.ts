@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { Canvas } from '../src/seed/png.js';
-import { assertInvalid, bearer, body, call, gardenIdByName, login, makeService, multipart, type TestService } from './helpers.js';
-import { assertShape, at, USER_SHAPE } from './shape.js';
+import { Canvas } from '../src/seed/png';
+import { assertInvalid, bearer, body, call, gardenIdByName, login, makeService, multipart, type TestService } from './helpers';
+import { assertShape, at, USER_SHAPE } from './shape';
 
 const PNG = new Canvas(4, 4, [10, 200, 30]).toPng();
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0 demo bytes')]);

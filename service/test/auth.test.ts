@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { assertInvalid, assertMessage, body, call, DEMO, login, makeService, type TestService } from './helpers.js';
-import { assertShape, asArray, at, NOTIFICATION_SHAPE, USER_SHAPE } from './shape.js';
+import { assertInvalid, assertMessage, body, call, DEMO, login, makeService, type TestService } from './helpers';
+import { assertShape, asArray, at, NOTIFICATION_SHAPE, USER_SHAPE } from './shape';
 
 const PROTECTED: Array<[method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string]> = [
   ['GET', '/api/user'],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertInvalid, body, call, KARIM, login, makeService, type TestService } from './helpers.js';
-import { asArray, assertShape, at, DESIGN_REQUEST_SHAPE } from './shape.js';
+import { assertInvalid, body, call, KARIM, login, makeService, type TestService } from './helpers';
+import { asArray, assertShape, at, DESIGN_REQUEST_SHAPE } from './shape';
 
 const valid = {
   full_name: 'ليلى بن علي',

@@ -4,8 +4,8 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startService, type RunningService } from '../src/server.js';
-import { body, login, makeService, type TestService } from './helpers.js';
+import { startService, type RunningService } from '../src/server';
+import { body, login, makeService, type TestService } from './helpers';
 
 interface RawAnswer {
   status: number;

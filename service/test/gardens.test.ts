@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { call, login, makeService, type TestService } from './helpers.js';
-import { asArray, assertShape, at, GARDEN_SHAPE } from './shape.js';
+import { call, login, makeService, type TestService } from './helpers';
+import { asArray, assertShape, at, GARDEN_SHAPE } from './shape';
 
 /** Reads a PNG far enough to know it is a real, complete picture. */
 function pngSize(bytes: Buffer): { width: number; height: number } {

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import type { Db } from '../src/db/database.js';
-import { DEFAULT_DEMO_ACCOUNT, OTHER_VISITORS } from '../src/seed/seed.js';
-import { buildService, type ServiceOptions } from '../src/server.js';
-import { at } from './shape.js';
+import type { Db } from '../src/db/database';
+import { DEFAULT_DEMO_ACCOUNT, OTHER_VISITORS } from '../src/seed/seed';
+import { buildService, type ServiceOptions } from '../src/server';
+import { at } from './shape';
 
 export const DEMO = DEFAULT_DEMO_ACCOUNT;
 export const KARIM = OTHER_VISITORS[0];

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEFAULT_DEMO_ACCOUNT } from '../src/seed/seed.js';
-import { startService, type RunningService } from '../src/server.js';
+import { DEFAULT_DEMO_ACCOUNT } from '../src/seed/seed';
+import { startService, type RunningService } from '../src/server';
 
 interface Target {
   method: 'POST' | 'PATCH' | 'DELETE';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { humanTime } from '../src/human-time.js';
-import { assertMessage, body, call, KARIM, login, makeService, type TestService } from './helpers.js';
-import { asArray, assertShape, at, NOTIFICATION_SHAPE } from './shape.js';
+import { humanTime } from '../src/human-time';
+import { assertMessage, body, call, KARIM, login, makeService, type TestService } from './helpers';
+import { asArray, assertShape, at, NOTIFICATION_SHAPE } from './shape';
 
 describe('notifications', () => {
   let service: TestService;

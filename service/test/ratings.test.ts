@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertInvalid, assertMessage, body, call, gardenIdByName, KARIM, login, makeService, type TestService } from './helpers.js';
-import { asArray, assertShape, at, RATING_SHAPE } from './shape.js';
+import { assertInvalid, assertMessage, body, call, gardenIdByName, KARIM, login, makeService, type TestService } from './helpers';
+import { asArray, assertShape, at, RATING_SHAPE } from './shape';
 
 describe('garden ratings', () => {
   let service: TestService;

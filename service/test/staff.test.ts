@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { runStaffCommand, STAFF_USAGE } from '../src/staff.js';
-import { body, call, login, makeService, type TestService } from './helpers.js';
-import { asArray, at } from './shape.js';
+import { runStaffCommand, STAFF_USAGE } from '../src/staff';
+import { body, call, login, makeService, type TestService } from './helpers';
+import { asArray, at } from './shape';
 
 describe('the staff command', () => {
   let service: TestService;

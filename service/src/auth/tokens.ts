@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.js';
-import { nowIso } from '../db/database.js';
+import type { Db } from '../db/database';
+import { nowIso } from '../db/database';
 
 // Only the hash is stored: a copied database file gives no usable session.
 export function hashToken(token: string): string {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
-import { dbPathFrom, readConfig } from '../config.js';
-import { openDatabase } from '../db/database.js';
-import { ensureSeeded } from '../seed/seed.js';
+import { dbPathFrom, readConfig } from '../config';
+import { openDatabase } from '../db/database';
+import { ensureSeeded } from '../seed/seed';
 
 // Seeds the database named by VERDAYA_DB (or the default one) when it does not
 // exist yet; an existing database is left alone, only lost pictures are redrawn.

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
-import { dbPathFrom } from '../config.js';
-import { openDatabase } from '../db/database.js';
-import { runStaffCommand } from '../staff.js';
+import { dbPathFrom } from '../config';
+import { openDatabase } from '../db/database';
+import { runStaffCommand } from '../staff';
 
 const dbPath = dbPathFrom(process.env);
 if (!existsSync(dbPath)) {

@@ -1,4 +1,4 @@
-import { ValidationError, type FieldErrors } from './errors.js';
+import { ValidationError, type FieldErrors } from './errors';
 
 // Bodies arrive as unknown JSON. Each reader checks one key's type and bounds
 // and records a message per field, so one 422 answer names every bad field.

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import { createRequest, listRequestsOf, PLACE_TYPES } from '../design-requests.js';
-import { ValidationError } from '../http/errors.js';
-import { asBody, FieldReader } from '../http/fields.js';
+import type { ServiceContext } from '../context';
+import { createRequest, listRequestsOf, PLACE_TYPES } from '../design-requests';
+import { ValidationError } from '../http/errors';
+import { asBody, FieldReader } from '../http/fields';
 
 export function registerDesignRequestRoutes(app: FastifyInstance, { db }: ServiceContext): void {
   app.get('/api/garden-design-requests', async (request) => ({ data: listRequestsOf(db, request.userId) }));

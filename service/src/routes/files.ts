@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import { HttpError, notFound } from '../http/errors.js';
-import { isFile, resolveInside, sendFile } from '../http/files.js';
+import type { ServiceContext } from '../context';
+import { HttpError, notFound } from '../http/errors';
+import { isFile, resolveInside, sendFile } from '../http/files';
 
 const PICTURE_CACHE = 'public, max-age=3600';
 

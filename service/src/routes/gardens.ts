@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import type { Db } from '../db/database.js';
+import type { ServiceContext } from '../context';
+import type { Db } from '../db/database';
 
 interface GardenRow {
   id: number;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import { nowIso } from '../db/database.js';
-import { notFound } from '../http/errors.js';
-import { humanTime } from '../human-time.js';
+import type { ServiceContext } from '../context';
+import { nowIso } from '../db/database';
+import { notFound } from '../http/errors';
+import { humanTime } from '../human-time';
 
 interface NotificationRow {
   id: string;

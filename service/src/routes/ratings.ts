@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context.js';
-import { nowIso, type Db } from '../db/database.js';
-import { HttpError, notFound } from '../http/errors.js';
-import { asBody, FieldReader, pathId } from '../http/fields.js';
-import { gardenExists } from './gardens.js';
+import type { ServiceContext } from '../context';
+import { nowIso, type Db } from '../db/database';
+import { HttpError, notFound, ValidationError } from '../http/errors';
+import { asBody, FieldReader, pathId } from '../http/fields';
+import { gardenExists } from './gardens';
 
 interface RatingRow {
   id: number;
@@ -70,7 +70,7 @@ export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContex
     const rating = reader.integer('rating', { label: 'التقييم', min: 1, max: 5 });
     const comment = reader.optionalText('comment', { label: 'التعليق', max: 1000, trim: true });
     reader.finish();
-    if (rating === undefined || comment === undefined) throw new HttpError(422, 'البيانات المدخلة غير صالحة');
+    if (rating === undefined || comment === undefined) throw new ValidationError(reader.errors);
 
     const now = nowIso();
     const existing = db

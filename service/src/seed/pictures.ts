@@ -10,8 +10,8 @@ import {
   type FeatureKind,
   type SeedGarden,
   type SeedPoint,
-} from './catalogue.js';
-import { Canvas, mix, randomSource, type Rgb } from './png.js';
+} from './catalogue';
+import { Canvas, mix, randomSource, type Rgb } from './png';
 
 function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const h = (((hue % 360) + 360) % 360) / 360;

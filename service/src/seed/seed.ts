@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from '../auth/passwords.js';
-import { createSchema, type Db, type OpenedDatabase } from '../db/database.js';
-import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications.js';
-import { DEMO_AVATAR_PATH, legendPath, mapPath, photoPath, pointPhotoPath, SEED_GARDENS } from './catalogue.js';
-import { writeSeedPictures } from './pictures.js';
+import { hashPassword } from '../auth/passwords';
+import { createSchema, type Db, type OpenedDatabase } from '../db/database';
+import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications';
+import { DEMO_AVATAR_PATH, legendPath, mapPath, photoPath, pointPhotoPath, SEED_GARDENS } from './catalogue';
+import { writeSeedPictures } from './pictures';
 
 export interface DemoAccount {
   email: string;
