@@ -1,0 +1,209 @@
+import { useLayoutEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import type { RouteProps } from '../../../app/routes';
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { useNotices } from '../../../core/ui/notice-host';
+import { palette } from '../../../core/ui/palette';
+import { AuthLoading, signedInUser } from '../../auth/cubit/auth-state';
+import { useAuthCubit } from '../../auth/cubit/use-auth-cubit';
+import { useGardenCubit } from '../../gardens/cubit/use-garden-cubit';
+import {
+  allChecksPass,
+  CARD_NUMBER_MAX_LENGTH,
+  checkCardFields,
+  CVV_MAX_LENGTH,
+  EXPIRY_MAX_LENGTH,
+  formatCardNumber,
+  formatExpiry,
+  NO_CARD_ERRORS,
+  type CardErrors,
+  type CardFields,
+} from '../card-form';
+import { chooseVisitor, FRESH_VISIT, shownCount, ticketAmount, type VisitChoice } from '../visit-choice';
+import { CardTextField } from '../widgets/card-text-field';
+import { FieldLabel } from '../widgets/field-label';
+import { PaymentCard } from '../widgets/payment-card';
+import { TotalCard } from '../widgets/total-card';
+import { VisitorSelector } from '../widgets/visitor-selector';
+import { WilayaGardan } from '../widgets/wilaya-gardan';
+
+const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
+
+export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
+
+/**
+ * Preparing a visit and the card form. Every choice and every card field lives in this
+ * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
+ */
+export function PaymentScreen({ navigation }: RouteProps<'/payment_screen'>) {
+  const session = useHolderState(useAuthCubit());
+  const gardenCubit = useGardenCubit();
+  const gardens = useHolderState(gardenCubit);
+  const notices = useNotices();
+
+  const [visit, setVisit] = useState<VisitChoice>(FRESH_VISIT);
+  const [card, setCard] = useState<CardFields>(EMPTY_CARD);
+  const [holderPrefilled, setHolderPrefilled] = useState(false);
+  const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);
+
+  // Every opening asks for a fresh list, also when one is already loaded; before paint, so
+  // an older list never flashes in the garden box.
+  useLayoutEffect(() => {
+    void gardenCubit.getGardens();
+  }, [gardenCubit]);
+
+  const user = signedInUser(session);
+  // Filled during the build, so the first preview already carries the name; only once per
+  // opening, so a later session update never overwrites what the user typed.
+  if (user !== null && !holderPrefilled) {
+    setHolderPrefilled(true);
+    setCard((current) => ({ ...current, holder: user.name }));
+  }
+
+  const edit = (field: keyof CardFields) => (text: string) => setCard((current) => ({ ...current, [field]: text }));
+
+  const completePayment = () => {
+    Keyboard.dismiss();
+    const checked = checkCardFields(card);
+    setErrors(checked);
+    if (allChecksPass(checked)) notices.show(PAYMENT_SENT, { tone: 'success', durationMs: 4000 });
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened straight from its address: there is no screen below, the root picks one.
+    else navigation.reset({ index: 0, routes: [{ name: '/' }] });
+  };
+
+  let body: React.JSX.Element;
+  if (session instanceof AuthLoading) {
+    body = (
+      <View style={styles.centred}>
+        <ActivityIndicator color={palette.darkGreen} accessibilityLabel="جاري التحميل" />
+      </View>
+    );
+  } else if (user === null) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.signInFirst}>يجب تسجيل الدخول أولاً</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PaymentCard holder={card.holder} number={card.number} expiry={card.expiry} />
+        <WilayaGardan
+          gardens={gardens}
+          selectedWilaya={visit.selectedWilaya}
+          selectedGarden={visit.selectedGarden}
+          onWilaya={(entry) => setVisit((current) => ({ ...current, selectedWilaya: entry }))}
+          onGarden={(name) => setVisit((current) => ({ ...current, selectedGarden: name }))}
+        />
+        <Text style={styles.heading} role="heading">
+          نوع الزائر والعدد
+        </Text>
+        <VisitorSelector
+          visitorType={visit.visitorType}
+          count={shownCount(visit)}
+          onChoose={(type) => setVisit((current) => chooseVisitor(current, type))}
+        />
+        <TotalCard amount={ticketAmount(visit.childCount)} />
+
+        <FieldLabel text="اسم حامل البطاقة" />
+        <CardTextField
+          label="اسم حامل البطاقة"
+          value={card.holder}
+          hint="مثال: Lina Vardouz"
+          icon="account"
+          keyboard="name"
+          error={errors.holder}
+          onChangeText={edit('holder')}
+        />
+        <FieldLabel text="رقم البطاقة" />
+        <CardTextField
+          label="رقم البطاقة"
+          value={card.number}
+          hint="0000 0000 0000 0000"
+          icon="credit-card-outline"
+          keyboard="numeric"
+          error={errors.number}
+          maxLength={CARD_NUMBER_MAX_LENGTH}
+          format={formatCardNumber}
+          onChangeText={edit('number')}
+          leftToRight
+        />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <FieldLabel text="تاريخ الانتهاء" />
+            <CardTextField
+              label="تاريخ الانتهاء"
+              value={card.expiry}
+              hint="MM/YY"
+              icon="calendar"
+              keyboard="numeric"
+              error={errors.expiry}
+              maxLength={EXPIRY_MAX_LENGTH}
+              format={formatExpiry}
+              onChangeText={edit('expiry')}
+              leftToRight
+            />
+          </View>
+          <View style={styles.half}>
+            <FieldLabel text="CVV" />
+            <CardTextField
+              label="CVV"
+              value={card.cvv}
+              hint="***"
+              icon="lock-outline"
+              keyboard="numeric"
+              error={errors.cvv}
+              maxLength={CVV_MAX_LENGTH}
+              obscure
+              onChangeText={edit('cvv')}
+              leftToRight
+            />
+          </View>
+        </View>
+        <Button
+          mode="contained"
+          onPress={completePayment}
+          buttonColor={palette.darkGreen}
+          textColor={palette.white}
+          style={styles.pay}
+          contentStyle={styles.payContent}
+          labelStyle={styles.payLabel}
+        >
+          إتمام الدفع
+        </Button>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned">
+        <Appbar.BackAction onPress={goBack} accessibilityLabel="رجوع" />
+        <Appbar.Content title="إتمام الدفع" />
+      </Appbar.Header>
+      <View style={styles.page} role="main">
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey50 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  signInFirst: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: palette.grey900, marginTop: 20, marginBottom: 10 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  pay: { marginTop: 24, borderRadius: 12 },
+  payContent: { height: 52 },
+  payLabel: { fontSize: 16, fontWeight: 'bold' },
+});
