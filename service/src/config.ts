@@ -7,6 +7,7 @@ export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/verdaya.db', impor
 
 export interface CliConfig {
   port: number;
+  host: string;
   dbPath: string;
   webDir: string | undefined;
   demoAccount: DemoAccount;
@@ -36,6 +37,7 @@ export function readConfig(env: Env): CliConfig {
   const webDir = env['VERDAYA_WEB_DIR'];
   return {
     port: parsePort(env['PORT']),
+    host: env['HOST']?.trim() || '127.0.0.1',
     dbPath: dbPathFrom(env),
     webDir: webDir && webDir.trim() !== '' ? fromInvocation(webDir, env) : undefined,
     demoAccount: {

@@ -28,6 +28,8 @@ export interface ServiceOptions {
 export interface StartOptions extends ServiceOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** 127.0.0.1 unless a phone on the network must reach the service. */
+  host?: string;
 }
 
 export interface RunningService {
@@ -167,10 +169,10 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
   return { app, db: opened.db, storageDir: opened.storageDir, seeded };
 }
 
-/** Opens (and on first use seeds) the database and listens on 127.0.0.1 only. */
+/** Opens (and on first use seeds) the database and listens, on 127.0.0.1 by default. */
 export async function startService(options: StartOptions): Promise<RunningService> {
   const { app, seeded } = await buildService(options);
-  await app.listen({ host: '127.0.0.1', port: options.port ?? 8787 });
+  await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8787 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
   return {
