@@ -11,9 +11,12 @@ const Stack = createNativeStackNavigator<StackParamList>();
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(
-      (Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]]),
-    ),
+    screens: {
+      ...Object.fromEntries((Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]])),
+      // The garden record travels in memory only: an address holds no garden (a stringify
+      // result of 'undefined' leaves the param out), and a reload without one goes to the list.
+      '/garden-details': { path: routePaths['/garden-details'], stringify: { garden: () => 'undefined' } },
+    },
   },
 };
 

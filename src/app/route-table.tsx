@@ -4,6 +4,7 @@ import { PlainPage } from '../core/ui/plain-page';
 import { AuthScreen } from '../features/auth/screens/auth-screen';
 import { HomeScreen } from '../features/auth/screens/home-screen';
 import { GardenDesignRequestScreen } from '../features/garden-design/screens/garden-design-request-screen';
+import { GardenDetailsScreen } from '../features/gardens/screens/garden-details-screen';
 import { GardenScreen } from '../features/gardens/screens/garden-screen';
 import { PaymentScreen } from '../features/visit-booking/screens/payment-screen';
 import { SplashScreen } from '../screen/splash-screen';
@@ -23,7 +24,7 @@ export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
   '/home': HomeScreen,
   '/splash': SplashScreen,
   '/gardens': GardenScreen,
-  '/garden-details': page('تفاصيل الحديقة'),
+  '/garden-details': GardenDetailsScreen,
   '/settings': page('الإعدادات'),
   '/garden-design-request': GardenDesignRequestScreen,
   '/payment_screen': PaymentScreen,

@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { GardenModel } from '../features/gardens/model/garden-model';
+
 /** Named routes; only "/garden-details" takes an argument. */
 export type RootStackParamList = {
   '/': undefined;
@@ -7,7 +9,7 @@ export type RootStackParamList = {
   '/home': undefined;
   '/splash': undefined;
   '/gardens': undefined;
-  '/garden-details': { garden?: unknown } | undefined;
+  '/garden-details': { garden: GardenModel } | undefined;
   '/settings': undefined;
   '/garden-design-request': undefined;
   '/payment_screen': undefined;

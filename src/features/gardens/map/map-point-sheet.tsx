@@ -65,7 +65,8 @@ export function MapPointSheet({ point, onDismiss }: Props) {
 
   return (
     <Portal>
-      <View style={styles.layer}>
+      {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it. */}
+      <View style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
         </Animated.View>
@@ -73,10 +74,6 @@ export function MapPointSheet({ point, onDismiss }: Props) {
           <Animated.View
             entering={SlideInDown.duration(220)}
             style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, dragStyle]}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={point.name}
           >
             {image !== null ? (
               <NetworkImage

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { storageUrl } from '../../../core/api/settings';
+import { HolderRegistry } from '../../../core/state/holder-registry';
+import { renderWithProviders } from '../../../test/render-with-providers';
+import { GardenRatingCubit, type GardenRatingSource } from '../../garden-rating/cubit/garden-rating-cubit';
+import { gardenRatingCubitFactory } from '../../garden-rating/cubit/use-garden-rating-cubit';
+import type { GardenRatingsSummary } from '../../garden-rating/model/garden-rating-model';
+import { COMMENT_LABEL } from '../../garden-rating/widgets/garden-rating-section';
+import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
+import { gardenCubitFactory } from '../cubit/use-garden-cubit';
+import type { GardenMapPointModel, GardenModel } from '../model/garden-model';
+import { routeGarden } from './garden-details-screen';
+
+function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+  return {
+    id: 7,
+    name: 'حديقة التجارب',
+    wilaya: 'الجزائر',
+    address: 'الحامة، بلوزداد',
+    description: '',
+    map_image: null,
+    key_image: null,
+    facilities: [],
+    trees: [],
+    suitable_for: 'everyone',
+    opening_time: '08:30:00',
+    closing_time: '18:00:00',
+    working_days: [],
+    images: [],
+    map_points: [],
+    ...fields,
+  };
+}
+
+function makePoint(fields: Partial<GardenMapPointModel> = {}): GardenMapPointModel {
+  return { name: 'النافورة', description: null, image: null, x: 0.5, y: 0.5, ...fields };
+}
+
+const threePhotos = [
+  { image: 'gardens/a.jpg', is_main: false },
+  { image: 'gardens/b.jpg', is_main: true },
+  { image: 'gardens/c.jpg', is_main: false },
+];
+
+/** Ratings from memory, with a log of the gardens asked for. */
+class FakeRatings implements GardenRatingSource {
+  readonly asked: number[] = [];
+  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+    this.asked.push(gardenId);
+    return { averageRating: 0, ratingsCount: 0, ratings: [] };
+  }
+  addOrUpdateRating(): Promise<never> {
+    return Promise.reject(new Error('not used here'));
+  }
+  async deleteRating(): Promise<void> {}
+}
+
+class NoGardens implements GardenSource {
+  async getGardens(): Promise<GardenModel[]> {
+    return [];
+  }
+}
+
+/** Opens the details screen and lets the ratings load (from memory) settle. */
+async function renderDetails(garden: GardenModel | undefined) {
+  const ratings = new FakeRatings();
+  const registry = new HolderRegistry()
+    .provide(gardenRatingCubitFactory, new GardenRatingCubit(ratings, () => undefined))
+    .provide(gardenCubitFactory, new GardenCubit(new NoGardens()));
+  const view = renderWithProviders({
+    route: '/garden-details',
+    params: garden === undefined ? undefined : { garden },
+    registry,
+  });
+  await act(async () => undefined);
+  return { ...view, ratings };
+}
+
+const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أشجار الحديقة', 'مرافق الحديقة'];
+
+describe('GardenDetailsScreen sections', () => {
+  test('shows the garden and asks for its ratings at once', async () => {
+    const { ratings } = await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
+    expect(ratings.asked).toEqual([7]);
+    expect(screen.getByText('حديقة التجارب')).toBeTruthy();
+    expect(screen.getByText('الولاية:')).toBeTruthy();
+    expect(screen.getByText('العنوان:')).toBeTruthy();
+    expect(screen.getByText('الحامة، بلوزداد')).toBeTruthy();
+    expect(screen.getByText('08:30')).toBeTruthy();
+    expect(screen.getByText('18:00')).toBeTruthy();
+    expect(screen.getByText('عن الحديقة')).toBeTruthy();
+    expect(screen.getByText('حديقة نباتية تاريخية')).toBeTruthy();
+  });
+
+  test.each([
+    ['missing', null],
+    ['empty', ''],
+    ['blank', '   '],
+  ])('a %s map picture leaves out the whole map group', async (_, map_image) => {
+    await renderDetails(
+      makeGarden({ map_image, key_image: 'keys/1.png', images: threePhotos, trees: ['نخيل'], facilities: ['مقاعد'] }),
+    );
+    expect(screen.getByText('الحديقة مناسبة لـ')).toBeTruthy();
+    for (const title of mapParts) expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
+    expect(screen.queryByLabelText(COMMENT_LABEL)).toBeNull();
+    expect(screen.getByRole('button', { name: 'حجز زيارة' })).toBeTruthy();
+  });
+
+  test('a map without a legend shows the map and the ratings but no legend and no photos', async () => {
+    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: null, images: threePhotos }));
+    expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
+    expect(screen.queryByText('مفتاح الخريطة')).toBeNull();
+    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
+    expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
+  });
+
+  test('a map with a legend and three photos shows them all, photos counted in the title', async () => {
+    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: threePhotos }));
+    expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
+    expect(screen.getByText('مفتاح الخريطة ')).toBeTruthy();
+    expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual(
+      expect.arrayContaining(threePhotos.map((photo) => ({ uri: storageUrl(photo.image), cacheKey: storageUrl(photo.image), width: 800, height: 600 }))),
+    );
+    expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
+  });
+
+  test('a legend without photos shows no photo section', async () => {
+    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: [] }));
+    expect(screen.getByText('مفتاح الخريطة')).toBeTruthy();
+    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
+  });
+
+  test('only exact day keys are open: "Friday" stays closed', async () => {
+    await renderDetails(makeGarden({ working_days: ['saturday', 'Friday', 'someday'] }));
+    expect(screen.getByText('السبت')).toBeSelected();
+    for (const day of ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة']) {
+      expect(screen.getByText(day)).not.toBeSelected();
+    }
+  });
+
+  test.each([
+    ['children', 'مناسبة للأطفال'],
+    ['adults', 'مناسبة للكبار'],
+    ['everyone', 'مناسبة للجميع'],
+    ['Children', 'Children'],
+    ['عائلات', 'عائلات'],
+  ])('audience "%s" reads %s', async (suitable_for, label) => {
+    await renderDetails(makeGarden({ suitable_for }));
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('names packed with either comma become separate chips; empty pieces are dropped', async () => {
+    await renderDetails(makeGarden({ map_image: 'maps/1.png', trees: ['نخيل، زيتون', ' , '], facilities: [' , '] }));
+    expect(screen.getByText('أشجار الحديقة')).toBeTruthy();
+    const chips = screen.getAllByTestId('tree-chip');
+    expect(chips.map((chip) => within(chip).getByText(/./).props.children)).toEqual(['نخيل', 'زيتون']);
+    // A list that yields no name still shows its heading.
+    expect(screen.getByText('مرافق الحديقة')).toBeTruthy();
+    expect(screen.queryAllByTestId('facility-chip')).toHaveLength(0);
+  });
+
+  test('a description of spaces and a blank address are left out', async () => {
+    await renderDetails(makeGarden({ description: '   ', address: '  ' }));
+    expect(screen.queryByText('عن الحديقة')).toBeNull();
+    expect(screen.queryByText('العنوان:')).toBeNull();
+  });
+
+  test('"تحميل دليل الزيارة" opens nothing; "حجز زيارة" opens the payment screen', async () => {
+    const { currentRoute } = await renderDetails(makeGarden());
+    fireEvent.press(screen.getByRole('button', { name: 'تحميل دليل الزيارة' }));
+    expect(currentRoute()?.name).toBe('/garden-details');
+    fireEvent.press(screen.getByRole('button', { name: 'حجز زيارة' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));
+    expect(currentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('GardenDetailsScreen map', () => {
+  const mapGarden = (points: GardenMapPointModel[]) => makeGarden({ map_image: 'maps/1.png', map_points: points });
+
+  function content() {
+    return screen.getByTestId('garden-map-content');
+  }
+
+  test('the controls zoom about the top-left corner and move by scale × 50', async () => {
+    await renderDetails(mapGarden([]));
+    fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
+    fireEvent.press(screen.getByRole('button', { name: 'يسار' }));
+    // The view is not laid out under test (size 0), so the style shows the bare transform.
+    await waitFor(() =>
+      expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 75 }, { translateY: 150 }, { scale: 1.5 }] }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط الخريطة' }));
+    await waitFor(() =>
+      expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] }),
+    );
+  });
+
+  test('after a pinch to 4.8, zoom-in stops at 5', async () => {
+    await renderDetails(mapGarden([]));
+    fireGestureHandler(getByGestureTestId('garden-map-pinch'), [
+      { state: State.BEGAN, scale: 1, focalX: 0, focalY: 0 },
+      { state: State.ACTIVE, scale: 1, focalX: 0, focalY: 0 },
+      { state: State.ACTIVE, scale: 4.8, focalX: 0, focalY: 0 },
+      { state: State.END, scale: 4.8, focalX: 0, focalY: 0 },
+    ]);
+    await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 4.8 }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
+    await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 5 }] }));
+  });
+
+  test('each of the seven controls is there, labelled', async () => {
+    await renderDetails(mapGarden([]));
+    for (const label of ['تكبير', 'تصغير', 'أعلى', 'أسفل', 'يسار', 'يمين', 'إعادة ضبط الخريطة']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+  });
+
+  test('a marker sits with its centre at (x·W, y·H)', async () => {
+    await renderDetails(mapGarden([makePoint({ x: 0.25, y: 0.75 })]));
+    expect(screen.getByRole('button', { name: 'النافورة' })).toHaveStyle({
+      position: 'absolute',
+      left: '25%',
+      top: '75%',
+      width: 36,
+      height: 36,
+      transform: [{ translateX: -18 }, { translateY: -18 }],
+    });
+  });
+
+  test('a point without photo or description opens a sheet with only its name', async () => {
+    await renderDetails(mapGarden([makePoint({ description: '   ', image: '  ' })]));
+    const imagesBefore = screen.UNSAFE_getAllByType(Image).length;
+    fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
+    expect(await screen.findByText('النافورة')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(imagesBefore);
+    expect(screen.queryByText('   ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await waitFor(() => expect(screen.queryByText('النافورة')).toBeNull());
+  });
+
+  test('a point with photo and description shows both, the description as stored', async () => {
+    await renderDetails(mapGarden([makePoint({ image: 'points/f.jpg', description: ' نافورة من القرن التاسع عشر' })]));
+    fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
+    expect(await screen.findByText('النافورة')).toBeTruthy();
+    expect(screen.getByText(' نافورة من القرن التاسع عشر', { normalizer: (text) => text })).toBeTruthy();
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+    expect(sources).toContain(storageUrl('points/f.jpg'));
+  });
+});
+
+describe('GardenDetailsScreen without a garden', () => {
+  test('an address opened without a garden lands on the gardens list', async () => {
+    const { currentRoute, ratings } = await renderDetails(undefined);
+    await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
+    expect(ratings.asked).toEqual([]);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['no argument', undefined, false],
+    ['no garden', {}, false],
+    ['a garden from the address bar (a text)', { garden: 'undefined' }, false],
+    ['an object that is not a garden', { garden: { id: '7', name: 'x' } }, false],
+    ['a garden record', { garden: makeGarden() }, true],
+  ])('%s', (_, params, accepted) => {
+    expect(routeGarden(params) !== null).toBe(accepted);
+  });
+});

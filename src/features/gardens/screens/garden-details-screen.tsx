@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import type { RootStackParamList, RouteProps } from '../../../app/routes';
+import { isObject } from '../../../core/json';
+import { palette } from '../../../core/ui/palette';
+import { useGardenRatingCubit } from '../../garden-rating/cubit/use-garden-rating-cubit';
+import { GardenRatingSection } from '../../garden-rating/widgets/garden-rating-section';
+import { GardenMap } from '../map/garden-map';
+import { useMapController } from '../map/map-controller';
+import { MapLegend } from '../map/map-legend';
+import { MapPointSheet } from '../map/map-point-sheet';
+import { mainImage, type GardenMapPointModel, type GardenModel } from '../model/garden-model';
+import { CollapsingHeader, HEADER_EXPANDED } from '../widgets/details/collapsing-header';
+import { GardenActionButtons } from '../widgets/details/garden-action-buttons';
+import { GardenHeader } from '../widgets/details/garden-header';
+import { GardenImages } from '../widgets/details/garden-images';
+import { InfoRow } from '../widgets/details/info-row';
+import { LargeTimeBox } from '../widgets/details/large-time-box';
+import { NameChips } from '../widgets/details/name-chips';
+import { TitledSection } from '../widgets/details/section-card';
+import { SuitableFor } from '../widgets/details/suitable-for';
+import { WorkingDays } from '../widgets/details/working-days';
+
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNone = (value: unknown): value is string | null => value === null || typeof value === 'string';
+
+function isGardenRecord(value: unknown): value is GardenModel {
+  return (
+    isObject(value) &&
+    typeof value['id'] === 'number' &&
+    [value['name'], value['wilaya'], value['address'], value['description'], value['suitable_for']].every(isText) &&
+    [value['opening_time'], value['closing_time']].every(isText) &&
+    [value['map_image'], value['key_image']].every(isTextOrNone) &&
+    [value['facilities'], value['trees'], value['working_days'], value['images'], value['map_points']].every(Array.isArray)
+  );
+}
+
+/**
+ * The garden the route was opened with. On the web the address can be reloaded or typed,
+ * and then the argument is missing or is a text from the query: only a garden record counts.
+ */
+export function routeGarden(params: unknown): GardenModel | null {
+  if (!isObject(params)) return null;
+  const garden = params['garden'];
+  return isGardenRecord(garden) ? garden : null;
+}
+
+export function GardenDetailsScreen({ route }: RouteProps<'/garden-details'>) {
+  const garden = routeGarden(route.params);
+  return garden === null ? <MissingGarden /> : <GardenDetails garden={garden} />;
+}
+
+/** Without a garden there is nothing to show: the visitor lands on the list instead. */
+function MissingGarden() {
+  const navigation = useNavigation<StackNavigation>();
+  useEffect(() => {
+    navigation.replace('/gardens');
+  }, [navigation]);
+  return <View style={styles.page} />;
+}
+
+const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
+
+function GardenDetails({ garden }: { garden: GardenModel }) {
+  const navigation = useNavigation<StackNavigation>();
+  const ratings = useGardenRatingCubit();
+  // Asked for before the first drawing, so the section never shows another garden's list.
+  useLayoutEffect(() => {
+    void ratings.loadRatings(garden.id);
+  }, [ratings, garden.id]);
+  const mapController = useMapController();
+  const [shownPoint, setShownPoint] = useState<GardenMapPointModel | null>(null);
+  const showMapPoint = useCallback((point: GardenMapPointModel) => setShownPoint(point), []);
+  const closeMapPoint = useCallback(() => setShownPoint(null), []);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.set(event.contentOffset.y);
+  });
+
+  const mapImage = hasText(garden.map_image) ? garden.map_image : null;
+  const keyImage = hasText(garden.key_image) ? garden.key_image : null;
+
+  return (
+    <View style={styles.page} role="main">
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.scrollContent}
+      >
+        <View style={styles.column}>
+          <GardenHeader garden={garden} />
+          <Gap size={18} />
+          <TitledSection icon="map-marker" title="الموقع">
+            <InfoRow icon="map" label="الولاية" value={garden.wilaya} />
+            {garden.address.trim() !== '' ? (
+              <>
+                <Gap size={12} />
+                <InfoRow icon="map-marker-outline" label="العنوان" value={garden.address} />
+              </>
+            ) : null}
+          </TitledSection>
+          <Gap />
+          <TitledSection icon="clock-outline" title="أوقات العمل">
+            <View style={styles.times}>
+              <LargeTimeBox
+                icon="login"
+                label="وقت الفتح"
+                time={garden.opening_time}
+                color={palette.green600}
+                paleColor={palette.green50}
+              />
+              <LargeTimeBox
+                icon="logout"
+                label="وقت الغلق"
+                time={garden.closing_time}
+                color={palette.orange600}
+                paleColor={palette.orange50}
+              />
+            </View>
+          </TitledSection>
+          <Gap />
+          <TitledSection icon="calendar-month" title="أيام العمل">
+            <WorkingDays days={garden.working_days} />
+          </TitledSection>
+          <Gap />
+          <TitledSection icon="account-multiple" title="الحديقة مناسبة لـ">
+            <SuitableFor value={garden.suitable_for} />
+          </TitledSection>
+          <Gap />
+          {garden.description.trim() !== '' ? (
+            <>
+              <TitledSection icon="file-document-outline" title="عن الحديقة" gap={13}>
+                <Text style={styles.description}>{garden.description}</Text>
+              </TitledSection>
+              <Gap />
+            </>
+          ) : null}
+          {mapImage !== null ? (
+            <>
+              <TitledSection icon="map" title="خريطة الحديقة">
+                <GardenMap
+                  mapImage={mapImage}
+                  points={garden.map_points}
+                  controller={mapController}
+                  onPointPress={showMapPoint}
+                />
+              </TitledSection>
+              <Gap />
+              {keyImage !== null ? (
+                <>
+                  <TitledSection icon="map-legend" title="مفتاح الخريطة ">
+                    <MapLegend keyImage={keyImage} />
+                  </TitledSection>
+                  <Gap />
+                  {garden.images.length > 0 ? (
+                    <>
+                      <TitledSection icon="image-multiple" title={`صور الحديقة (${garden.images.length})`}>
+                        <GardenImages garden={garden} />
+                      </TitledSection>
+                      <Gap />
+                    </>
+                  ) : null}
+                </>
+              ) : null}
+              <GardenRatingSection gardenId={garden.id} />
+              {garden.trees.length > 0 ? (
+                <NamesBlock title="أشجار الحديقة">
+                  <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
+                </NamesBlock>
+              ) : null}
+              {garden.facilities.length > 0 ? (
+                <NamesBlock title="مرافق الحديقة">
+                  <NameChips names={garden.facilities} icon="check-circle" chipTestId="facility-chip" />
+                </NamesBlock>
+              ) : null}
+              <Gap />
+            </>
+          ) : null}
+          <GardenActionButtons onBook={() => navigation.navigate('/payment_screen')} />
+          <Gap size={30} />
+        </View>
+      </Animated.ScrollView>
+      <CollapsingHeader scrollY={scrollY} photoPath={mainImage(garden)?.image ?? null} onBack={() => navigation.goBack()} />
+      {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
+    </View>
+  );
+}
+
+function Gap({ size = 15 }: { size?: number }) {
+  return <View style={{ height: size }} />;
+}
+
+function NamesBlock({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Gap size={25} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <Gap size={10} />
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey50 },
+  scrollContent: { paddingTop: HEADER_EXPANDED },
+  column: { padding: 16 },
+  times: { flexDirection: 'row', gap: 12 },
+  description: { fontSize: 15, lineHeight: 27, color: palette.grey500 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.grey900 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '../../../../core/ui/icon';
+import { palette } from '../../../../core/ui/palette';
+import { GardenHeroImage } from './garden-hero-image';
+
+export const HEADER_EXPANDED = 300;
+export const HEADER_COLLAPSED = 56;
+
+interface Props {
+  /** How far the page is scrolled, written by the page's scroll handler on the UI thread. */
+  readonly scrollY: SharedValue<number>;
+  readonly photoPath: string | null;
+  readonly onBack: () => void;
+}
+
+/**
+ * The photo header over the top of the page: 300 units at the top, shrinking with the
+ * scroll into a plain white bar that stays pinned. Touches on the photo reach the page
+ * below, so dragging it scrolls.
+ */
+export function CollapsingHeader({ scrollY, photoPath, onBack }: Props) {
+  const insets = useSafeAreaInsets();
+  const collapsed = HEADER_COLLAPSED + insets.top;
+  const range = HEADER_EXPANDED - collapsed;
+
+  const barStyle = useAnimatedStyle(() => ({
+    height: interpolate(scrollY.get(), [0, range], [HEADER_EXPANDED, collapsed], Extrapolation.CLAMP),
+  }));
+  const photoStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(scrollY.get(), [range * 0.5, range], [1, 0], Extrapolation.CLAMP),
+  }));
+
+  return (
+    <Animated.View style={[styles.bar, barStyle]} pointerEvents="box-none">
+      <Animated.View style={[StyleSheet.absoluteFill, photoStyle]} pointerEvents="none">
+        <GardenHeroImage path={photoPath} />
+      </Animated.View>
+      {/* A row follows the layout direction, so the button sits at the start (the right). */}
+      <View style={[styles.buttonRow, { top: insets.top + 8 }]} pointerEvents="box-none">
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.back}>
+          <Icon name="chevron-right" size={26} color={palette.white} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.white,
+  },
+  buttonRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 12 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.photoButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
