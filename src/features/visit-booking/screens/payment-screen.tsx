@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { AuthLoading, signedInUser } from '../../auth/cubit/auth-state';
@@ -28,6 +29,9 @@ import { PaymentCard } from '../widgets/payment-card';
 import { TotalCard } from '../widgets/total-card';
 import { VisitorSelector } from '../widgets/visitor-selector';
 import { WilayaGardan } from '../widgets/wilaya-gardan';
+
+// Back points to the right in a right-to-left layout.
+const backArrow = ({ size, color }: { size: number; color: string }) => <Icon name="arrow-right" size={size} color={color} />;
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
 
@@ -184,7 +188,9 @@ export function PaymentScreen({ navigation }: RouteProps<'/payment_screen'>) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction onPress={goBack} accessibilityLabel="رجوع" />
+        {/* Paper's own back arrow is an unnamed image on the web; this one is hidden from
+            assistive tech and the button carries the name. */}
+        <Appbar.Action icon={backArrow} onPress={goBack} accessibilityLabel="رجوع" />
         <Appbar.Content title="إتمام الدفع" />
       </Appbar.Header>
       <View style={styles.page} role="main">

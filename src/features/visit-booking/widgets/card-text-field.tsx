@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   boxEmphasis: { borderWidth: 2, paddingHorizontal: 11 },
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: palette.grey900, outlineWidth: 0 },
+  // The box's border shows the focus (thicker, green): no second ring inside it on the web.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: palette.grey900, outlineStyle: 'solid', outlineWidth: 0 },
   leftToRight: { writingDirection: 'ltr' },
   error: { color: palette.red600, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

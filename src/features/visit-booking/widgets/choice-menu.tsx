@@ -25,31 +25,30 @@ export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) 
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const shown = value ?? hint;
+  const anchor = (
+    <Pressable
+      role="button"
+      accessibilityLabel={`${name}: ${shown}`}
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+      style={styles.anchor}
+    >
+      <Icon name={icon} size={22} color={palette.darkGreen} />
+      <Text style={[styles.text, value === null ? styles.hint : null]} numberOfLines={1} ellipsizeMode="tail">
+        {shown}
+      </Text>
+      <Icon name="chevron-down" size={22} color={palette.grey500} />
+    </Pressable>
+  );
+  // A Menu mounted closed runs its closing step and moves the focus to its anchor: mounted
+  // with the page (or when the garden list arrives) it would pull the focus out of the field
+  // being typed in. It is therefore built only from the first opening on.
+  if (openings === 0) return <View collapsable={false}>{anchor}</View>;
   return (
     // A new key per opening: Paper's Menu can stay closed when reopened in place.
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      style={styles.menu}
-      anchor={
-        <Pressable
-          role="button"
-          accessibilityLabel={`${name}: ${shown}`}
-          onPress={() => {
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
-          style={styles.anchor}
-        >
-          <Icon name={icon} size={22} color={palette.darkGreen} />
-          <Text style={[styles.text, value === null ? styles.hint : null]} numberOfLines={1} ellipsizeMode="tail">
-            {shown}
-          </Text>
-          <Icon name="chevron-down" size={22} color={palette.grey500} />
-        </Pressable>
-      }
-    >
+    <Menu key={openings} visible={open} onDismiss={() => setOpen(false)} style={styles.menu} anchor={anchor}>
       {items.map((item) => (
         <Menu.Item
           key={item.key}
