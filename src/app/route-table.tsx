@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PlainPage } from '../core/ui/plain-page';
 import { AuthScreen } from '../features/auth/screens/auth-screen';
 import { HomeScreen } from '../features/auth/screens/home-screen';
+import { SettingsScreen } from '../features/auth/screens/settings-screen';
 import { GardenDesignRequestScreen } from '../features/garden-design/screens/garden-design-request-screen';
 import { GardenDetailsScreen } from '../features/gardens/screens/garden-details-screen';
 import { GardenScreen } from '../features/gardens/screens/garden-screen';
@@ -10,12 +10,6 @@ import { PaymentScreen } from '../features/visit-booking/screens/payment-screen'
 import { SplashScreen } from '../screen/splash-screen';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';
-
-function page(title: string): () => React.JSX.Element {
-  return function TitledPage() {
-    return <PlainPage title={title} />;
-  };
-}
 
 /** Every named route and the screen it builds; each opening builds a new screen. */
 export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
@@ -25,7 +19,7 @@ export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
   '/splash': SplashScreen,
   '/gardens': GardenScreen,
   '/garden-details': GardenDetailsScreen,
-  '/settings': page('الإعدادات'),
+  '/settings': SettingsScreen,
   '/garden-design-request': GardenDesignRequestScreen,
   '/payment_screen': PaymentScreen,
 };

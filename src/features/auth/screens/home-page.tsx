@@ -45,6 +45,7 @@ function HeaderPhoto({ image }: { image: string | null }) {
     <View style={styles.avatar}>
       {image ? (
         <NetworkImage
+          key={image}
           uri={siteUrl(image)}
           style={styles.avatarFill}
           loading={<View />}

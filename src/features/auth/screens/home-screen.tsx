@@ -1,22 +1,18 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PlainPage } from '../../../core/ui/plain-page';
 import { palette } from '../../../core/ui/palette';
 import { GardenScreen } from '../../gardens/screens/garden-screen';
 import { NotificationsScreen } from '../../notifications/screens/notifications-screen';
 import { HomeNavigationBar, type NavigationItem } from '../widgets/home-navigation-bar';
 import { HomePage } from './home-page';
-
-function SettingsPage() {
-  return <PlainPage title="الإعدادات" />;
-}
+import { SettingsScreen } from './settings-screen';
 
 const pages: readonly (NavigationItem & { page: ComponentType })[] = [
   { label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', page: HomePage },
   { label: 'الحدائق', icon: 'flower-outline', selectedIcon: 'flower', page: GardenScreen },
   { label: 'التنبيهات', icon: 'bell-outline', selectedIcon: 'bell', page: NotificationsScreen },
-  { label: 'الإعدادات', icon: 'cog-outline', selectedIcon: 'cog', page: SettingsPage },
+  { label: 'الإعدادات', icon: 'cog-outline', selectedIcon: 'cog', page: SettingsScreen },
 ];
 
 /**

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { storageUrl } from '../../../core/api/settings';
+import { renderWithProviders } from '../../../test/render-with-providers';
+import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
+import { AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
+
+// The gallery is a platform facility: the test plays the user's choice in it.
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const launchPicker = jest.mocked(ImagePicker.launchImageLibraryAsync);
+
+beforeEach(() => launchPicker.mockReset());
+
+function picked(uri: string): ImagePicker.ImagePickerResult {
+  return { canceled: false, assets: [{ uri, width: 10, height: 10, mimeType: 'image/jpeg' }] };
+}
+
+/** Home with its settings page selected. */
+async function openSettings(state: AuthState = signedIn()): Promise<SettableAuthCubit> {
+  const auth = settableAuthCubit(state);
+  renderWithProviders({ route: '/home', auth });
+  await selectTab('الإعدادات');
+  return auth;
+}
+
+async function selectTab(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await act(async () => undefined);
+}
+
+const photoUri = () => JSON.stringify(screen.getByLabelText('صورة الملف الشخصي').props);
+const updates = (auth: SettableAuthCubit) => auth.calls.filter((call) => call.op === 'updateImage');
+
+describe('SettingsScreen', () => {
+  test.each([
+    ['a running operation', new AuthLoading(), () => screen.getByLabelText('جار التحميل')],
+    ['signed out', new AuthUnauthenticated(), () => screen.getByText('لم يتم تسجيل الدخول')],
+    ['a failed operation', new AuthError('فشل تحديث الصورة'), () => screen.getByText('لم يتم تسجيل الدخول')],
+  ])('with %s it shows only the gate', async (_, state, shown) => {
+    await openSettings(state);
+    // The title, and the selected tab's label.
+    expect(screen.getAllByText('الإعدادات')).toHaveLength(2);
+    expect(shown()).toBeTruthy();
+    expect(screen.queryByText('رصيد النقاط')).toBeNull();
+  });
+
+  test('shows the user record: header, filled fields, points and counts as plain integers', async () => {
+    await openSettings(
+      signedIn({ name: 'كريم', email: 'karim@example.dz', points: 12500, visits_count: 0, garden_ratings_count: 0, design_requests_count: 3 }),
+    );
+    expect(screen.getByText('كريم')).toBeTruthy();
+    expect(screen.getByText('karim@example.dz')).toBeTruthy();
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('كريم');
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('karim@example.dz');
+    const phone = screen.getByLabelText('رقم الهاتف');
+    expect(phone.props.value).toBe('');
+    expect(phone.props.placeholder).toBe('0550123456');
+    expect(screen.getByText('رصيد النقاط')).toBeTruthy();
+    expect(screen.getByText('12500')).toBeTruthy();
+    for (const label of ['زيارات', 'تقييمات', 'طلبات']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test.each([
+    ['null', null, null],
+    ['set', 'users/k.jpg', storageUrl('users/k.jpg')],
+    ['empty', '', storageUrl('')],
+  ])('an image that is %s', async (_, image, url) => {
+    await openSettings(signedIn({ image }));
+    if (url === null) {
+      expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
+      expect(screen.queryByLabelText('صورة الملف الشخصي')).toBeNull();
+    } else {
+      expect(photoUri()).toContain(JSON.stringify(url));
+      expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
+    }
+  });
+
+  test('a photo that fails to load leaves the plain circle, without the icon', async () => {
+    await openSettings(signedIn({ image: 'users/missing.jpg' }));
+    fireEvent(screen.getByLabelText('صورة الملف الشخصي'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.queryByLabelText('صورة الملف الشخصي')).toBeNull();
+    expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
+  });
+
+  test('edits stay in the fields: not in the header, kept over a new session state, gone after leaving', async () => {
+    const auth = await openSettings(signedIn({ name: 'كريم' }));
+    fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'اسم آخر');
+    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0661000000');
+    expect(screen.getByText('كريم')).toBeTruthy();
+    expect(screen.queryByText('اسم آخر')).toBeNull();
+    act(() => auth.set(signedIn({ name: 'كريم', image: 'users/new.jpg' })));
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('اسم آخر');
+    await selectTab('الرئيسية');
+    await selectTab('الإعدادات');
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('كريم');
+    expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('');
+  });
+
+  test('a cancelled picker changes nothing and starts no upload', async () => {
+    launchPicker.mockResolvedValue({ canceled: true, assets: null });
+    const auth = await openSettings(signedIn({ image: 'users/k.jpg' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await act(async () => undefined);
+    expect(launchPicker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
+    expect(updates(auth)).toEqual([]);
+    expect(photoUri()).toContain(JSON.stringify(storageUrl('users/k.jpg')));
+  });
+
+  test('a picker that fails changes nothing', async () => {
+    launchPicker.mockRejectedValue(new Error('permission refused'));
+    const auth = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await act(async () => undefined);
+    expect(updates(auth)).toEqual([]);
+  });
+
+  test('a picked photo shows at once and is uploaded; the header keeps it after the upload', async () => {
+    launchPicker.mockResolvedValue(picked('file:///gallery/p1.jpg'));
+    const auth = await openSettings(signedIn({ image: null }));
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await act(async () => undefined);
+    // The session still holds the old record: the upload has not ended.
+    expect(photoUri()).toContain('file:///gallery/p1.jpg');
+    expect(updates(auth).map((call) => call.args[0])).toEqual([{ uri: 'file:///gallery/p1.jpg', mimeType: 'image/jpeg', file: null }]);
+    act(() => auth.set(signedIn({ image: 'users/uploaded.jpg' })));
+    expect(photoUri()).toContain('file:///gallery/p1.jpg');
+    await selectTab('الرئيسية');
+    await selectTab('الإعدادات');
+    expect(photoUri()).toContain(JSON.stringify(storageUrl('users/uploaded.jpg')));
+  });
+
+  test('a photo picked after the screen was left is dropped', async () => {
+    let choose: (result: ImagePicker.ImagePickerResult) => void = () => undefined;
+    launchPicker.mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const auth = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await selectTab('الرئيسية');
+    await act(async () => choose(picked('file:///late.jpg')));
+    expect(updates(auth)).toEqual([]);
+  });
+
+  test('sign-out asks first: cancelling leaves the session, confirming signs out', async () => {
+    const auth = await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    expect(screen.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    expect(auth.calls).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    const buttons = screen.getAllByRole('button', { name: 'تسجيل الخروج' });
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[1]!);
+    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    expect(auth.calls).toEqual([{ op: 'logout', args: [] }]);
+  });
+});
+
+describe('SettingsScreen as "/settings"', () => {
+  test('opens from the dashboard tile on top of home and closes back to it', async () => {
+    const { currentRoute } = renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('/settings');
+    expect(screen.getByText('رصيد النقاط')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('/home');
+  });
+});
