@@ -25,7 +25,7 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
   return (
     <View style={styles.area}>
       <PanZoomView values={controller} minScale={MAP_MIN_SCALE} maxScale={MAP_MAX_SCALE} style={StyleSheet.absoluteFill} gestureId="garden-map">
-        <MapPicture path={mapImage} />
+        <MapPicture path={mapImage} label="خريطة الحديقة" />
         {points.map((point, index) => (
           // The points never change while the map is shown, so their place in the list is
           // their identity; later markers are drawn over earlier ones.

@@ -12,7 +12,7 @@ export function MapLegend({ keyImage }: { keyImage: string }) {
   const values = useTransformValues();
   return (
     <PanZoomView values={values} minScale={LEGEND_MIN_SCALE} maxScale={LEGEND_MAX_SCALE} style={styles.area} gestureId="map-legend">
-      <MapPicture path={keyImage} />
+      <MapPicture path={keyImage} label="مفتاح الخريطة" />
     </PanZoomView>
   );
 }

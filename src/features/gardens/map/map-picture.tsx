@@ -10,15 +10,16 @@ import { palette } from '../../../core/ui/palette';
  * A map or legend picture fitted whole inside its box: a pale area with a spinner while it
  * loads, and a map outline when it cannot be loaded.
  */
-export function MapPicture({ path }: { path: string }) {
+export function MapPicture({ path, label }: { path: string; label: string }) {
   return (
     <NetworkImage
       uri={storageUrl(path)}
       style={StyleSheet.absoluteFill}
       contentFit="contain"
+      accessibilityLabel={label}
       loading={
         <View style={[StyleSheet.absoluteFill, styles.pale]}>
-          <ActivityIndicator color={palette.green600} />
+          <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
         </View>
       }
       fallback={

@@ -80,9 +80,10 @@ export function MapPointSheet({ point, onDismiss }: Props) {
                 uri={storageUrl(image)}
                 style={styles.photo}
                 contentFit="cover"
+                accessibilityLabel={point.name}
                 loading={
                   <View style={[styles.photo, styles.pale]}>
-                    <ActivityIndicator color={palette.green600} />
+                    <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
                   </View>
                 }
                 fallback={

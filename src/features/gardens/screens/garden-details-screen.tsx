@@ -189,7 +189,12 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           <Gap size={30} />
         </View>
       </Animated.ScrollView>
-      <CollapsingHeader scrollY={scrollY} photoPath={mainImage(garden)?.image ?? null} onBack={() => navigation.goBack()} />
+      <CollapsingHeader
+        scrollY={scrollY}
+        photoPath={mainImage(garden)?.image ?? null}
+        photoLabel={garden.name}
+        onBack={() => navigation.goBack()}
+      />
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
     </View>
   );

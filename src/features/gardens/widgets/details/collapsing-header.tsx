@@ -13,6 +13,8 @@ interface Props {
   /** How far the page is scrolled, written by the page's scroll handler on the UI thread. */
   readonly scrollY: SharedValue<number>;
   readonly photoPath: string | null;
+  /** What the photo shows, for assistive tech: the garden's name. */
+  readonly photoLabel: string;
   readonly onBack: () => void;
 }
 
@@ -21,7 +23,7 @@ interface Props {
  * scroll into a plain white bar that stays pinned. Touches on the photo reach the page
  * below, so dragging it scrolls.
  */
-export function CollapsingHeader({ scrollY, photoPath, onBack }: Props) {
+export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Props) {
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -36,7 +38,7 @@ export function CollapsingHeader({ scrollY, photoPath, onBack }: Props) {
   return (
     <Animated.View style={[styles.bar, barStyle]} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, photoStyle]} pointerEvents="none">
-        <GardenHeroImage path={photoPath} />
+        <GardenHeroImage path={photoPath} label={photoLabel} />
       </Animated.View>
       {/* A row follows the layout direction, so the button sits at the start (the right). */}
       <View style={[styles.buttonRow, { top: insets.top + 8 }]} pointerEvents="box-none">

@@ -15,16 +15,17 @@ function NoPhoto() {
 }
 
 /** The header's picture: the garden's main photo, or a park outline when it has none. */
-export function GardenHeroImage({ path }: { path: string | null }) {
+export function GardenHeroImage({ path, label }: { path: string | null; label: string }) {
   if (path === null || path.trim() === '') return <NoPhoto />;
   return (
     <NetworkImage
       uri={storageUrl(path)}
       style={StyleSheet.absoluteFill}
       contentFit="cover"
+      accessibilityLabel={label}
       loading={
         <View style={[StyleSheet.absoluteFill, styles.pale]}>
-          <ActivityIndicator color={palette.green600} />
+          <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
         </View>
       }
       fallback={<NoPhoto />}

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { storageUrl } from '../../../../core/api/settings';
 import { Icon } from '../../../../core/ui/icon';
@@ -25,7 +26,7 @@ export function GardenImages({ garden }: { garden: GardenModel }) {
         // The photo list never changes while shown; a row is known by its place.
         <View key={rowIndex} style={styles.row}>
           {row.map((image, column) => (
-            <PhotoTile key={column} image={image} />
+            <PhotoTile key={column} image={image} label={`صورة الحديقة ${rowIndex * 2 + column + 1}`} />
           ))}
           {row.length === 1 ? <View style={styles.tileSlot} /> : null}
         </View>
@@ -34,7 +35,7 @@ export function GardenImages({ garden }: { garden: GardenModel }) {
   );
 }
 
-function PhotoTile({ image }: { image: GardenImageModel }) {
+function PhotoTile({ image, label }: { image: GardenImageModel; label: string }) {
   return (
     <View style={styles.tileSlot}>
       <NetworkImage
@@ -42,6 +43,8 @@ function PhotoTile({ image }: { image: GardenImageModel }) {
         style={styles.tile}
         contentFit="cover"
         maxDecodeSize={TILE_DECODE_SIZE}
+        accessibilityLabel={label}
+        loading={<ActivityIndicator size="small" color={palette.green600} accessibilityLabel="جار التحميل" />}
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <Icon name="image-outline" size={32} color={palette.grey400} />
