@@ -1,21 +1,33 @@
-import { closeBrowser, demoAccount, journey, openApp, registerNewUser, seriousViolations, signIn } from '../support/browser';
+import {
+  closeBrowser,
+  demoAccount,
+  journey,
+  openApp,
+  registerNewUser,
+  seriousViolations,
+  signIn,
+} from '../support/browser';
 
 afterAll(() => closeBrowser());
 
 const tokenIn = (lines: string[], token: string | null) => token !== null && lines.some((line) => line.includes(token));
 
-test('first start shows the splash screen, then the sign-in screen, right to left and accessible', async () => {
-  const session = await openApp();
+test('the splash screen covers the session check, then the sign-in screen follows, right to left and accessible', async () => {
+  // A token the service does not know: the check runs against the service and is refused.
+  const session = await openApp('/', { storedToken: 'revoked-token', slowUserCheckMs: 800 });
   await journey('first-start', session, async () => {
     const { page } = session;
     await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').waitFor();
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
     // Arabic lines sit at the right edge of their box.
     const align = await page.getByText('في تطبيق Verdaya').evaluate((el) => getComputedStyle(el).textAlign);
     expect(['right', 'start', 'center']).toContain(align);
     expect(await seriousViolations(page)).toEqual([]);
-    expect(session.consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'))).toEqual([]);
+    // The refused token's 401 is the only failure the browser reports.
+    const errors = session.consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
+    expect(errors.filter((l) => !l.includes('401'))).toEqual([]);
   });
 });
 

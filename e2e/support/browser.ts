@@ -57,9 +57,22 @@ export interface AppSession {
   readonly consoleLines: string[];
 }
 
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(
+  path = '/',
+  options: { storedToken?: string; slowUserCheckMs?: number } = {},
+): Promise<AppSession> {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
   const page = await context.newPage();
+  if (options.storedToken) {
+    await page.addInitScript((token) => localStorage.setItem('token', token), options.storedToken);
+  }
+  if (options.slowUserCheckMs) {
+    const delay = options.slowUserCheckMs;
+    await page.route('**/api/user', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.continue();
+    });
+  }
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));

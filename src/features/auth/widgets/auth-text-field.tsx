@@ -10,7 +10,7 @@ interface Props {
   readonly onChangeText: (text: string) => void;
   readonly obscure?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
-  readonly autoComplete?: 'email' | 'password' | 'name' | 'new-password' | 'off';
+  readonly autoComplete?: 'email' | 'current-password' | 'name' | 'new-password' | 'off';
 }
 
 /** A label above an outlined field; the label also names the field for assistive tech. */

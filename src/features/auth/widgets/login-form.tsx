@@ -43,7 +43,7 @@ export function LoginForm() {
         value={password}
         onChangeText={setPassword}
         obscure
-        autoComplete="password"
+        autoComplete="current-password"
       />
       <SubmitButton label="دخول" onPress={login} />
       <Button mode="text" onPress={() => undefined} textColor={palette.darkGreen} style={styles.forgot}>
