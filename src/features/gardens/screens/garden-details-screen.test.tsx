@@ -65,7 +65,10 @@ class NoGardens implements GardenSource {
   }
 }
 
-/** Opens the details screen and lets the ratings load (from memory) settle. */
+/**
+ * Opens the details screen and lets it settle: the ratings load (from memory) and the
+ * comment field's placeholder, which Paper shows after a 50 ms timer.
+ */
 async function renderDetails(garden: GardenModel | undefined) {
   const ratings = new FakeRatings();
   const registry = new HolderRegistry()
@@ -76,7 +79,7 @@ async function renderDetails(garden: GardenModel | undefined) {
     params: garden === undefined ? undefined : { garden },
     registry,
   });
-  await act(async () => undefined);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...view, ratings };
 }
 
