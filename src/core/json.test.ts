@@ -6,6 +6,7 @@ describe('decodeJson', () => {
     '"منذ 5 دقائق"',
     '[]',
     '{"s": "a \\"quoted\\" 4.0 \\u00e9"}',
+    '{"image": "gardens/a/photo-1.png", "code": "A1E5", "v": [0.05, 1.5]}',
   ])('matches JSON.parse where nothing is a whole real: %s', (text) => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
@@ -21,6 +22,16 @@ describe('decodeJson', () => {
     expect((decoded.v as JsonReal).value).toBe(value);
   });
 
+  test.each([
+    ['4.0', (v: unknown) => v],
+    ['[1, -4.0]', (v: unknown) => (v as unknown[])[1]],
+    ['{"a":\n\t4.00 }', (v: unknown) => (v as { a: unknown }).a],
+    ['["photo-1.png", 1.5e1]', (v: unknown) => (v as unknown[])[1]],
+    ['[2E1]', (v: unknown) => (v as unknown[])[0]],
+  ])('finds the whole real in %j', (text, pick) => {
+    expect(pick(decodeJson(text))).toBeInstanceOf(JsonReal);
+  });
+
   test('a whole real is no integer but is a real', () => {
     const obj = decodeJson('{"rating": 4.0, "avg": 4.0, "ok": 4}') as Record<string, unknown>;
     expect(() => optionalInt(obj, 'rating')).toThrow('"rating" must be an integer');
@@ -29,12 +40,15 @@ describe('decodeJson', () => {
   });
 
   test('integers beyond 2^53 are refused, never rounded', () => {
-    expect(() => optionalInt(decodeJson('{"id": 9007199254740993}') as Record<string, unknown>, 'id')).toThrow(
-      /too large/,
-    );
+    expect(() =>
+      optionalInt(decodeJson('{"id": 9007199254740993}') as Record<string, unknown>, 'id'),
+    ).toThrow(/too large/);
   });
 
-  test.each(['{"a": 1.0,}', '[1.0', '{"a" 1.0}', '1.0 x'])('malformed text still fails: %s', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
-  });
+  test.each(['{"a": 1.0,}', '[1.0', '{"a" 1.0}', '1.0 x'])(
+    'malformed text still fails: %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -30,7 +30,12 @@ export class JsonReal {
 }
 
 export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonReal)
+  );
 }
 
 export function asObject(value: unknown, what: string): JsonObject {
@@ -121,14 +126,58 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-// Integral values written as reals (4.0, 1e2, 2.50e1). Strings may match too; that only
-// sends the text to the exact decoder, it never changes a result.
-const INTEGRAL_REAL = /[0-9](?:\.[0-9]*)?[eE]|[0-9]\.0*(?![0-9])/;
-
 /** Decodes JSON text like JSON.parse, but keeps whole-valued reals as `JsonReal`. */
 export function decodeJson(text: string): unknown {
-  if (!INTEGRAL_REAL.test(text)) return JSON.parse(text);
+  if (!mayHoldWholeReal(text)) return JSON.parse(text);
   return new ExactJsonDecoder(text).decode();
+}
+
+// Whether the text may hold a number written with a fraction of zeros or an exponent
+// (4.0, 1e2, 2.50e1). Only the exact decoder can keep those apart, and it is much slower
+// than JSON.parse, so this looks only at number tokens: a "1." inside a text such as
+// "photo-1.png" does not count. A text that merely looks like one (": 4.0" inside quotes)
+// only sends the answer to the exact decoder; it never changes a result.
+function mayHoldWholeReal(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot !== -1; dot = text.indexOf('.', dot + 1)) {
+    let after = dot + 1;
+    while (text.charCodeAt(after) === 48) after++;
+    if (!isDigit(text.charCodeAt(after)) && isNumberToken(text, dot)) return true;
+  }
+  // Keys are full of "e": a native search for a digit, "e" and an exponent digit or sign
+  // costs far less than stopping at each one.
+  EXPONENT.lastIndex = 0;
+  for (let found = EXPONENT.exec(text); found !== null; found = EXPONENT.exec(text)) {
+    if (isNumberToken(text, found.index + 1)) return true;
+  }
+  return false;
+}
+
+const EXPONENT = /[0-9][eE][-+0-9]/g;
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+// Whether the digits (with an optional fraction) just before `end` begin where a JSON
+// value may begin: at the start, or after ":", "," or "[" and white space.
+function isNumberToken(text: string, end: number): boolean {
+  let i = end - 1;
+  const last = i;
+  while (i >= 0 && isDigit(text.charCodeAt(i))) i--;
+  if (text.charCodeAt(i) === 46) {
+    i--;
+    while (i >= 0 && isDigit(text.charCodeAt(i))) i--;
+  }
+  if (i === last) return false;
+  if (text.charCodeAt(i) === 45) i--;
+  while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
+  if (i < 0) return true;
+  const before = text.charCodeAt(i);
+  return before === 58 || before === 44 || before === 91;
+}
+
+function isJsonSpace(code: number): boolean {
+  return code === 32 || code === 9 || code === 10 || code === 13;
 }
 
 class ExactJsonDecoder {
@@ -232,7 +281,9 @@ class ExactJsonDecoder {
   }
 
   private number(): number | JsonReal {
-    const match = /^-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(this.text.slice(this.pos, this.pos + 400));
+    const match = /^-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(
+      this.text.slice(this.pos, this.pos + 400),
+    );
     if (!match) return this.fail();
     this.pos += match[0].length;
     const value = Number(match[0]);

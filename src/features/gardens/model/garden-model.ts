@@ -1,13 +1,4 @@
-import {
-  checkOptionalInt,
-  JsonReal,
-  nullableText,
-  objectList,
-  optionalInt,
-  optionalText,
-  textList,
-  type JsonObject,
-} from '../../../core/json';
+import { isExactInt, isObject, JsonReal, JsonTypeError, type JsonObject } from '../../../core/json';
 
 /** One photo of a garden. */
 export interface GardenImageModel {
@@ -43,11 +34,64 @@ export interface GardenModel {
   readonly map_points: readonly GardenMapPointModel[];
 }
 
+// The readers below take the value of a key read by its literal name: a large list answer
+// is mostly this work, and named reads on the decoder's objects stay fast where a lookup
+// by a key held in a variable does not.
+
+function text(value: unknown, key: string): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  throw new JsonTypeError(`"${key}" must be a text`);
+}
+
+function textOrNone(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw new JsonTypeError(`"${key}" must be a text`);
+}
+
+function integer(value: unknown, key: string): number {
+  if (isExactInt(value)) return value;
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
+  }
+  throw new JsonTypeError(`"${key}" must be an integer`);
+}
+
+function isTextList(list: readonly unknown[]): list is readonly string[] {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
+  return true;
+}
+
+// The decoded array is kept as it is once checked: nothing else holds it.
+function texts(value: unknown, key: string): readonly string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be an array`);
+  const list: readonly unknown[] = value;
+  if (isTextList(list)) return list;
+  const index = list.findIndex((item) => typeof item !== 'string');
+  throw new JsonTypeError(`"${key}"[${index}] must be a text`);
+}
+
+function records<T>(value: unknown, key: string, parse: (json: JsonObject) => T): readonly T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be an array`);
+  // Sized once: these lists are short, and a growing array would reserve room for more.
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const item: unknown = value[i];
+    if (!isObject(item)) throw new JsonTypeError(`"${key}"[${i}] must be an object`);
+    out[i] = parse(item);
+  }
+  return out;
+}
+
 export function gardenImageFromJson(json: JsonObject): GardenImageModel {
-  checkOptionalInt(json, 'id');
-  checkOptionalInt(json, 'garden_id');
+  integer(json['id'], 'id');
+  integer(json['garden_id'], 'garden_id');
   return {
-    image: optionalText(json, 'image'),
+    image: text(json['image'], 'image'),
     is_main: isMainFlag(json['is_main']),
   };
 }
@@ -59,12 +103,12 @@ function isMainFlag(value: unknown): boolean {
 }
 
 export function gardenMapPointFromJson(json: JsonObject): GardenMapPointModel {
-  checkOptionalInt(json, 'id');
-  checkOptionalInt(json, 'garden_id');
+  integer(json['id'], 'id');
+  integer(json['garden_id'], 'garden_id');
   return {
-    name: optionalText(json, 'name'),
-    description: nullableText(json, 'description'),
-    image: nullableText(json, 'image'),
+    name: text(json['name'], 'name'),
+    description: textOrNone(json['description'], 'description'),
+    image: textOrNone(json['image'], 'image'),
     x: coordinate(json['x']),
     y: coordinate(json['y']),
   };
@@ -83,29 +127,29 @@ export function coordinate(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : 0;
   if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return 0;
-  const parsed = Number(text);
+  const trimmed = value.trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const parsed = Number(trimmed);
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
 export function gardenFromJson(json: JsonObject): GardenModel {
-  checkOptionalInt(json, 'admin_id');
-  const id = optionalInt(json, 'id');
-  const name = optionalText(json, 'name');
-  const wilaya = optionalText(json, 'wilaya');
-  const address = optionalText(json, 'address');
-  const description = optionalText(json, 'description');
-  const map_image = nullableText(json, 'map_image');
-  const key_image = nullableText(json, 'key_image');
-  const facilities = textList(json, 'facilities');
-  const trees = textList(json, 'trees');
-  const suitable_for = optionalText(json, 'suitable_for');
-  const opening_time = optionalText(json, 'opening_time');
-  const closing_time = optionalText(json, 'closing_time');
-  const working_days = textList(json, 'working_days');
-  const images = objectList(json, 'images', gardenImageFromJson);
-  const map_points = objectList(json, 'map_points', gardenMapPointFromJson);
+  integer(json['admin_id'], 'admin_id');
+  const id = integer(json['id'], 'id');
+  const name = text(json['name'], 'name');
+  const wilaya = text(json['wilaya'], 'wilaya');
+  const address = text(json['address'], 'address');
+  const description = text(json['description'], 'description');
+  const map_image = textOrNone(json['map_image'], 'map_image');
+  const key_image = textOrNone(json['key_image'], 'key_image');
+  const facilities = texts(json['facilities'], 'facilities');
+  const trees = texts(json['trees'], 'trees');
+  const suitable_for = text(json['suitable_for'], 'suitable_for');
+  const opening_time = text(json['opening_time'], 'opening_time');
+  const closing_time = text(json['closing_time'], 'closing_time');
+  const working_days = texts(json['working_days'], 'working_days');
+  const images = records(json['images'], 'images', gardenImageFromJson);
+  const map_points = records(json['map_points'], 'map_points', gardenMapPointFromJson);
   return {
     id,
     name,

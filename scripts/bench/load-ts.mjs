@@ -1,0 +1,48 @@
+// Loads the app's TypeScript sources in plain Node for the benchmarks: each file and the
+// relative imports it reaches are transpiled (types stripped, CommonJS) into .tmp/bench.
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve } from 'node:path';
+
+import { root } from '../lib.mjs';
+
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+const outRoot = join(root, '.tmp', 'bench', 'build');
+
+function sourceOf(path) {
+  for (const candidate of [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  throw new Error(`cannot find the source of ${relative(root, path)}`);
+}
+
+function transpile(file, done) {
+  if (done.has(file)) return;
+  done.add(file);
+  const text = readFileSync(file, 'utf8');
+  const output = ts.transpileModule(text, {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2022,
+      module: ts.ModuleKind.CommonJS,
+      esModuleInterop: true,
+      jsx: ts.JsxEmit.ReactJSX,
+    },
+    fileName: file,
+  }).outputText;
+  const target = join(outRoot, relative(root, file)).replace(/\.tsx?$/, '.js');
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, output);
+  for (const match of text.matchAll(/from\s+'(\.[^']+)'/g)) {
+    transpile(sourceOf(resolve(dirname(file), match[1])), done);
+  }
+}
+
+/** The CommonJS exports of a TypeScript source, given relative to the repository root. */
+export function loadTs(path) {
+  const file = sourceOf(join(root, path));
+  transpile(file, new Set());
+  mkdirSync(outRoot, { recursive: true });
+  writeFileSync(join(outRoot, 'package.json'), '{"type": "commonjs"}\n');
+  return require(join(outRoot, relative(root, file)).replace(/\.tsx?$/, '.js'));
+}
