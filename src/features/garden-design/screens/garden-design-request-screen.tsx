@@ -1,0 +1,169 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import type { RouteProps } from '../../../app/routes';
+import { useHolderListener } from '../../../core/state/use-holder-state';
+import { useNotices } from '../../../core/ui/notice-host';
+import { palette } from '../../../core/ui/palette';
+import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
+import { DesignInput } from '../widgets/design-input';
+import { DesignRequestHeader } from '../widgets/design-request-header';
+import { InfoCard } from '../widgets/info-card';
+import { PlaceTypeField } from '../widgets/place-type-field';
+import { PreviousRequests } from '../widgets/previous-requests';
+import { SectionTitle } from '../widgets/section-title';
+import { SubmitRequestButton } from '../widgets/submit-request-button';
+import { checkDesignRequest, NOTES_MAX_LENGTH, parseArea, type DesignRequestErrors } from './design-request-checks';
+
+export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-design-request'>) {
+  const cubit = useGardenDesignRequestCubit();
+  const notices = useNotices();
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [area, setArea] = useState('');
+  const [notes, setNotes] = useState('');
+  const [placeType, setPlaceType] = useState<string | null>(null);
+  // Checks run only on send; their messages stay until the next press.
+  const [errors, setErrors] = useState<DesignRequestErrors>({});
+  const phoneRef = useRef<TextInput>(null);
+  const areaRef = useRef<TextInput>(null);
+  const notesRef = useRef<TextInput>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const close = () => {
+    // Opened straight from an address (web) there is nothing underneath to return to.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('/home'));
+  };
+
+  const showMessage = (text: string, success = false) => {
+    if (!mounted.current) return;
+    notices.show(text, { tone: success ? 'success' : 'error' });
+  };
+
+  // Only states published while this screen is shown get an answer: a request sent before
+  // leaving completes in the holder without a notice.
+  useHolderListener(cubit, (state) => {
+    if (state.successMessage !== null) {
+      showMessage(state.successMessage, true);
+      close();
+    } else if (state.error !== null) {
+      showMessage(state.error);
+    }
+  });
+
+  useEffect(() => {
+    void cubit.getMyRequests();
+  }, [cubit]);
+
+  const submitRequest = async () => {
+    const found = checkDesignRequest({ fullName, phone, placeType, area, notes });
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    Keyboard.dismiss();
+    const totalArea = parseArea(area);
+    if (totalArea === null) {
+      showMessage('يرجى إدخال مساحة صحيحة');
+      return;
+    }
+    const trimmedNotes = notes.trim();
+    await cubit.createRequest(fullName.trim(), phone.trim(), placeType ?? '', totalArea, trimmedNotes === '' ? null : trimmedNotes);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header mode="center-aligned" style={styles.bar}>
+        <Appbar.BackAction onPress={close} accessibilityLabel="رجوع" />
+        <Appbar.Content title="طلب تصميم" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View role="main">
+          <DesignRequestHeader />
+          <DesignInput
+            label="الاسم الكامل"
+            hint="أدخل الاسم الكامل"
+            icon="account-outline"
+            value={fullName}
+            onChangeText={setFullName}
+            autoCapitalize="words"
+            autoComplete="name"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
+            error={errors.fullName}
+          />
+          <DesignInput
+            ref={phoneRef}
+            label="رقم الهاتف"
+            hint="مثال: 0550123456"
+            icon="phone-outline"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            leftToRight
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => areaRef.current?.focus()}
+            error={errors.phone}
+          />
+          <SectionTitle icon="city-variant-outline" title="نوع المكان" />
+          <PlaceTypeField value={placeType} onChange={setPlaceType} error={errors.placeType} />
+          <SectionTitle icon="tape-measure" title="مساحة المشروع" />
+          <DesignInput
+            ref={areaRef}
+            label="المساحة الإجمالية"
+            hint="مثال: 50"
+            icon="tape-measure"
+            suffix="م²"
+            value={area}
+            onChangeText={setArea}
+            keyboardType="decimal-pad"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => notesRef.current?.focus()}
+            error={errors.area}
+          />
+          <SectionTitle icon="note-text-outline" title="تفاصيل إضافية" />
+          <DesignInput
+            ref={notesRef}
+            label="الملاحظات"
+            hint="اكتب أي تفاصيل أو متطلبات إضافية..."
+            icon="pencil-outline"
+            alignIconTop
+            multiline
+            numberOfLines={6}
+            maxLength={NOTES_MAX_LENGTH}
+            value={notes}
+            onChangeText={setNotes}
+            submitBehavior="newline"
+            error={errors.notes}
+            footer={<Text style={styles.counter}>{`${notes.length}/${NOTES_MAX_LENGTH}`}</Text>}
+          />
+          <InfoCard />
+          <SubmitRequestButton onPress={() => void submitRequest()} />
+          <SectionTitle icon="history" title="سجل الطلبات السابقة" />
+          <PreviousRequests />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.grey50 },
+  bar: { backgroundColor: palette.white },
+  barTitle: { fontWeight: 'bold' },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  counter: { fontSize: 12, color: palette.grey500 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text } from 'react-native-paper';
+
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+
+export const PLACE_TYPES = [
+  { label: 'منزل / فيلا', value: 'house' },
+  { label: 'فندق / منتجع', value: 'hotel' },
+  { label: 'شركة / مؤسسة', value: 'company' },
+  { label: 'مدرسة / جامعة', value: 'school' },
+  { label: 'حديقة عامة / فضاء حضري', value: 'public_garden' },
+  { label: 'مجمع سكني', value: 'residential_complex' },
+  { label: 'مطعم / مقهى', value: 'restaurant' },
+  { label: 'مستشفى / عيادة', value: 'hospital' },
+  { label: 'مركز تجاري / محل تجاري', value: 'commercial' },
+  { label: 'مزرعة / ضيعة فلاحية', value: 'farm' },
+  { label: 'منشأة رياضية', value: 'sports' },
+  { label: 'أخرى', value: 'other' },
+] as const;
+
+const HINT = 'اختر نوع المكان';
+
+interface Props {
+  readonly value: string | null;
+  readonly onChange: (value: string) => void;
+  readonly error?: string;
+}
+
+export function PlaceTypeField({ value, onChange, error }: Props) {
+  const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  const shown = PLACE_TYPES.find((item) => item.value === value)?.label ?? null;
+  return (
+    <View style={styles.group}>
+      {/* A new key per opening: Paper's Menu can stay closed when reopened in place. */}
+      <Menu
+        key={openings}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            role="button"
+            accessibilityLabel={`نوع المكان: ${shown ?? HINT}`}
+            aria-invalid={error ? true : undefined}
+            onPress={() => {
+              setOpenings((n) => n + 1);
+              setOpen(true);
+            }}
+            style={[styles.frame, { borderColor: error ? palette.red600 : open ? palette.green600 : palette.grey200 }]}
+          >
+            <Icon name="city-variant-outline" size={22} color={palette.grey500} />
+            <Text style={[styles.value, shown ? null : styles.hint]}>{shown ?? HINT}</Text>
+            <Icon name="chevron-down" size={22} color={palette.grey500} />
+          </Pressable>
+        }
+      >
+        {PLACE_TYPES.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={item.label}
+            onPress={() => {
+              onChange(item.value);
+              setOpen(false);
+            }}
+          />
+        ))}
+      </Menu>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 14 },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1.5,
+    borderRadius: 14,
+  },
+  value: { flex: 1, fontSize: 15, color: palette.grey900 },
+  hint: { color: palette.grey400 },
+  error: { color: palette.red600, fontSize: 12, marginTop: 4, paddingHorizontal: 4 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
+import { RequestCard } from './request-card';
+
+export function PreviousRequests() {
+  const cubit = useGardenDesignRequestCubit();
+  const { loading, error, requests } = useHolderState(cubit);
+  if (loading) {
+    return (
+      <View style={[styles.box, styles.plain]}>
+        <ActivityIndicator color={palette.green600} accessibilityLabel="جارٍ تحميل الطلبات" />
+      </View>
+    );
+  }
+  // With a list on show, a failure only shows as a notice: the list stays readable.
+  if (error !== null && requests.length === 0) {
+    return (
+      <View style={[styles.box, styles.failed, styles.errorRow]}>
+        <Icon name="alert-circle-outline" size={24} color={palette.red600} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Tooltip title="إعادة المحاولة">
+          <IconButton
+            icon="refresh"
+            iconColor={palette.red600}
+            accessibilityLabel="إعادة المحاولة"
+            onPress={() => void cubit.getMyRequests()}
+          />
+        </Tooltip>
+      </View>
+    );
+  }
+  if (requests.length === 0) {
+    return (
+      <View style={[styles.box, styles.plain]}>
+        <Icon name="history" size={36} color={palette.grey400} />
+        <Text style={styles.emptyTitle}>لا توجد طلبات سابقة</Text>
+        <Text style={styles.emptyLine}>ستظهر هنا طلبات تصميم الحدائق التي قمت بإرسالها.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {requests.map((request) => (
+        <RequestCard key={request.id} request={request} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 20, borderRadius: 16, borderWidth: 1, alignItems: 'center' },
+  plain: { backgroundColor: palette.white, borderColor: palette.grey200 },
+  failed: { backgroundColor: palette.red50, borderColor: palette.red200 },
+  errorRow: { flexDirection: 'row', gap: 8, paddingVertical: 8 },
+  errorText: { flex: 1, color: palette.red800, fontSize: 14 },
+  emptyTitle: { marginTop: 10, fontSize: 15, fontWeight: 'bold', color: palette.grey900 },
+  emptyLine: { marginTop: 6, fontSize: 13, textAlign: 'center', color: palette.grey500 },
+  list: { gap: 12 },
+});

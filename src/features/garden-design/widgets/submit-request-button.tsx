@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { palette } from '../../../core/ui/palette';
+import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
+
+/** Follows the shared holder: while a request is being sent it is disabled with a spinner. */
+export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
+  const submitting = useHolderState(useGardenDesignRequestCubit()).submitting;
+  return (
+    <Button
+      mode="contained"
+      icon={submitting ? undefined : 'send'}
+      onPress={onPress}
+      disabled={submitting}
+      buttonColor={palette.green600}
+      textColor={palette.white}
+      style={[styles.button, submitting ? styles.busy : null]}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      accessibilityLabel="إرسال الطلب"
+      accessibilityState={{ disabled: submitting, busy: submitting }}
+    >
+      {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'إرسال الطلب '}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 14, marginTop: 12, marginBottom: 24, alignSelf: 'stretch' },
+  busy: { backgroundColor: palette.green200 },
+  content: { height: 52 },
+  label: { fontSize: 16, fontWeight: 'bold' },
+});
