@@ -11,23 +11,27 @@ import { palette } from '../../../core/ui/palette';
  * loads, and a map outline when it cannot be loaded.
  */
 export function MapPicture({ path, label }: { path: string; label: string }) {
+  // The picture never takes the pointer: on the web a pressed <img> starts the browser's own
+  // image drag, which cancels the map's pan gesture.
   return (
-    <NetworkImage
-      uri={storageUrl(path)}
-      style={StyleSheet.absoluteFill}
-      contentFit="contain"
-      accessibilityLabel={label}
-      loading={
-        <View style={[StyleSheet.absoluteFill, styles.pale]}>
-          <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
-        </View>
-      }
-      fallback={
-        <View style={[StyleSheet.absoluteFill, styles.pale]}>
-          <Icon name="map-outline" size={64} color={palette.grey400} />
-        </View>
-      }
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <NetworkImage
+        uri={storageUrl(path)}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        accessibilityLabel={label}
+        loading={
+          <View style={[StyleSheet.absoluteFill, styles.pale]}>
+            <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+          </View>
+        }
+        fallback={
+          <View style={[StyleSheet.absoluteFill, styles.pale]}>
+            <Icon name="map-outline" size={64} color={palette.grey400} />
+          </View>
+        }
+      />
+    </View>
   );
 }
 
