@@ -100,6 +100,27 @@ export async function signIn(page: Page, email = demoAccount.email, password = d
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
+/** Signs in as the demo user (or the given account) on the root's sign-in screen and waits for home. */
+export async function signInToHome(page: Page, email = demoAccount.email, password = demoAccount.password): Promise<void> {
+  await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+  await signIn(page, email, password);
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+}
+
+/** The session token the app keeps in the browser, to ask the service what the user should see. */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  if (!token) throw new Error('no session token is stored');
+  return token;
+}
+
+/** A signed-in GET against the service; answers the parsed JSON. */
+export async function serviceGet(path: string, token: string): Promise<unknown> {
+  const response = await fetch(baseUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  return response.json();
+}
+
 let counter = 0;
 /** A new account for a journey that changes data, so journeys never depend on each other. */
 export async function registerNewUser(page: Page, name = 'سارة حداد'): Promise<{ email: string; password: string }> {
