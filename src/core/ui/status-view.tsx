@@ -29,7 +29,8 @@ export function StatusView({ icon, iconColor = palette.green600, badgeColor, tit
           mode="contained"
           icon={action.icon}
           onPress={action.onPress}
-          buttonColor={palette.green600}
+          // White on the lighter green falls short of the contrast small text needs.
+          buttonColor={palette.darkGreen}
           textColor={palette.white}
           style={styles.action}
         >

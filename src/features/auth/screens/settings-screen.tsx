@@ -121,7 +121,7 @@ export function SettingsScreen() {
   return (
     <View style={styles.page} role="main">
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        {canClose ? <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="رجوع" /> : null}
+        {canClose ? <Appbar.Action icon={backIcon} onPress={() => navigation.goBack()} accessibilityLabel="رجوع" /> : null}
         <Appbar.Content title="الإعدادات" />
       </Appbar.Header>
       {body}
@@ -242,6 +242,12 @@ function buildLogoutButton(onPress: () => void) {
       تسجيل الخروج
     </Button>
   );
+}
+
+// Paper's own icons are images without a name on the web; the app's icon is hidden from
+// assistive tech and the button carries the label. Right to left, back points right.
+function backIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="arrow-right" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

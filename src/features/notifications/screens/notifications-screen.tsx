@@ -1,5 +1,108 @@
-import { PlainPage } from '../../../core/ui/plain-page';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+import { StatusView } from '../../../core/ui/status-view';
+import type { NotificationCubit } from '../cubit/notification-cubit';
+import { NotificationError, NotificationLoaded, NotificationLoading } from '../cubit/notification-state';
+import { useOwnNotificationCubit } from '../cubit/use-notification-cubit';
+import type { AppNotification } from '../model/app-notification';
+import { NotificationItem } from '../widgets/notification-item';
+
+/**
+ * The user's notifications, from a holder of this screen's own: each showing loads the list
+ * afresh, and marking one read here leaves the home badge's holder alone.
+ */
 export function NotificationsScreen() {
-  return <PlainPage title="الإشعارات" />;
+  const cubit = useOwnNotificationCubit();
+  const state = useHolderState(cubit);
+  const navigation = useNavigation();
+  const route = useRoute();
+  // Shown as a page of home there is nothing to close; opened from the bell there is.
+  const canClose = route.name === 'notifications' && navigation.canGoBack();
+
+  let body: React.JSX.Element | null = null;
+  if (state instanceof NotificationLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (state instanceof NotificationError) {
+    body = (
+      <StatusView
+        icon="alert-circle-outline"
+        iconColor={palette.red600}
+        message={state.message}
+        action={{ label: 'إعادة المحاولة', onPress: () => void cubit.getNotifications() }}
+      />
+    );
+  } else if (state instanceof NotificationLoaded) {
+    body =
+      state.notifications.length === 0 ? (
+        <StatusView icon="bell-off-outline" iconColor={palette.grey400} title="لا توجد إشعارات" />
+      ) : (
+        <NotificationList cubit={cubit} notifications={state.notifications} />
+      );
+  }
+
+  return (
+    <View style={styles.page} role="main">
+      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+        {canClose ? <Appbar.Action icon={backIcon} onPress={() => navigation.goBack()} accessibilityLabel="رجوع" /> : null}
+        <Appbar.Content title="الإشعارات" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
 }
+
+/** Ids come from the service and may repeat (a missing id reads "null"): keys must not. */
+function uniqueKeys(notifications: readonly AppNotification[]): string[] {
+  const seen = new Map<string, number>();
+  return notifications.map(({ id }) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${id}#${n}`;
+  });
+}
+
+function NotificationList({ cubit, notifications }: { cubit: NotificationCubit; notifications: readonly AppNotification[] }) {
+  const keys = useMemo(() => uniqueKeys(notifications), [notifications]);
+  return (
+    <FlatList
+      testID="notifications-list"
+      data={notifications}
+      keyExtractor={(_, index) => keys[index] ?? String(index)}
+      renderItem={({ item }) => <NotificationItem notification={item} onMarkRead={(id) => void cubit.markAsRead(id)} />}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      // The reload publishes loading at once, which replaces this list by the spinner, so
+      // the list itself never shows a refresh in progress.
+      refreshing={false}
+      onRefresh={() => void cubit.getNotifications()}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+// Paper's own icons are images without a name on the web; the app's icon is hidden from
+// assistive tech and the button carries the label. Right to left, back points right.
+function backIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="arrow-right" size={size} color={color} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  gap: { height: 10 },
+});
