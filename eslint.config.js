@@ -5,7 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', '.tmp/*', 'e2e/artifacts/*', 'coverage/*'],
+  },
+  {
+    files: ['e2e/**/*.js', 'scripts/**/*.{js,mjs}', '*.config.js'],
+    languageOptions: { globals: require('globals').node },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -119,6 +119,13 @@ export async function serviceGet(path: string, token: string): Promise<unknown> 
   const response = await fetch(baseUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
   if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
   return response.json();
+}
+
+/** From home's dashboard, through the gardens list, to the details of the garden named. */
+export async function openGardenFromDashboard(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
+  await page.getByRole('button', { name }).first().click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
 let counter = 0;

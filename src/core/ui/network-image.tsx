@@ -46,7 +46,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', loading, fallba
           />
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              {loading ?? <ActivityIndicator size="small" color={palette.green600} />}
+              {loading ?? <ActivityIndicator size="small" color={palette.green600} accessibilityLabel="جار التحميل" />}
             </View>
           ) : null}
         </>
