@@ -149,7 +149,9 @@ describe('HomeScreen', () => {
     const { currentRoute, navigation } = renderHome();
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await act(async () => undefined);
     expect(currentRoute()?.name).toBe('notifications');
+    expect(screen.getAllByText('الإشعارات').length).toBeGreaterThan(0);
     expect(navigation.getRootState()?.routes).toHaveLength(2);
   });
 
