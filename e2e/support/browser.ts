@@ -121,6 +121,16 @@ export async function serviceGet(path: string, token: string): Promise<unknown> 
   return response.json();
 }
 
+/** Reads a value until it satisfies `ok` or the time is up; answers the last value read. */
+export async function readUntil<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** From home's dashboard, through the gardens list, to the details of the garden named. */
 export async function openGardenFromDashboard(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'الحدائق', exact: true }).click();

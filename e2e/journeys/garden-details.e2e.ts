@@ -1,0 +1,77 @@
+import type { Locator } from 'playwright-core';
+
+import {
+  closeBrowser,
+  journey,
+  openApp,
+  openGardenFromDashboard,
+  readUntil,
+  seriousViolations,
+  signInToHome,
+} from '../support/browser';
+
+afterAll(() => closeBrowser());
+
+const GARDEN = 'حديقة الجسور المعلقة';
+const POINT = { name: 'النافورة الحجرية', description: 'نافورة من حجر المدينة يحيط بها مقاعد مظللة.' };
+const OTHER_POINT = 'بستان اللوز';
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('the element is not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** How far apart two markers are on screen: it grows with the map's zoom. */
+async function markerDistance(a: Locator, b: Locator): Promise<number> {
+  const [p, q] = [await centre(a), await centre(b)];
+  return Math.hypot(p.x - q.x, p.y - q.y);
+}
+
+test('a garden with a map: zoom in, read a point of interest in its sheet, close it and go back', async () => {
+  const session = await openApp();
+  await journey('garden-details', session, async () => {
+    const { page } = session;
+    await signInToHome(page);
+    await openGardenFromDashboard(page, GARDEN);
+    for (const section of ['الموقع', 'أوقات العمل', 'أيام العمل', 'عن الحديقة', 'مفتاح الخريطة']) {
+      await page.getByText(section).filter({ visible: true }).first().waitFor();
+    }
+    await page.getByRole('img', { name: 'خريطة الحديقة' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const marker = page.getByRole('button', { name: POINT.name, exact: true });
+    const other = page.getByRole('button', { name: OTHER_POINT, exact: true });
+    await page.getByRole('button', { name: 'تكبير' }).scrollIntoViewIfNeeded();
+    const before = await markerDistance(marker, other);
+    await page.getByRole('button', { name: 'تكبير' }).click();
+    // One step of zoom: from 1 to 1.5 times.
+    const ratio = await readUntil(async () => (await markerDistance(marker, other)) / before, (r) => Math.abs(r - 1.5) < 0.05);
+    expect(ratio).toBeCloseTo(1.5, 1);
+
+    await marker.click();
+    const sheet = page.getByRole('dialog', { name: POINT.name });
+    await sheet.getByText(POINT.name, { exact: true }).waitFor();
+    await sheet.getByText(POINT.description).waitFor();
+    await sheet.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 20, y: 20 } });
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: new RegExp(GARDEN) }).filter({ visible: true }).waitFor();
+  });
+});
+
+test('a reload of a garden\'s details takes the visitor to the gardens list', async () => {
+  const session = await openApp();
+  await journey('garden-details-reload', session, async () => {
+    const { page } = session;
+    await signInToHome(page);
+    await openGardenFromDashboard(page, GARDEN);
+    expect(new URL(page.url()).pathname).toBe('/garden-details');
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/gardens');
+    await page.getByRole('button', { name: /حديقة التجارب الحامة/ }).filter({ visible: true }).waitFor();
+    expect(await page.getByRole('heading', { name: GARDEN, exact: true }).count()).toBe(0);
+  });
+});
