@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
 import { useHolderListener } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
@@ -82,7 +83,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.BackAction onPress={close} accessibilityLabel="رجوع" />
+        <Appbar.Action icon={backIcon} onPress={close} accessibilityLabel="رجوع" />
         <Appbar.Content title="طلب تصميم" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -157,6 +158,11 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
       </ScrollView>
     </View>
   );
+}
+
+// The label names the control; the arrow itself stays hidden from assistive tech.
+function backIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="arrow-right" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   },
   top: { alignItems: 'flex-start', paddingTop: 12 },
   iconTop: { marginTop: 2 },
-  input: { flex: 1, minHeight: 50, fontSize: 15, color: palette.grey900, paddingVertical: 10 },
+  // The frame shows focus; the browser's own focus ring would draw a second box inside it.
+  input: { flex: 1, minHeight: 50, fontSize: 15, color: palette.grey900, paddingVertical: 10, outlineWidth: 0 },
   multiline: { minHeight: 6 * 22, paddingTop: 0 },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },

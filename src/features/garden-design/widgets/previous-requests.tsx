@@ -25,7 +25,7 @@ export function PreviousRequests() {
         <Text style={styles.errorText}>{error}</Text>
         <Tooltip title="إعادة المحاولة">
           <IconButton
-            icon="refresh"
+            icon={refreshIcon}
             iconColor={palette.red600}
             accessibilityLabel="إعادة المحاولة"
             onPress={() => void cubit.getMyRequests()}
@@ -50,6 +50,10 @@ export function PreviousRequests() {
       ))}
     </View>
   );
+}
+
+function refreshIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="refresh" size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

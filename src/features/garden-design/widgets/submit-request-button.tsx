@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
 
@@ -11,7 +12,7 @@ export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
   return (
     <Button
       mode="contained"
-      icon={submitting ? undefined : 'send'}
+      icon={submitting ? undefined : sendIcon}
       onPress={onPress}
       disabled={submitting}
       buttonColor={palette.green600}
@@ -27,9 +28,15 @@ export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+// The arrow points the way the text runs: to the left in Arabic.
+function sendIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="send" size={size} color={color} style={styles.mirrored} />;
+}
+
 const styles = StyleSheet.create({
   button: { borderRadius: 14, marginTop: 12, marginBottom: 24, alignSelf: 'stretch' },
   busy: { backgroundColor: palette.green200 },
   content: { height: 52 },
   label: { fontSize: 16, fontWeight: 'bold' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
