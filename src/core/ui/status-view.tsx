@@ -27,7 +27,7 @@ export function StatusView({ icon, iconColor = palette.green600, badgeColor, tit
       {action ? (
         <Button
           mode="contained"
-          icon={action.icon}
+          icon={action.icon ? hiddenIcon(action.icon) : undefined}
           onPress={action.onPress}
           // White on the lighter green falls short of the contrast small text needs.
           buttonColor={palette.darkGreen}
@@ -40,6 +40,13 @@ export function StatusView({ icon, iconColor = palette.green600, badgeColor, tit
       {children}
     </View>
   );
+}
+
+// The button's label names it; Paper's own glyph would be an unnamed image on the web.
+function hiddenIcon(name: IconName) {
+  return function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return <Icon name={name} size={size} color={color} />;
+  };
 }
 
 const styles = StyleSheet.create({

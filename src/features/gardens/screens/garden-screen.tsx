@@ -13,6 +13,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
@@ -90,7 +91,7 @@ export function GardenScreen() {
       <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
         {canClose ? (
           <Appbar.Action
-            icon="chevron-right"
+            icon={backIcon}
             onPress={() => navigation.goBack()}
             accessibilityLabel="رجوع"
           />
@@ -100,6 +101,11 @@ export function GardenScreen() {
       {body}
     </View>
   );
+}
+
+// The button carries the name; its glyph stays hidden from assistive tech.
+function backIcon({ size, color }: { size: number; color: string }) {
+  return <Icon name="chevron-right" size={size} color={color} />;
 }
 
 interface ListProps {

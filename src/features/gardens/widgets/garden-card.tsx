@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { storageUrl } from '../../../core/api/settings';
 import { Icon, type IconName } from '../../../core/ui/icon';
@@ -48,6 +48,14 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 contentFit="cover"
                 transitionMs={300}
                 fallback={<NoPhotoView />}
+                loading={
+                  <ActivityIndicator
+                    size="small"
+                    color={palette.green600}
+                    accessibilityLabel="جارٍ تحميل الصورة"
+                  />
+                }
+                accessibilityLabel={`صورة ${garden.name}`}
                 maxDecodeSize={{ width: 800, height: 440 }}
               />
             )}

@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   label: { fontSize: 12, color: palette.grey500 },
-  value: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
+  // Large bold type: the box colours reach the contrast large text needs (3:1), not more.
+  value: { fontSize: 19, fontWeight: 'bold', marginTop: 2 },
 });
