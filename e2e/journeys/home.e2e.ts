@@ -1,0 +1,53 @@
+import {
+  closeBrowser,
+  demoAccount,
+  journey,
+  openApp,
+  registerNewUser,
+  seriousViolations,
+  serviceGet,
+  signInToHome,
+  storedToken,
+} from '../support/browser';
+
+afterAll(() => closeBrowser());
+
+/** How many of the user's notifications the service holds as unread. */
+async function unreadOnService(token: string): Promise<number> {
+  const answer = await serviceGet('/api/notifications', token);
+  if (!Array.isArray(answer)) throw new Error('the notifications answer is not a list');
+  return answer.filter((item: unknown) => typeof item === 'object' && item !== null && 'read_at' in item && item.read_at === null).length;
+}
+
+test('home greets the demo user by name and the bell counts their unread notifications', async () => {
+  const session = await openApp();
+  await journey('home', session, async () => {
+    const { page } = session;
+    await signInToHome(page);
+    await page.getByRole('heading', { name: demoAccount.name, exact: true }).waitFor();
+    await page.getByText('مرحباً', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('img', { name: 'صورة المستخدم' }).waitFor();
+    for (const tile of ['الحدائق', 'صمم صديقتك', 'الدفع الإلكتروني', 'حسابي']) {
+      await page.getByRole('button', { name: tile, exact: true }).waitFor();
+    }
+    expect(await page.getByRole('tab', { name: 'الرئيسية' }).getAttribute('aria-selected')).toBe('true');
+
+    const unread = await unreadOnService(await storedToken(page));
+    expect(unread).toBeGreaterThan(0);
+    const bell = page.getByRole('button', { name: 'الإشعارات' });
+    await bell.getByText(String(unread), { exact: true }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test('a new account has no photo yet and its one welcome notice is counted', async () => {
+  const session = await openApp();
+  await journey('home-new-user', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'يوسف مرابط');
+    await page.getByRole('heading', { name: 'يوسف مرابط', exact: true }).waitFor();
+    await page.getByRole('img', { name: 'لا توجد صورة' }).waitFor();
+    expect(await unreadOnService(await storedToken(page))).toBe(1);
+    await page.getByRole('button', { name: 'الإشعارات' }).getByText('1', { exact: true }).waitFor();
+  });
+});
