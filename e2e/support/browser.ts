@@ -63,6 +63,8 @@ export async function openApp(
 ): Promise<AppSession> {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
   const page = await context.newPage();
+  // A screen that never comes fails the journey well within jest's own limit.
+  page.setDefaultTimeout(10000);
   if (options.storedToken) {
     await page.addInitScript((token) => localStorage.setItem('token', token), options.storedToken);
   }

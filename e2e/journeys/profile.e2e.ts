@@ -1,0 +1,83 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+import { closeBrowser, journey, openApp, registerNewUser, seriousViolations, serviceGet, storedToken } from '../support/browser';
+
+afterAll(() => closeBrowser());
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A real PNG of one colour, small enough for any upload limit. */
+function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test('a new profile photo picked through the file chooser is kept after a reload', async () => {
+  const session = await openApp();
+  await journey('profile-photo', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'مريم قاسمي');
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();
+    await page.getByLabel('الاسم الكامل').filter({ visible: true }).waitFor();
+    expect(await page.getByLabel('الاسم الكامل').filter({ visible: true }).inputValue()).toBe('مريم قاسمي');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'تغيير الصورة' }).click();
+    const upload = page.waitForResponse((response) => response.url().endsWith('/api/user/image'));
+    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
+    expect((await upload).status()).toBe(200);
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    const photo = page.locator('img[src*="/storage/users/"]').filter({ visible: true });
+    await photo.waitFor();
+    expect(await photo.getAttribute('src')).toMatch(/\/storage\/users\/[0-9a-f]+\.png$/);
+    // The picture really arrived, not a broken image.
+    expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(24);
+    expect(await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).count()).toBe(0);
+  });
+});
+
+test('signing out through the dialog lands on the sign-in screen and a reload stays signed out', async () => {
+  const session = await openApp();
+  await journey('sign-out', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'إلياس بلقاسم');
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    const token = await storedToken(page);
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟').waitFor();
+    // The dialog is drawn over the page, after it: its button is the last of that name.
+    const buttons = page.getByRole('button', { name: 'تسجيل الخروج' });
+    expect(await buttons.count()).toBe(2);
+    await buttons.last().click();
+
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    await page.getByRole('button', { name: 'دخول' }).waitFor();
+    await expect(storedToken(page)).rejects.toThrow();
+    // The service no longer honours the old session either.
+    await expect(serviceGet('/api/user', token)).rejects.toThrow('401');
+    await page.reload();
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await page.getByRole('tab', { name: 'الرئيسية' }).count()).toBe(0);
+  });
+});
