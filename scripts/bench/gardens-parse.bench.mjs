@@ -10,7 +10,7 @@ import { loadTs } from './load-ts.mjs';
 
 const GARDENS = 10_000;
 const WARM_UP = 5;
-const ROUNDS = 21;
+const ROUNDS = 31;
 
 const WILAYAS = ['الجزائر', 'وهران', 'قسنطينة', 'عنابة', 'تلمسان', 'سطيف', 'بجاية', 'ورقلة'];
 const DAYS = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
@@ -115,26 +115,35 @@ export default {
       throw new Error('the parse is wrong');
     console.log(`answer: ${(text.length / 1e6).toFixed(1)} M characters, ${GARDENS} gardens`);
 
+    // Each round times both back to back, so a busy moment of the machine weighs on both
+    // sides of that round's ratio alike; the figure is the median of the rounds' ratios.
     const plain = [];
     const app = [];
+    const ratios = [];
     let sink = 0;
     for (let round = 0; round < WARM_UP + ROUNDS; round++) {
       // Alternate which goes first, so neither always runs on a warmer heap.
-      const order = round % 2 === 0 ? ['plain', 'app'] : ['app', 'plain'];
-      for (const which of order) {
-        const measured =
-          which === 'plain' ? time(() => JSON.parse(text)) : time(() => parseAnswer(text));
-        sink += which === 'plain' ? measured.result.data.length : measured.result.length;
-        if (round >= WARM_UP) (which === 'plain' ? plain : app).push(measured.ms);
-      }
+      const first = round % 2 === 0;
+      const a = first ? time(() => JSON.parse(text)) : time(() => parseAnswer(text));
+      const b = first ? time(() => parseAnswer(text)) : time(() => JSON.parse(text));
+      const plainRun = first ? a : b;
+      const appRun = first ? b : a;
+      sink += plainRun.result.data.length + appRun.result.length;
+      if (round < WARM_UP) continue;
+      plain.push(plainRun.ms);
+      app.push(appRun.ms);
+      ratios.push(appRun.ms / plainRun.ms);
     }
     if (sink === 0) throw new Error('nothing was parsed');
 
     const plainMs = median(plain);
     const appMs = median(app);
-    const ratio = appMs / plainMs;
+    const ratio = median(ratios);
     console.log(`JSON.parse: median ${plainMs.toFixed(1)} ms over ${ROUNDS} rounds`);
     console.log(`decodeJson + gardenFromJson: median ${appMs.toFixed(1)} ms over ${ROUNDS} rounds`);
+    console.log(
+      `ratio per round: min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
+    );
 
     const cards = await mountedCardCount();
     return {

@@ -1,4 +1,4 @@
-import { isExactInt, isObject, JsonReal, JsonTypeError, type JsonObject } from '../../../core/json';
+import { isObject, JsonReal, JsonTypeError, type JsonObject } from '../../../core/json';
 
 /** One photo of a garden. */
 export interface GardenImageModel {
@@ -51,7 +51,7 @@ function textOrNone(value: unknown, key: string): string | null {
 }
 
 function integer(value: unknown, key: string): number {
-  if (isExactInt(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (value === undefined || value === null) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) {
     throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
@@ -123,8 +123,13 @@ const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
  * instead of failing the garden.
  */
 export function coordinate(value: unknown): number {
-  // The text form of a finite JSON number reads back as the same number.
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  // The text form of a finite JSON number reads back as the same number; x - x is 0 only
+  // for finite numbers.
+  if (typeof value === 'number') return value - value === 0 ? value : 0;
+  return coordinateFromText(value);
+}
+
+function coordinateFromText(value: unknown): number {
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : 0;
   if (typeof value !== 'string') return 0;
   const trimmed = value.trim();
