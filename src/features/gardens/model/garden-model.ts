@@ -122,7 +122,7 @@ const DECIMAL = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
  * does not read as a decimal number (or overflows to infinity) places the point at 0.0
  * instead of failing the garden.
  */
-export function coordinate(value: unknown): number {
+function coordinate(value: unknown): number {
   // The text form of a finite JSON number reads back as the same number; x - x is 0 only
   // for finite numbers.
   if (typeof value === 'number') return value - value === 0 ? value : 0;
