@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../../core/api/picked-file';
 import { storageUrl } from '../../../core/api/settings';
@@ -11,6 +11,7 @@ import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '../cubit/auth-state';
 import { useAuthCubit } from '../cubit/use-auth-cubit';
 import type { AuthModel } from '../model/auth-model';
@@ -120,10 +121,7 @@ export function SettingsScreen() {
   const closeDialog = () => setConfirmingLogout(false);
   return (
     <View style={styles.page} role="main">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        {canClose ? <Appbar.Action icon={backIcon} onPress={() => navigation.goBack()} accessibilityLabel="رجوع" /> : null}
-        <Appbar.Content title="الإعدادات" />
-      </Appbar.Header>
+      <ScreenAppBar title="الإعدادات" onBack={canClose ? () => navigation.goBack() : undefined} />
       {body}
       <Portal>
         <Dialog visible={confirmingLogout} onDismiss={closeDialog} style={styles.dialog}>
@@ -245,14 +243,8 @@ function buildLogoutButton(onPress: () => void) {
 }
 
 // Paper's own icons are images without a name on the web; the app's icon is hidden from
-// assistive tech and the button carries the label. Right to left, back points right.
-function backIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="arrow-right" size={size} color={color} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.homeBackground },
-  bar: { backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centerItems: { alignItems: 'center', justifyContent: 'center' },
   signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },

@@ -1,13 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
 import { useHolderListener } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
 import { DesignInput } from '../widgets/design-input';
 import { DesignRequestHeader } from '../widgets/design-request-header';
@@ -82,10 +82,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.bar}>
-        <Appbar.Action icon={backIcon} onPress={close} accessibilityLabel="رجوع" />
-        <Appbar.Content title="طلب تصميم" titleStyle={styles.barTitle} />
-      </Appbar.Header>
+      <ScreenAppBar title="طلب تصميم" onBack={close} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View role="main">
           <DesignRequestHeader />
@@ -160,15 +157,8 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   );
 }
 
-// The label names the control; the arrow itself stays hidden from assistive tech.
-function backIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="arrow-right" size={size} color={color} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey50 },
-  bar: { backgroundColor: palette.white },
-  barTitle: { fontWeight: 'bold' },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, width: '100%', maxWidth: 640, alignSelf: 'center' },
   counter: { fontSize: 12, color: palette.grey500 },

@@ -9,12 +9,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
 import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
@@ -88,24 +87,14 @@ export function GardenScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        {canClose ? (
-          <Appbar.Action
-            icon={backIcon}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel="رجوع"
-          />
-        ) : null}
-        <Appbar.Content title="الحدائق" titleStyle={styles.title} />
-      </Appbar.Header>
+      <ScreenAppBar
+        title="الحدائق"
+        backIcon="chevron-right"
+        onBack={canClose ? () => navigation.goBack() : undefined}
+      />
       {body}
     </View>
   );
-}
-
-// The button carries the name; its glyph stays hidden from assistive tech.
-function backIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="chevron-right" size={size} color={color} />;
 }
 
 interface ListProps {
@@ -200,8 +189,6 @@ function LoadingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey50 },
-  bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
-  title: { fontWeight: 'bold', color: palette.grey900 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
   cardSlot: { marginBottom: CARD_GAP },
 });

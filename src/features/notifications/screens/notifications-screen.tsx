@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { NotificationCubit } from '../cubit/notification-cubit';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../cubit/notification-state';
@@ -52,10 +52,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
-        {canClose ? <Appbar.Action icon={backIcon} onPress={() => navigation.goBack()} accessibilityLabel="رجوع" /> : null}
-        <Appbar.Content title="الإشعارات" />
-      </Appbar.Header>
+      <ScreenAppBar title="الإشعارات" onBack={canClose ? () => navigation.goBack() : undefined} />
       {body}
     </View>
   );
@@ -94,14 +91,8 @@ function Separator() {
 }
 
 // Paper's own icons are images without a name on the web; the app's icon is hidden from
-// assistive tech and the button carries the label. Right to left, back points right.
-function backIcon({ size, color }: { size: number; color: string }) {
-  return <Icon name="arrow-right" size={size} color={color} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  bar: { backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   gap: { height: 10 },

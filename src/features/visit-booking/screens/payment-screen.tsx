@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { AuthLoading, signedInUser } from '../../auth/cubit/auth-state';
 import { useAuthCubit } from '../../auth/cubit/use-auth-cubit';
 import { useGardenCubit } from '../../gardens/cubit/use-garden-cubit';
@@ -30,8 +30,6 @@ import { TotalCard } from '../widgets/total-card';
 import { VisitorSelector } from '../widgets/visitor-selector';
 import { WilayaGardan } from '../widgets/wilaya-gardan';
 
-// Back points to the right in a right-to-left layout.
-const backArrow = ({ size, color }: { size: number; color: string }) => <Icon name="arrow-right" size={size} color={color} />;
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
 
@@ -187,12 +185,7 @@ export function PaymentScreen({ navigation }: RouteProps<'/payment_screen'>) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned">
-        {/* Paper's own back arrow is an unnamed image on the web; this one is hidden from
-            assistive tech and the button carries the name. */}
-        <Appbar.Action icon={backArrow} onPress={goBack} accessibilityLabel="رجوع" />
-        <Appbar.Content title="إتمام الدفع" />
-      </Appbar.Header>
+      <ScreenAppBar title="إتمام الدفع" onBack={goBack} />
       <View style={styles.page} role="main">
         {body}
       </View>

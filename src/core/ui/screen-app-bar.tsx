@@ -1,0 +1,37 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Icon, type IconName } from './icon';
+import { palette } from './palette';
+
+interface Props {
+  readonly title: string;
+  /** Shown only when given: a page inside home has nowhere to go back to. */
+  readonly onBack?: () => void;
+  readonly backIcon?: IconName;
+  readonly titleStyle?: TextStyle;
+}
+
+/**
+ * A white, flat app bar with a centred title. Paper's own back arrow is an unnamed image on
+ * the web; here the button carries the name and its glyph stays hidden.
+ */
+export function ScreenAppBar({ title, onBack, backIcon = 'arrow-right', titleStyle }: Props) {
+  return (
+    <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
+      {onBack ? (
+        <Appbar.Action
+          icon={({ size, color }) => <Icon name={backIcon} size={size} color={color} />}
+          onPress={onBack}
+          accessibilityLabel="رجوع"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={[styles.title, titleStyle]} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
+  title: { fontWeight: 'bold', color: palette.grey900 },
+});
