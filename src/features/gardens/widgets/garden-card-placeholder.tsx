@@ -5,7 +5,7 @@ import { GARDEN_PHOTO_HEIGHT } from './garden-card';
 
 export const PLACEHOLDER_CARD_HEIGHT = 400;
 
-/** A static stand-in for a garden card while the list loads. */
+/** The static outline of a garden card, shown while the list loads. */
 export function GardenCardPlaceholder() {
   return (
     <View style={styles.card}>
