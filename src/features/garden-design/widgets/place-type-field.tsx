@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { ChoiceMenu } from '../../../core/ui/choice-menu';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 
@@ -28,46 +28,26 @@ interface Props {
   readonly error?: string;
 }
 
+const ITEMS = PLACE_TYPES.map((item) => ({ key: item.value, label: item.label }));
+
 export function PlaceTypeField({ value, onChange, error }: Props) {
-  const [open, setOpen] = useState(false);
-  const [openings, setOpenings] = useState(0);
   const shown = PLACE_TYPES.find((item) => item.value === value)?.label ?? null;
   return (
     <View style={styles.group}>
-      {/* A new key per opening: Paper's Menu can stay closed when reopened in place. */}
-      <Menu
-        key={openings}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            role="button"
-            accessibilityLabel={`نوع المكان: ${shown ?? HINT}`}
-            aria-invalid={error ? true : undefined}
-            onPress={() => {
-              setOpenings((n) => n + 1);
-              setOpen(true);
-            }}
-            style={[styles.frame, { borderColor: error ? palette.red600 : open ? palette.green600 : palette.grey200 }]}
-          >
-            <Icon name="city-variant-outline" size={22} color={palette.grey500} />
-            <Text style={[styles.value, shown ? null : styles.hint]}>{shown ?? HINT}</Text>
-            <Icon name="chevron-down" size={22} color={palette.grey500} />
-          </Pressable>
-        }
+      <ChoiceMenu
+        label={`نوع المكان: ${shown ?? HINT}`}
+        items={ITEMS}
+        onChoose={(item) => onChange(item.key)}
+        invalid={error !== undefined}
+        anchorStyle={(open) => [
+          styles.frame,
+          { borderColor: error ? palette.red600 : open ? palette.green600 : palette.grey200 },
+        ]}
       >
-        {PLACE_TYPES.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={item.label}
-            onPress={() => {
-              onChange(item.value);
-              setOpen(false);
-            }}
-          />
-        ))}
-      </Menu>
+        <Icon name="city-variant-outline" size={22} color={palette.grey500} />
+        <Text style={[styles.value, shown ? null : styles.hint]}>{shown ?? HINT}</Text>
+        <Icon name="chevron-down" size={22} color={palette.grey500} />
+      </ChoiceMenu>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
