@@ -44,11 +44,12 @@ describe('LoginForm', () => {
     expect(screen.queryByText('دخول')).toBeNull();
   });
 
-  test('reacts to each published outcome: error notice, then success and home', () => {
+  test('reacts to each published outcome: error notice, then success and home', async () => {
     const { auth, notices, currentRoute } = openAuth();
     act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
     expect(notices.state?.text).toBe('فشل تسجيل الدخول');
-    act(() => auth.set(signedIn()));
+    // Home loads its badge as it opens: let that settle.
+    await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم تسجيل الدخول بنجاح');
     expect(currentRoute()?.name).toBe('/home');
   });
@@ -90,7 +91,7 @@ describe('RegisterForm', () => {
     expect(screen.getByLabelText('نوع الحساب: عائلي')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
     expect(auth.calls).toEqual([{ op: 'register', args: ['ليلى', 'l@v.dz', 'secret1', 'family'] }]);
-    act(() => auth.set(signedIn()));
+    await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم إنشاء الحساب بنجاح');
     expect(currentRoute()?.name).toBe('/home');
   });
