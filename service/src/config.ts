@@ -1,6 +1,7 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_ACCOUNT, type DemoAccount } from './seed/seed';
+import { isEmailAddress } from './users';
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DB_PATH = fileURLToPath(new URL('../data/verdaya.db', import.meta.url));
@@ -33,6 +34,13 @@ export function dbPathFrom(env: Env): string {
   return raw && raw.trim() !== '' ? fromInvocation(raw, env) : DEFAULT_DB_PATH;
 }
 
+function demoAccountFrom(env: Env): DemoAccount {
+  const email = env['VERDAYA_DEMO_EMAIL']?.trim() || DEFAULT_DEMO_ACCOUNT.email;
+  // Printed as ready to use, so it must be an address that sign-in accepts.
+  if (!isEmailAddress(email)) throw new Error(`VERDAYA_DEMO_EMAIL must be an e-mail address such as demo@verdaya.dz, not "${email}"`);
+  return { email, password: env['VERDAYA_DEMO_PASSWORD'] || DEFAULT_DEMO_ACCOUNT.password };
+}
+
 export function readConfig(env: Env): CliConfig {
   const webDir = env['VERDAYA_WEB_DIR'];
   return {
@@ -40,9 +48,6 @@ export function readConfig(env: Env): CliConfig {
     host: env['HOST']?.trim() || '127.0.0.1',
     dbPath: dbPathFrom(env),
     webDir: webDir && webDir.trim() !== '' ? fromInvocation(webDir, env) : undefined,
-    demoAccount: {
-      email: env['VERDAYA_DEMO_EMAIL']?.trim() || DEFAULT_DEMO_ACCOUNT.email,
-      password: env['VERDAYA_DEMO_PASSWORD'] || DEFAULT_DEMO_ACCOUNT.password,
-    },
+    demoAccount: demoAccountFrom(env),
   };
 }

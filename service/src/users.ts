@@ -64,6 +64,13 @@ export function findUserJson(db: Db, id: number): UserJson | undefined {
   };
 }
 
+// Sign-in and registration refuse anything else; so does the start for the demo account.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+export function isEmailAddress(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }

@@ -10,9 +10,8 @@ import { HttpError, ValidationError } from '../http/errors';
 import { asBody, FieldReader } from '../http/fields';
 import { resolveInside } from '../http/files';
 import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications';
-import { findUserJson, normaliseEmail, type UserJson } from '../users';
+import { findUserJson, isEmailAddress, normaliseEmail, type UserJson } from '../users';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const ACCOUNT_TYPES = ['individual', 'family'] as const;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -26,7 +25,7 @@ function signedInUser(context: ServiceContext, userId: number): UserJson {
 function readEmail(reader: FieldReader): string | undefined {
   const email = reader.text('email', { label: 'البريد الإلكتروني', max: 255, trim: true });
   if (email === undefined) return undefined;
-  if (!EMAIL_PATTERN.test(email)) return reader.fail('email', 'صيغة البريد الإلكتروني غير صحيحة');
+  if (!isEmailAddress(email)) return reader.fail('email', 'صيغة البريد الإلكتروني غير صحيحة');
   return normaliseEmail(email);
 }
 
