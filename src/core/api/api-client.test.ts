@@ -1,6 +1,6 @@
 import { ApiException } from './api-exception';
 import { ApiClient } from './api-client';
-import { requestUrl } from './request-url';
+import { pathSegment, requestUrl } from './request-url';
 import { ScriptedServer, testClient } from '../../test/scripted-server';
 
 describe('requestUrl', () => {
@@ -23,6 +23,27 @@ describe('requestUrl', () => {
       'https://gardens.example/api/g?q=%D8%AD%D8%AF%D9%8A%D9%82%D8%A9%20%D9%86%D8%AE%D9%8A%D9%84&n=2',
     );
     expect(requestUrl(base, '/g?a=1', { b: 'x&y' })).toBe('https://gardens.example/api/g?a=1&b=x%26y');
+  });
+});
+
+describe('pathSegment', () => {
+  const base = 'https://gardens.example/api';
+  test.each([
+    ['7', '7'],
+    ['a/b', 'a%2Fb'],
+    ['x?y#z', 'x%3Fy%23z'],
+    ["it's(*)!", 'it%27s%28%2A%29%21'],
+    ['%2e%2e', '%252e%252e'],
+    ['...', '...'],
+    ['a.b', 'a.b'],
+  ])('%j stays one segment: %s', (id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+    expect(requestUrl(base, `/n/${pathSegment(id)}/read`)).toBe(`${base}/n/${segment}/read`);
+  });
+
+  // URL resolution would turn these into another path ("/n/../read" is "/read").
+  test.each(['.', '..', ''])('%j is refused', (id) => {
+    expect(() => pathSegment(id)).toThrow('cannot stand as one path segment');
   });
 });
 

@@ -50,9 +50,18 @@ export function resolveDotSegments(url: string): string {
   return origin + resolved + rest;
 }
 
-/** Writes one value as a single path segment, so that no id can change the path's shape. */
+/**
+ * Writes one value as a single path segment, so that no id can change the path's shape.
+ * Dots stay as they are in a segment, and the URL rule (like every URL parser, also for
+ * "%2E") resolves "." and ".." away, while an empty segment collapses with its neighbour:
+ * no encoding keeps those three in place, so they are refused.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value)).replace(
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error(`"${text}" cannot stand as one path segment`);
+  }
+  return encodeURIComponent(text).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );

@@ -91,6 +91,13 @@ describe('NotificationCubit', () => {
     expect(logs.indexOf(line!)).toBeGreaterThan(logs.findIndex((l) => l.startsWith('APICLIENT ERROR TYPE')));
   });
 
+  test('an id that cannot stand in the path sends nothing and is logged like a failed mark', async () => {
+    await cubit.markAsRead('..');
+    expect(server.requests).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(logs).toEqual(['MARK AS READ ERROR: Error: ".." cannot stand as one path segment']);
+  });
+
   test('a result arriving after close is dropped', async () => {
     server.on('GET', '/api/notifications', { json: [unread(1)], delayMs: 50 });
     const load = cubit.getNotifications();

@@ -77,7 +77,7 @@ describe('markAsRead', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([`PATCH ${path} `]);
   });
 
-  test.each(['.', '..'])('the id %j would climb out of the path: nothing is sent', async (id) => {
+  test.each(['.', '..', ''])('the id %j would reshape the path: nothing is sent', async (id) => {
     await expect(repository.markAsRead(id)).rejects.toThrow('cannot');
     expect(server.requests).toEqual([]);
   });

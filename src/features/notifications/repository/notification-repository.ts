@@ -11,9 +11,6 @@ export class NotificationRepository {
   }
 
   async markAsRead(id: string): Promise<void> {
-    // Dots are left as they are in a path segment, and URLs resolve "." and ".." away: such
-    // an id would mark something else than a notification.
-    if (id === '.' || id === '..') throw new Error(`the id "${id}" cannot name a notification`);
     // The answer carries nothing the app needs: the list is loaded again afterwards.
     await this.api().patch(endpoints.notificationRead(id));
   }
