@@ -142,6 +142,19 @@ describe('ApiClient against a real server', () => {
     expect((await api.get('/b')).data).toBe('{"n": 1}');
   });
 
+  test('a body that claims JSON but is none stays text, so the status still decides', async () => {
+    server
+      .on('GET', '/api/broken', { status: 502, json: '<html>Bad Gateway</html>' })
+      .on('PATCH', '/api/notifications/1/read', { json: 'OK' });
+    const { api } = testClient(server);
+    const failure = await api.get('/broken').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).kind).toBe('bad response');
+    expect((failure as ApiException).response).toEqual({ status: 502, data: '<html>Bad Gateway</html>' });
+    expect(String(failure)).toContain('502');
+    expect(await api.patch('/notifications/1/read')).toEqual({ status: 200, data: 'OK' });
+  });
+
   test('a multipart body keeps its own content type with the boundary', async () => {
     server.on('POST', '/api/user/image', { json: { data: { image: 'p.png' } } });
     const form = new FormData();

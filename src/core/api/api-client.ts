@@ -150,7 +150,14 @@ export function isJsonContentType(contentType: string | null): boolean {
 function decodeBody(text: string, contentType: string | null): unknown {
   if (!isJsonContentType(contentType)) return text;
   if (text.trim() === '') return null;
-  return decodeJson(text);
+  try {
+    return decodeJson(text);
+  } catch {
+    // A body that only claims to be JSON (a proxy's error page) stays text, so the status
+    // still decides: an error status remains a bad response that carries its code, and a
+    // success whose body nobody reads remains a success.
+    return text;
+  }
 }
 
 /** The body as logged: every "token" member is left out, at any depth. */
