@@ -82,16 +82,25 @@ describe('ApiClient against a real server', () => {
     expect(server.requests[0]?.headers['authorization']).toBeUndefined();
   });
 
-  test('a request to another origin never carries the token', async () => {
+  test.each(['Authorization', 'authorization'])('a request to another origin never carries the token (%s given)', async (name) => {
     const other = await ScriptedServer.start();
     try {
       other.on('GET', '/x', { json: {} });
       const { api } = testClient(server, { token: 'stored-token' });
-      await api.get(`${other.url}/x`, { headers: { Authorization: 'Bearer forced' } });
+      await api.get(`${other.url}/x`, { headers: { [name]: 'Bearer forced' } });
       expect(other.requests[0]?.headers['authorization']).toBeUndefined();
     } finally {
       await other.close();
     }
+  });
+
+  test.each([
+    ['a stored token replaces', 'stored-token', 'Bearer stored-token'],
+    ['an empty token keeps', '', 'Bearer given'],
+  ])('%s the header a caller gave, whatever its case', async (_, token, expected) => {
+    server.on('POST', '/api/logout', { json: {} });
+    await testClient(server, { token }).api.post('/logout', { headers: { authorization: 'Bearer given' } });
+    expect(server.requests[0]?.headers['authorization']).toBe(expected);
   });
 
   test.each([401, 422, 500])('a %i answer fails with the response attached and the four error lines', async (status) => {

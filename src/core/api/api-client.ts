@@ -88,8 +88,14 @@ export class ApiClient {
     Object.assign(headers, options.headers);
     const token = await this.config.readToken();
     // The token belongs to the service: a URL on any other origin never receives it.
-    if (!this.isServiceUrl(url)) delete headers.Authorization;
-    else if (token) headers.Authorization = `Bearer ${token}`;
+    // Header names are case-insensitive, so "authorization" counts as the same header.
+    const service = this.isServiceUrl(url);
+    if (!service || token) {
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'authorization') delete headers[name];
+      }
+    }
+    if (service && token) headers.Authorization = `Bearer ${token}`;
     return headers;
   }
 
