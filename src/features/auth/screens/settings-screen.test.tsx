@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '../../../core/api/settings';
@@ -145,7 +145,12 @@ describe('SettingsScreen', () => {
   test('sign-out asks first: cancelling leaves the session, confirming signs out', async () => {
     const auth = await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-    expect(screen.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
+    // A named, modal dialog for assistive tech, holding the question and both buttons.
+    const dialog = screen.getByLabelText('تسجيل الخروج');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(within(dialog).getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
     await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
     expect(auth.calls).toEqual([]);

@@ -3,11 +3,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../../core/api/picked-file';
 import { storageUrl } from '../../../core/api/settings';
 import { useHolderState } from '../../../core/state/use-holder-state';
+import { AppDialog } from '../../../core/ui/app-dialog';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
@@ -123,29 +124,32 @@ export function SettingsScreen() {
     <View style={styles.page} role="main">
       <ScreenAppBar title="الإعدادات" onBack={canClose ? () => navigation.goBack() : undefined} />
       {body}
-      <Portal>
-        <Dialog visible={confirmingLogout} onDismiss={closeDialog} style={styles.dialog}>
-          <Dialog.Title style={styles.centred}>تسجيل الخروج</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.centred}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.dialogActions}>
-            <Button onPress={closeDialog} textColor={palette.grey700}>
-              إلغاء
-            </Button>
-            <Button
-              onPress={() => {
-                closeDialog();
-                void auth.logout();
-              }}
-              textColor={palette.red600}
-              labelStyle={styles.bold}
-            >
-              تسجيل الخروج
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={confirmingLogout}
+        onDismiss={closeDialog}
+        title="تسجيل الخروج"
+        titleStyle={styles.centred}
+        style={styles.dialog}
+      >
+        <Dialog.Content>
+          <Text style={styles.centred}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          <Button onPress={closeDialog} textColor={palette.grey700}>
+            إلغاء
+          </Button>
+          <Button
+            onPress={() => {
+              closeDialog();
+              void auth.logout();
+            }}
+            textColor={palette.red600}
+            labelStyle={styles.bold}
+          >
+            تسجيل الخروج
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
     </View>
   );
 }
