@@ -231,6 +231,8 @@ function buildStatCard(label: string, icon: IconName, count: number) {
   );
 }
 
+// Paper's own icon would be an unnamed image on the web: the text names the button and the
+// app's icon stays hidden from assistive tech.
 function buildLogoutButton(onPress: () => void) {
   return (
     <Button
@@ -246,7 +248,6 @@ function buildLogoutButton(onPress: () => void) {
   );
 }
 
-// Paper's own icons are images without a name on the web; the app's icon is hidden from
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.homeBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -90,7 +90,6 @@ function Separator() {
   return <View style={styles.gap} />;
 }
 
-// Paper's own icons are images without a name on the web; the app's icon is hidden from
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
