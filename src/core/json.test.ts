@@ -1,4 +1,4 @@
-import { decodeJson, JsonReal, optionalInt, optionalReal } from './json';
+import { decodeJson, encodeJson, JsonReal, optionalInt, optionalReal } from './json';
 
 describe('decodeJson', () => {
   test.each([
@@ -51,4 +51,17 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('encodeJson', () => {
+  test.each([
+    [{ total_area: new JsonReal(50) }, '{"total_area":50.0}'],
+    [{ total_area: new JsonReal(12.5), notes: null }, '{"total_area":12.5,"notes":null}'],
+    [{ a: [new JsonReal(1), 2], s: '"quoted" 50.0' }, '{"a":[1.0,2],"s":"\\"quoted\\" 50.0"}'],
+    [{ bad: new JsonReal(Number.NaN) }, '{"bad":null}'],
+    [{ plain: 3 }, '{"plain":3}'],
+  ])('%j → %s', (value, text) => {
+    expect(encodeJson(value)).toBe(text);
+    expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(text));
+  });
 });

@@ -1,4 +1,4 @@
-import { decodeJson, isObject } from '../json';
+import { decodeJson, encodeJson, isObject } from '../json';
 import { ApiException, type ApiExceptionKind, type ApiResponse } from './api-exception';
 import { requestUrl, type QueryParameters } from './request-url';
 
@@ -123,7 +123,7 @@ export class ApiClient {
       response = await this.fetchImpl(url, {
         method,
         headers,
-        body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+        body: body === undefined ? undefined : body instanceof FormData ? body : encodeJson(body),
         signal: controller.signal,
       });
     } catch (error) {

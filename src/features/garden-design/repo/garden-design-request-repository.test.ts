@@ -59,6 +59,12 @@ describe('GardenDesignRequestRepository.createRequest', () => {
     expect(logs).toEqual([expect.stringMatching(/^CREATE DESIGN REQUEST RESPONSE: \{"data":\{"id":9/)]);
   });
 
+  test('a whole area is written as a real', async () => {
+    server.on('POST', PATH, { status: 201, json: { data: requestJson() } });
+    await setup().repository.createRequest('سارة', '0550123456', 'house', 50, 'x');
+    expect(server.requests[0]?.body).toContain('"total_area":50.0');
+  });
+
   test.each([
     ['the service message', { message: 'تعذر الحفظ' }, 'تعذر الحفظ'],
     ['the fixed message when there is none', { data: null }, 'فشل إرسال الطلب'],

@@ -1,6 +1,6 @@
 import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
 import { endpoints } from '../../../core/api/endpoints';
-import { isObject, textForm } from '../../../core/json';
+import { isObject, JsonReal, textForm } from '../../../core/json';
 import { GardenDesignRequestModel } from '../model/garden-design-request-model';
 
 export type LogLine = (line: string) => void;
@@ -28,7 +28,8 @@ export class GardenDesignRequestRepository {
     notes: string | null,
   ): Promise<GardenDesignRequestModel> {
     const response = await this.api().post(endpoints.designRequests, {
-      body: { full_name: fullName, phone, place_type: placeType, total_area: totalArea, notes },
+      // The area is written as a real (50 goes as 50.0).
+      body: { full_name: fullName, phone, place_type: placeType, total_area: new JsonReal(totalArea), notes },
     });
     this.log('CREATE DESIGN REQUEST RESPONSE: ' + textWithoutTokens(response.data));
     const body = isObject(response.data) ? response.data : {};
