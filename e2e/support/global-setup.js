@@ -5,6 +5,8 @@ const { mkdtempSync, mkdirSync } = require('node:fs');
 const { createServer } = require('node:net');
 const { join } = require('node:path');
 
+const { recordServicePid, stopServiceGroup } = require('./service-process');
+
 const root = join(__dirname, '..', '..');
 
 function freePort() {
@@ -21,23 +23,37 @@ function freePort() {
 function waitForListening(child) {
   return new Promise((resolve, reject) => {
     let output = '';
+    const collect = (chunk) => (output += chunk);
     const timer = setTimeout(() => reject(new Error(`the demo service did not start:\n${output}`)), 60000);
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
+    const onExit = (code) => reject(new Error(`the demo service exited (${code}):\n${output}`));
+    const onStdout = (chunk) => {
+      collect(chunk);
       const match = /Verdaya service listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('exit', (code) => reject(new Error(`the demo service exited (${code}):\n${output}`)));
+      if (!match) return;
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      child.stdout.off('data', onStdout).resume();
+      child.stderr.off('data', collect);
+      // A failure inside the service (a 500) is worth seeing beside the journey that met it.
+      child.stderr.pipe(process.stderr);
+      resolve(match[1]);
+    };
+    child.stdout.on('data', onStdout);
+    child.stderr.on('data', collect);
+    child.once('exit', onExit);
   });
 }
 
 module.exports = async function globalSetup() {
-  mkdirSync(join(root, '.tmp'), { recursive: true });
-  const work = mkdtempSync(join(root, '.tmp', 'e2e-'));
+  // e2e/run.mjs hands over the run's folder (and removes it); a bare jest run makes its own.
+  let work = process.env.E2E_WORK_DIR;
+  if (!work) {
+    mkdirSync(join(root, '.tmp'), { recursive: true });
+    work = mkdtempSync(join(root, '.tmp', 'e2e-'));
+    globalThis.__VERDAYA_OWN_WORK_DIR__ = work;
+  }
+  globalThis.__VERDAYA_WORK_DIR__ = work;
+
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const env = { ...process.env, TMPDIR: work };
@@ -50,14 +66,23 @@ module.exports = async function globalSetup() {
   );
   if (build.status !== 0) throw new Error('the web build failed');
 
-  const service = spawn('npm', ['--prefix', 'service', 'run', 'start'], {
-    cwd: root,
+  // Node itself, not npm, is the service's parent: the service stops on its own when its
+  // parent disappears, so a jest that dies without teardown takes the service with it.
+  const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(root, 'service'),
     env: { ...env, PORT: String(port), VERDAYA_DB: join(work, 'data', 'verdaya.db'), VERDAYA_WEB_DIR: join(work, 'dist') },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   globalThis.__VERDAYA_SERVICE__ = service;
-  const url = await waitForListening(service);
+  if (service.pid) recordServicePid(work, service.pid);
+  let url;
+  try {
+    url = await waitForListening(service);
+  } catch (error) {
+    if (service.pid) await stopServiceGroup(service.pid);
+    throw error;
+  }
   process.env.E2E_BASE_URL = url;
   process.env.E2E_WORK_DIR = work;
   process.env.E2E_DB = join(work, 'data', 'verdaya.db');

@@ -1,10 +1,12 @@
+const { rmSync } = require('node:fs');
+
+const { stopRecordedService } = require('./service-process');
+
 module.exports = async function globalTeardown() {
-  const service = globalThis.__VERDAYA_SERVICE__;
-  if (service && service.pid) {
-    try {
-      process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  const work = globalThis.__VERDAYA_WORK_DIR__;
+  if (!work) return;
+  // Waits for the service to end, so its database can go with the folder.
+  await stopRecordedService(work);
+  const own = globalThis.__VERDAYA_OWN_WORK_DIR__;
+  if (own) rmSync(own, { recursive: true, force: true });
 };
