@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { ensureServiceInstalled, root, runTempDir } from '../scripts/lib.mjs';
 import serviceProcess from './support/service-process.js';
 
+const started = Date.now();
 ensureServiceInstalled();
 const work = mkdtempSync(join(runTempDir('.'), 'e2e-'));
 const jestBin = createRequire(import.meta.url).resolve('jest/bin/jest');
@@ -24,4 +25,5 @@ const code = await new Promise((resolve) => jest.once('exit', (exitCode) => reso
 
 await serviceProcess.stopRecordedService(work);
 rmSync(work, { recursive: true, force: true });
+console.log(`browser journeys: ${Math.round((Date.now() - started) / 1000)} s in all, web build included`);
 process.exit(code);

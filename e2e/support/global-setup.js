@@ -59,12 +59,14 @@ module.exports = async function globalSetup() {
   const env = { ...process.env, TMPDIR: work };
 
   // EXPO_PUBLIC_* values are inlined at build time and Metro's cache ignores a change: --clear.
+  const buildStarted = Date.now();
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'dist'), '--clear'],
     { cwd: root, env: { ...env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (build.status !== 0) throw new Error('the web build failed');
+  console.log(`\nweb build for ${origin}: ${Math.round((Date.now() - buildStarted) / 1000)} s`);
 
   // Node itself, not npm, is the service's parent: the service stops on its own when its
   // parent disappears, so a jest that dies without teardown takes the service with it.
