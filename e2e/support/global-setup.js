@@ -1,7 +1,7 @@
 // Builds the web app for a service on a free port, then starts that service with a new,
 // seeded database and the build served at "/". The URL reaches the journeys through env.
 const { spawn, spawnSync } = require('node:child_process');
-const { mkdtempSync, mkdirSync } = require('node:fs');
+const { mkdtempSync, mkdirSync, rmSync } = require('node:fs');
 const { createServer } = require('node:net');
 const { join } = require('node:path');
 
@@ -53,6 +53,8 @@ module.exports = async function globalSetup() {
     globalThis.__VERDAYA_OWN_WORK_DIR__ = work;
   }
   globalThis.__VERDAYA_WORK_DIR__ = work;
+  // Screenshots of an earlier run's failures would read as failures of this one.
+  rmSync(join(root, 'e2e', 'artifacts'), { recursive: true, force: true });
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
