@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
@@ -45,6 +45,8 @@ function fakeService(initial: AppNotification[], options: { failFirstLoadOf?: nu
   return { sources, loads, marks };
 }
 
+const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
+
 function renderHome(service: ReturnType<typeof fakeService>) {
   const registry = new HolderRegistry().provide(notificationSourcesKey, service.sources);
   return renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn()), registry });
@@ -73,7 +75,9 @@ describe('NotificationsScreen', () => {
     await openTab();
     expect(screen.getByText('الإشعارات')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'غير مقروء، أول، موعد زيارتك غداً، منذ ساعة' })).toBeTruthy();
-    expect(screen.getByLabelText('مقروء، ثان')).toBeTruthy();
+    // Its empty message and time still take their lines.
+    const lines = within(screen.getByLabelText('مقروء، ثان')).getAllByText(/^/, untrimmed);
+    expect(lines.map((line) => line.props.children)).toEqual(['ثان', ' ', ' ']);
     expect(screen.queryByRole('button', { name: /^مقروء/ })).toBeNull();
     const titles = screen.getAllByText(/^(أول|ثان)$/).map((t) => t.props.children);
     expect(titles).toEqual(['أول', 'ثان']);

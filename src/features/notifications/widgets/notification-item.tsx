@@ -11,6 +11,11 @@ export function notificationLabel(notification: AppNotification): string {
   return parts.filter((part) => part.trim() !== '').join('، ');
 }
 
+// An empty text would collapse to no height; the item keeps its empty line instead.
+function wholeLine(text: string): string {
+  return text === '' ? ' ' : text;
+}
+
 interface Props {
   readonly notification: AppNotification;
   /** Only unread notifications are controls; a read one does nothing when tapped. */
@@ -25,9 +30,9 @@ export function NotificationItem({ notification, onMarkRead }: Props) {
         <Icon name="bell" size={22} color={palette.green600} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.message}>{notification.message}</Text>
-        <Text style={styles.time}>{notification.humanTime}</Text>
+        <Text style={styles.title}>{wholeLine(notification.title)}</Text>
+        <Text style={styles.message}>{wholeLine(notification.message)}</Text>
+        <Text style={styles.time}>{wholeLine(notification.humanTime)}</Text>
       </View>
       {unread ? <View style={styles.dot} /> : null}
     </>
