@@ -37,6 +37,43 @@ describe('the root chooser', () => {
     expect(currentRoute()?.name).toBe('/auth');
   });
 
+  test('a splash screen kept through AuthLoading then AuthError keeps its first timer', async () => {
+    const auth = settableAuthCubit(new AuthLoading());
+    const { currentRoute } = renderWithProviders({ auth });
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 500));
+    act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(currentRoute()?.name).toBe('/auth');
+  });
+
+  describe('a sign-in submitted on the root\'s own sign-in screen', () => {
+    // Submitting publishes AuthLoading: the splash screen takes the form's place, and the
+    // form's reactions go with it.
+    test('that succeeds within two seconds shows home, without a notice', async () => {
+      const auth = settableAuthCubit(new AuthUnauthenticated());
+      const { currentRoute, notices } = renderWithProviders({ auth });
+      act(() => auth.set(new AuthLoading()));
+      expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
+      await act(async () => auth.set(signedIn({ name: 'سارة' })));
+      expect(screen.getByText('سارة')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+      expect(currentRoute()?.name).toBe('/');
+      expect(notices.state).toBeNull();
+    });
+
+    test('that fails leaves the splash screen, which opens "/auth" without the message', async () => {
+      const auth = settableAuthCubit(new AuthUnauthenticated());
+      const { currentRoute, notices } = renderWithProviders({ auth });
+      act(() => auth.set(new AuthLoading()));
+      act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+      expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+      expect(currentRoute()?.name).toBe('/auth');
+      expect(screen.getByRole('tab', { name: 'تسجيل الدخول' })).toBeTruthy();
+      expect(notices.state).toBeNull();
+    });
+  });
+
   test('the same kind keeps the shown screen and its local state', () => {
     const auth = settableAuthCubit(new AuthUnauthenticated());
     renderWithProviders({ auth });
