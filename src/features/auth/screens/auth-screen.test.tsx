@@ -4,9 +4,13 @@ import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { AuthError, AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
 
-function openAuth() {
+// Paper's text fields show their hint 50 ms after they appear: let that happen inside the test.
+const hintsShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+async function openAuth() {
   const auth = settableAuthCubit(new AuthUnauthenticated());
   const view = renderWithProviders({ auth, route: '/auth' });
+  await hintsShown();
   return { ...view, auth };
 }
 
@@ -17,8 +21,8 @@ describe('LoginForm', () => {
     ['both empty', '', ''],
     ['an e-mail of spaces', '   ', 'pw'],
     ['no password', 'a@b.dz', ''],
-  ])('%s shows the fill-in notice and sends nothing', (_, email, password) => {
-    const { auth, notices } = openAuth();
+  ])('%s shows the fill-in notice and sends nothing', async (_, email, password) => {
+    const { auth, notices } = await openAuth();
     type('البريد الإلكتروني', email);
     type('كلمة المرور', password);
     fireEvent.press(screen.getByLabelText('دخول'));
@@ -26,16 +30,16 @@ describe('LoginForm', () => {
     expect(auth.calls).toHaveLength(0);
   });
 
-  test('sends the trimmed e-mail and the password as typed', () => {
-    const { auth } = openAuth();
+  test('sends the trimmed e-mail and the password as typed', async () => {
+    const { auth } = await openAuth();
     type('البريد الإلكتروني', '  a@b.dz ');
     type('كلمة المرور', '  ');
     fireEvent.press(screen.getByLabelText('دخول'));
     expect(auth.calls).toEqual([{ op: 'login', args: ['a@b.dz', '  '] }]);
   });
 
-  test('the button is disabled with a spinner while the session is loading', () => {
-    const { auth } = openAuth();
+  test('the button is disabled with a spinner while the session is loading', async () => {
+    const { auth } = await openAuth();
     act(() => auth.set(new AuthLoading()));
     const button = screen.getByLabelText('دخول');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
@@ -45,20 +49,33 @@ describe('LoginForm', () => {
   });
 
   test('reacts to each published outcome: error notice, then success and home', async () => {
-    const { auth, notices, currentRoute } = openAuth();
+    const { auth, notices, currentRoute } = await openAuth();
     act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
     expect(notices.state?.text).toBe('فشل تسجيل الدخول');
+    // The same failure again is a new publication, so a new notice.
+    const first = notices.state?.id;
+    act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+    expect(notices.state?.id).not.toBe(first);
+    // States other than success and failure show nothing.
+    const second = notices.state?.id;
+    act(() => auth.set(new AuthLoading()));
+    act(() => auth.set(new AuthUnauthenticated()));
+    expect(notices.state?.id).toBe(second);
     // Home loads its badge as it opens: let that settle.
     await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم تسجيل الدخول بنجاح');
     expect(currentRoute()?.name).toBe('/home');
+    // The notice outlives the form that asked for it.
+    expect(screen.getByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
+    expect(screen.queryByLabelText('دخول')).toBeNull();
   });
 });
 
 describe('RegisterForm', () => {
-  function openRegister() {
-    const view = openAuth();
+  async function openRegister() {
+    const view = await openAuth();
     fireEvent.press(screen.getByText('إنشاء حساب'));
+    await hintsShown();
     return view;
   }
 
@@ -73,8 +90,8 @@ describe('RegisterForm', () => {
     ['different passwords', { confirmation: 'secret2' }, 'كلمتا المرور غير متطابقتين'],
     ['an empty confirmation', { confirmation: '' }, 'يرجى ملء جميع الحقول'],
     ['a name of spaces', { name: '   ' }, 'يرجى ملء جميع الحقول'],
-  ])('%s shows only its notice', (_, values, notice) => {
-    const { auth, notices } = openRegister();
+  ])('%s shows only its notice', async (_, values, notice) => {
+    const { auth, notices } = await openRegister();
     fill(values);
     fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
     expect(notices.state?.text).toBe(notice);
@@ -82,7 +99,7 @@ describe('RegisterForm', () => {
   });
 
   test('sends trimmed name and e-mail, the password as typed and the chosen account type', async () => {
-    const { auth, notices, currentRoute } = openRegister();
+    const { auth, notices, currentRoute } = await openRegister();
     fill({});
     fireEvent.press(screen.getByLabelText('نوع الحساب: فردي'));
     fireEvent.press(await screen.findByText('عائلي'));
