@@ -96,18 +96,11 @@ export default {
   // Its ratio is the headline figure: printed last.
   order: 1000,
   async run() {
-    const { decodeJson, asObject, asArray } = loadTs('src/core/json.ts');
-    const { gardenFromJson } = loadTs('src/features/gardens/model/garden-model.ts');
+    const { decodeJson } = loadTs('src/core/json.ts');
+    const { gardensFromAnswer } = loadTs('src/features/gardens/repo/garden-repository.ts');
 
-    // The repository's reading of the answer, without the network.
-    const parseAnswer = (text) => {
-      const body = asObject(decodeJson(text), 'the answer');
-      const list = asArray(body.data, '"data"');
-      const gardens = new Array(list.length);
-      for (let i = 0; i < list.length; i++)
-        gardens[i] = gardenFromJson(asObject(list[i], '"data"[i]'));
-      return gardens;
-    };
+    // The client's decoding and the repository's reading of the answer, without the network.
+    const parseAnswer = (text) => gardensFromAnswer(decodeJson(text));
 
     const text = answerText();
     const check = parseAnswer(text);
@@ -140,7 +133,7 @@ export default {
     const appMs = median(app);
     const ratio = median(ratios);
     console.log(`JSON.parse: median ${plainMs.toFixed(1)} ms over ${ROUNDS} rounds`);
-    console.log(`decodeJson + gardenFromJson: median ${appMs.toFixed(1)} ms over ${ROUNDS} rounds`);
+    console.log(`decodeJson + gardensFromAnswer: median ${appMs.toFixed(1)} ms over ${ROUNDS} rounds`);
     console.log(
       `ratio per round: min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
     );
@@ -148,7 +141,7 @@ export default {
     const cards = await mountedCardCount();
     return {
       summary: [
-        `JSON.parse ${plainMs.toFixed(1)} ms, decodeJson + gardenFromJson ${appMs.toFixed(1)} ms (${GARDENS} gardens)`,
+        `JSON.parse ${plainMs.toFixed(1)} ms, decodeJson + gardensFromAnswer ${appMs.toFixed(1)} ms (${GARDENS} gardens)`,
         `mounted garden cards for ${GARDENS} gardens: ${cards}`,
         `parse ratio: ${ratio.toFixed(2)}`,
       ],
