@@ -30,6 +30,8 @@ type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
 export class ScriptedServer {
   readonly requests: ReceivedRequest[] = [];
   private readonly scripts = new Map<string, Script[]>();
+  // Delayed answers still waiting; closing drops them, so no timer outlives the test.
+  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
 
@@ -48,6 +50,8 @@ export class ScriptedServer {
   }
 
   close(): Promise<void> {
+    for (const timer of this.delays) clearTimeout(timer);
+    this.delays.clear();
     this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
@@ -67,7 +71,15 @@ export class ScriptedServer {
     const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     const answer: ScriptedAnswer =
       script === undefined ? { status: 404, json: { message: 'not scripted' } } : typeof script === 'function' ? script(request) : script;
-    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+    if (answer.delayMs) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          this.delays.delete(timer);
+          resolve();
+        }, answer.delayMs);
+        this.delays.add(timer);
+      });
+    }
     if (answer.json !== undefined) {
       res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
       res.end(typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json));
