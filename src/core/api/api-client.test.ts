@@ -122,6 +122,24 @@ describe('ApiClient against a real server', () => {
     expect(logs.join('\n')).not.toMatch(/leak|t-123/);
   });
 
+  test('an answer without a status is a bad response, not a success', async () => {
+    const statusless = new Response('{}', { headers: { 'Content-Type': 'application/json' } });
+    Object.defineProperty(statusless, 'status', { value: undefined });
+    const logs: string[] = [];
+    const api = new ApiClient({
+      serviceOrigin: server.url,
+      apiBaseUrl: `${server.url}/api`,
+      readToken: async () => null,
+      connectTimeoutMs: 2000,
+      fetch: async () => statusless,
+      log: (line) => logs.push(line),
+    });
+    const failure = await api.get('/user').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).kind).toBe('bad response');
+    expect(logs.some((line) => line.startsWith('RESPONSE: '))).toBe(false);
+  });
+
   test('no response head in time is a connection timeout; a closed port a connection error', async () => {
     server.on('GET', '/api/slow', { delayMs: 400, json: {} });
     const slow = await testClient(server, { connectTimeoutMs: 100 }).api.get('/slow').catch((e: unknown) => e);

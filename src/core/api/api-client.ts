@@ -55,7 +55,8 @@ export class ApiClient {
       const headers = await this.headersFor(url, options);
       this.log(`REQUEST: ${method} ${url}`);
       const response = await this.send(url, method, headers, options.body, info);
-      if (response.status < 200 || response.status > 299) {
+      // Written so that a missing status (some fetch stand-ins give none) fails too.
+      if (!(response.status >= 200 && response.status <= 299)) {
         throw new ApiException(
           'bad response',
           `the service answered with status ${response.status}`,
