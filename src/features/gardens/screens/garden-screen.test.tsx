@@ -6,6 +6,9 @@ import { FlatList, RefreshControl, ScrollView } from 'react-native';
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
+import { GardenRatingCubit, type GardenRatingSource } from '../../garden-rating/cubit/garden-rating-cubit';
+import { gardenRatingCubitFactory } from '../../garden-rating/cubit/use-garden-rating-cubit';
+import type { GardenRatingsSummary } from '../../garden-rating/model/garden-rating-model';
 import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { GardenSuccess } from '../cubit/garden-state';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
@@ -58,6 +61,16 @@ class FakeGardens implements GardenSource {
   }
 }
 
+class NoRatings implements GardenRatingSource {
+  async getRatings(): Promise<GardenRatingsSummary> {
+    return { averageRating: 0, ratingsCount: 0, ratings: [] };
+  }
+  addOrUpdateRating(): Promise<never> {
+    return Promise.reject(new Error('not used here'));
+  }
+  async deleteRating(): Promise<void> {}
+}
+
 /** A failure in the repository's own text form. */
 class RefusedList {
   constructor(private readonly message: string) {}
@@ -71,7 +84,10 @@ function renderGardens(
 ) {
   const source = options.source ?? new FakeGardens();
   const cubit = options.cubit ?? new GardenCubit(source);
-  const registry = new HolderRegistry().provide(gardenCubitFactory, cubit);
+  // The details screen a tapped card opens loads ratings: from memory, never the network.
+  const registry = new HolderRegistry()
+    .provide(gardenCubitFactory, cubit)
+    .provide(gardenRatingCubitFactory, new GardenRatingCubit(new NoRatings(), () => undefined));
   const rendered = renderWithProviders({ route: options.route ?? '/gardens', registry });
   return { ...rendered, source, cubit };
 }
