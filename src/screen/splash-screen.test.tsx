@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
 import { renderWithProviders } from '../test/render-with-providers';
@@ -18,6 +18,35 @@ describe('SplashScreen', () => {
     expect(currentRoute()?.name).toBe('/');
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(currentRoute()?.name).toBe('/auth');
+  });
+
+  describe('a stored-session check slower than two seconds', () => {
+    async function openedAuth() {
+      const auth = settableAuthCubit(new AuthLoading());
+      const view = renderWithProviders({ auth });
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+      expect(view.currentRoute()?.name).toBe('/auth');
+      return { ...view, auth };
+    }
+
+    test.each([
+      ['sign-in', 'تسجيل الدخول', 'تم تسجيل الدخول بنجاح'],
+      ['registration', 'إنشاء حساب', 'تم إنشاء الحساب بنجاح'],
+    ])('that signs in makes the %s tab react as to its own success', async (_, tab, notice) => {
+      const { auth, notices, currentRoute } = await openedAuth();
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => auth.set(signedIn()));
+      expect(notices.state?.text).toBe(notice);
+      expect(currentRoute()?.name).toBe('/home');
+    });
+
+    test('that finds no session leaves the sign-in screen', async () => {
+      const { auth, notices, currentRoute } = await openedAuth();
+      act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+      expect(currentRoute()?.name).toBe('/auth');
+      expect(notices.state).toBeNull();
+    });
   });
 
   test.each([
