@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -98,6 +99,9 @@ const field = () => screen.getByLabelText('تعليقك على الحديقة');
 const star = (value: number) => screen.getByRole('button', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
   [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.selected === true);
+/** The stars' glyphs in drawing order: "star" when filled, "star-outline" otherwise. */
+const glyphs = (within: ReturnType<typeof screen.getByRole>) =>
+  within.findAll((node) => node.type === MaterialCommunityIcons).map((icon) => String(icon.props.name));
 
 async function typeAndSend(text: string) {
   fireEvent.changeText(field(), text);
@@ -115,9 +119,14 @@ describe('GardenRatingSection', () => {
     test('starts at 5 and a tapped star becomes the rating sent', async () => {
       const { repository } = await renderSection();
       expect(selectedStars()).toEqual([5]);
+      // Value 1 comes first, so the right-to-left row puts it at the right.
+      const picker = screen.getAllByRole('button', { name: /^تقييم \d من 5$/ });
+      expect(picker.map((button) => button.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`));
+      expect(picker.flatMap(glyphs)).toEqual(['star', 'star', 'star', 'star', 'star']);
       expect(field().props.placeholder).toBe('اكتب تعليقك...');
       fireEvent.press(star(2));
       expect(selectedStars()).toEqual([2]);
+      expect([1, 2, 3, 4, 5].flatMap((v) => glyphs(star(v)))).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
       expect(repository.calls).toEqual([]);
       await typeAndSend('جيدة');
       expect(repository.calls).toEqual([`save ${GARDEN_ID} 2 "جيدة"`]);
@@ -226,12 +235,19 @@ describe('GardenRatingSection', () => {
     });
 
     test.each([
-      [4, '4/5'],
-      [7, '7/5'],
-      [0, '0/5'],
-    ])('rating %i shows the badge %s', async (rating, badge) => {
+      [4, '4/5', 4],
+      [7, '7/5', 5],
+      [0, '0/5', 0],
+      [-2, '-2/5', 0],
+    ])('rating %i shows the badge %s and %i filled stars of five', async (rating, badge, filled) => {
       await renderSection({ ratings: [makeRating({ rating })] });
       expect(screen.getByText(badge)).toBeTruthy();
+      // The card's stars are the small ones; the picker's are 32 units.
+      const stars = screen
+        .UNSAFE_getAllByType(MaterialCommunityIcons)
+        .filter((icon) => icon.props.size === 18)
+        .map((icon) => String(icon.props.name));
+      expect(stars).toEqual([...Array<string>(filled).fill('star'), ...Array<string>(5 - filled).fill('star-outline')]);
     });
 
     // The default normalizer trims, which would hide exactly what these cases are about.
