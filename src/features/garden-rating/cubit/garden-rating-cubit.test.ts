@@ -125,6 +125,19 @@ describe('GardenRatingCubit with a real server', () => {
       ]);
     });
 
+    test('a later load of the same garden that fails does not hide the reload after the save', async () => {
+      await loaded([ratingJson(1, 5)], 5);
+      server
+        .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(2, 4) } })
+        .on('GET', '/api/gardens/5/ratings', { ...listAnswer([ratingJson(1, 5), ratingJson(2, 4)], 4.5), delayMs: 150 }, { status: 500 });
+      const submitted = cubit.submitRating(5, 4, 'x');
+      await until(() => server.requests.some((r) => r.method === 'GET' && r.path === '/api/gardens/5/ratings'));
+      await cubit.loadRatings(5);
+      expect(cubit.state.error).toBe(LOAD_ERROR);
+      await expect(submitted).resolves.toBe(true);
+      expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 2], count: 2, average: 4.5, error: null });
+    });
+
     test('a save followed by a failing reload returns true and keeps the reload\'s error', async () => {
       await loaded([ratingJson(1, 5)], 5);
       server
@@ -199,3 +212,8 @@ describe('GardenRatingCubit with a real server', () => {
     expect(view(cubit.state).flags).toBe('000');
   });
 });
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (!condition()) throw new Error('condition not met');
+}

@@ -16,6 +16,7 @@ export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
  */
 export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   private latestLoad = 0;
+  private latestGardenId: number | null = null;
 
   constructor(
     private readonly repository: GardenRatingSource,
@@ -25,13 +26,12 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   }
 
   async loadRatings(gardenId: number): Promise<void> {
-    // The state names no garden: an answer overtaken by a later load (another garden opened
-    // meanwhile) would show that garden's ratings under the wrong one, so it is dropped.
     const load = ++this.latestLoad;
+    this.latestGardenId = gardenId;
     this.publish(this.state.copyWith({ loading: true }));
     try {
       const summary = await this.repository.getRatings(gardenId);
-      if (load !== this.latestLoad) return;
+      if (this.overtaken(load, gardenId)) return;
       this.publish(
         this.state.copyWith({
           loading: false,
@@ -41,10 +41,18 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
         }),
       );
     } catch {
-      if (load !== this.latestLoad) return;
+      if (this.overtaken(load, gardenId)) return;
       // The earlier list stays on show.
       this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
     }
+  }
+
+  // The state names no garden: an answer overtaken by a load of another garden (opened
+  // meanwhile) would show its ratings under the wrong one, so it is dropped. An answer for
+  // the garden loaded last still counts, even if a later load of it started: that may be
+  // the reload after a save, which the later load must not hide when it fails.
+  private overtaken(load: number, gardenId: number): boolean {
+    return load !== this.latestLoad && gardenId !== this.latestGardenId;
   }
 
   async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
