@@ -15,7 +15,6 @@ export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
  * state always describes the most recent load.
  */
 export class GardenRatingCubit extends StateHolder<GardenRatingState> {
-  private latestLoad = 0;
   private latestGardenId: number | null = null;
 
   constructor(
@@ -26,12 +25,11 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   }
 
   async loadRatings(gardenId: number): Promise<void> {
-    const load = ++this.latestLoad;
     this.latestGardenId = gardenId;
     this.publish(this.state.copyWith({ loading: true }));
     try {
       const summary = await this.repository.getRatings(gardenId);
-      if (this.overtaken(load, gardenId)) return;
+      if (this.overtaken(gardenId)) return;
       this.publish(
         this.state.copyWith({
           loading: false,
@@ -41,7 +39,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
         }),
       );
     } catch {
-      if (this.overtaken(load, gardenId)) return;
+      if (this.overtaken(gardenId)) return;
       // The earlier list stays on show.
       this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
     }
@@ -51,8 +49,8 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   // meanwhile) would show its ratings under the wrong one, so it is dropped. An answer for
   // the garden loaded last still counts, even if a later load of it started: that may be
   // the reload after a save, which the later load must not hide when it fails.
-  private overtaken(load: number, gardenId: number): boolean {
-    return load !== this.latestLoad && gardenId !== this.latestGardenId;
+  private overtaken(gardenId: number): boolean {
+    return gardenId !== this.latestGardenId;
   }
 
   async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
