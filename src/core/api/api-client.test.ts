@@ -162,10 +162,11 @@ describe('ApiClient against a real server', () => {
     server
       .on('GET', '/api/a', { json: '{"n": 4.0, "m": 4}', contentType: 'application/problem+json' })
       .on('GET', '/api/b', { text: '{"n": 1}', contentType: 'text/plain' });
-    const { api } = testClient(server);
+    const { api, logs } = testClient(server);
     const a = (await api.get('/a')).data as { n: unknown; m: unknown };
     expect(String(a.n)).toBe('4.0');
     expect(a.m).toBe(4);
+    expect(logs).toContain('DATA: {"n":4.0,"m":4}');
     expect((await api.get('/b')).data).toBe('{"n": 1}');
   });
 

@@ -170,7 +170,7 @@ function decodeBody(text: string, contentType: string | null): unknown {
 /** The body as logged: every "token" member is left out, at any depth. */
 export function textWithoutTokens(data: unknown): string {
   if (typeof data === 'string') return data;
-  return JSON.stringify(withoutTokens(data)) ?? 'null';
+  return data === undefined ? 'null' : encodeJson(withoutTokens(data));
 }
 
 function withoutTokens(value: unknown): unknown {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from './state-holder';
 
@@ -9,5 +9,12 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
 /** Runs `onState` once for every state published after mount (not for the current one). */
 export function useHolderListener<S>(holder: StateHolder<S>, onState: (state: S) => void): void {
   const onPublished = useEffectEvent(onState);
-  useEffect(() => holder.subscribe(() => onPublished(holder.state)), [holder]);
+  // The state the component first rendered with: one published between that render and the
+  // subscription below still counts as published after mount.
+  const [first] = useState(() => holder.state);
+  useEffect(() => {
+    const unsubscribe = holder.subscribe(() => onPublished(holder.state));
+    if (holder.state !== first) onPublished(holder.state);
+    return unsubscribe;
+  }, [holder, first]);
 }
