@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
+import { physicalInsets } from '../../../core/ui/physical-position';
 import { NotificationLoaded, unreadCount } from '../../notifications/cubit/notification-state';
 import { useRootNotificationCubit } from '../../notifications/cubit/use-notification-cubit';
 
@@ -23,13 +24,16 @@ export function NotificationBell({ signedIn, onPress }: { signedIn: boolean; onP
     <Pressable role="button" accessibilityLabel="الإشعارات" onPress={onPress} style={styles.button} hitSlop={6}>
       <Icon name="bell-outline" size={26} color={palette.grey900} />
       {badge !== null ? (
-        <View style={styles.badge}>
+        <View style={[styles.badge, badgeCorner]}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 }
+
+// Over the button's top right corner, on phones (which mirror left and right) as on the web.
+const badgeCorner = physicalInsets({ top: -6, right: -6 });
 
 const styles = StyleSheet.create({
   button: {
@@ -47,8 +51,6 @@ const styles = StyleSheet.create({
   },
   badge: {
     position: 'absolute',
-    top: -6,
-    right: -6,
     minWidth: 22,
     height: 22,
     paddingHorizontal: 5,

@@ -1,5 +1,6 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
+import { AppDialog } from '../../../core/ui/app-dialog';
 import { palette } from '../../../core/ui/palette';
 
 interface Props {
@@ -10,19 +11,16 @@ interface Props {
 
 export function DeleteRatingDialog({ visible, onAnswer }: Props) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>حذف التعليق</Dialog.Title>
-        <Dialog.Content>
-          <Text>هل أنت متأكد من حذف تعليقك؟</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>إلغاء</Button>
-          <Button onPress={() => onAnswer(true)} textColor={palette.red600}>
-            حذف
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onAnswer(false)} title="حذف التعليق">
+      <Dialog.Content>
+        <Text>هل أنت متأكد من حذف تعليقك؟</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)}>إلغاء</Button>
+        <Button onPress={() => onAnswer(true)} textColor={palette.red600}>
+          حذف
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }

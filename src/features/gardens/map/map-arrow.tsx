@@ -3,7 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
-import { physicalInsets, type PhysicalInsets } from './physical-position';
+import { physicalInsets, type PhysicalInsets } from '../../../core/ui/physical-position';
 
 interface Props {
   readonly icon: IconName;

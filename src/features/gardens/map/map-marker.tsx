@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import type { GardenMapPointModel } from '../model/garden-model';
-import { physicalInsets } from './physical-position';
+import { physicalInsets } from '../../../core/ui/physical-position';
 
 export const MARKER_SIZE = 36;
 
