@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, useImage, type ImageContentFit, type ImageRef } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -15,35 +15,73 @@ interface Props {
   readonly fallback: ReactNode;
   readonly transitionMs?: number;
   readonly accessibilityLabel?: string;
-  /** Decode no larger than this, for grids of photos. */
+  /** Decode no larger than this (keeping the proportions), for grids of photos. */
   readonly maxDecodeSize?: { width: number; height: number };
 }
+
+type Phase = 'loading' | 'loaded' | 'failed';
 
 /**
  * A network picture through expo-image's on-device cache, keyed by its URL (on the web the
  * browser's HTTP cache does that work).
  */
-export function NetworkImage({ uri, style, contentFit = 'cover', loading, fallback, transitionMs, accessibilityLabel, maxDecodeSize }: Props) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+export function NetworkImage(props: Props) {
+  return props.maxDecodeSize ? <CappedImage {...props} maxDecodeSize={props.maxDecodeSize} /> : <FullImage {...props} />;
+}
+
+function FullImage({ uri, style, contentFit = 'cover', loading, fallback, transitionMs, accessibilityLabel }: Props) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  return (
+    <Frame style={style} phase={phase} loading={loading} fallback={fallback}>
+      <Image
+        source={{ uri, cacheKey: uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        transition={transitionMs}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+      />
+    </Frame>
+  );
+}
+
+/** Decoded at most at the given size: the view's own size does not bound the decode. */
+function CappedImage(props: Props & { maxDecodeSize: { width: number; height: number } }) {
+  const { uri, style, contentFit = 'cover', loading, fallback, transitionMs, accessibilityLabel, maxDecodeSize } = props;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const image: ImageRef | null = useImage(
+    { uri, cacheKey: uri },
+    { maxWidth: maxDecodeSize.width, maxHeight: maxDecodeSize.height, onError: () => setFailedUri(uri) },
+    [uri],
+  );
+  const phase: Phase = failedUri === uri ? 'failed' : image ? 'loaded' : 'loading';
+  return (
+    <Frame style={style} phase={phase} loading={loading} fallback={fallback}>
+      {image ? (
+        <Image
+          source={image}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          transition={transitionMs}
+          accessibilityLabel={accessibilityLabel}
+          accessible={accessibilityLabel !== undefined}
+        />
+      ) : null}
+    </Frame>
+  );
+}
+
+function Frame({ style, phase, loading, fallback, children }: { style?: StyleProp<ViewStyle>; phase: Phase; loading?: ReactNode; fallback: ReactNode; children: ReactNode }) {
   return (
     <View style={[styles.frame, style]}>
       {phase === 'failed' ? (
         fallback
       ) : (
         <>
-          <Image
-            source={maxDecodeSize ? { uri, cacheKey: uri, ...maxDecodeSize } : { uri, cacheKey: uri }}
-            style={StyleSheet.absoluteFill}
-            contentFit={contentFit}
-            cachePolicy="disk"
-            transition={transitionMs}
-            allowDownscaling
-            priority="normal"
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
-            accessibilityLabel={accessibilityLabel}
-            accessible={accessibilityLabel !== undefined}
-          />
+          {children}
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
               {loading ?? <ActivityIndicator size="small" color={palette.green600} accessibilityLabel="جار التحميل" />}

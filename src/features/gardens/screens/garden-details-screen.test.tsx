@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image, useImage } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -14,6 +14,10 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenMapPointModel, GardenModel } from '../model/garden-model';
 import { routeGarden } from './garden-details-screen';
+
+// The photo grid decodes through expo-image's useImage (a platform facility): record its
+// requests to see the decode cap.
+jest.mock('expo-image', () => ({ ...jest.requireActual('expo-image'), useImage: jest.fn(() => null) }));
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
   return {
@@ -127,9 +131,11 @@ describe('GardenDetailsScreen sections', () => {
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.getByText('مفتاح الخريطة ')).toBeTruthy();
     expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    expect(sources).toEqual(
-      expect.arrayContaining(threePhotos.map((photo) => ({ uri: storageUrl(photo.image), cacheKey: storageUrl(photo.image), width: 800, height: 600 }))),
+    const decoded = jest.mocked(useImage).mock.calls.map(([source, options]) => [source, options?.maxWidth, options?.maxHeight]);
+    expect(decoded).toEqual(
+      expect.arrayContaining(
+        threePhotos.map((photo) => [{ uri: storageUrl(photo.image), cacheKey: storageUrl(photo.image) }, 800, 600]),
+      ),
     );
     expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
   });

@@ -56,7 +56,6 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                   />
                 }
                 accessibilityLabel={`صورة ${garden.name}`}
-                maxDecodeSize={{ width: 800, height: 440 }}
               />
             )}
           </View>
