@@ -55,7 +55,7 @@ export class ApiClient {
       const headers = await this.headersFor(url, options);
       this.log(`REQUEST: ${method} ${url}`);
       const response = await this.send(url, method, headers, options.body, info);
-      // Written so that a missing status (some fetch stand-ins give none) fails too.
+      // Written so that a missing status (some fetch implementations give none) fails too.
       if (!(response.status >= 200 && response.status <= 299)) {
         throw new ApiException(
           'bad response',

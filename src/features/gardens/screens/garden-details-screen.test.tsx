@@ -14,30 +14,14 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenMapPointModel, GardenModel } from '../model/garden-model';
 import { routeGarden } from './garden-details-screen';
+import { makeGarden as baseGarden } from '../../../test/make-garden';
 
 // The photo grid decodes through expo-image's useImage (a platform facility): record its
 // requests to see the decode cap.
 jest.mock('expo-image', () => ({ ...jest.requireActual('expo-image'), useImage: jest.fn(() => null) }));
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
-  return {
-    id: 7,
-    name: 'حديقة التجارب',
-    wilaya: 'الجزائر',
-    address: 'الحامة، بلوزداد',
-    description: '',
-    map_image: null,
-    key_image: null,
-    facilities: [],
-    trees: [],
-    suitable_for: 'everyone',
-    opening_time: '08:30:00',
-    closing_time: '18:00:00',
-    working_days: [],
-    images: [],
-    map_points: [],
-    ...fields,
-  };
+  return baseGarden({ id: 7, ...fields });
 }
 
 function makePoint(fields: Partial<GardenMapPointModel> = {}): GardenMapPointModel {

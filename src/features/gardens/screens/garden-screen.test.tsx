@@ -13,26 +13,10 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { GardenSuccess } from '../cubit/garden-state';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
+import { makeGarden as baseGarden } from '../../../test/make-garden';
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
-  return {
-    id: 1,
-    name: 'حديقة التجارب',
-    wilaya: 'الجزائر',
-    address: 'الحامة، بلوزداد',
-    description: '',
-    map_image: null,
-    key_image: null,
-    facilities: [],
-    trees: [],
-    suitable_for: 'everyone',
-    opening_time: '08:30:00',
-    closing_time: '18:00:00',
-    working_days: [],
-    images: [{ image: 'gardens/1.jpg', is_main: true }],
-    map_points: [],
-    ...fields,
-  };
+  return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
 }
 
 interface Pending {

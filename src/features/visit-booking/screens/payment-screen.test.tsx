@@ -8,26 +8,10 @@ import type { GardenModel } from '../../gardens/model/garden-model';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
+import { makeGarden as baseGarden } from '../../../test/make-garden';
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
-  return {
-    id: 1,
-    name: 'حديقة التجارب',
-    wilaya: '16 - الجزائر',
-    address: 'الحامة',
-    description: '',
-    map_image: null,
-    key_image: null,
-    facilities: [],
-    trees: [],
-    suitable_for: 'الجميع',
-    opening_time: '08:00:00',
-    closing_time: '18:00:00',
-    working_days: [],
-    images: [],
-    map_points: [],
-    ...fields,
-  };
+  return baseGarden(fields);
 }
 
 const GARDENS = [makeGarden(), makeGarden({ id: 2, name: 'حديقة صوفيا', wilaya: '31 - وهران' })];
