@@ -6,6 +6,7 @@ import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit, type DesignRequestSource } from '../cubit/garden-design-request-cubit';
 import { gardenDesignRequestCubitFactory } from '../cubit/use-garden-design-request-cubit';
 import { GardenDesignRequestModel, type GardenDesignRequestFields } from '../model/garden-design-request-model';
+import { deferred } from '../../../test/deferred';
 
 // The opener stands in for the home screen, which has holders of its own to feed.
 jest.mock('../../auth/screens/home-screen', () => {
@@ -28,22 +29,6 @@ function makeRequest(fields: Partial<GardenDesignRequestFields> = {}): GardenDes
     user: null,
     ...fields,
   });
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 type CreateArgs = Parameters<DesignRequestSource['createRequest']>;

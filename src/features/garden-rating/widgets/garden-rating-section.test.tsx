@@ -13,6 +13,7 @@ import { GardenRatingCubit, type GardenRatingSource } from '../cubit/garden-rati
 import { gardenRatingCubitFactory } from '../cubit/use-garden-rating-cubit';
 import type { GardenRatingModel, GardenRatingsSummary } from '../model/garden-rating-model';
 import { GardenRatingSection } from './garden-rating-section';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 const GARDEN_ID = 8;
 
@@ -28,22 +29,6 @@ function makeRating(fields: Partial<GardenRatingModel> = {}): GardenRatingModel 
     user: { id: 20, name: 'karim' },
     ...fields,
   };
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** Answers from memory and records what the section asked for. */
