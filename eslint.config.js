@@ -19,6 +19,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rendering, events and act are async: a test that drops one of their promises runs on
+    // before the screen has settled and can pass without checking anything.
+    files: ['src/**/*.test.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Screens and widgets reach the service only through state holders.
     files: ['src/**/screens/**', 'src/**/widgets/**', 'src/screen/**', 'src/core/ui/**'],
     rules: {

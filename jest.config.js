@@ -9,6 +9,8 @@ module.exports = {
     {
       displayName: 'screens',
       preset: 'jest-expo',
+      // Reanimated's resolver picks its JS implementation for jest.
+      resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
       transformIgnorePatterns,

@@ -11,9 +11,9 @@ afterEach(() => jest.useRealTimers());
 describe('the root chooser', () => {
   test('switches from splash to sign-in as soon as the session is known, before the timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = renderWithProviders({ auth });
+    const { currentRoute } = await renderWithProviders({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
-    act(() => auth.set(new AuthUnauthenticated()));
+    await act(() => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('إنشاء حساب')).toBeTruthy();
     expect(screen.queryByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeNull();
     // The disposed splash screen's timer does nothing.
@@ -21,27 +21,27 @@ describe('the root chooser', () => {
     expect(currentRoute()?.name).toBe('/');
   });
 
-  test('shows home when signed in, and the splash screen again while an operation runs', () => {
+  test('shows home when signed in, and the splash screen again while an operation runs', async () => {
     const auth = settableAuthCubit(signedIn());
-    renderWithProviders({ auth });
+    await renderWithProviders({ auth });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
-    act(() => auth.set(new AuthLoading()));
+    await act(() => auth.set(new AuthLoading()));
     expect(screen.getByText('Verdaya')).toBeTruthy();
   });
 
   test('a splash shown after a failure opens "/auth" after two seconds', async () => {
     const auth = settableAuthCubit(signedIn());
-    const { currentRoute } = renderWithProviders({ auth });
-    act(() => auth.set(new AuthError('فشل تحديث الصورة')));
+    const { currentRoute } = await renderWithProviders({ auth });
+    await act(() => auth.set(new AuthError('فشل تحديث الصورة')));
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
     expect(currentRoute()?.name).toBe('/auth');
   });
 
   test('a splash screen kept through AuthLoading then AuthError keeps its first timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = renderWithProviders({ auth });
+    const { currentRoute } = await renderWithProviders({ auth });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 500));
-    act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+    await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(currentRoute()?.name).toBe('/auth');
   });
@@ -51,8 +51,8 @@ describe('the root chooser', () => {
     // form's reactions go with it.
     test('that succeeds within two seconds shows home, without a notice', async () => {
       const auth = settableAuthCubit(new AuthUnauthenticated());
-      const { currentRoute, notices } = renderWithProviders({ auth });
-      act(() => auth.set(new AuthLoading()));
+      const { currentRoute, notices } = await renderWithProviders({ auth });
+      await act(() => auth.set(new AuthLoading()));
       expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
       await act(async () => auth.set(signedIn({ name: 'سارة' })));
       expect(screen.getByText('سارة')).toBeTruthy();
@@ -63,9 +63,9 @@ describe('the root chooser', () => {
 
     test('that fails leaves the splash screen, which opens "/auth" without the message', async () => {
       const auth = settableAuthCubit(new AuthUnauthenticated());
-      const { currentRoute, notices } = renderWithProviders({ auth });
-      act(() => auth.set(new AuthLoading()));
-      act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+      const { currentRoute, notices } = await renderWithProviders({ auth });
+      await act(() => auth.set(new AuthLoading()));
+      await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
       expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(currentRoute()?.name).toBe('/auth');
@@ -74,11 +74,11 @@ describe('the root chooser', () => {
     });
   });
 
-  test('the same kind keeps the shown screen and its local state', () => {
+  test('the same kind keeps the shown screen and its local state', async () => {
     const auth = settableAuthCubit(new AuthUnauthenticated());
-    renderWithProviders({ auth });
-    fireEvent.press(screen.getByText('إنشاء حساب'));
-    act(() => auth.set(new AuthUnauthenticated()));
+    await renderWithProviders({ auth });
+    await fireEvent.press(screen.getByText('إنشاء حساب'));
+    await act(() => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('تأكيد كلمة المرور')).toBeTruthy();
   });
 });

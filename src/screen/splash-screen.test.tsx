@@ -11,7 +11,7 @@ afterEach(() => jest.useRealTimers());
 describe('SplashScreen', () => {
   test('shows the product and hands over to "/auth" when the check is still running', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = renderWithProviders({ auth });
+    const { currentRoute } = await renderWithProviders({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1));
@@ -23,7 +23,7 @@ describe('SplashScreen', () => {
   describe('a stored-session check slower than two seconds', () => {
     async function openedAuth() {
       const auth = settableAuthCubit(new AuthLoading());
-      const view = renderWithProviders({ auth });
+      const view = await renderWithProviders({ auth });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(view.currentRoute()?.name).toBe('/auth');
       return { ...view, auth };
@@ -34,7 +34,7 @@ describe('SplashScreen', () => {
       ['registration', 'إنشاء حساب', 'تم إنشاء الحساب بنجاح'],
     ])('that signs in makes the %s tab react as to its own success', async (_, tab, notice) => {
       const { auth, notices, currentRoute } = await openedAuth();
-      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
       await act(async () => auth.set(signedIn()));
       expect(notices.state?.text).toBe(notice);
       expect(currentRoute()?.name).toBe('/home');
@@ -42,7 +42,7 @@ describe('SplashScreen', () => {
 
     test('that finds no session leaves the sign-in screen', async () => {
       const { auth, notices, currentRoute } = await openedAuth();
-      act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => auth.set(new AuthUnauthenticated()));
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(currentRoute()?.name).toBe('/auth');
       expect(notices.state).toBeNull();
@@ -53,7 +53,7 @@ describe('SplashScreen', () => {
     ['signed in', signedIn(), '/home'],
     ['signed out', new AuthUnauthenticated(), '/auth'],
   ])('as route "/splash" it opens the page for %s', async (_, state, expected) => {
-    const { currentRoute } = renderWithProviders({ auth: settableAuthCubit(state), route: '/splash' });
+    const { currentRoute } = await renderWithProviders({ auth: settableAuthCubit(state), route: '/splash' });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
     expect(currentRoute()?.name).toBe(expected);
   });

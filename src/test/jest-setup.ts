@@ -8,3 +8,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+// An icon font draws its glyph as text, which the test renderer would count into the name of
+// the control around it although assistive tech skips it: tests draw icons as empty views
+// that keep their name in `iconName`.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const actual = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons');
+  function MaterialCommunityIcons({ name, size, color, style, ...rest }: Record<string, unknown>) {
+    return createElement(View, { ...rest, iconName: name, iconSize: size, iconColor: color, style });
+  }
+  MaterialCommunityIcons.glyphMap = actual.default.glyphMap;
+  return { __esModule: true, default: MaterialCommunityIcons };
+});

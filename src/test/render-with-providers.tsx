@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,7 +35,7 @@ export interface RenderOptions<R extends RouteName> {
  * Renders the app's navigator, with every route, starting at `route` (the root chooser by
  * default), under the same providers as the app.
  */
-export function renderWithProviders<R extends RouteName>(options: RenderOptions<R> = {}) {
+export async function renderWithProviders<R extends RouteName>(options: RenderOptions<R> = {}) {
   const auth = options.auth ?? settableAuthCubit();
   const registry = options.registry ?? new HolderRegistry();
   if (!registry.has(authCubitKey)) registry.provide(authCubitKey, auth);
@@ -49,7 +50,8 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
   const notices = new NoticeCenter();
   const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
-  const screen = render(
+  const screen = await render(
+    <GestureHandlerRootView>
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
@@ -72,7 +74,8 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
           </NoticeProvider>
         </HolderProvider>
       </PaperProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...screen, auth, registry, notices, navigation, currentRoute };

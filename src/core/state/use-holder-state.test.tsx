@@ -15,21 +15,21 @@ class Counter extends StateHolder<{ n: number }> {
 }
 
 describe('holder hooks', () => {
-  test('every publication reaches the listener once, also an equal state, and not the first one', () => {
+  test('every publication reaches the listener once, also an equal state, and not the first one', async () => {
     const holder = new Counter();
     const seen: number[] = [];
     function Probe() {
       useHolderListener(holder, (s) => seen.push(s.n));
       return <Text>{useHolderState(holder).n}</Text>;
     }
-    const view = render(<Probe />);
-    act(() => holder.set(1));
-    act(() => holder.set(1));
+    const view = await render(<Probe />);
+    await act(() => holder.set(1));
+    await act(() => holder.set(1));
     expect(seen).toEqual([1, 1]);
     expect(view.getByText('1')).toBeTruthy();
   });
 
-  test('a state published before the listener subscribed is not missed', () => {
+  test('a state published before the listener subscribed is not missed', async () => {
     const holder = new Counter();
     const seen: number[] = [];
     function Publisher() {
@@ -41,7 +41,7 @@ describe('holder hooks', () => {
       useHolderListener(holder, (s) => seen.push(s.n));
       return null;
     }
-    render(
+    await render(
       <>
         <Publisher />
         <Listener />

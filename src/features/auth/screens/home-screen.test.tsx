@@ -26,7 +26,7 @@ const unread = (n: number, read = 0) => [
 ];
 
 /** A home screen whose notifications come from `answer`, asked anew on every load. */
-function renderHome(options: {
+async function renderHome(options: {
   auth?: SettableAuthCubit;
   answer?: (auth: AuthState) => Promise<AppNotification[]>;
   route?: RouteName;
@@ -51,7 +51,7 @@ function renderHome(options: {
       gardenDesignRequestCubitFactory,
       new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error('unused')) }),
     );
-  const rendered = renderWithProviders({ auth, registry, route: options.route ?? '/home' });
+  const rendered = await renderWithProviders({ auth, registry, route: options.route ?? '/home' });
   return { ...rendered, loads };
 }
 
@@ -66,20 +66,20 @@ describe('HomeScreen', () => {
     ['100 unread', async () => unread(100), ['99+']],
     ['a failed load', async () => Promise.reject(new Error('offline')), []],
   ])('the badge for %s', async (_, answer, expected) => {
-    renderHome({ answer });
+    await renderHome({ answer });
     await act(async () => undefined);
     expect(screen.getByLabelText('الإشعارات')).toBeTruthy();
     expect(badgeTexts()).toEqual(expected);
   });
 
   test('no badge while the list is still loading', async () => {
-    renderHome({ answer: () => new Promise(() => undefined) });
+    await renderHome({ answer: () => new Promise(() => undefined) });
     await act(async () => undefined);
     expect(badgeTexts()).toEqual([]);
   });
 
   test('greets the signed-in user with the photo from the site address', async () => {
-    renderHome({ auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })) });
+    await renderHome({ auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })) });
     await act(async () => undefined);
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('سارة')).toBeTruthy();
@@ -87,7 +87,7 @@ describe('HomeScreen', () => {
     expect(JSON.stringify(photo.props)).toContain(JSON.stringify(siteUrl('users/sara.jpg')));
     expect(siteUrl('users/sara.jpg')).not.toContain('storage/');
     expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
-    fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
+    await fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
   });
 
@@ -95,14 +95,14 @@ describe('HomeScreen', () => {
     ['an empty image', signedIn({ image: '' })],
     ['no image', signedIn({ image: null })],
   ])('a user with %s gets the person icon and nothing is loaded', async (_, state) => {
-    renderHome({ auth: settableAuthCubit(state) });
+    await renderHome({ auth: settableAuthCubit(state) });
     await act(async () => undefined);
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
     expect(screen.queryByLabelText('صورة المستخدم')).toBeNull();
   });
 
   test('with nobody signed in: the fallback greeting, no photo and no badge', async () => {
-    renderHome({ auth: settableAuthCubit(new AuthError('فشل تحديث الصورة')), answer: async () => unread(3) });
+    await renderHome({ auth: settableAuthCubit(new AuthError('فشل تحديث الصورة')), answer: async () => unread(3) });
     await act(async () => undefined);
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
@@ -111,19 +111,19 @@ describe('HomeScreen', () => {
   });
 
   test('the bottom bar shows one page at a time and builds the dashboard anew', async () => {
-    const { loads } = renderHome({ answer: async () => unread(2) });
+    const { loads } = await renderHome({ answer: async () => unread(2) });
     await act(async () => undefined);
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const label of ['الحدائق', 'التنبيهات', 'الإعدادات']) {
       expect(screen.getByRole('tab', { name: label, selected: false })).toBeTruthy();
     }
     expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'الحدائق' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الحدائق' }));
     await act(async () => undefined);
     expect(screen.getByRole('tab', { name: 'الحدائق', selected: true })).toBeTruthy();
     expect(screen.queryByText('صمم صديقتك')).toBeNull();
     expect(screen.queryByLabelText('الإشعارات')).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     await act(async () => undefined);
     expect(screen.getByText('صمم صديقتك')).toBeTruthy();
     // The badge keeps the root holder's load; coming back does not load again.
@@ -137,18 +137,18 @@ describe('HomeScreen', () => {
     ['الدفع الإلكتروني', '/payment_screen'],
     ['حسابي', '/settings'],
   ])('the tile "%s" opens %s on top of home', async (title, route) => {
-    const { currentRoute, navigation } = renderHome();
+    const { currentRoute, navigation } = await renderHome();
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     await act(async () => undefined);
     expect(currentRoute()?.name).toBe(route);
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', route]);
   });
 
   test('the bell opens the notifications screen on top, by no route', async () => {
-    const { currentRoute, navigation } = renderHome();
+    const { currentRoute, navigation } = await renderHome();
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
     await act(async () => undefined);
     expect(currentRoute()?.name).toBe('notifications');
     expect(screen.getAllByText('الإشعارات').length).toBeGreaterThan(0);
@@ -160,12 +160,12 @@ describe('HomeScreen', () => {
 
     test('sign-out, then sign-in of another user, shows that user\'s count', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));
-      const { loads } = renderHome({ auth, answer: perUser, route: '/' });
+      const { loads } = await renderHome({ auth, answer: perUser, route: '/' });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
-      act(() => auth.set(new AuthLoading()));
-      act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => auth.set(new AuthLoading()));
+      await act(() => auth.set(new AuthUnauthenticated()));
       expect(screen.getByText('إنشاء حساب')).toBeTruthy();
-      act(() => auth.set(signedIn({ id: 7, name: 'نور' })));
+      await act(() => auth.set(signedIn({ id: 7, name: 'نور' })));
       expect(screen.getByText('نور')).toBeTruthy();
       await waitFor(() => expect(badgeTexts()).toEqual(['5']));
       expect(loads).toHaveLength(2);
@@ -173,21 +173,21 @@ describe('HomeScreen', () => {
 
     test('home opened by route hides the badge while signed out and counts for the next user', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1 }));
-      renderHome({ auth, answer: perUser });
+      await renderHome({ auth, answer: perUser });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
-      act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => auth.set(new AuthUnauthenticated()));
       expect(badgeTexts()).toEqual([]);
       expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
-      act(() => auth.set(signedIn({ id: 7 })));
+      await act(() => auth.set(signedIn({ id: 7 })));
       await waitFor(() => expect(badgeTexts()).toEqual(['5']));
     });
 
     test('the same user signing in again keeps the first count', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1 }));
-      const { loads } = renderHome({ auth, answer: perUser });
+      const { loads } = await renderHome({ auth, answer: perUser });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
-      act(() => auth.set(new AuthUnauthenticated()));
-      act(() => auth.set(signedIn({ id: 1, image: 'users/new.jpg' })));
+      await act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => auth.set(signedIn({ id: 1, image: 'users/new.jpg' })));
       await act(async () => undefined);
       expect(badgeTexts()).toEqual(['3']);
       expect(loads).toHaveLength(1);

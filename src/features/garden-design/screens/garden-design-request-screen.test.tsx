@@ -61,7 +61,7 @@ async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
   const cubit = new GardenDesignRequestCubit(fake, () => undefined);
   const registry = new HolderRegistry().provide(gardenDesignRequestCubitFactory, cubit);
   const auth = settableAuthCubit(signedIn());
-  const view = renderWithProviders({ route: options.fromHome ? '/home' : '/garden-design-request', auth, registry });
+  const view = await renderWithProviders({ route: options.fromHome ? '/home' : '/garden-design-request', auth, registry });
   if (options.fromHome) await act(async () => view.navigation.navigate('/garden-design-request'));
   await screen.findByText('طلب تصميم');
   await waitFor(() => expect(fake.listCalls).toBeGreaterThan(0));
@@ -82,13 +82,13 @@ async function menuClosed(): Promise<void> {
 
 async function fill(values: Partial<typeof VALID> = {}, placeType: string | null = 'مزرعة / ضيعة فلاحية') {
   const v = { ...VALID, ...values };
-  fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), v.name);
-  fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), v.phone);
-  fireEvent.changeText(screen.getByLabelText('المساحة الإجمالية'), v.area);
-  fireEvent.changeText(screen.getByLabelText('الملاحظات'), v.notes);
+  await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), v.name);
+  await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), v.phone);
+  await fireEvent.changeText(screen.getByLabelText('المساحة الإجمالية'), v.area);
+  await fireEvent.changeText(screen.getByLabelText('الملاحظات'), v.notes);
   if (placeType !== null) {
-    fireEvent.press(screen.getByLabelText(/^نوع المكان: /));
-    fireEvent.press(await screen.findByText(placeType));
+    await fireEvent.press(screen.getByLabelText(/^نوع المكان: /));
+    await fireEvent.press(await screen.findByText(placeType));
     await screen.findByLabelText(`نوع المكان: ${placeType}`);
     await menuClosed();
   }
@@ -96,7 +96,7 @@ async function fill(values: Partial<typeof VALID> = {}, placeType: string | null
 
 async function send() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'إرسال الطلب' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إرسال الطلب' }));
   });
 }
 
@@ -123,9 +123,9 @@ describe('GardenDesignRequestScreen form', () => {
     }
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
     expect(fake.listCalls).toBe(1);
-    fireEvent.press(screen.getByLabelText('نوع المكان: اختر نوع المكان'));
+    await fireEvent.press(screen.getByLabelText('نوع المكان: اختر نوع المكان'));
     expect(await screen.findAllByRole('menuitem')).toHaveLength(12);
-    fireEvent.press(screen.getByText('أخرى'));
+    await fireEvent.press(screen.getByText('أخرى'));
     expect(await screen.findByLabelText('نوع المكان: أخرى')).toBeTruthy();
     await menuClosed();
   });
@@ -143,10 +143,10 @@ describe('GardenDesignRequestScreen form', () => {
 
   test('messages stay while typing and are renewed at the next press', async () => {
     await open();
-    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '12');
+    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '12');
     await send();
     expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0550123456');
+    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0550123456');
     expect(screen.getByText('رقم الهاتف غير صحيح')).toBeTruthy();
     await send();
     expect(screen.queryByText('رقم الهاتف غير صحيح')).toBeNull();
@@ -193,7 +193,7 @@ describe('GardenDesignRequestScreen form', () => {
 
   test('the notes counter follows the text', async () => {
     await open();
-    fireEvent.changeText(screen.getByLabelText('الملاحظات'), 'حديقة');
+    await fireEvent.changeText(screen.getByLabelText('الملاحظات'), 'حديقة');
     expect(screen.getByText('5/2000')).toBeTruthy();
   });
 });
@@ -253,7 +253,7 @@ describe('GardenDesignRequestScreen sending', () => {
     const { currentRoute, navigation, cubit } = await open({ fake, fromHome: true });
     await fill();
     await send();
-    fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEvent.press(screen.getByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
     await act(async () => pending.resolve(makeRequest({ id: 42 })));
     expect(cubit.state.request?.id).toBe(42);
@@ -275,7 +275,7 @@ describe('GardenDesignRequestScreen history', () => {
     expect(await screen.findAllByText('يرجى تسجيل الدخول أولاً')).toHaveLength(2);
     const retry = deferred<GardenDesignRequestModel[]>();
     fake.list = () => retry.promise;
-    fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
+    await fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
     expect(await screen.findByLabelText('جارٍ تحميل الطلبات')).toBeTruthy();
     await act(async () => retry.resolve([makeRequest()]));
     expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
@@ -28,9 +28,9 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   const [placeType, setPlaceType] = useState<string | null>(null);
   // Checks run only on send; their messages stay until the next press.
   const [errors, setErrors] = useState<DesignRequestErrors>({});
-  const phoneRef = useRef<TextInput>(null);
-  const areaRef = useRef<TextInput>(null);
-  const notesRef = useRef<TextInput>(null);
+  const phoneRef = useRef<TextInputInstance>(null);
+  const areaRef = useRef<TextInputInstance>(null);
+  const notesRef = useRef<TextInputInstance>(null);
   const mounted = useRef(true);
 
   useEffect(() => {

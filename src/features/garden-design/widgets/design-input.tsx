@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '../../../core/ui/icon';
@@ -30,7 +30,7 @@ interface Props extends InputProps {
   readonly leftToRight?: boolean;
   readonly error?: string;
   readonly footer?: ReactNode;
-  readonly ref?: Ref<TextInput>;
+  readonly ref?: Ref<TextInputInstance>;
 }
 
 /** The form's one field frame: white, rounded, green when focused, red when its check failed. */

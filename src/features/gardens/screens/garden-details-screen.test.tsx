@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, useImage } from 'expo-image';
+import { useImage } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
+import { firstSource, imageViews } from '../../../test/hosts';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { GardenRatingCubit, type GardenRatingSource } from '../../garden-rating/cubit/garden-rating-cubit';
 import { gardenRatingCubitFactory } from '../../garden-rating/cubit/use-garden-rating-cubit';
@@ -62,7 +63,7 @@ async function renderDetails(garden: GardenModel | undefined) {
   const registry = new HolderRegistry()
     .provide(gardenRatingCubitFactory, new GardenRatingCubit(ratings, () => undefined))
     .provide(gardenCubitFactory, new GardenCubit(new NoGardens()));
-  const view = renderWithProviders({
+  const view = await renderWithProviders({
     route: '/garden-details',
     params: garden === undefined ? undefined : { garden },
     registry,
@@ -167,9 +168,9 @@ describe('GardenDetailsScreen sections', () => {
 
   test('"تحميل دليل الزيارة" opens nothing; "حجز زيارة" opens the payment screen', async () => {
     const { currentRoute } = await renderDetails(makeGarden());
-    fireEvent.press(screen.getByRole('button', { name: 'تحميل دليل الزيارة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تحميل دليل الزيارة' }));
     expect(currentRoute()?.name).toBe('/garden-details');
-    fireEvent.press(screen.getByRole('button', { name: 'حجز زيارة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'حجز زيارة' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));
     expect(currentRoute()?.params).toBeUndefined();
   });
@@ -184,15 +185,15 @@ describe('GardenDetailsScreen map', () => {
 
   test('the controls zoom about the top-left corner and move by scale × 50', async () => {
     await renderDetails(mapGarden([]));
-    fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
-    fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
-    fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
-    fireEvent.press(screen.getByRole('button', { name: 'يسار' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'أعلى' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'يسار' }));
     // The view is not laid out under test (size 0), so the style shows the bare transform.
     await waitFor(() =>
       expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 75 }, { translateY: 150 }, { scale: 1.5 }] }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط الخريطة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط الخريطة' }));
     await waitFor(() =>
       expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] }),
     );
@@ -207,7 +208,7 @@ describe('GardenDetailsScreen map', () => {
       { state: State.END, scale: 4.8, focalX: 0, focalY: 0 },
     ]);
     await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 4.8 }] }));
-    fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
     await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 5 }] }));
   });
 
@@ -232,21 +233,21 @@ describe('GardenDetailsScreen map', () => {
 
   test('a point without photo or description opens a sheet with only its name', async () => {
     await renderDetails(mapGarden([makePoint({ description: '   ', image: '  ' })]));
-    const imagesBefore = screen.UNSAFE_getAllByType(Image).length;
-    fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
+    const imagesBefore = imageViews().length;
+    await fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
     expect(await screen.findByText('النافورة')).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(imagesBefore);
+    expect(imageViews()).toHaveLength(imagesBefore);
     expect(screen.queryByText('   ')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(screen.queryByText('النافورة')).toBeNull());
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {
     await renderDetails(mapGarden([makePoint({ image: 'points/f.jpg', description: ' نافورة من القرن التاسع عشر' })]));
-    fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
     expect(await screen.findByText('النافورة')).toBeTruthy();
     expect(screen.getByText(' نافورة من القرن التاسع عشر', { normalizer: (text) => text })).toBeTruthy();
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri);
+    const sources = imageViews().map((image) => (firstSource(image) as { uri?: string } | undefined)?.uri);
     expect(sources).toContain(storageUrl('points/f.jpg'));
   });
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { writeFileSync } from 'node:fs';
-import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
+import { firstSource, hostsOfType, imageViews, type HostElement } from '../../../test/hosts';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { GardenRatingCubit, type GardenRatingSource } from '../../garden-rating/cubit/garden-rating-cubit';
 import { gardenRatingCubitFactory } from '../../garden-rating/cubit/use-garden-rating-cubit';
@@ -63,7 +62,7 @@ class RefusedList {
   }
 }
 
-function renderGardens(
+async function renderGardens(
   options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
 ) {
   const source = options.source ?? new FakeGardens();
@@ -72,15 +71,37 @@ function renderGardens(
   const registry = new HolderRegistry()
     .provide(gardenCubitFactory, cubit)
     .provide(gardenRatingCubitFactory, new GardenRatingCubit(new NoRatings(), () => undefined));
-  const rendered = renderWithProviders({ route: options.route ?? '/gardens', registry });
+  const rendered = await renderWithProviders({ route: options.route ?? '/gardens', registry });
   return { ...rendered, source, cubit };
+}
+
+/** The list's pull-to-refresh control, which the list's scroll view carries as an element. */
+const refreshControl = () =>
+  hostsOfType('RCTScrollView')
+    .map((view) => view.props.refreshControl as { props: { refreshing: boolean; colors: string[]; onRefresh: () => unknown } } | undefined)
+    .find((control) => control !== undefined);
+
+/** The mounted cards' frames (the views the list measures), each with the index of its garden. */
+function cellFrames(list: HostElement) {
+  const frames = new Map<number, HostElement>();
+  // Tree order visits a cell's frame before the views inside it.
+  for (const view of list.queryAll((node) => typeof node.props.onLayout === 'function')) {
+    const titles = view
+      .queryAll((node) => node.type === 'Text')
+      .map((node) => node.children.join(''))
+      .filter((text) => /^حديقة رقم \d+$/.test(text));
+    if (titles.length !== 1) continue;
+    const index = Number(titles[0]!.replace(/\D+/g, '')) - 1;
+    if (!frames.has(index)) frames.set(index, view);
+  }
+  return [...frames].map(([index, view]) => ({ index, view }));
 }
 
 const loadingView = () => screen.queryByLabelText('جارٍ تحميل الحدائق');
 
 describe('GardenScreen', () => {
   test('shows the loading view, loads once after the first frame, then the cards', async () => {
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     expect(screen.getByText('الحدائق')).toBeTruthy();
     expect(loadingView()).toBeTruthy();
     expect(source.calls).toBe(0);
@@ -97,10 +118,16 @@ describe('GardenScreen', () => {
   });
 
   test('a screen closed before its first frame asks for nothing', async () => {
-    const { source, unmount } = renderGardens();
-    unmount();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(source.calls).toBe(0);
+    // Frames come from the timers: held, no frame is drawn before the screen closes.
+    jest.useFakeTimers();
+    try {
+      const { source, unmount } = await renderGardens();
+      await unmount();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(source.calls).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('reopening shows the previous list first, then the loading view, then the new list', async () => {
@@ -111,32 +138,38 @@ describe('GardenScreen', () => {
     await first;
     expect(cubit.state).toBeInstanceOf(GardenSuccess);
 
-    renderGardens({ cubit, source });
-    expect(screen.getByText('القائمة السابقة')).toBeTruthy();
-    await waitFor(() => expect(loadingView()).toBeTruthy());
+    jest.useFakeTimers();
+    try {
+      await renderGardens({ cubit, source });
+      expect(screen.getByText('القائمة السابقة')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(loadingView()).toBeTruthy();
     await source.settle(1, [makeGarden({ name: 'القائمة الجديدة' })]);
     expect(screen.getByText('القائمة الجديدة')).toBeTruthy();
     expect(screen.queryByText('القائمة السابقة')).toBeNull();
   });
 
   test('an empty list shows the empty view without pull-to-refresh', async () => {
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, []);
     expect(screen.getByText('لا توجد حدائق حاليًا')).toBeTruthy();
     expect(screen.getByText('سيتم عرض الحدائق هنا عند إضافتها')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(refreshControl()).toBeUndefined();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
   test('a failed load shows the message, and retry loads again', async () => {
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, { fail: new RefusedList('الخدمة متوقفة مؤقتًا') });
     expect(screen.getByText('تعذر تحميل الحدائق')).toBeTruthy();
     expect(screen.getByText('الخدمة متوقفة مؤقتًا')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(source.calls).toBe(2);
     expect(loadingView()).toBeTruthy();
     await source.settle(1, [makeGarden({ name: 'حديقة بعد المحاولة' })]);
@@ -145,15 +178,15 @@ describe('GardenScreen', () => {
   });
 
   test('pull-to-refresh loads again and ends when the load completes', async () => {
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, [makeGarden({ name: 'قبل التحديث' })]);
-    const control = screen.UNSAFE_getByType(RefreshControl);
+    const control = refreshControl()!;
     expect(control.props.refreshing).toBe(false);
     expect(control.props.colors).toEqual(['#16A34A']);
 
     let refreshed = false;
-    act(() => {
+    await act(() => {
       void Promise.resolve(control.props.onRefresh()).then(() => (refreshed = true));
     });
     expect(source.calls).toBe(2);
@@ -164,7 +197,7 @@ describe('GardenScreen', () => {
     await source.settle(1, [makeGarden({ name: 'بعد التحديث' })]);
     await waitFor(() => expect(refreshed).toBe(true));
     expect(screen.getByText('بعد التحديث')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl()?.props.refreshing).toBe(false);
   });
 
   test.each([
@@ -183,7 +216,7 @@ describe('GardenScreen', () => {
     ],
   ])('card: %s', async (_, fields: Partial<GardenModel>, expected) => {
     const garden = makeGarden(fields);
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, [garden]);
     expect(screen.getByText(garden.name)).toBeTruthy();
@@ -191,7 +224,7 @@ describe('GardenScreen', () => {
     const addressLines = screen.queryAllByText(garden.address, { normalizer: (text) => text });
     expect(addressLines).toHaveLength(expected.address ? 1 : 0);
     expect(screen.queryAllByText('لا توجد صورة')).toHaveLength(expected.photo ? 0 : 1);
-    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(expected.photo ? 1 : 0);
+    expect(imageViews()).toHaveLength(expected.photo ? 1 : 0);
   });
 
   test('card shows the main photo by URL with its cache key and a 300 ms fade', async () => {
@@ -201,18 +234,18 @@ describe('GardenScreen', () => {
         { image: 'gardens/b.jpg', is_main: true },
       ],
     });
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, [garden]);
-    const photo = screen.UNSAFE_getByType(Image);
-    expect(photo.props.source).toMatchObject({
+    const [photo] = imageViews();
+    expect(firstSource(photo!)).toMatchObject({
       uri: storageUrl('gardens/b.jpg'),
       cacheKey: storageUrl('gardens/b.jpg'),
     });
-    expect(photo.props.transition).toBe(300);
-    expect(photo.props.contentFit).toBe('cover');
+    expect(photo?.props.transition).toMatchObject({ duration: 300 });
+    expect(photo?.props.contentFit).toBe('cover');
 
-    act(() => photo.props.onError?.({ error: 'unreachable' }));
+    await fireEvent(photo!, 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.getByText('لا توجد صورة')).toBeTruthy();
   });
 
@@ -223,7 +256,7 @@ describe('GardenScreen', () => {
   ])(
     'card times %j and %j show as %j and %j',
     async (opening, closing, shownOpening, shownClosing) => {
-      const { source } = renderGardens();
+      const { source } = await renderGardens();
       await waitFor(() => expect(source.calls).toBe(1));
       await source.settle(0, [makeGarden({ opening_time: opening, closing_time: closing })]);
       expect(screen.getByText('وقت الفتح')).toBeTruthy();
@@ -239,24 +272,24 @@ describe('GardenScreen', () => {
 
   test('tapping a card opens the details with that very record', async () => {
     const tapped = makeGarden({ id: 2, name: 'حديقة ب' });
-    const { source, currentRoute } = renderGardens();
+    const { source, currentRoute } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, [makeGarden({ id: 1, name: 'حديقة أ' }), tapped]);
-    fireEvent.press(screen.getByText('حديقة ب'));
+    await fireEvent.press(screen.getByText('حديقة ب'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/garden-details'));
     const params = currentRoute()?.params as { garden?: unknown } | undefined;
     expect(params?.garden).toBe(tapped);
   });
 
   test('the back chevron shows only when there is something to go back to, and closes', async () => {
-    renderGardens();
+    await renderGardens();
     expect(screen.queryByLabelText('رجوع')).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
-    const { navigation, currentRoute } = renderGardens({ route: '/home' });
-    act(() => navigation.navigate('/gardens'));
+    const { navigation, currentRoute } = await renderGardens({ route: '/home' });
+    await act(() => navigation.navigate('/gardens'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
-    fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEvent.press(screen.getByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
   });
 
@@ -264,10 +297,10 @@ describe('GardenScreen', () => {
     const gardens = Array.from({ length: 10_000 }, (_, i) =>
       makeGarden({ id: i + 1, name: `حديقة رقم ${i + 1}` }),
     );
-    const { source } = renderGardens();
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, gardens);
-    const list = screen.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const list = hostsOfType('RCTScrollView').find((view) => cellFrames(view).length > 0)!;
     const mountedCards = () => screen.queryAllByText(/^حديقة رقم \d+$/).length;
 
     // A phone-sized viewport over 450-unit cards: the list measures what it mounted, then
@@ -276,21 +309,13 @@ describe('GardenScreen', () => {
     const content = { width: 390, height: 450 * gardens.length };
     const layOut = async () => {
       await act(async () => {
-        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-        fireEvent(list, 'contentSizeChange', content.width, content.height);
-        for (const cell of list.findAll(
-          (node) => typeof node.props.cellKey === 'string' && typeof node.props.index === 'number',
-        )) {
-          const frame = cell.findAll(
-            (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
-          )[0];
-          if (frame) {
-            fireEvent(frame, 'layout', {
-              nativeEvent: {
-                layout: { x: 0, y: 16 + 450 * Number(cell.props.index), width: 358, height: 432 },
-              },
-            });
-          }
+        await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+        await fireEvent(list, 'contentSizeChange', content.width, content.height);
+        // Each mounted card's frame is the outermost view with a layout handler around its title.
+        for (const frame of cellFrames(list)) {
+          await fireEvent(frame.view, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 16 + 450 * frame.index, width: 358, height: 432 } },
+          });
         }
         await new Promise((resolve) => setTimeout(resolve, 50));
       });
@@ -299,7 +324,7 @@ describe('GardenScreen', () => {
     const atTop = mountedCards();
     const scrollTo = async (y: number) => {
       await act(async () => {
-        fireEvent.scroll(list, {
+        await fireEvent.scroll(list, {
           nativeEvent: {
             contentOffset: { x: 0, y },
             contentSize: content,

@@ -53,20 +53,20 @@ function renderHome(service: ReturnType<typeof fakeService>) {
 }
 
 async function openTab() {
-  fireEvent.press(screen.getByRole('tab', { name: 'التنبيهات' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'التنبيهات' }));
   await act(async () => undefined);
 }
 
 describe('NotificationsScreen', () => {
   test('an empty list shows its notice, with no list to pull', async () => {
-    renderHome(fakeService([]));
+    await renderHome(fakeService([]));
     await openTab();
     expect(screen.getByText('لا توجد إشعارات')).toBeTruthy();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
   });
 
   test('shows every notification in order, unread ones as controls', async () => {
-    renderHome(
+    await renderHome(
       fakeService([
         makeNotification({ id: 'a', title: 'أول' }),
         makeNotification({ id: 'b', title: 'ثان', isRead: true, message: '', humanTime: '' }),
@@ -85,9 +85,9 @@ describe('NotificationsScreen', () => {
 
   test('when all are read, tapping them sends nothing', async () => {
     const service = fakeService([makeNotification({ id: '1', isRead: true }), makeNotification({ id: '2', isRead: true })]);
-    renderHome(service);
+    await renderHome(service);
     await openTab();
-    for (const item of screen.getAllByLabelText(/^مقروء/)) fireEvent.press(item);
+    for (const item of screen.getAllByLabelText(/^مقروء/)) await fireEvent.press(item);
     await act(async () => undefined);
     expect(service.marks).toEqual([]);
     expect(screen.queryAllByRole('button', { name: /مقروء/ })).toEqual([]);
@@ -95,28 +95,28 @@ describe('NotificationsScreen', () => {
 
   test('a tap on an unread one from the bell marks it and reloads this screen only', async () => {
     const service = fakeService([makeNotification({ id: '7' }), makeNotification({ id: '8' })]);
-    const { navigation } = renderHome(service);
+    const { navigation } = await renderHome(service);
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
     await act(async () => undefined);
     // Holder 1 is the root's (the badge); holder 2 is the screen's own.
     expect(service.loads).toEqual([1, 2]);
     const [first] = screen.getAllByRole('button', { name: /^غير مقروء/ });
-    fireEvent.press(first!);
+    await fireEvent.press(first!);
     await act(async () => undefined);
     expect(service.marks).toEqual(['7']);
     expect(service.loads).toEqual([1, 2, 2]);
     expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(1);
     expect(screen.getAllByLabelText(/^مقروء/)).toHaveLength(1);
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     expect(screen.getByText('2')).toBeTruthy();
   });
 
   test('leaving the tab and coming back loads again with a new holder', async () => {
     const service = fakeService([makeNotification()]);
-    renderHome(service);
+    await renderHome(service);
     await openTab();
-    fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     await act(async () => undefined);
     await openTab();
     expect(service.loads).toEqual([1, 2, 3]);
@@ -124,11 +124,11 @@ describe('NotificationsScreen', () => {
 
   test('a failed load shows the failure and retries', async () => {
     const service = fakeService([makeNotification({ title: 'عاد' })], { failFirstLoadOf: 2 });
-    renderHome(service);
+    await renderHome(service);
     await openTab();
     expect(screen.getByText('Error: الخدمة غير متاحة')).toBeTruthy();
     expect(screen.queryByText('عاد')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await act(async () => undefined);
     expect(screen.getByText('عاد')).toBeTruthy();
     expect(service.loads).toEqual([1, 2, 2]);
@@ -136,9 +136,9 @@ describe('NotificationsScreen', () => {
 
   test('pulling the list down loads it again', async () => {
     const service = fakeService([makeNotification()]);
-    renderHome(service);
+    await renderHome(service);
     await openTab();
-    fireEvent(screen.getByTestId('notifications-list'), 'refresh');
+    await fireEvent(screen.getByTestId('notifications-list'), 'refresh');
     await act(async () => undefined);
     expect(service.loads).toEqual([1, 2, 2]);
     expect(screen.getByTestId('notifications-list')).toBeTruthy();

@@ -45,11 +45,11 @@ class RefusedList extends Error {
   }
 }
 
-function openPayment({ auth = signedIn(), gardens = new FakeGardenSource() }: { auth?: AuthState; gardens?: FakeGardenSource } = {}) {
+async function openPayment({ auth = signedIn(), gardens = new FakeGardenSource() }: { auth?: AuthState; gardens?: FakeGardenSource } = {}) {
   const registry = new HolderRegistry();
   registry.provide(gardenCubitFactory, new GardenCubit(gardens));
   const session = settableAuthCubit(auth);
-  const view = renderWithProviders({ route: '/payment_screen', auth: session, registry });
+  const view = await renderWithProviders({ route: '/payment_screen', auth: session, registry });
   return { ...view, auth: session, gardens };
 }
 
@@ -59,9 +59,9 @@ async function settleMenu() {
 }
 
 async function choose(anchorLabel: string, item: string) {
-  fireEvent.press(screen.getByLabelText(anchorLabel));
+  await fireEvent.press(screen.getByLabelText(anchorLabel));
   await settleMenu();
-  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
   await settleMenu();
   expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
 }
@@ -70,11 +70,11 @@ function field(label: string) {
   return screen.getByLabelText(label);
 }
 
-function fillValidCard() {
-  fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina Vardouz');
-  fireEvent.changeText(field('رقم البطاقة'), '4111111111111111');
-  fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
-  fireEvent.changeText(field('CVV'), '123');
+async function fillValidCard() {
+  await fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina Vardouz');
+  await fireEvent.changeText(field('رقم البطاقة'), '4111111111111111');
+  await fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
+  await fireEvent.changeText(field('CVV'), '123');
 }
 
 function payButton() {
@@ -90,7 +90,7 @@ describe('PaymentScreen session gate', () => {
     ['signed out', new AuthUnauthenticated()],
     ['failed', new AuthError('فشل تسجيل الدخول')],
   ])('%s shows only the sign-in text, and still loads the gardens', async (_, state) => {
-    const { gardens } = openPayment({ auth: state });
+    const { gardens } = await openPayment({ auth: state });
     expect(await screen.findByText('يجب تسجيل الدخول أولاً')).toBeTruthy();
     expect(screen.getByText('إتمام الدفع')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إتمام الدفع' })).toBeNull();
@@ -100,10 +100,10 @@ describe('PaymentScreen session gate', () => {
   });
 
   test('a running session check shows a spinner, then the form with the prefilled holder', async () => {
-    const { auth } = openPayment({ auth: new AuthLoading() });
+    const { auth } = await openPayment({ auth: new AuthLoading() });
     expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
     expect(screen.queryByText('يجب تسجيل الدخول أولاً')).toBeNull();
-    act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
+    await act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
     expect(await screen.findByText('LINA VARDOUZ')).toBeTruthy();
     expect(field('اسم حامل البطاقة').props.value).toBe('Lina Vardouz');
   });
@@ -111,7 +111,7 @@ describe('PaymentScreen session gate', () => {
 
 describe('PaymentScreen visit half', () => {
   test('starts with no choice, one adult and 150.00 دج; children then adults keeps 250.00 دج', async () => {
-    openPayment();
+    await openPayment();
     expect(await screen.findByText('اختر الحديقة')).toBeTruthy();
     expect(screen.getByText('اختر الولاية')).toBeTruthy();
     expect(screen.getByText('نوع الزائر والعدد')).toBeTruthy();
@@ -121,26 +121,26 @@ describe('PaymentScreen visit half', () => {
     expect(screen.getByRole('radio', { name: 'أطفال', checked: false })).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
     expect(screen.getByRole('radio', { name: 'أطفال', checked: true })).toBeTruthy();
     expect(screen.getByText('250.00 دج')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('radio', { name: 'كبار' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'كبار' }));
     expect(screen.getByRole('radio', { name: 'كبار', checked: true })).toBeTruthy();
     expect(screen.getByText('1')).toBeTruthy();
     expect(screen.getByText('250.00 دج')).toBeTruthy();
   });
 
   test('the province offers all 58 entries, and changing it keeps the garden and its items', async () => {
-    openPayment();
+    await openPayment();
     await screen.findByText('اختر الحديقة');
-    fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
+    await fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
     await settleMenu();
     expect(screen.getAllByRole('menuitem')).toHaveLength(58);
     expect(screen.getByRole('menuitem', { name: '01 - أدرار' })).toBeTruthy();
     expect(screen.getByRole('menuitem', { name: '58 - المنيعة' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('menuitem', { name: '16 - الجزائر' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: '16 - الجزائر' }));
     await settleMenu();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(screen.getByText('16 - الجزائر')).toBeTruthy();
@@ -150,26 +150,26 @@ describe('PaymentScreen visit half', () => {
     expect(screen.getByText('01 - أدرار')).toBeTruthy();
     expect(screen.getByText('حديقة صوفيا')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
+    await fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
     await settleMenu();
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     expect(screen.getByRole('menuitem', { name: 'حديقة التجارب' })).toBeTruthy();
   });
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
-    openPayment({ gardens: new FakeGardenSource(new RefusedList('الخدمة غير متاحة حالياً')) });
+    await openPayment({ gardens: new FakeGardenSource(new RefusedList('الخدمة غير متاحة حالياً')) });
     expect(await screen.findByText('الخدمة غير متاحة حالياً')).toBeTruthy();
     expect(screen.queryByText('اختر الحديقة')).toBeNull();
     expect(screen.queryByLabelText(/^الحديقة: /)).toBeNull();
     await choose('الولاية: اختر الولاية', '31 - وهران');
     expect(screen.getByText('31 - وهران')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
     expect(screen.getByText('250.00 دج')).toBeTruthy();
   });
 
   test('an empty garden list gives a drop-down that offers nothing', async () => {
-    openPayment({ gardens: new FakeGardenSource([]) });
-    fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
+    await openPayment({ gardens: new FakeGardenSource([]) });
+    await fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
@@ -177,89 +177,89 @@ describe('PaymentScreen visit half', () => {
 
   test('every opening loads the gardens again and shows the spinner until the new list arrives', async () => {
     const gardens = new FakeGardenSource('held');
-    const { navigation } = openPayment({ gardens });
+    const { navigation } = await openPayment({ gardens });
     expect(gardens.calls).toBe(1);
     expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
     await act(async () => gardens.answer(GARDENS));
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
 
-    act(() => navigation.navigate('/home'));
-    act(() => navigation.navigate('/payment_screen'));
+    await act(() => navigation.navigate('/home'));
+    await act(() => navigation.navigate('/payment_screen'));
     await waitFor(() => expect(gardens.calls).toBe(2));
     expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
     await act(async () => gardens.answer([makeGarden({ name: 'حديقة بن عكنون' })]));
-    fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
+    await fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
     expect(screen.getByRole('menuitem', { name: 'حديقة بن عكنون' })).toBeTruthy();
   });
 
   test('the back button closes the screen; opened by its address, it hands over to the root', async () => {
-    const { navigation, currentRoute } = openPayment();
-    fireEvent.press(await screen.findByLabelText('رجوع'));
+    const { navigation, currentRoute } = await openPayment();
+    await fireEvent.press(await screen.findByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/'));
-    act(() => navigation.navigate('/home'));
-    act(() => navigation.navigate('/payment_screen'));
-    fireEvent.press(await screen.findByLabelText('رجوع'));
+    await act(() => navigation.navigate('/home'));
+    await act(() => navigation.navigate('/payment_screen'));
+    await fireEvent.press(await screen.findByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
   });
 });
 
 describe('PaymentScreen card form', () => {
   test('the holder is filled once: a later session with another name keeps what is there', async () => {
-    const { auth } = openPayment({ auth: signedIn({ name: 'Lina Vardouz' }) });
+    const { auth } = await openPayment({ auth: signedIn({ name: 'Lina Vardouz' }) });
     expect(await screen.findByText('LINA VARDOUZ')).toBeTruthy();
-    act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
+    await act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
     expect(field('اسم حامل البطاقة').props.value).toBe('Lina Vardouz');
-    fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina V');
-    act(() => auth.set(new AuthLoading()));
-    act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
+    await fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina V');
+    await act(() => auth.set(new AuthLoading()));
+    await act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
     expect(field('اسم حامل البطاقة').props.value).toBe('Lina V');
     expect(screen.getByText('LINA V')).toBeTruthy();
   });
 
   test('an empty name leaves the holder empty for good, and the preview shows its placeholders', async () => {
-    const { auth } = openPayment({ auth: signedIn({ name: '' }) });
+    const { auth } = await openPayment({ auth: signedIn({ name: '' }) });
     expect(await screen.findByText('NAME SURNAME')).toBeTruthy();
     expect(screen.getByText('••••   ••••   ••••   ••••')).toBeTruthy();
     expect(screen.getByText('MM/YY')).toBeTruthy();
-    act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
+    await act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
     expect(field('اسم حامل البطاقة').props.value).toBe('');
     expect(screen.getByText('NAME SURNAME')).toBeTruthy();
   });
 
   test('number and expiry are rewritten with the caret at the end; the preview follows, never the CVV', async () => {
-    openPayment();
+    await openPayment();
     await screen.findByText('اختر الحديقة');
-    fireEvent.changeText(field('رقم البطاقة'), '12345');
+    await fireEvent.changeText(field('رقم البطاقة'), '12345');
     expect(field('رقم البطاقة').props.value).toBe('1234 5');
     expect(field('رقم البطاقة').props.selection).toEqual({ start: 6, end: 6 });
     expect(screen.getByText('1234 5')).toBeTruthy();
-    fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 3456');
+    await fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 3456');
     expect(field('رقم البطاقة').props.selection).toBeUndefined();
 
-    fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
+    await fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
     expect(field('تاريخ الانتهاء').props.value).toBe('12/27');
     expect(field('تاريخ الانتهاء').props.selection).toEqual({ start: 5, end: 5 });
     expect(screen.getByText('12/27')).toBeTruthy();
-    fireEvent.changeText(field('تاريخ الانتهاء'), '12/');
+    await fireEvent.changeText(field('تاريخ الانتهاء'), '12/');
     expect(field('تاريخ الانتهاء').props.value).toBe('12');
-    fireEvent.changeText(field('تاريخ الانتهاء'), '1/25');
+    await fireEvent.changeText(field('تاريخ الانتهاء'), '1/25');
     expect(field('تاريخ الانتهاء').props.value).toBe('12/5');
 
-    fireEvent.changeText(field('CVV'), '987');
+    await fireEvent.changeText(field('CVV'), '987');
     expect(field('CVV').props.secureTextEntry).toBe(true);
     expect(screen.queryByText('987')).toBeNull();
     expect([field('رقم البطاقة'), field('تاريخ الانتهاء'), field('CVV')].map((f) => f.props.maxLength)).toEqual([19, 5, 3]);
   });
 
   test('failing checks show their messages under the fields and no notice', async () => {
-    const { notices } = openPayment({ auth: signedIn({ name: '   ' }) });
+    const { notices } = await openPayment({ auth: signedIn({ name: '   ' }) });
     await screen.findByText('اختر الحديقة');
-    fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 345');
-    fireEvent.changeText(field('تاريخ الانتهاء'), '122');
-    fireEvent.changeText(field('CVV'), '12');
-    fireEvent.press(payButton());
+    await fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 345');
+    await fireEvent.changeText(field('تاريخ الانتهاء'), '122');
+    await fireEvent.changeText(field('CVV'), '12');
+    await fireEvent.press(payButton());
     expect(screen.getByText('أدخل اسم حامل البطاقة')).toBeTruthy();
     expect(screen.getByText('رقم البطاقة يجب أن يحتوي على 16 رقمًا')).toBeTruthy();
     expect(screen.getAllByText('MM/YY')).toHaveLength(1);
@@ -267,26 +267,26 @@ describe('PaymentScreen card form', () => {
     expect(notices.state).toBeNull();
 
     // The messages stay while typing and change only at the next press.
-    fireEvent.changeText(field('CVV'), '');
+    await fireEvent.changeText(field('CVV'), '');
     expect(screen.getByText('3 أرقام')).toBeTruthy();
-    fireEvent.changeText(field('رقم البطاقة'), '');
-    fireEvent.press(payButton());
+    await fireEvent.changeText(field('رقم البطاقة'), '');
+    await fireEvent.press(payButton());
     expect(screen.getByText('أدخل رقم البطاقة')).toBeTruthy();
     expect(screen.getByText('أدخل CVV')).toBeTruthy();
     expect(notices.state).toBeNull();
   });
 
   test('a valid card without province or garden shows the success notice on every press, fields kept', async () => {
-    const { notices, gardens, currentRoute } = openPayment();
+    const { notices, gardens, currentRoute } = await openPayment();
     await screen.findByText('اختر الحديقة');
-    fillValidCard();
-    fireEvent.press(payButton());
+    await fillValidCard();
+    await fireEvent.press(payButton());
     expect(await screen.findByText(PAYMENT_SENT)).toBeTruthy();
     expect(PAYMENT_SENT).toBe('تم إرسال عملية الدفع بنجاح');
     expect(notices.state).toMatchObject({ tone: 'success', durationMs: 4000 });
     const first = notices.state?.id;
 
-    fireEvent.press(payButton());
+    await fireEvent.press(payButton());
     expect(notices.state?.id).toBe((first ?? 0) + 1);
     expect(screen.getByText(PAYMENT_SENT)).toBeTruthy();
     expect(field('رقم البطاقة').props.value).toBe('4111 1111 1111 1111');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputSelectionChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '../../../core/ui/icon';
@@ -43,7 +43,7 @@ export function CardTextField({ label, value, hint, icon, keyboard, error, maxLe
     onChangeText?.(next);
   };
 
-  const selectionChanged = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  const selectionChanged = (event: TextInputSelectionChangeEvent) => {
     const { start, end } = event.nativeEvent.selection;
     if (caret && caret.start === start && caret.end === end) setCaret(undefined);
   };
