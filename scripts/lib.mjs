@@ -1,6 +1,7 @@
 // Small helpers shared by the project's scripts (start, test, bench).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,11 +21,29 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** The demo service's own packages, installed once per checkout. */
+/**
+ * The demo service's own packages, installed when missing or stale: its lock file changed, or
+ * they were built for another Node (better-sqlite3 is compiled for one Node's ABI).
+ */
 export function ensureServiceInstalled() {
-  if (existsSync(join(root, 'service', 'node_modules'))) return;
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: join(root, 'service'), stdio: 'inherit' });
+  const service = join(root, 'service');
+  const stampFile = join(service, 'node_modules', '.verdaya-installed');
+  const stamp = `${createHash('sha256').update(readFileSync(join(service, 'package-lock.json'))).digest('hex')} node-abi-${process.versions.modules}`;
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: service, stdio: 'inherit', env: nativeBuildEnv() });
   if (result.status !== 0) throw new Error('installing the demo service failed');
+  writeFileSync(stampFile, stamp);
+}
+
+/**
+ * Native addons build against the headers of the Node that runs them. A machine whose npm is
+ * set to another Node's headers (nodedir) would build an addon this Node cannot load, so the
+ * running Node's own headers win when it ships them.
+ */
+export function nativeBuildEnv() {
+  const prefix = dirname(dirname(process.execPath));
+  const ownHeaders = existsSync(join(prefix, 'include', 'node', 'node.h'));
+  return ownHeaders ? { ...process.env, npm_config_nodedir: prefix } : process.env;
 }
 
 /** A temp folder of this run, so Jest, Metro and Chromium leave nothing elsewhere. */

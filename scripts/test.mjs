@@ -12,6 +12,7 @@ const steps = [
   ['app tests', 'npx', ['jest', '--ci']],
   ['service typecheck', 'npm', ['--prefix', 'service', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'service', 'test']],
+  ['native builds', 'node', ['scripts/check-native.mjs']],
 ];
 if (existsSync(join(root, 'e2e', 'run.mjs'))) steps.push(['browser journeys', 'node', ['e2e/run.mjs']]);
 

@@ -1,24 +1,13 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { directScreens } from './direct-screens';
 import { routeTable } from './route-table';
-import { routePaths, type DirectScreenParamList, type RootStackParamList, type RouteName, type StackParamList } from './routes';
+import { linking } from './linking';
+import { type DirectScreenParamList, type RouteName, type StackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      ...Object.fromEntries((Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]])),
-      // The garden record travels in memory only: an address holds no garden (a stringify
-      // result of 'undefined' leaves the param out), and a reload without one goes to the list.
-      '/garden-details': { path: routePaths['/garden-details'], stringify: { garden: () => 'undefined' } },
-    },
-  },
-};
 
 export function AppNavigator() {
   return (

@@ -1,0 +1,31 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { routePaths, type RootStackParamList, type RouteName } from './routes';
+
+/** The app's own scheme: "verdaya://gardens" opens what "/gardens" opens on the web. */
+export const appScheme = 'verdaya://';
+
+/**
+ * The address prefix of the running build when it has one of its own (Expo Go's "exp://…/--/"),
+ * besides the app's scheme. Without a scheme in the build's manifest (tests) there is none.
+ */
+function runningBuildPrefix(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    return [];
+  }
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [...new Set([appScheme, ...runningBuildPrefix()])],
+  config: {
+    screens: {
+      ...Object.fromEntries((Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]])),
+      // The garden record travels in memory only: an address holds no garden (a stringify
+      // result of 'undefined' leaves the param out), and a reload without one goes to the list.
+      '/garden-details': { path: routePaths['/garden-details'], stringify: { garden: () => 'undefined' } },
+    },
+  },
+};
