@@ -1,0 +1,24 @@
+import { createStore, del, get, set } from 'idb-keyval';
+
+import type { DeviceStore } from './device-store-types';
+
+export type { DeviceStore } from './device-store-types';
+
+// Browsers: IndexedDB, which holds a 12 MB gardens list (localStorage refuses about 5 MB and
+// more) and writes it in about 100 ms. Made at first use, so a page without IndexedDB (a
+// private window of some browsers) fails only the operations that need it.
+let store: ReturnType<typeof createStore> | null = null;
+const db = () => (store ??= createStore('verdaya', 'entries'));
+
+export const deviceStore: DeviceStore = {
+  async read(key) {
+    const value: unknown = await get(key, db());
+    return typeof value === 'string' ? value : null;
+  },
+  async write(key, text) {
+    await set(key, text, db());
+  },
+  async remove(key) {
+    await del(key, db());
+  },
+};
