@@ -16,11 +16,12 @@ import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
-import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
+import { GardenFailure, GardenOffline, GardenSuccess } from '../cubit/garden-state';
 import { useGardenCubit } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
 import { GardenCard } from '../widgets/garden-card';
 import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
+import { OfflineBanner } from '../widgets/offline-banner';
 
 const CARD_GAP = 18;
 const PLACEHOLDER_COUNT = 3;
@@ -72,15 +73,26 @@ export function GardenScreen() {
   } else if (state instanceof GardenSuccess) {
     body =
       state.gardens.length === 0 ? (
-        <StatusView
-          icon="tree-outline"
-          badgeColor={palette.green50}
-          title="لا توجد حدائق حاليًا"
-          message="سيتم عرض الحدائق هنا عند إضافتها"
-        />
+        <EmptyView />
       ) : (
         <GardenList cubit={cubit} gardens={state.gardens} onOpen={openGarden} />
       );
+  } else if (state instanceof GardenOffline) {
+    // The list kept from the last load, under the banner; its cards open as usual.
+    body = (
+      <View style={styles.offline}>
+        <OfflineBanner
+          savedAt={state.savedAt}
+          retrying={state.retrying}
+          onRetry={() => void cubit.getGardens()}
+        />
+        {state.gardens.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <GardenList cubit={cubit} gardens={state.gardens} onOpen={openGarden} />
+        )}
+      </View>
+    );
   } else {
     body = <LoadingView />;
   }
@@ -170,6 +182,17 @@ function uniqueKeys(gardens: readonly GardenModel[]): string[] {
   });
 }
 
+function EmptyView() {
+  return (
+    <StatusView
+      icon="tree-outline"
+      badgeColor={palette.green50}
+      title="لا توجد حدائق حاليًا"
+      message="سيتم عرض الحدائق هنا عند إضافتها"
+    />
+  );
+}
+
 function LoadingView() {
   return (
     <ScrollView
@@ -189,6 +212,7 @@ function LoadingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey50 },
+  offline: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
   cardSlot: { marginBottom: CARD_GAP },
 });
