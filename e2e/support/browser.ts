@@ -59,7 +59,7 @@ export interface AppSession {
 
 export async function openApp(
   path = '/',
-  options: { storedToken?: string; slowUserCheckMs?: number } = {},
+  options: { storedToken?: string; slowUserCheckMs?: number; origin?: string } = {},
 ): Promise<AppSession> {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
   const page = await context.newPage();
@@ -78,7 +78,8 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(baseUrl() + path);
+  // `origin`: the build served from elsewhere than the service (the installed app).
+  await page.goto((options.origin ?? baseUrl()) + path);
   return { context, page, consoleLines };
 }
 

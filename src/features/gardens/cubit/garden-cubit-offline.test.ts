@@ -44,7 +44,7 @@ function setUp({ answers = [], kept = {}, user = () => '7', store, connectTimeou
   const logs: string[] = [];
   const cubit = new GardenCubit(new GardenRepository(() => api), {
     store: new KeptGardenListStore(store ?? device),
-    userId: user,
+    userId: async () => user(),
     connectivity,
     now: () => NOW,
     log: (line) => logs.push(line),
@@ -145,14 +145,24 @@ describe('GardenCubit without a connection', () => {
     expect(connectivity.watching).toBe(0);
   });
 
-  test("a kept list on screen is not where another user's load starts", async () => {
+  test("a load for another user ends with that user's kept list or the failure, never the first user's", async () => {
     proxy.cut();
     let user = '7';
     const { cubit, published } = setUp({ kept: keptFor7(), user: () => user });
     await cubit.getGardens();
     user = '8';
     await cubit.getGardens();
-    expect(published.map((state) => state.kind)).toEqual(['loading', 'offline', 'loading', 'failure']);
+    expect(published.map((state) => state.kind)).toEqual(['loading', 'offline', 'offline', 'failure']);
+  });
+
+  test('the user is asked once the outcome is in, so a session still being checked can settle', async () => {
+    proxy.cut();
+    let user: string | null = null;
+    const { cubit } = setUp({ kept: keptFor7(), user: () => user });
+    const load = cubit.getGardens();
+    user = '7';
+    await load;
+    expect(cubit.state).toBeInstanceOf(GardenOffline);
   });
 });
 

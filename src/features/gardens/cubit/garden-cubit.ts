@@ -18,8 +18,11 @@ export type GardenSource = Pick<GardenRepository, 'getGardens'>;
 /** How the last list is kept for offline use; without it the holder keeps nothing. */
 export interface GardenListKeeping {
   readonly store: Pick<KeptGardenListStore, 'read' | 'write'>;
-  /** The signed-in user's id, or null when nobody is signed in: lists are kept per user. */
-  readonly userId: () => string | null;
+  /**
+   * The signed-in user's id, or null when nobody is signed in: lists are kept per user.
+   * Asked once a load has its outcome, so a session still being checked can settle first.
+   */
+  readonly userId: () => Promise<string | null>;
   readonly connectivity: ConnectivityWatcher;
   readonly now?: () => number;
   readonly log?: (line: string) => void;
@@ -27,8 +30,6 @@ export interface GardenListKeeping {
 
 export class GardenCubit extends StateHolder<GardenState> {
   private loadsUnderWay = 0;
-  // Whose kept list the offline state shows: another user's load never starts from it.
-  private offlineUser: string | null = null;
   private stopWatching: (() => void) | null = null;
 
   constructor(
@@ -41,15 +42,10 @@ export class GardenCubit extends StateHolder<GardenState> {
   // Loads are not guarded against overlap: each publishes its own outcome when it
   // completes, so the last to complete decides the state.
   async getGardens(): Promise<void> {
-    const user = this.keeping?.userId() ?? null;
     const shown = this.state;
     // A kept list on screen stays there while the new load runs.
-    if (shown instanceof GardenOffline && this.offlineUser === user) {
-      this.show(new GardenOffline(shown.gardens, shown.savedAt, true));
-    } else {
-      this.show(new GardenLoading());
-    }
-    await this.load(user, false);
+    this.show(shown instanceof GardenOffline ? new GardenOffline(shown.gardens, shown.savedAt, true) : new GardenLoading());
+    await this.load(false);
   }
 
   override close(): void {
@@ -59,7 +55,7 @@ export class GardenCubit extends StateHolder<GardenState> {
   }
 
   /** `quiet`: a load of the holder's own (the connection may be back) that shows nothing until it succeeds. */
-  private async load(user: string | null, quiet: boolean): Promise<void> {
+  private async load(quiet: boolean): Promise<void> {
     this.loadsUnderWay += 1;
     const received: { answer?: string } = {};
     try {
@@ -67,9 +63,9 @@ export class GardenCubit extends StateHolder<GardenState> {
         received.answer = text;
       });
       this.show(new GardenSuccess(gardens));
-      // A list loaded for someone who has signed out since is not kept for them.
-      const { answer } = received;
-      if (user !== null && answer !== undefined && this.keeping?.userId() === user) await this.keep(user, answer);
+      // Kept for whoever is signed in once it arrived: nobody, after a sign-out meanwhile.
+      const user = await this.userId();
+      if (user !== null && received.answer !== undefined) await this.keep(user, received.answer);
     } catch (error) {
       if (quiet) {
         // Only a kept list still on screen hears of a retry's failure, and a service still
@@ -77,13 +73,9 @@ export class GardenCubit extends StateHolder<GardenState> {
         if (this.state instanceof GardenOffline && !isConnectionFailure(error)) this.show(failureOf(error));
         return;
       }
-      const kept = user !== null && isConnectionFailure(error) ? await this.kept(user) : null;
-      if (kept) {
-        this.offlineUser = user;
-        this.show(new GardenOffline(kept.gardens, kept.savedAt));
-      } else {
-        this.show(failureOf(error));
-      }
+      const user = isConnectionFailure(error) ? await this.userId() : null;
+      const kept = user === null ? null : await this.kept(user);
+      this.show(kept ? new GardenOffline(kept.gardens, kept.savedAt) : failureOf(error));
     } finally {
       this.loadsUnderWay -= 1;
     }
@@ -105,7 +97,11 @@ export class GardenCubit extends StateHolder<GardenState> {
   private connectionMayBeBack(): void {
     // A load already under way answers the same question.
     if (this.loadsUnderWay > 0 || !(this.state instanceof GardenOffline)) return;
-    void this.load(this.offlineUser, true);
+    void this.load(true);
+  }
+
+  private async userId(): Promise<string | null> {
+    return this.keeping ? await this.keeping.userId() : null;
   }
 
   private async keep(user: string, answer: string): Promise<void> {

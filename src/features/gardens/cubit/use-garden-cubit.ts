@@ -3,6 +3,7 @@ import { appConnectivity } from '../../../core/network/connectivity';
 import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
 import { deviceStore } from '../../../core/storage/device-store';
 import { signedInUser } from '../../auth/cubit/auth-state';
+import { settledSession } from '../../auth/cubit/settled-session';
 import { authCubitKey } from '../../auth/cubit/use-auth-cubit';
 import { GardenRepository } from '../repo/garden-repository';
 import { KeptGardenListStore } from '../repo/kept-garden-list';
@@ -15,8 +16,8 @@ import { GardenCubit } from './garden-cubit';
 export const gardenCubitFactory: HolderFactory<GardenCubit> = (registry) =>
   new GardenCubit(new GardenRepository(sharedApiClient), {
     store: new KeptGardenListStore(deviceStore),
-    userId: () => {
-      const user = signedInUser(registry.lookup(authCubitKey).state);
+    userId: async () => {
+      const user = signedInUser(await settledSession(registry.lookup(authCubitKey)));
       return user === null ? null : String(user.id);
     },
     connectivity: appConnectivity,

@@ -55,7 +55,7 @@ async function renderOffline(ageMs: number) {
       read: async (user) => (user === '7' ? { gardens: keptGardens, savedAt } : null),
       write: async () => undefined,
     },
-    userId: () => '7',
+    userId: async () => '7',
     connectivity: new ManualConnectivity(),
     log: () => undefined,
   });

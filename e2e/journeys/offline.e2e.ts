@@ -1,0 +1,76 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { serveInstalledApp, type InstalledApp } from '../support/installed-app';
+import { baseUrl, closeBrowser, journey, openApp, seriousViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
+import { startService, stopRecordedService } from '../support/service-process';
+
+let app: InstalledApp;
+beforeAll(async () => {
+  app = await serveInstalledApp(`${workDir()}/dist`);
+});
+afterAll(async () => {
+  await app.close();
+  await closeBrowser();
+});
+
+function workDir(): string {
+  const work = process.env.E2E_WORK_DIR;
+  if (!work) throw new Error('E2E_WORK_DIR is not set: run the journeys through e2e/run.mjs');
+  return work;
+}
+
+/** Whether the picture inside `card` has been drawn (decoded with a size of its own). */
+async function photoShown(card: Locator): Promise<boolean> {
+  return card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+async function waitForPhoto(page: Page, card: Locator): Promise<void> {
+  for (let i = 0; i < 50 && !(await photoShown(card).catch(() => false)); i++) await page.waitForTimeout(100);
+  expect(await photoShown(card)).toBe(true);
+}
+
+async function firstGardenName(token: string): Promise<string> {
+  const answer = await serviceGet('/api/gardens/all', token);
+  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const first: unknown = Array.isArray(data) ? data[0] : null;
+  if (typeof first !== 'object' || first === null || !('name' in first) || typeof first.name !== 'string') {
+    throw new Error('the service lists no named garden');
+  }
+  return first.name;
+}
+
+const banner = (page: Page) => page.getByText(/^أنت غير متصل — آخر تحديث: /);
+
+test('with the service out of reach the kept list, its banner and its photos show, and it refreshes by itself when the service is back', async () => {
+  const session = await openApp('/', { origin: app.url });
+  let stopped = false;
+  await journey('offline', session, async () => {
+    const { page } = session;
+    await signInToHome(page);
+    await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/gardens');
+    const firstName = await firstGardenName(await storedToken(page));
+    const card = () => page.getByRole('button', { name: new RegExp(firstName) }).filter({ visible: true }).first();
+    await card().waitFor();
+    await waitForPhoto(page, card());
+
+    await stopRecordedService(workDir());
+    stopped = true;
+    await page.reload();
+    await banner(page).waitFor();
+    expect(await banner(page).textContent()).toBe('أنت غير متصل — آخر تحديث: الآن');
+    await card().waitFor();
+    await waitForPhoto(page, card());
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
+    stopped = false;
+    // No tap: the list reloads on its own once the service answers again.
+    await banner(page).waitFor({ state: 'detached', timeout: 40000 });
+    await card().waitFor();
+  }).finally(async () => {
+    // The journeys after this one need the service.
+    if (stopped) await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
+  });
+});
