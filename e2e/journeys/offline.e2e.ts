@@ -63,11 +63,18 @@ test('with the service out of reach the kept list, its banner and its photos sho
     await waitForPhoto(page, card());
     await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    // The kept gardens' details open from the list, and back leads to it.
+    await card().click();
+    await page.getByRole('heading', { name: firstName, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+    await banner(page).waitFor();
 
+    // No tap: the list reloads on its own once the service answers again.
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/gardens/all') && r.status() === 200, { timeout: 40000 });
     await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
     stopped = false;
-    // No tap: the list reloads on its own once the service answers again.
-    await banner(page).waitFor({ state: 'detached', timeout: 40000 });
+    await reloaded;
+    await banner(page).waitFor({ state: 'detached' });
     await card().waitFor();
   }).finally(async () => {
     // The journeys after this one need the service.
