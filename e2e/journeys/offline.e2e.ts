@@ -39,6 +39,34 @@ async function firstGardenName(token: string): Promise<string> {
   return first.name;
 }
 
+/** The keys of what the app keeps in the browser's IndexedDB, sorted. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('verdaya');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('entries', 'readonly').objectStore('entries').getAllKeys();
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result.map(String).sort());
+          };
+        };
+      }),
+  );
+}
+
+async function userId(page: Page): Promise<string> {
+  const answer = await serviceGet('/api/user', await storedToken(page));
+  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const user = typeof data === 'object' && data !== null && 'user' in data ? data.user : data;
+  if (typeof user !== 'object' || user === null || !('id' in user)) throw new Error('the service names no user');
+  return String(user.id);
+}
+
 const banner = (page: Page) => page.getByText(/^أنت غير متصل — آخر تحديث: /);
 
 test('with the service out of reach the kept list, its banner and its photos show, and it refreshes by itself when the service is back', async () => {
@@ -76,6 +104,16 @@ test('with the service out of reach the kept list, its banner and its photos sho
     await reloaded;
     await banner(page).waitFor({ state: 'detached' });
     await card().waitFor();
+
+    // What the device kept goes with the session that kept it.
+    expect(await keptKeys(page)).toEqual(['gardens-list:' + (await userId(page)), 'session-user']);
+    // Reloaded at its own address, the list has nothing to go back to: home is opened anew.
+    await page.goto(app.url + '/');
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    expect(await keptKeys(page)).toEqual([]);
   }).finally(async () => {
     // The journeys after this one need the service.
     if (stopped) await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
