@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import type { Db } from '../db/database';
+import { catalogueVersion, type Db } from '../db/database';
+import { addVary, chooseEncoding, Variants } from '../http/compression';
+import { matchesTag } from '../http/files';
 
 interface GardenRow {
   id: number;
@@ -94,6 +97,49 @@ export function gardenExists(db: Db, id: number): boolean {
   return db.prepare<[number], { id: number }>('SELECT id FROM gardens WHERE id = ?').get(id) !== undefined;
 }
 
-export function registerGardenRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.get('/api/gardens/all', async () => ({ status: true, data: listGardens(context.db) }));
+interface PreparedList {
+  version: number;
+  /** Differs whenever the text does; the encoding is added per answer. */
+  tag: string;
+  variants: Variants;
+}
+
+/**
+ * The gardens list answer, built and compressed once per change of the
+ * catalogue rather than per request: with thousands of gardens, building it
+ * on the event loop for every visitor kept every other request waiting. It
+ * holds no rating figures, so ratings leave it as it is.
+ */
+export class GardenListCache {
+  private prepared: PreparedList | undefined;
+
+  constructor(private readonly db: Db) {}
+
+  current(): PreparedList {
+    const version = catalogueVersion(this.db);
+    if (this.prepared?.version !== version) {
+      const text = Buffer.from(JSON.stringify({ status: true, data: listGardens(this.db) }), 'utf8');
+      const variants = new Variants(text);
+      // Compressed off the event loop right away, so the first visitors after
+      // a change find it ready; a failure is retried by the request that needs it.
+      variants.prepareAll().catch(() => undefined);
+      const tag = createHash('sha256').update(text).digest('base64url').slice(0, 27);
+      this.prepared = { version, tag, variants };
+    }
+    return this.prepared;
+  }
+}
+
+export function registerGardenRoutes(app: FastifyInstance, { gardenList }: ServiceContext): void {
+  app.get('/api/gardens/all', async (request, reply) => {
+    const list = gardenList.current();
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const etag = `"${list.tag}${encoding ? `-${encoding}` : ''}"`;
+    reply.type('application/json; charset=utf-8').header('ETag', etag);
+    addVary(reply, 'Accept-Encoding');
+    if (matchesTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    if (encoding === undefined) return reply.send(list.variants.identity);
+    const body = await list.variants.get(encoding);
+    return reply.header('Content-Encoding', encoding).send(body);
+  });
 }
