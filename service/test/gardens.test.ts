@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { brotliDecompressSync, inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import { call, gardenIdByName, login, makeService, type TestService } from './helpers';
+import { TurnBudget } from '../src/routes/gardens';
 import { asArray, assertShape, at, GARDEN_SHAPE } from './shape';
 
 /** Reads a PNG far enough to know it is a real, complete picture. */
@@ -185,4 +186,19 @@ describe('the prepared gardens list', () => {
       check(brotliDecompressSync(before.rawPayload), decoded);
     });
   }
+});
+
+describe('the turn budget of large writes', () => {
+  test('lets a few through per turn of the event loop and the rest in later turns, in order', async () => {
+    let turn = 0;
+    const tick = (): void => {
+      turn += 1;
+      if (turn < 10) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const budget = new TurnBudget(2);
+    const turns: number[] = [];
+    await Promise.all([1, 2, 3, 4, 5].map((n) => budget.take().then(() => (turns[n - 1] = turn))));
+    assert.deepEqual(turns, [0, 0, 1, 1, 2]);
+  });
 });

@@ -17,6 +17,32 @@ export function hashToken(token: string): string {
 
 const iso = (ms: number): string => new Date(ms).toISOString();
 
+interface TokenRow {
+  user_id: number;
+  created_at: string;
+  last_used_at: string;
+}
+
+// Every signed-in request looks its token up: the statements are compiled
+// once per database rather than per request.
+function statementsOf(db: Db) {
+  return {
+    find: db.prepare<[string], TokenRow>('SELECT user_id, created_at, last_used_at FROM access_tokens WHERE token_hash = ?'),
+    touch: db.prepare<[string, string]>('UPDATE access_tokens SET last_used_at = ? WHERE token_hash = ?'),
+    remove: db.prepare<[string]>('DELETE FROM access_tokens WHERE token_hash = ?'),
+  };
+}
+const prepared = new WeakMap<Db, ReturnType<typeof statementsOf>>();
+
+function statements(db: Db): ReturnType<typeof statementsOf> {
+  let found = prepared.get(db);
+  if (!found) {
+    found = statementsOf(db);
+    prepared.set(db, found);
+  }
+  return found;
+}
+
 /** Deletes every token past one of its limits. */
 export function deleteExpiredTokens(db: Db, now = Date.now()): void {
   db.prepare<[string, string]>('DELETE FROM access_tokens WHERE created_at <= ? OR last_used_at <= ?').run(
@@ -37,11 +63,7 @@ export function issueToken(db: Db, userId: number, now = Date.now()): string {
 /** The user of a live token; a token past its limits is deleted and names nobody. */
 export function userIdForToken(db: Db, token: string, now = Date.now()): number | undefined {
   const tokenHash = hashToken(token);
-  const row = db
-    .prepare<[string], { user_id: number; created_at: string; last_used_at: string }>(
-      'SELECT user_id, created_at, last_used_at FROM access_tokens WHERE token_hash = ?',
-    )
-    .get(tokenHash);
+  const row = statements(db).find.get(tokenHash);
   if (!row) return undefined;
   const created = Date.parse(row.created_at);
   const lastUsed = Date.parse(row.last_used_at);
@@ -51,13 +73,13 @@ export function userIdForToken(db: Db, token: string, now = Date.now()): number 
     return undefined;
   }
   if (now - lastUsed >= LAST_USE_PRECISION_MS) {
-    db.prepare<[string, string]>('UPDATE access_tokens SET last_used_at = ? WHERE token_hash = ?').run(iso(now), tokenHash);
+    statements(db).touch.run(iso(now), tokenHash);
   }
   return row.user_id;
 }
 
 export function revokeToken(db: Db, token: string): void {
-  db.prepare<[string]>('DELETE FROM access_tokens WHERE token_hash = ?').run(hashToken(token));
+  statements(db).remove.run(hashToken(token));
 }
 
 /** The token of an "Authorization: Bearer …" header, or undefined. */

@@ -186,11 +186,6 @@ function upgradeSchema(db: Db): void {
   })();
 }
 
-/** Grows whenever a garden, its pictures or its map points change. */
-export function catalogueVersion(db: Db): number {
-  return db.prepare<[], { version: number }>('SELECT version FROM catalogue_version WHERE id = 1').get()?.version ?? 0;
-}
-
 export function nowIso(): string {
   return new Date().toISOString();
 }
