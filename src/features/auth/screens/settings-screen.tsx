@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
   camera: {
     position: 'absolute',
     bottom: 0,
-    right: 0,
+    // The end corner (the left in right to left), on phones and on the web alike.
+    end: 0,
     width: 32,
     height: 32,
     borderRadius: 16,
