@@ -51,7 +51,7 @@ test('a new visitor sends a design request and finds it under review, then appro
     await page.getByLabel('الاسم الكامل').fill('سليم بن عمر');
     await page.getByLabel('رقم الهاتف').fill('0661234567');
     await page.getByRole('button', { name: 'نوع المكان: اختر نوع المكان' }).click();
-    const item = page.getByRole('menuitem', { name: 'منزل / فيلا' });
+    const item = page.getByRole('option', { name: 'منزل / فيلا' });
     await item.click();
     await item.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'نوع المكان: منزل / فيلا' }).waitFor();

@@ -10,7 +10,7 @@ const CVV = '739';
 /** Opens a drop-down, picks an item and waits until the menu has gone. */
 async function choose(page: Page, control: Locator, item: string): Promise<void> {
   await control.click();
-  const menuItem = page.getByRole('menuitem', { name: item, exact: true });
+  const menuItem = page.getByRole('option', { name: item, exact: true });
   await menuItem.click();
   await menuItem.waitFor({ state: 'detached' });
 }

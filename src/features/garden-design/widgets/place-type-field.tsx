@@ -37,6 +37,7 @@ export function PlaceTypeField({ value, onChange, error }: Props) {
       <ChoiceMenu
         label={`نوع المكان: ${shown ?? HINT}`}
         items={ITEMS}
+        selectedKey={value}
         onChoose={(item) => onChange(item.key)}
         invalid={error !== undefined}
         anchorStyle={(open) => [

@@ -53,17 +53,17 @@ function openPayment({ auth = signedIn(), gardens = new FakeGardenSource() }: { 
   return { ...view, auth: session, gardens };
 }
 
-// Paper's menu opens and closes with a short animation.
+// The list is drawn in a portal, which takes a tick to show it and to take it away.
 async function settleMenu() {
   await act(() => jest.advanceTimersByTimeAsync(400));
 }
 
 async function choose(anchorLabel: string, item: string) {
-  fireEvent.press(screen.getByLabelText(anchorLabel));
+  await fireEvent.press(screen.getByLabelText(anchorLabel));
   await settleMenu();
-  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await fireEvent.press(screen.getByRole('option', { name: item }));
   await settleMenu();
-  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  expect(screen.queryAllByRole('option')).toHaveLength(0);
 }
 
 function field(label: string) {
@@ -135,14 +135,14 @@ describe('PaymentScreen visit half', () => {
   test('the province offers all 58 entries, and changing it keeps the garden and its items', async () => {
     openPayment();
     await screen.findByText('اختر الحديقة');
-    fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
+    await fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
     await settleMenu();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(58);
-    expect(screen.getByRole('menuitem', { name: '01 - أدرار' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: '58 - المنيعة' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('menuitem', { name: '16 - الجزائر' }));
+    expect(screen.getAllByRole('option')).toHaveLength(58);
+    expect(screen.getByRole('option', { name: '01 - أدرار' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: '58 - المنيعة' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('option', { name: '16 - الجزائر' }));
     await settleMenu();
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('16 - الجزائر')).toBeTruthy();
 
     await choose('الحديقة: اختر الحديقة', 'حديقة صوفيا');
@@ -150,10 +150,10 @@ describe('PaymentScreen visit half', () => {
     expect(screen.getByText('01 - أدرار')).toBeTruthy();
     expect(screen.getByText('حديقة صوفيا')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
+    await fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
     await settleMenu();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    expect(screen.getByRole('menuitem', { name: 'حديقة التجارب' })).toBeTruthy();
+    expect(screen.getAllByRole('option')).toHaveLength(2);
+    expect(screen.getByRole('option', { name: 'حديقة التجارب' })).toBeTruthy();
   });
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
@@ -163,15 +163,15 @@ describe('PaymentScreen visit half', () => {
     expect(screen.queryByLabelText(/^الحديقة: /)).toBeNull();
     await choose('الولاية: اختر الولاية', '31 - وهران');
     expect(screen.getByText('31 - وهران')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
     expect(screen.getByText('250.00 دج')).toBeTruthy();
   });
 
   test('an empty garden list gives a drop-down that offers nothing', async () => {
     openPayment({ gardens: new FakeGardenSource([]) });
-    fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
+    await fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
   });
 
@@ -182,21 +182,21 @@ describe('PaymentScreen visit half', () => {
     expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
     await act(async () => gardens.answer(GARDENS));
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
 
     act(() => navigation.navigate('/home'));
     act(() => navigation.navigate('/payment_screen'));
     await waitFor(() => expect(gardens.calls).toBe(2));
     expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
     await act(async () => gardens.answer([makeGarden({ name: 'حديقة بن عكنون' })]));
-    fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
+    await fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
-    expect(screen.getByRole('menuitem', { name: 'حديقة بن عكنون' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'حديقة بن عكنون' })).toBeTruthy();
   });
 
   test('the back button closes the screen; opened by its address, it hands over to the root', async () => {
     const { navigation, currentRoute } = openPayment();
-    fireEvent.press(await screen.findByLabelText('رجوع'));
+    await fireEvent.press(await screen.findByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/'));
     act(() => navigation.navigate('/home'));
     act(() => navigation.navigate('/payment_screen'));
