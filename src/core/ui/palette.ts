@@ -12,6 +12,8 @@ export const palette = {
   orange600: '#EA580C',
   red50: '#FEF2F2',
   red600: '#DC2626',
+  // Red text on a tinted surface (a dialog's): red600 falls short of 4.5:1 there.
+  red700: '#B91C1C',
   grey50: '#F9FAFB',
   grey100: '#F3F4F6',
   grey200: '#E5E7EB',

@@ -17,7 +17,7 @@ export function DeleteRatingDialog({ visible, onAnswer }: Props) {
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onAnswer(false)}>إلغاء</Button>
-        <Button onPress={() => onAnswer(true)} textColor={palette.red600}>
+        <Button onPress={() => onAnswer(true)} textColor={palette.red700}>
           حذف
         </Button>
       </Dialog.Actions>

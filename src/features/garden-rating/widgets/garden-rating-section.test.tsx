@@ -271,13 +271,13 @@ describe('GardenRatingSection', () => {
 
     test.each([
       ['"إلغاء"', () => screen.getByText('إلغاء')],
-      ['a tap outside', () => screen.getByLabelText('Close modal')],
+      ['a tap on the scrim, named in Arabic', () => screen.getByRole('button', { name: 'إغلاق' })],
     ])('closing the dialog with %s sends nothing', async (_, closer) => {
       const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
-      fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       expect(screen.getByText('هل أنت متأكد من حذف تعليقك؟')).toBeTruthy();
       await act(async () => {
-        fireEvent.press(closer());
+        await fireEvent.press(closer());
       });
       expect(repository.calls).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
