@@ -19,8 +19,12 @@ export const palette = {
   grey200: '#E5E7EB',
   grey400: '#9CA3AF',
   grey500: '#6B7280',
+  // Small grey text on the light grey fills (grey100), where grey500 stays under 4.5:1.
+  grey600: '#4B5563',
   grey700: '#374151',
   grey900: '#111827',
+  // Hints inside empty fields: clearly lighter than typed text (grey900), still 4.8:1 on white.
+  placeholder: '#6B7280',
   white: '#FFFFFF',
   amber: '#FFC107',
   // Home dashboard: page background and the tiles' accent families.

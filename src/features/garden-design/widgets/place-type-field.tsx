@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   value: { flex: 1, fontSize: 15, color: palette.grey900 },
-  hint: { color: palette.grey400 },
+  hint: { color: palette.placeholder },
   error: { color: palette.red600, fontSize: 12, marginTop: 4, paddingHorizontal: 4 },
 });

@@ -57,6 +57,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: number }) {
           value={comment}
           onChangeText={changeComment}
           placeholder={COMMENT_HINT}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={COMMENT_LABEL}
           outlineStyle={styles.outline}
           style={styles.input}

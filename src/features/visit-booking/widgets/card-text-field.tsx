@@ -60,7 +60,7 @@ export function CardTextField({ label, value, hint, icon, keyboard, error, maxLe
           selection={caret}
           onSelectionChange={selectionChanged}
           placeholder={hint}
-          placeholderTextColor={palette.grey400}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={label}
           maxLength={maxLength}
           secureTextEntry={obscure}

@@ -40,5 +40,5 @@ export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) 
 const styles = StyleSheet.create({
   anchor: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 10, gap: 6 },
   text: { flex: 1, minWidth: 0, fontSize: 14, color: palette.grey900 },
-  hint: { color: palette.grey500 },
+  hint: { color: palette.placeholder },
 });
