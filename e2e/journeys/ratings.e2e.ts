@@ -26,7 +26,7 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
     const before = Number(/\((\d+)\)/.exec(await page.getByText(/تقييمات الزوار/).innerText())?.[1]);
 
     const comment = 'ممرات ظليلة لكن المقاعد قليلة قرب النافورة.';
-    await page.getByRole('button', { name: 'تقييم 3 من 5' }).click();
+    await page.getByRole('radio', { name: 'تقييم 3 من 5' }).click();
     await page.getByLabel('تعليقك على الحديقة').fill(comment);
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'إرسال' }).click();

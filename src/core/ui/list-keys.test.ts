@@ -1,4 +1,4 @@
-import { isTypedCharacter, steppedIndex, typedIndex } from './list-keys';
+import { isTypedCharacter, steppedInRightToLeftRow, steppedIndex, typedIndex } from './list-keys';
 
 describe('moving through a list with keys', () => {
   test.each([
@@ -12,6 +12,20 @@ describe('moving through a list with keys', () => {
     ['ArrowDown', 0, 0, null],
   ])('%s from %i of %i items: %p', (key, active, count, expected) => {
     expect(steppedIndex(key, active, count)).toBe(expected);
+  });
+
+  test.each([
+    ['ArrowLeft', 2, 3],
+    ['ArrowDown', 2, 3],
+    ['ArrowLeft', 4, 0],
+    ['ArrowRight', 2, 1],
+    ['ArrowUp', 2, 1],
+    ['ArrowRight', 0, 4],
+    ['Home', 3, 0],
+    ['End', 1, 4],
+    ['Enter', 1, null],
+  ])('in a right-to-left row of 5, %s from %i: %p', (key, active, expected) => {
+    expect(steppedInRightToLeftRow(key, active, 5)).toBe(expected);
   });
 
   test.each([

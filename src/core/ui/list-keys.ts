@@ -18,6 +18,29 @@ export function steppedIndex(key: string, active: number, count: number): number
   }
 }
 
+/**
+ * Where an arrow key moves the choice in a row of `count` laid out right to left (a radio
+ * group): left and down to the next item, right and up to the previous one, wrapping; Home and
+ * End to the ends. Any other key: null.
+ */
+export function steppedInRightToLeftRow(key: string, active: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return (active + 1) % count;
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return (active - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 /** Whether a key is a character typed to find an item (not a control key or a shortcut). */
 export function isTypedCharacter(key: string, withModifier: boolean): boolean {
   return !withModifier && Array.from(key).length === 1 && key.trim() !== '';

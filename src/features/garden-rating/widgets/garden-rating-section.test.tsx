@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,9 +81,9 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
 }
 
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
-const star = (value: number) => screen.getByRole('button', { name: `تقييم ${value} من 5` });
+const star = (value: number) => screen.getByRole('radio', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
-  [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.selected === true);
+  [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.checked === true);
 /** The stars' glyphs in drawing order: "star" when filled, "star-outline" otherwise. */
 const glyphs = (within: ReturnType<typeof screen.getByRole>) =>
   within.findAll((node) => node.type === MaterialCommunityIcons).map((icon) => String(icon.props.name));
@@ -104,12 +104,13 @@ describe('GardenRatingSection', () => {
     test('starts at 5 and a tapped star becomes the rating sent', async () => {
       const { repository } = await renderSection();
       expect(selectedStars()).toEqual([5]);
-      // Value 1 comes first, so the right-to-left row puts it at the right.
-      const picker = screen.getAllByRole('button', { name: /^تقييم \d من 5$/ });
+      // A radio group; value 1 comes first, so the right-to-left row puts it at the right.
+      expect(screen.getByLabelText('التقييم').props.role).toBe('radiogroup');
+      const picker = within(screen.getByLabelText('التقييم')).getAllByRole('radio');
       expect(picker.map((button) => button.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`));
       expect(picker.flatMap(glyphs)).toEqual(['star', 'star', 'star', 'star', 'star']);
       expect(field().props.placeholder).toBe('اكتب تعليقك...');
-      fireEvent.press(star(2));
+      await fireEvent.press(star(2));
       expect(selectedStars()).toEqual([2]);
       expect([1, 2, 3, 4, 5].flatMap((v) => glyphs(star(v)))).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
       expect(repository.calls).toEqual([]);
