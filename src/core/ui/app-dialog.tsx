@@ -1,6 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from './modal-focus';
 
@@ -46,8 +46,14 @@ export function AppDialog({ visible, onDismiss, title, titleStyle, style, childr
   );
 }
 
+/** A button of `Dialog.Actions`: Paper's compact text button, 48 high to be easy to hit. */
+export function AppDialogAction({ contentStyle, ...props }: ComponentProps<typeof Button>) {
+  return <Button {...props} contentStyle={[styles.action, contentStyle]} />;
+}
+
 // Paper's Dialog: rounded 7 × the theme's roundness, 26 from the sides, raised by 24.
 const styles = StyleSheet.create({
   surface: { borderRadius: 28, marginHorizontal: 26, elevation: 24, justifyContent: 'flex-start' },
   title: { marginTop: 24 },
+  action: { minHeight: 48 },
 });

@@ -69,6 +69,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: number }) {
           buttonColor={palette.green600}
           textColor={palette.white}
           style={styles.send}
+          contentStyle={styles.sendContent}
         >
           إرسال
         </Button>
@@ -83,4 +84,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, backgroundColor: palette.white, textAlign: 'right' },
   outline: { borderRadius: 24 },
   send: { marginStart: 8, borderRadius: 24 },
+  sendContent: { minHeight: 48 },
 });
