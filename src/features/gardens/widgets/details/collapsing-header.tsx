@@ -57,6 +57,8 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Pro
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    // Over the page that follows it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
