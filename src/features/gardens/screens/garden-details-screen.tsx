@@ -90,6 +90,13 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
 
   return (
     <View style={styles.page} role="main">
+      {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}
+      <CollapsingHeader
+        scrollY={scrollY}
+        photoPath={mainImage(garden)?.image ?? null}
+        photoLabel={garden.name}
+        onBack={() => navigation.goBack()}
+      />
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -189,12 +196,6 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           <Gap size={30} />
         </View>
       </Animated.ScrollView>
-      <CollapsingHeader
-        scrollY={scrollY}
-        photoPath={mainImage(garden)?.image ?? null}
-        photoLabel={garden.name}
-        onBack={() => navigation.goBack()}
-      />
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
     </View>
   );
