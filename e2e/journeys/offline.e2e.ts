@@ -1,12 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { serveInstalledApp, type InstalledApp } from '../support/installed-app';
-import { baseUrl, closeBrowser, journey, openApp, seriousViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
+import { baseUrl, closeBrowser, journey, openApp, axeViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
 import { startService, stopRecordedService } from '../support/service-process';
 
 let app: InstalledApp;
 beforeAll(async () => {
-  app = await serveInstalledApp(`${workDir()}/dist`);
+  const url = process.env.E2E_INSTALLED_APP_URL;
+  if (!url) throw new Error('E2E_INSTALLED_APP_URL is not set: run the journeys through e2e/run.mjs');
+  app = await serveInstalledApp(`${workDir()}/dist`, url);
 });
 afterAll(async () => {
   await app.close();
@@ -67,6 +69,11 @@ async function userId(page: Page): Promise<string> {
   return String(user.id);
 }
 
+/** The run's service again, as the run's setup started it. */
+async function restartService(): Promise<void> {
+  await startService({ port: Number(new URL(baseUrl()).port), work: workDir(), allowedOrigins: [app.url] });
+}
+
 const banner = (page: Page) => page.getByText(/^أنت غير متصل — آخر تحديث: /);
 
 test('with the service out of reach the kept list, its banner and its photos show, and it refreshes by itself when the service is back', async () => {
@@ -90,7 +97,7 @@ test('with the service out of reach the kept list, its banner and its photos sho
     await card().waitFor();
     await waitForPhoto(page, card());
     await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     // The kept gardens' details open from the list, and back leads to it.
     await card().click();
     await page.getByRole('heading', { name: firstName, exact: true }).waitFor();
@@ -99,7 +106,7 @@ test('with the service out of reach the kept list, its banner and its photos sho
 
     // No tap: the list reloads on its own once the service answers again.
     const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/gardens/all') && r.status() === 200, { timeout: 40000 });
-    await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
+    await restartService();
     stopped = false;
     await reloaded;
     await banner(page).waitFor({ state: 'detached' });
@@ -116,6 +123,6 @@ test('with the service out of reach the kept list, its banner and its photos sho
     expect(await keptKeys(page)).toEqual([]);
   }).finally(async () => {
     // The journeys after this one need the service.
-    if (stopped) await startService({ port: Number(new URL(baseUrl()).port), work: workDir() });
+    if (stopped) await restartService();
   });
 });

@@ -46,9 +46,13 @@ module.exports = async function globalSetup() {
   if (build.status !== 0) throw new Error('the web build failed');
   console.log(`\nweb build for ${origin}: ${Math.round((Date.now() - buildStarted) / 1000)} s`);
 
-  const { child: service, url } = await startService({ port, work, env });
+  // The offline journey serves the build from a server of its own (the installed app), whose
+  // page calls the service across origins: the service is told to allow that one origin.
+  const installedApp = `http://127.0.0.1:${await freePort()}`;
+  const { child: service, url } = await startService({ port, work, env, allowedOrigins: [installedApp] });
   globalThis.__VERDAYA_SERVICE__ = service;
   process.env.E2E_BASE_URL = url;
   process.env.E2E_WORK_DIR = work;
   process.env.E2E_DB = join(work, 'data', 'verdaya.db');
+  process.env.E2E_INSTALLED_APP_URL = installedApp;
 };

@@ -1,6 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -32,9 +31,10 @@ function isFile(path: string): boolean {
 /**
  * The run's web build served from a server of its own, apart from the demo service: it
  * stands for the app installed on a phone, which opens while the service is out of reach.
- * The app's own addresses fall back to index.html, as the service's web route does.
+ * The app's own addresses fall back to index.html, as the service's web route does. `url` is
+ * the origin the run's service allows to call it.
  */
-export async function serveInstalledApp(buildDir: string): Promise<InstalledApp> {
+export async function serveInstalledApp(buildDir: string, url: string): Promise<InstalledApp> {
   const root = normalize(buildDir);
   const server = createServer((request, response) => {
     let path = '/';
@@ -49,10 +49,12 @@ export async function serveInstalledApp(buildDir: string): Promise<InstalledApp>
     response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(Number(new URL(url).port), '127.0.0.1', resolve);
+  });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

@@ -86,15 +86,24 @@ function waitForListening(child) {
 }
 
 /**
- * Starts the run's demo service on `port` with the run's database and web build, records
+ * Starts the run's demo service on `port` with the run's database and web build (and the
+ * pages of `allowedOrigins` allowed to call it across origins), records
  * its pid for the teardown, and answers once it listens. Node itself, not npm, is the
  * service's parent: the service stops on its own when its parent disappears, so a jest that
  * dies without teardown takes the service with it.
+ *
+ * @param {{ port: number, work: string, env?: NodeJS.ProcessEnv, allowedOrigins?: string[] }} options
  */
-async function startService({ port, work, env = process.env }) {
+async function startService({ port, work, env = process.env, allowedOrigins = [] }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(root, 'service'),
-    env: { ...env, PORT: String(port), VERDAYA_DB: join(work, 'data', 'verdaya.db'), VERDAYA_WEB_DIR: join(work, 'dist') },
+    env: {
+      ...env,
+      PORT: String(port),
+      VERDAYA_DB: join(work, 'data', 'verdaya.db'),
+      VERDAYA_WEB_DIR: join(work, 'dist'),
+      VERDAYA_ALLOWED_ORIGINS: allowedOrigins.join(','),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
