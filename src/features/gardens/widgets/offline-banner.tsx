@@ -60,8 +60,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    minWidth: 44,
-    minHeight: 44,
+    // The app's text buttons are 48 high; the least any control answers is 44 × 44.
+    minWidth: 48,
+    minHeight: 48,
     paddingHorizontal: 10,
     borderRadius: 12,
   },
