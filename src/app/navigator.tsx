@@ -1,14 +1,15 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { directScreens } from './direct-screens';
 import { routeTable } from './route-table';
-import { routePaths, type DirectScreenParamList, type RootStackParamList, type RouteName, type StackParamList } from './routes';
+import { useSessionRouting } from './session-routing';
+import { routePaths, type DirectScreenParamList, type RouteName, type StackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-const linking: LinkingOptions<RootStackParamList> = {
+const linking: LinkingOptions<StackParamList> = {
   prefixes: [],
   config: {
     screens: {
@@ -21,8 +22,17 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 export function AppNavigator() {
+  const navigation = useNavigationContainerRef<StackParamList>();
+  const followSession = useSessionRouting(navigation);
   return (
-    <NavigationContainer linking={linking} direction="rtl" documentTitle={{ formatter: () => 'Verdaya' }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      direction="rtl"
+      documentTitle={{ formatter: () => 'Verdaya' }}
+      onReady={followSession}
+      onStateChange={followSession}
+    >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name] as ComponentType<object>} />

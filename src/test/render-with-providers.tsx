@@ -1,13 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { directScreens } from '../app/direct-screens';
 import { routeTable } from '../app/route-table';
 import type { DirectScreenParamList, RootStackParamList, RouteName, StackParamList } from '../app/routes';
+import { useSessionRouting } from '../app/session-routing';
 import { appTheme } from '../app/theme';
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
@@ -28,6 +29,16 @@ export interface RenderOptions<R extends RouteName> {
   readonly params?: RootStackParamList[R];
   readonly auth?: AuthCubit;
   readonly registry?: HolderRegistry;
+}
+
+/** The navigation container as the app sets it up: following the session. */
+function AppContainer({ navigation, children }: { navigation: NavigationContainerRefWithCurrent<StackParamList>; children: ReactNode }) {
+  const followSession = useSessionRouting(navigation);
+  return (
+    <NavigationContainer ref={navigation} direction="rtl" onReady={followSession} onStateChange={followSession}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
 /**
@@ -54,7 +65,7 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
           <NoticeProvider center={notices}>
-            <NavigationContainer ref={navigation} direction="rtl">
+            <AppContainer navigation={navigation}>
               <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
                 {(Object.keys(routeTable) as RouteName[]).map((name) => (
                   <Stack.Screen
@@ -68,7 +79,7 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
                   <Stack.Screen key={name} name={name} component={directScreens[name]} />
                 ))}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppContainer>
           </NoticeProvider>
         </HolderProvider>
       </PaperProvider>

@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   readonly contentType?: string;
   /** Milliseconds before the response head is sent. */
   readonly delayMs?: number;
+  /** Closes the connection instead of answering, as a dropped network does. */
+  readonly drop?: boolean;
 }
 
 type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
@@ -79,6 +81,10 @@ export class ScriptedServer {
         }, answer.delayMs);
         this.delays.add(timer);
       });
+    }
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
     }
     if (answer.json !== undefined) {
       res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });

@@ -15,13 +15,15 @@ interface Props {
   /** The anchor's look; told whether the list is open. */
   readonly anchorStyle?: (open: boolean) => StyleProp<ViewStyle>;
   readonly invalid?: boolean;
+  /** The anchor shows the choice but does not open. */
+  readonly disabled?: boolean;
   readonly menuStyle?: StyleProp<ViewStyle>;
   /** What the anchor shows: the choice or the hint, with its icons. */
   readonly children: ReactNode;
 }
 
 /** A drop-down list: a pressable anchor opening Paper's Menu of items. */
-export function ChoiceMenu({ label, items, onChoose, anchorStyle, invalid, menuStyle, children }: Props) {
+export function ChoiceMenu({ label, items, onChoose, anchorStyle, invalid, disabled = false, menuStyle, children }: Props) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
   const anchor = (
@@ -29,6 +31,8 @@ export function ChoiceMenu({ label, items, onChoose, anchorStyle, invalid, menuS
       role="button"
       accessibilityLabel={label}
       aria-invalid={invalid ? true : undefined}
+      disabled={disabled}
+      accessibilityState={disabled ? { disabled } : undefined}
       onPress={() => {
         setOpenings((n) => n + 1);
         setOpen(true);

@@ -2,19 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { AuthError, AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
+import { AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
 
 // Paper's text fields show their hint 50 ms after they appear: let that happen inside the test.
 const hintsShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function openAuth() {
   const auth = settableAuthCubit(new AuthUnauthenticated());
-  const view = renderWithProviders({ auth, route: '/auth' });
+  const view = await renderWithProviders({ auth, route: '/auth' });
   await hintsShown();
   return { ...view, auth };
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) => {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+};
 
 describe('LoginForm', () => {
   test.each([
@@ -23,43 +25,55 @@ describe('LoginForm', () => {
     ['no password', 'a@b.dz', ''],
   ])('%s shows the fill-in notice and sends nothing', async (_, email, password) => {
     const { auth, notices } = await openAuth();
-    type('البريد الإلكتروني', email);
-    type('كلمة المرور', password);
-    fireEvent.press(screen.getByLabelText('دخول'));
+    await type('البريد الإلكتروني', email);
+    await type('كلمة المرور', password);
+    await fireEvent.press(screen.getByLabelText('دخول'));
     expect(notices.state?.text).toBe('يرجى ملء جميع الحقول');
     expect(auth.calls).toHaveLength(0);
   });
 
   test('sends the trimmed e-mail and the password as typed', async () => {
     const { auth } = await openAuth();
-    type('البريد الإلكتروني', '  a@b.dz ');
-    type('كلمة المرور', '  ');
-    fireEvent.press(screen.getByLabelText('دخول'));
+    await type('البريد الإلكتروني', '  a@b.dz ');
+    await type('كلمة المرور', '  ');
+    await fireEvent.press(screen.getByLabelText('دخول'));
     expect(auth.calls).toEqual([{ op: 'login', args: ['a@b.dz', '  '] }]);
   });
 
-  test('the button is disabled with a spinner while the session is loading', async () => {
+  test.each([
+    ['a sign-in runs', false, new AuthLoading('sign-in')],
+    ['the stored session is checked', true, new AuthLoading('check')],
+  ])('while %s the button is disabled with a spinner (fields typable: %s)', async (_, typable, state) => {
     const { auth } = await openAuth();
-    act(() => auth.set(new AuthLoading()));
+    await type('البريد الإلكتروني', 'a@b.dz');
+    await act(async () => auth.set(state));
     const button = screen.getByLabelText('دخول');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(auth.calls).toHaveLength(0);
     expect(screen.queryByText('دخول')).toBeNull();
+    expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(typable);
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
   });
 
-  test('reacts to each published outcome: error notice, then success and home', async () => {
+  test('reacts to each outcome: a failure\'s notice with the password cleared, then success and home', async () => {
     const { auth, notices, currentRoute } = await openAuth();
-    act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
-    expect(notices.state?.text).toBe('فشل تسجيل الدخول');
-    // The same failure again is a new publication, so a new notice.
+    await type('البريد الإلكتروني', 'a@b.dz');
+    await type('كلمة المرور', 'wrong');
+    await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
+    expect(notices.state).toMatchObject({ text: 'فشل تسجيل الدخول', tone: 'error' });
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
+    expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
+    // The same failure again is a new notice.
     const first = notices.state?.id;
-    act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+    await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
     expect(notices.state?.id).not.toBe(first);
-    // States other than success and failure show nothing.
+    // States, and outcomes of operations that are not the forms', show nothing.
     const second = notices.state?.id;
-    act(() => auth.set(new AuthLoading()));
-    act(() => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.set(new AuthLoading('sign-in')));
+    await act(async () => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.tell({ operation: 'updateImage', failure: 'فشل تحديث الصورة' }));
+    await act(async () => auth.tell({ operation: 'login', failure: null }));
     expect(notices.state?.id).toBe(second);
     // Home loads its badge as it opens: let that settle.
     await act(async () => auth.set(signedIn()));
@@ -74,16 +88,16 @@ describe('LoginForm', () => {
 describe('RegisterForm', () => {
   async function openRegister() {
     const view = await openAuth();
-    fireEvent.press(screen.getByText('إنشاء حساب'));
+    await fireEvent.press(screen.getByText('إنشاء حساب'));
     await hintsShown();
     return view;
   }
 
-  function fill(values: { name?: string; email?: string; password?: string; confirmation?: string }) {
-    type('الاسم الكامل', values.name ?? ' ليلى ');
-    type('البريد الإلكتروني', values.email ?? ' l@v.dz ');
-    type('كلمة المرور', values.password ?? 'secret1');
-    type('تأكيد كلمة المرور', values.confirmation ?? 'secret1');
+  async function fill(values: { name?: string; email?: string; password?: string; confirmation?: string }) {
+    await type('الاسم الكامل', values.name ?? ' ليلى ');
+    await type('البريد الإلكتروني', values.email ?? ' l@v.dz ');
+    await type('كلمة المرور', values.password ?? 'secret1');
+    await type('تأكيد كلمة المرور', values.confirmation ?? 'secret1');
   }
 
   test.each([
@@ -92,24 +106,44 @@ describe('RegisterForm', () => {
     ['a name of spaces', { name: '   ' }, 'يرجى ملء جميع الحقول'],
   ])('%s shows only its notice', async (_, values, notice) => {
     const { auth, notices } = await openRegister();
-    fill(values);
-    fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
+    await fill(values);
+    await fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
     expect(notices.state?.text).toBe(notice);
     expect(auth.calls).toHaveLength(0);
   });
 
   test('sends trimmed name and e-mail, the password as typed and the chosen account type', async () => {
     const { auth, notices, currentRoute } = await openRegister();
-    fill({});
-    fireEvent.press(screen.getByLabelText('نوع الحساب: فردي'));
-    fireEvent.press(await screen.findByText('عائلي'));
+    await fill({});
+    await fireEvent.press(screen.getByLabelText('نوع الحساب: فردي'));
+    await fireEvent.press(await screen.findByText('عائلي'));
     // Let the menu finish closing before the screen is replaced.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByLabelText('نوع الحساب: عائلي')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
+    await fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
     expect(auth.calls).toEqual([{ op: 'register', args: ['ليلى', 'l@v.dz', 'secret1', 'family'] }]);
     await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم إنشاء الحساب بنجاح');
     expect(currentRoute()?.name).toBe('/home');
+  });
+
+  test('a failure shows its message and keeps all but the passwords, which can be typed again', async () => {
+    const { auth, notices } = await openRegister();
+    await fill({});
+    await act(async () => auth.set(new AuthLoading('sign-in')));
+    for (const label of ['الاسم الكامل', 'البريد الإلكتروني', 'كلمة المرور', 'تأكيد كلمة المرور']) {
+      expect(screen.getByLabelText(label).props.editable).toBe(false);
+    }
+    expect(screen.getByLabelText('نوع الحساب: فردي')).toBeDisabled();
+    await act(async () => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.tell({ operation: 'register', failure: 'فشل إنشاء الحساب' }));
+    expect(notices.state).toMatchObject({ text: 'فشل إنشاء الحساب', tone: 'error' });
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe(' ليلى ');
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe(' l@v.dz ');
+    for (const label of ['كلمة المرور', 'تأكيد كلمة المرور']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+      expect(screen.getByLabelText(label).props.editable).not.toBe(false);
+    }
+    expect(screen.getByLabelText('نوع الحساب: فردي')).toBeEnabled();
   });
 });
