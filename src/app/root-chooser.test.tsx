@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
 import { SPLASH_DELAY_MS } from '../screen/splash-screen';
-import { renderWithProviders } from '../test/render-with-providers';
+import { renderSettled } from '../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../test/test-holders';
 
 beforeEach(() => jest.useFakeTimers());
@@ -13,7 +13,7 @@ const hintsShown = () => act(() => jest.advanceTimersByTimeAsync(60));
 describe('the root chooser', () => {
   test('switches from splash to sign-in as soon as the session is known, before the timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     await act(async () => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('إنشاء حساب')).toBeTruthy();
@@ -25,7 +25,7 @@ describe('the root chooser', () => {
 
   test('shows home when signed in, and the splash screen again while a sign-out runs', async () => {
     const auth = settableAuthCubit(signedIn());
-    await renderWithProviders({ auth });
+    await renderSettled({ auth });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
     await act(async () => auth.set(new AuthLoading('sign-out')));
     expect(screen.getByText('Verdaya')).toBeTruthy();
@@ -33,7 +33,7 @@ describe('the root chooser', () => {
 
   test('a splash kept through a check that failed keeps its view past the timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 500));
     await act(async () => auth.set(new AuthCheckFailed()));
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
@@ -44,7 +44,7 @@ describe('the root chooser', () => {
   describe('a sign-in submitted on the root\'s own sign-in screen', () => {
     async function submitted() {
       const auth = settableAuthCubit(new AuthUnauthenticated());
-      const view = await renderWithProviders({ auth });
+      const view = await renderSettled({ auth });
       await hintsShown();
       await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'sara@v.dz');
       await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret');
@@ -89,7 +89,7 @@ describe('the root chooser', () => {
 
   test('the same kind keeps the shown screen and its local state', async () => {
     const auth = settableAuthCubit(new AuthUnauthenticated());
-    await renderWithProviders({ auth });
+    await renderSettled({ auth });
     await fireEvent.press(screen.getByText('إنشاء حساب'));
     await act(async () => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('تأكيد كلمة المرور')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
-import { renderWithProviders } from '../test/render-with-providers';
+import { renderSettled } from '../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../test/test-holders';
 import { SPLASH_DELAY_MS } from './splash-screen';
 
@@ -13,7 +13,7 @@ const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من ا�
 describe('SplashScreen', () => {
   test('shows the product and hands over to "/auth" when the check is still running', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
     expect(screen.queryByText(CHECK_FAILED)).toBeNull();
@@ -26,7 +26,7 @@ describe('SplashScreen', () => {
   describe('a stored-session check slower than two seconds', () => {
     async function openedAuth() {
       const auth = settableAuthCubit(new AuthLoading());
-      const view = await renderWithProviders({ auth });
+      const view = await renderSettled({ auth });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(view.currentRoute()?.name).toBe('/auth');
       return { ...view, auth };
@@ -62,7 +62,7 @@ describe('SplashScreen', () => {
   describe('a check that could not be made', () => {
     test('shows the message and the retry, which checks again; the timer no longer moves on', async () => {
       const auth = settableAuthCubit(new AuthLoading());
-      const { currentRoute } = await renderWithProviders({ auth });
+      const { currentRoute } = await renderSettled({ auth });
       await act(async () => auth.set(new AuthCheckFailed()));
       expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
       expect(screen.queryByLabelText('جار التحميل')).toBeNull();
@@ -82,7 +82,7 @@ describe('SplashScreen', () => {
       ['finds the token refused', new AuthUnauthenticated(), '/auth'],
     ])('as route "/splash", a retry that %s opens %s', async (_, outcome, expected) => {
       const auth = settableAuthCubit(new AuthCheckFailed());
-      const { currentRoute } = await renderWithProviders({ auth, route: '/splash' });
+      const { currentRoute } = await renderSettled({ auth, route: '/splash' });
       expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(currentRoute()?.name).toBe('/splash');
@@ -96,7 +96,7 @@ describe('SplashScreen', () => {
     ['signed in', signedIn(), '/home'],
     ['signed out', new AuthUnauthenticated(), '/auth'],
   ])('as route "/splash" it opens the page for %s', async (_, state, expected) => {
-    const { currentRoute } = await renderWithProviders({ auth: settableAuthCubit(state), route: '/splash' });
+    const { currentRoute } = await renderSettled({ auth: settableAuthCubit(state), route: '/splash' });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
     expect(currentRoute()?.name).toBe(expected);
   });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -87,4 +87,25 @@ export function renderWithProviders<R extends RouteName>(options: RenderOptions<
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...screen, auth, registry, notices, navigation, currentRoute };
+}
+
+/**
+ * Runs a testing-library step (a render, an event) awaited, with what it starts (the home
+ * badge's load, a picker's answer) settled inside act, so no update lands outside it before
+ * the test's next step. A step that returns a promise settles inside its own act; a
+ * synchronous one is followed by act at once, before any microtask runs.
+ */
+export async function settled<T>(step: () => T): Promise<Awaited<T>> {
+  const result = step();
+  if (!isPromise(result)) await act(async () => undefined);
+  return await result;
+}
+
+function isPromise(value: unknown): boolean {
+  return value instanceof Promise;
+}
+
+/** `renderWithProviders`, awaited and settled. */
+export function renderSettled<R extends RouteName>(options: RenderOptions<R> = {}) {
+  return settled(() => renderWithProviders(options));
 }

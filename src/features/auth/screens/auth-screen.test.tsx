@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderSettled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
 
@@ -9,7 +9,7 @@ const hintsShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 
 
 async function openAuth() {
   const auth = settableAuthCubit(new AuthUnauthenticated());
-  const view = await renderWithProviders({ auth, route: '/auth' });
+  const view = await renderSettled({ auth, route: '/auth' });
   await hintsShown();
   return { ...view, auth };
 }

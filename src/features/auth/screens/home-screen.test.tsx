@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import type { RouteName } from '../../../app/routes';
 import { siteUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
 import { GardenCubit } from '../../gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
@@ -103,8 +103,7 @@ describe('HomeScreen', () => {
 
   test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
     // A start on "/home" while the stored session is still being checked.
-    await renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) });
-    await act(async () => undefined);
+    await settled(() => renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }));
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
@@ -174,7 +173,7 @@ describe('HomeScreen', () => {
 
     test('home opened by route hides the badge while nobody is signed in and counts for the next user', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1 }));
-      await renderHome({ auth, answer: perUser });
+      await settled(() => renderHome({ auth, answer: perUser }));
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
       await act(async () => auth.set(new AuthLoading('sign-out')));
       expect(badgeTexts()).toEqual([]);

@@ -5,7 +5,7 @@ import { AuthInitial, AuthLoading, type AuthState } from '../../auth/cubit/auth-
 import { GardenCubit } from '../../gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '../../gardens/model/garden-model';
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden } from '../../../test/make-garden';
@@ -87,7 +87,7 @@ afterEach(() => jest.useRealTimers());
 describe('PaymentScreen session gate', () => {
   // Signed out or unchecked, the visitor is led away from here (see the session routing).
   test('before the session is known it shows only the sign-in text, and still loads the gardens', async () => {
-    const { gardens } = await openPayment({ auth: new AuthInitial() });
+    const { gardens } = await settled(() => openPayment({ auth: new AuthInitial() }));
     expect(await screen.findByText('يجب تسجيل الدخول أولاً')).toBeTruthy();
     expect(screen.getByText('إتمام الدفع')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إتمام الدفع' })).toBeNull();
