@@ -51,6 +51,12 @@ export class ScriptedServer {
     return this;
   }
 
+  /** Drops what was scripted for `method path`, so that a test can script it afresh. */
+  forget(method: string, path: string): this {
+    this.scripts.delete(`${method} ${path}`);
+    return this;
+  }
+
   close(): Promise<void> {
     for (const timer of this.delays) clearTimeout(timer);
     this.delays.clear();

@@ -16,6 +16,7 @@ import { GardenRatingSection } from './garden-rating-section';
 import { deferred, type Deferred } from '../../../test/deferred';
 
 const GARDEN_ID = 8;
+const OTHER_GARDEN = 9;
 
 function makeRating(fields: Partial<GardenRatingModel> = {}): GardenRatingModel {
   return {
@@ -36,9 +37,13 @@ class FakeRatingRepository implements GardenRatingSource {
   readonly calls: string[] = [];
   summary: GardenRatingsSummary = { averageRating: 0, ratingsCount: 0, ratings: [] };
   readonly saves: Deferred<GardenRatingModel>[] = [];
+  /** Gardens whose loads fail, and whether deletes do. */
+  readonly failingLoads = new Set<number>();
+  failDeletes = false;
 
   async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
     this.calls.push(`get ${gardenId}`);
+    if (this.failingLoads.has(gardenId)) throw new Error('offline');
     return this.summary;
   }
 
@@ -51,10 +56,15 @@ class FakeRatingRepository implements GardenRatingSource {
 
   async deleteRating(gardenId: number, ratingId: number): Promise<void> {
     this.calls.push(`delete ${gardenId} ${ratingId}`);
+    if (this.failDeletes) throw new Error('offline');
   }
 }
 
-async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number } = {}) {
+/**
+ * The section of garden `shown` (GARDEN_ID unless told), over a holder that has loaded
+ * GARDEN_ID's ratings.
+ */
+async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: number } = {}) {
   const repository = new FakeRatingRepository();
   const cubit = new GardenRatingCubit(repository, () => undefined);
   const ratings = options.ratings ?? [];
@@ -64,14 +74,14 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
   const auth = settableAuthCubit(options.auth ?? new AuthUnauthenticated());
   const registry = new HolderRegistry().provide(authCubitKey, auth).provide(gardenRatingCubitFactory, cubit);
   const notices = new NoticeCenter();
-  const view = render(
+  const view = await render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
           <NoticeProvider center={notices}>
-            <GardenRatingSection gardenId={GARDEN_ID} />
+            <GardenRatingSection gardenId={options.shown ?? GARDEN_ID} />
           </NoticeProvider>
         </HolderProvider>
       </PaperProvider>
@@ -150,13 +160,13 @@ describe('GardenRatingSection', () => {
       expect(screen.getByText('حدث خطأ أثناء حفظ التقييم')).toBeTruthy();
     });
 
-    test('new words typed meanwhile are left alone and no notice shows', async () => {
+    test('new words typed meanwhile are left alone, and the notice still shows', async () => {
       const { repository, notices } = await renderSection();
       await typeAndSend('الأولى');
-      fireEvent.changeText(field(), 'نص جديد');
+      await fireEvent.changeText(field(), 'نص جديد');
       await act(async () => repository.saves[0]?.reject(new Error('offline')));
       expect(field().props.value).toBe('نص جديد');
-      expect(notices.state).toBeNull();
+      expect(notices.state).toMatchObject({ text: 'حدث خطأ أثناء حفظ التقييم', tone: 'error' });
     });
 
     test('a successful save leaves the field empty and reloads the list', async () => {
@@ -198,6 +208,40 @@ describe('GardenRatingSection', () => {
       });
       expect(screen.queryByLabelText('جار تحميل التقييمات')).toBeNull();
       expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
+    });
+
+    test('a failed load with nothing loaded for this garden says so, and its retry loads again', async () => {
+      // The holder still has another garden's ratings, among them the visitor's own.
+      const { cubit, repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      repository.failingLoads.add(OTHER_GARDEN);
+      await act(async () => cubit.loadRatings(OTHER_GARDEN));
+      expect(screen.getByText('تعذر تحميل التقييمات')).toBeTruthy();
+      expect(screen.queryByText('karim')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
+      repository.failingLoads.clear();
+      repository.summary = { averageRating: 3, ratingsCount: 1, ratings: [makeRating({ id: 9, user: { id: 5, name: 'nadia' } })] };
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      });
+      expect(repository.calls.at(-1)).toBe(`get ${OTHER_GARDEN}`);
+      expect(screen.getByText('nadia')).toBeTruthy();
+      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
+    });
+
+    test('a failed reload of this garden keeps its list', async () => {
+      const { cubit, repository } = await renderSection({ ratings: [makeRating()] });
+      repository.failingLoads.add(GARDEN_ID);
+      await act(async () => cubit.loadRatings(GARDEN_ID));
+      expect(screen.getByText('karim')).toBeTruthy();
+      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
+    });
+
+    test('ratings the holder keeps for another garden are never shown', async () => {
+      const { cubit } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      expect(cubit.state.gardenId).toBe(GARDEN_ID);
+      expect(screen.queryByText('karim')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
+      expect(screen.getByLabelText('جار تحميل التقييمات')).toBeTruthy();
     });
 
     test('the heading counts the state\'s ratingsCount, one card per rating', async () => {
@@ -282,6 +326,19 @@ describe('GardenRatingSection', () => {
       expect(repository.calls).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(screen.getByText('karim')).toBeTruthy();
+    });
+
+    test('a failed delete keeps the card and says so', async () => {
+      const { repository, notices } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
+      repository.failDeletes = true;
+      await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
+      await act(async () => {
+        await fireEvent.press(screen.getByText('حذف'));
+      });
+      expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
+      expect(notices.state).toMatchObject({ text: 'فشل حذف التقييم', tone: 'error' });
+      expect(screen.getByText('karim')).toBeTruthy();
+      expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
     });
 
     test('confirming deletes that rating and its card goes', async () => {
