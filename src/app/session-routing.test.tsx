@@ -32,6 +32,8 @@ async function open(route: RouteName, state: AuthState) {
 const stack = (view: Awaited<ReturnType<typeof open>>) => view.navigation.getRootState()?.routes.map((r) => r.name);
 
 async function expectSignInScreen(view: Awaited<ReturnType<typeof open>>) {
+  // Paper's text fields show their hint 50 ms after they appear: let that happen inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   expect(stack(view)).toEqual(['/']);
   expect(screen.getByRole('tab', { name: 'إنشاء حساب' })).toBeTruthy();
   expect(screen.getByLabelText('دخول')).toBeTruthy();

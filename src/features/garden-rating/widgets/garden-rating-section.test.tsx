@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,10 +87,14 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  // Paper's text field shows its hint 50 ms after it appears: let that happen inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...view, repository, cubit, auth, notices };
 }
 
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
+/** The delete dialog's closing animation ends inside the test, however busy the machine. */
+const dialogClosed = () => waitFor(() => expect(screen.queryByText('هل أنت متأكد من حذف تعليقك؟')).toBeNull(), { timeout: 4000 });
 const star = (value: number) => screen.getByRole('button', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
   [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.selected === true);
@@ -321,8 +325,9 @@ describe('GardenRatingSection', () => {
       fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       expect(screen.getByText('هل أنت متأكد من حذف تعليقك؟')).toBeTruthy();
       await act(async () => {
-        fireEvent.press(closer());
+        await fireEvent.press(closer());
       });
+      await dialogClosed();
       expect(repository.calls).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(screen.getByText('karim')).toBeTruthy();
@@ -336,6 +341,7 @@ describe('GardenRatingSection', () => {
         await fireEvent.press(screen.getByText('حذف'));
       });
       expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
+      await dialogClosed();
       expect(notices.state).toMatchObject({ text: 'فشل حذف التقييم', tone: 'error' });
       expect(screen.getByText('karim')).toBeTruthy();
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
@@ -345,8 +351,9 @@ describe('GardenRatingSection', () => {
       const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
       fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       await act(async () => {
-        fireEvent.press(screen.getByText('حذف'));
+        await fireEvent.press(screen.getByText('حذف'));
       });
+      await dialogClosed();
       expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
       expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy();
       expect(screen.queryByText('karim')).toBeNull();
