@@ -108,6 +108,7 @@ test('each garden\'s ratings stay on its own page, whatever fails and whatever a
     await injectFaults({ method: 'GET', path: `^/api/gardens/${b}/ratings$`, action: 'status', status: 503 });
     await openFromList(page, OTHER_GARDEN);
     await page.getByText('تعذر تحميل التقييمات').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     expect(await page.getByText(own).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
     await clearFaults();

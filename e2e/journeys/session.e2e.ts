@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, journey, openApp, registerNewUser, storedToken } from '../support/browser';
+import { baseUrl, closeBrowser, journey, openApp, registerNewUser, seriousViolations, storedToken } from '../support/browser';
 import { clearFaults, injectFaults, type FaultRule } from '../support/faults';
 
 afterEach(() => clearFaults());
@@ -43,6 +43,7 @@ test('a start the service cannot answer keeps the session and offers a retry, on
     // The two-second timer does not move on from the retry.
     await page.waitForTimeout(2500);
     await retryView(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
