@@ -10,6 +10,13 @@ export const baseUrl = (): string => {
   return url;
 };
 
+/** The demo service itself, behind the fault proxy the app talks to. */
+export const serviceUrl = (): string => {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error('E2E_SERVICE_URL is not set: run the journeys through e2e/run.mjs');
+  return url;
+};
+
 export const demoAccount = {
   email: process.env.VERDAYA_DEMO_EMAIL ?? 'demo@verdaya.dz',
   password: process.env.VERDAYA_DEMO_PASSWORD ?? 'verdaya-demo-2026',
@@ -59,7 +66,7 @@ export interface AppSession {
 
 export async function openApp(
   path = '/',
-  options: { storedToken?: string; slowUserCheckMs?: number; origin?: string } = {},
+  options: { storedToken?: string; slowUserCheckMs?: number } = {},
 ): Promise<AppSession> {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
   const page = await context.newPage();
@@ -78,8 +85,7 @@ export async function openApp(
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  // `origin`: the build served from elsewhere than the service (the installed app).
-  await page.goto((options.origin ?? baseUrl()) + path);
+  await page.goto(baseUrl() + path);
   return { context, page, consoleLines };
 }
 
@@ -117,9 +123,9 @@ export async function storedToken(page: Page): Promise<string> {
   return token;
 }
 
-/** A signed-in GET against the service; answers the parsed JSON. */
+/** A signed-in GET against the service (past the proxy and its faults); answers the parsed JSON. */
 export async function serviceGet(path: string, token: string): Promise<unknown> {
-  const response = await fetch(baseUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
+  const response = await fetch(serviceUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
   if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
   return response.json();
 }

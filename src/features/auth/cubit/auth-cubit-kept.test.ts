@@ -6,7 +6,7 @@ import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from
 import { AuthRepository } from '../repo/auth-repository';
 import { KeptUserStore } from '../repo/kept-user-store';
 import { AuthCubit } from './auth-cubit';
-import { AuthAuthenticated, AuthError, type AuthState } from './auth-state';
+import { AuthAuthenticated, type AuthState } from './auth-state';
 
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', points: 12 } } };
 const keptLeila = '{"data":{"id":7,"name":"ليلى","email":"l@v.dz","points":12}}';
@@ -38,7 +38,7 @@ function setUp({ token = 'stored', kept = {}, store }: { token?: string | null; 
   return { cubit, device, published };
 }
 
-const kinds = (states: AuthState[]) => states.map((s) => (s instanceof AuthError ? `error:${s.message}` : s.kind));
+const kinds = (states: AuthState[]) => states.map((s) => s.kind);
 
 describe('the session kept on the device', () => {
   test.each<[string, string | null, (cubit: AuthCubit) => Promise<void>]>([
@@ -69,12 +69,19 @@ describe('the session kept on the device', () => {
     expect(client.logs.some((line) => line.startsWith('AUTH ERROR: ApiException [connection'))).toBe(true);
   });
 
-  test('the service out of reach with no kept user ends the session as before', async () => {
+  test('the service out of reach with no kept user: the check failed and the token stays', async () => {
     proxy.cut();
     const { cubit, published } = setUp();
     await cubit.checkAuthentication();
-    expect(kinds(published)).toEqual(['loading', 'unauthenticated']);
-    expect(await client.tokens.read()).toBeNull();
+    expect(kinds(published)).toEqual(['loading', 'check failed']);
+    expect(await client.tokens.read()).toBe('stored');
+  });
+
+  test('a failing service is no missing connection: the kept user does not stand in', async () => {
+    server.on('GET', '/api/user', { status: 503, json: { message: 'down' } });
+    const { cubit } = setUp({ kept: { 'session-user': keptLeila } });
+    await cubit.checkAuthentication();
+    expect(kinds([cubit.state])).toEqual(['check failed']);
   });
 
   test('a refused token ends the session and its kept user with it, whatever is kept', async () => {
@@ -98,30 +105,18 @@ describe('the session kept on the device', () => {
 });
 
 describe('signing out', () => {
-  test.each<[string, ScriptedAnswer, string]>([
-    ['answered', { json: {} }, 'unauthenticated'],
-    ['not answered', { status: 500, json: {} }, 'error:فشل تسجيل الخروج'],
-  ])('%s: everything kept for the user goes, and only for them', async (_, answer, outcome) => {
+  test.each<[string, ScriptedAnswer]>([
+    ['answered', { json: {} }],
+    ['not answered', { status: 500, json: {} }],
+  ])('%s: everything kept for the user goes, and only for them', async (_, answer) => {
     server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/logout', answer);
     const { cubit, device, published } = setUp({
       kept: { [userDataKeys.gardenList('7')]: 'leila', [userDataKeys.gardenList('8')]: 'another' },
     });
     await cubit.checkAuthentication();
+    expect(device.entries.has('session-user')).toBe(true);
     await cubit.logout();
-    expect(kinds(published).at(-1)).toBe(outcome);
+    expect(kinds(published).at(-1)).toBe('unauthenticated');
     expect([...device.entries.keys()]).toEqual([userDataKeys.gardenList('8')]);
-  });
-
-  test('the user is known from the last signed-in state even after a failed operation', async () => {
-    server
-      .on('GET', '/api/user', { json: userBody })
-      .on('POST', '/api/user/image', { status: 500, json: {} })
-      .on('POST', '/api/logout', { json: {} });
-    const { cubit, device } = setUp({ kept: { [userDataKeys.gardenList('7')]: 'leila' } });
-    await cubit.checkAuthentication();
-    await cubit.updateImage({ uri: 'file:///p.png', mimeType: 'image/png' });
-    expect(cubit.state).toBeInstanceOf(AuthError);
-    await cubit.logout();
-    expect(device.entries.size).toBe(0);
   });
 });

@@ -1,15 +1,18 @@
-import { isConnectionFailure } from '../../../core/api/api-exception';
+import { ApiException, isConnectionFailure } from '../../../core/api/api-exception';
 import type { PickedFile } from '../../../core/api/picked-file';
+import { EventStream, type EventSource } from '../../../core/state/event-stream';
 import { StateHolder } from '../../../core/state/state-holder';
 import { copyWithImage, type AuthModel } from '../model/auth-model';
 import type { AuthRepository, LogLine } from '../repo/auth-repository';
 import type { KeptUserStore } from '../repo/kept-user-store';
 import {
   AuthAuthenticated,
-  AuthError,
+  AuthCheckFailed,
   AuthInitial,
   AuthLoading,
   AuthUnauthenticated,
+  signedInUser,
+  type AuthOutcome,
   type AuthState,
 } from './auth-state';
 
@@ -21,10 +24,20 @@ export interface SessionKeeping {
   readonly forgetUserData: (userId: string) => Promise<void>;
 }
 
+export const LOGIN_FAILED = 'فشل تسجيل الدخول';
+export const REGISTER_FAILED = 'فشل إنشاء الحساب';
+export const LOGOUT_FAILED = 'فشل تسجيل الخروج';
+export const UPDATE_IMAGE_FAILED = 'فشل تحديث الصورة';
+
+/** Only the service itself refusing the token ends a stored session. */
+function refusesToken(error: unknown): boolean {
+  return error instanceof ApiException && error.kind === 'bad response' && error.response?.status === 401;
+}
+
 export class AuthCubit extends StateHolder<AuthState> {
-  // The user of the last signed-in state: a sign-out forgets their data even when a
-  // failed operation's state stands in between.
-  private lastUserId: string | null = null;
+  private readonly outcomeStream = new EventStream<AuthOutcome>();
+  /** How each sign-in, registration, sign-out and photo upload ended. */
+  readonly outcomes: EventSource<AuthOutcome> = this.outcomeStream;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -34,13 +47,12 @@ export class AuthCubit extends StateHolder<AuthState> {
     super(new AuthInitial());
   }
 
-  protected override publish(next: AuthState): void {
-    if (next instanceof AuthAuthenticated) this.lastUserId = String(next.user.id);
-    super.publish(next);
+  protected report(outcome: AuthOutcome): void {
+    this.outcomeStream.emit(outcome);
   }
 
   async checkAuthentication(): Promise<void> {
-    this.publish(new AuthLoading());
+    this.publish(new AuthLoading('check'));
     try {
       const token = await this.repository.getToken();
       if (!token) {
@@ -50,50 +62,61 @@ export class AuthCubit extends StateHolder<AuthState> {
       await this.signedIn(await this.repository.getCurrentUser());
     } catch (error) {
       this.log('AUTH ERROR: ' + String(error));
-      // With no connection the stored session stands for the user kept from the last
-      // check, so the app opens on what it kept (the gardens list). Any other failure ends
-      // the stored session: the visitor signs in again.
+      if (refusesToken(error)) {
+        await this.clearTokenQuietly();
+        this.publish(new AuthUnauthenticated());
+        return;
+      }
+      // Without a connection the stored session stands for the user kept from the last
+      // check, so the app opens on what it kept (the gardens list).
       const kept = isConnectionFailure(error) ? await this.keptUser() : null;
       if (kept) {
         this.publish(new AuthAuthenticated(kept));
         return;
       }
-      await this.clearTokenQuietly();
-      this.publish(new AuthUnauthenticated());
+      // The service could not say whether the token is still good: keep it for the next try.
+      this.publish(new AuthCheckFailed());
     }
   }
 
   async login(email: string, password: string): Promise<void> {
-    this.publish(new AuthLoading());
+    this.publish(new AuthLoading('sign-in'));
     try {
       await this.signedIn(await this.repository.login(email, password));
+      this.report({ operation: 'login', failure: null });
     } catch {
-      this.publish(new AuthError('فشل تسجيل الدخول'));
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'login', failure: LOGIN_FAILED });
     }
   }
 
   async register(name: string, email: string, password: string, accountType: string): Promise<void> {
-    this.publish(new AuthLoading());
+    this.publish(new AuthLoading('sign-in'));
     try {
       await this.signedIn(await this.repository.register(name, email, password, accountType));
+      this.report({ operation: 'register', failure: null });
     } catch {
-      this.publish(new AuthError('فشل إنشاء الحساب'));
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'register', failure: REGISTER_FAILED });
     }
   }
 
   async logout(): Promise<void> {
-    const userId = this.lastUserId;
-    this.publish(new AuthLoading());
+    const user = signedInUser(this.state);
+    const userId = user === null ? null : String(user.id);
+    this.publish(new AuthLoading('sign-out'));
     try {
       await this.repository.logout();
       await this.forgetQuietly(userId);
       this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'logout', failure: null });
     } catch {
       // The device was signed out by its user: the token goes even when the service could
       // not be told, so the next start does not sign in again by itself.
       await this.clearTokenQuietly();
       await this.forgetQuietly(userId);
-      this.publish(new AuthError('فشل تسجيل الخروج'));
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'logout', failure: LOGOUT_FAILED });
     }
   }
 
@@ -104,9 +127,10 @@ export class AuthCubit extends StateHolder<AuthState> {
       if (current instanceof AuthAuthenticated) {
         this.publish(new AuthAuthenticated(copyWithImage(current.user, image)));
       }
+      this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
       this.log('Update image error: ' + String(error));
-      this.publish(new AuthError('فشل تحديث الصورة'));
+      this.report({ operation: 'updateImage', failure: UPDATE_IMAGE_FAILED });
     }
   }
 
