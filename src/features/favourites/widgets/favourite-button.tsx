@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+import { useFavouritesCubit } from '../cubit/use-favourites-cubit';
+
+export const ADD_FAVOURITE = 'إضافة إلى المفضلة';
+export const REMOVE_FAVOURITE = 'إزالة من المفضلة';
+
+interface Props {
+  readonly gardenId: number;
+  /** `onPhoto` draws the round translucent button of the details header over its photo. */
+  readonly tone?: 'plain' | 'onPhoto';
+}
+
+/**
+ * The heart that adds a garden to the signed-in user's favourites or removes it. Nobody
+ * signed in, nowhere to keep them: no heart.
+ */
+export function FavouriteButton({ gardenId, tone = 'plain' }: Props) {
+  const cubit = useFavouritesCubit();
+  const state = useHolderState(cubit);
+  if (state.userId === null) return null;
+  const chosen = state.has(gardenId);
+  const onPhoto = tone === 'onPhoto';
+  return (
+    <Pressable
+      onPress={() => void cubit.toggle(gardenId)}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? REMOVE_FAVOURITE : ADD_FAVOURITE}
+      style={[styles.area, onPhoto ? styles.onPhoto : null]}
+      hitSlop={onPhoto ? 2 : 0}
+    >
+      <Icon
+        name={chosen ? 'heart' : 'heart-outline'}
+        size={onPhoto ? 24 : 26}
+        color={onPhoto ? palette.white : chosen ? palette.red600 : palette.grey500}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  onPhoto: { backgroundColor: palette.photoButton },
+});
