@@ -8,7 +8,7 @@ import { physicalInsets } from '../../../core/ui/physical-position';
 export const MARKER_SIZE = 36;
 
 /** Spoken for a point the service sent without a name, so the button is never nameless. */
-const UNNAMED_POINT = 'نقطة على الخريطة';
+export const UNNAMED_POINT = 'نقطة على الخريطة';
 
 /**
  * A point of interest, centred on (x·W, y·H) of the content box. The fractions are placed as

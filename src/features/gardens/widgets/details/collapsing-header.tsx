@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +17,8 @@ interface Props {
   /** What the photo shows, for assistive tech: the garden's name. */
   readonly photoLabel: string;
   readonly onBack: () => void;
+  /** A round control at the end side, across from the back button. */
+  readonly endAction?: ReactNode;
 }
 
 /**
@@ -23,7 +26,7 @@ interface Props {
  * scroll into a plain white bar that stays pinned. Touches on the photo reach the page
  * below, so dragging it scrolls.
  */
-export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Props) {
+export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAction }: Props) {
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -45,6 +48,7 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Pro
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.back}>
           <Icon name="chevron-right" size={26} color={palette.white} />
         </Pressable>
+        {endAction}
       </View>
     </Animated.View>
   );
@@ -59,7 +63,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.white,
   },
-  buttonRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 12 },
+  buttonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   back: {
     width: 40,
     height: 40,
