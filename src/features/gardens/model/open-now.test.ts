@@ -118,6 +118,18 @@ describe("Algeria's clock", () => {
         ],
       }),
     ],
+    [
+      'a 12-hour clock',
+      () => ({
+        formatToParts: () => [
+          { type: 'weekday', value: 'Wed' },
+          { type: 'hour', value: '01' },
+          { type: 'minute', value: '00' },
+          { type: 'second', value: '00' },
+          { type: 'dayPeriod', value: 'PM' },
+        ],
+      }),
+    ],
   ])('Intl gives nothing with %s, and the offset answers', (_, make) => {
     expect(algiersTimeByIntl(new Date('2026-07-15T12:00:00Z'), make)).toBeNull();
   });

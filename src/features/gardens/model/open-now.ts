@@ -106,6 +106,8 @@ export function algiersTimeByIntl(instant: Date, make: () => PartsFormatter | nu
   } catch {
     return null;
   }
+  // An engine that ignores the 23-hour cycle writes "10" and "PM": that hour cannot be trusted.
+  if (parts.some((p) => p.type === 'dayPeriod')) return null;
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const day = SHORT_DAYS.indexOf(part('weekday'));
   const [hour, minute, second] = [part('hour'), part('minute'), part('second')].map((text) =>
