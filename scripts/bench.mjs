@@ -1,6 +1,7 @@
 // Runs every benchmark in scripts/bench/*.bench.mjs, in file-name order. A benchmark module
 // exports default { name, order?, run }: run() prints what it likes while it works and
-// resolves with { summary: string[] }. All summaries are printed together at the end, by
+// resolves with { summary: string[], failed?: boolean } (failed: a figure is past its limit, the
+// figures are still printed). All summaries are printed together at the end, by
 // ascending `order` (default 0), so the headline figures close the output.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +24,7 @@ for (const file of files) {
   try {
     const result = await bench.run();
     summaries.push({ order: bench.order ?? 0, lines: result?.summary ?? [] });
+    if (result?.failed) failed = true;
   } catch (error) {
     failed = true;
     console.error(

@@ -7,7 +7,7 @@ import {
   journey,
   openApp,
   registerNewUser,
-  seriousViolations,
+  axeViolations,
   serviceGet,
   signInToHome,
   storedToken,
@@ -51,7 +51,9 @@ test('a new visitor sends a design request and finds it under review, then appro
     await page.getByLabel('الاسم الكامل').fill('سليم بن عمر');
     await page.getByLabel('رقم الهاتف').fill('0661234567');
     await page.getByRole('button', { name: 'نوع المكان: اختر نوع المكان' }).click();
-    const item = page.getByRole('menuitem', { name: 'منزل / فيلا' });
+    const item = page.getByRole('listbox').getByRole('option', { name: 'منزل / فيلا' });
+    await item.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await item.click();
     await item.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'نوع المكان: منزل / فيلا' }).waitFor();
@@ -59,7 +61,7 @@ test('a new visitor sends a design request and finds it under review, then appro
     const notes = 'فناء خلفي بأحواض خضار وشجرة ليمون.';
     await page.getByLabel('الملاحظات').fill(notes);
     await page.getByText(`${notes.length}/2000`).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'إرسال الطلب' }).click();
 
     // The screen closes and the notice shows on home.

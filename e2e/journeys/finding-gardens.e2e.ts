@@ -7,7 +7,7 @@ import {
   launch,
   openApp,
   openGardenFromDashboard,
-  seriousViolations,
+  axeViolations,
   signInToHome,
   type AppSession,
 } from '../support/browser';
@@ -79,7 +79,7 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
     const { page } = session;
     await signInToHome(page);
     await openGardensList(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     // Typed with ه for ة, as many visitors do.
     await searchField(page).pressSequentially('حديقه الحريه');
@@ -103,7 +103,7 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
     await page.getByRole('radio', { name: '16 - الجزائر' }).click();
     expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe('false');
     await page.getByText('لا توجد حدائق مطابقة').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     await card(page, HAMMA).waitFor();
@@ -187,7 +187,7 @@ test('favourites: hearts on cards and on the details header, kept on the device 
     const headerHeart = page.getByRole('button', { name: 'إضافة إلى المفضلة' }).filter({ visible: true });
     await headerHeart.click();
     await page.getByRole('button', { name: 'إزالة من المفضلة' }).filter({ visible: true }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: JASOUR, exact: true }).waitFor({ state: 'hidden' });
     await readUntilLabel(heartOf(JASOUR), 'إزالة من المفضلة');
@@ -223,7 +223,7 @@ test("the map's points as a list open their sheets, and booking from a garden ha
     expect(await items.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(
       ['المدخل الشرقي', 'مطل جسر سيدي مسيد', 'بستان اللوز', 'النافورة الحجرية', 'موقف السيارات'].map((name) => `عرض ${name}`),
     );
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'عرض النافورة الحجرية', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'النافورة الحجرية' });
     await sheet.getByText('نافورة من حجر المدينة يحيط بها مقاعد مظللة.').waitFor();
@@ -236,7 +236,7 @@ test("the map's points as a list open their sheets, and booking from a garden ha
     await garden.waitFor();
     // Still a choice: another garden can be picked.
     await garden.click();
-    const item = page.getByRole('menuitem', { name: HAMMA, exact: true });
+    const item = page.getByRole('listbox').getByRole('option', { name: HAMMA, exact: true });
     await item.click();
     await item.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: `الحديقة: ${HAMMA}` }).waitFor();

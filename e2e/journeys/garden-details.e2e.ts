@@ -6,7 +6,7 @@ import {
   openApp,
   openGardenFromDashboard,
   readUntil,
-  seriousViolations,
+  axeViolations,
   signInToHome,
 } from '../support/browser';
 
@@ -38,7 +38,7 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
       await page.getByText(section).filter({ visible: true }).first().waitFor();
     }
     await page.getByRole('img', { name: 'خريطة الحديقة' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     const marker = page.getByRole('button', { name: POINT.name, exact: true });
     const other = page.getByRole('button', { name: OTHER_POINT, exact: true });
@@ -53,6 +53,7 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
     const sheet = page.getByRole('dialog', { name: POINT.name });
     await sheet.getByText(POINT.name, { exact: true }).waitFor();
     await sheet.getByText(POINT.description).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, journey, openApp, seriousViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
+import { closeBrowser, journey, openApp, axeViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
 
 afterAll(() => closeBrowser());
 
@@ -52,7 +52,7 @@ test('the dashboard tile and the home tab both list every garden of the service'
     // The card holds the province, the name and the opening hours.
     await first.getByText('16 - الجزائر').waitFor();
     await first.getByText('وقت الفتح').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     expect(await scrollThroughCards(page, names)).toEqual(names);
 
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();

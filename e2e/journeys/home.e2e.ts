@@ -4,7 +4,7 @@ import {
   journey,
   openApp,
   registerNewUser,
-  seriousViolations,
+  axeViolations,
   serviceGet,
   signInToHome,
   storedToken,
@@ -36,7 +36,7 @@ test('home greets the demo user by name and the bell counts their unread notific
     expect(unread).toBeGreaterThan(0);
     const bell = page.getByRole('button', { name: 'الإشعارات' });
     await bell.getByText(String(unread), { exact: true }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import {
   journey,
   openApp,
   registerNewUser,
-  seriousViolations,
+  axeViolations,
   serviceGet,
   signInToHome,
   storedToken,
@@ -37,7 +37,7 @@ test('tapping an unread notification marks it read, on screen and on the service
 
     const unread = page.getByRole('button', { name: new RegExp(`^غير مقروء، ${welcome}`) });
     await unread.waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await unread.click();
 
     await page.getByRole('group', { name: new RegExp(`^مقروء، ${welcome}`) }).waitFor();

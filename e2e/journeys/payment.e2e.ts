@@ -1,18 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, journey, openApp, seriousViolations, signInToHome } from '../support/browser';
+import { closeBrowser, journey, openApp, axeViolations, signInToHome } from '../support/browser';
 
 afterAll(() => closeBrowser());
 
 const CARD_NUMBER = '4111222233334444';
 const CVV = '739';
 
-/** Opens a drop-down, picks an item and waits until the menu has gone. */
+/** Opens a drop-down, checks the open list with axe, picks an item and waits until the list has gone. */
 async function choose(page: Page, control: Locator, item: string): Promise<void> {
   await control.click();
-  const menuItem = page.getByRole('menuitem', { name: item, exact: true });
-  await menuItem.click();
-  await menuItem.waitFor({ state: 'detached' });
+  const option = page.getByRole('listbox').getByRole('option', { name: item, exact: true });
+  await option.waitFor();
+  expect(await axeViolations(page)).toEqual([]);
+  await option.click();
+  await option.waitFor({ state: 'detached' });
 }
 
 test('a visit for a child is paid with a card and no console line holds the card', async () => {
@@ -46,7 +48,7 @@ test('a visit for a child is paid with a card and no console line holds the card
     await page.getByText('LEILA BENALI').waitFor();
     expect(await page.getByText(CVV, { exact: true }).count()).toBe(0);
 
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'إتمام الدفع' }).click();
     await page.getByText('تم إرسال عملية الدفع بنجاح').waitFor();

@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-import { closeBrowser, journey, openApp, registerNewUser, seriousViolations, serviceGet, storedToken } from '../support/browser';
+import { closeBrowser, journey, openApp, registerNewUser, axeViolations, serviceGet, storedToken } from '../support/browser';
 
 afterAll(() => closeBrowser());
 
@@ -38,7 +38,7 @@ test('a new profile photo picked through the file chooser is kept after a reload
     await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();
     await page.getByLabel('الاسم الكامل').filter({ visible: true }).waitFor();
     expect(await page.getByLabel('الاسم الكامل').filter({ visible: true }).inputValue()).toBe('مريم قاسمي');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'تغيير الصورة' }).click();
@@ -66,6 +66,8 @@ test('signing out through the dialog lands on the sign-in screen and a reload st
     const token = await storedToken(page);
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟').waitFor();
+    await page.getByRole('button', { name: 'إغلاق' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     // The dialog is drawn over the page, after it: its button is the last of that name.
     const buttons = page.getByRole('button', { name: 'تسجيل الخروج' });
     expect(await buttons.count()).toBe(2);

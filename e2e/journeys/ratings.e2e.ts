@@ -4,7 +4,7 @@ import {
   openApp,
   openGardenFromDashboard,
   registerNewUser,
-  seriousViolations,
+  axeViolations,
 } from '../support/browser';
 
 afterAll(() => closeBrowser());
@@ -26,9 +26,9 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
     const before = Number(/\((\d+)\)/.exec(await page.getByText(/تقييمات الزوار/).innerText())?.[1]);
 
     const comment = 'ممرات ظليلة لكن المقاعد قليلة قرب النافورة.';
-    await page.getByRole('button', { name: 'تقييم 3 من 5' }).click();
+    await page.getByRole('radio', { name: 'تقييم 3 من 5' }).click();
     await page.getByLabel('تعليقك على الحديقة').fill(comment);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'إرسال' }).click();
 
     await page.getByText(comment).waitFor();
@@ -40,6 +40,8 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
 
     await page.getByRole('button', { name: 'حذف التعليق' }).click();
     await page.getByText('هل أنت متأكد من حذف تعليقك؟').waitFor();
+    await page.getByRole('dialog', { name: 'حذف التعليق' }).getByRole('button', { name: 'إلغاء' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByText(comment).waitFor({ state: 'detached' });
     await page.getByText(`تقييمات الزوار (${before})`).waitFor();

@@ -3,8 +3,9 @@ import {
   demoAccount,
   journey,
   openApp,
+  readUntil,
   registerNewUser,
-  seriousViolations,
+  axeViolations,
   signIn,
 } from '../support/browser';
 
@@ -14,17 +15,31 @@ const tokenIn = (lines: string[], token: string | null) => token !== null && lin
 
 test('the splash screen covers the session check, then the sign-in screen follows, right to left and accessible', async () => {
   // A token the service does not know: the check runs against the service and is refused.
-  const session = await openApp('/', { storedToken: 'revoked-token', slowUserCheckMs: 800 });
+  const session = await openApp('/', { storedToken: 'revoked-token', slowUserCheckMs: 1500 });
   await journey('first-start', session, async () => {
     const { page } = session;
     await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
     // Arabic lines sit at the right edge of their box.
     const align = await page.getByText('في تطبيق Verdaya').evaluate((el) => getComputedStyle(el).textAlign);
     expect(['right', 'start', 'center']).toContain(align);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
+    // The account type list, open, under its field and as wide as it.
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+    const field = page.getByRole('button', { name: 'نوع الحساب: فردي' });
+    await field.click();
+    const list = page.getByRole('listbox', { name: 'نوع الحساب: فردي' });
+    await list.getByRole('option', { name: 'عائلي' }).waitFor();
+    expect(await list.getByRole('option', { name: 'فردي' }).getAttribute('aria-selected')).toBe('true');
+    const [fieldBox, listBox] = [await field.boundingBox(), await page.getByRole('region', { name: 'نوع الحساب: فردي' }).boundingBox()];
+    expect(listBox && fieldBox && Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 12).toBe(true);
+    expect(listBox && fieldBox && Math.abs(listBox.x + listBox.width - (fieldBox.x + fieldBox.width)) < 2 && Math.abs(listBox.width - fieldBox.width) < 2).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
     // The refused token's 401 is the only failure the browser reports.
     const errors = session.consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
     expect(errors.filter((l) => !l.includes('401'))).toEqual([]);
@@ -44,6 +59,22 @@ test('registration lands on home and a reload keeps the visitor signed in', asyn
     const token = await page.evaluate(() => localStorage.getItem('token'));
     expect(token).toBeTruthy();
     expect(tokenIn(session.consoleLines, token)).toBe(false);
+  });
+});
+
+test('the sign-in notice on home stands above the bottom navigation', async () => {
+  const session = await openApp('/auth');
+  await journey('notice-above-navigation', session, async () => {
+    const { page } = session;
+    await signIn(page);
+    const notice = page.getByText('تم تسجيل الدخول بنجاح');
+    await notice.waitFor();
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+    const noticeBox = await readUntil(() => notice.boundingBox(), (box) => box !== null);
+    const barBox = await page.getByRole('navigation').boundingBox();
+    if (!noticeBox || !barBox) throw new Error('the notice or the navigation is not laid out');
+    expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox.y);
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 

@@ -155,10 +155,8 @@ export async function registerNewUser(page: Page, name = 'سارة حداد'): P
   return { email, password };
 }
 
-/** Serious and critical axe violations of the page as it stands. */
-export async function seriousViolations(page: Page): Promise<string[]> {
+/** Every axe violation of the page as it stands, whatever its impact. */
+export async function axeViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  return result.violations.map((v) => `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }

@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseAllowedOrigins } from './http/security';
 import { DEFAULT_DEMO_ACCOUNT, type DemoAccount } from './seed/seed';
 import { isEmailAddress } from './users';
 
@@ -12,6 +13,7 @@ export interface CliConfig {
   dbPath: string;
   webDir: string | undefined;
   demoAccount: DemoAccount;
+  allowedOrigins: Set<string>;
 }
 
 type Env = Record<string, string | undefined>;
@@ -49,5 +51,6 @@ export function readConfig(env: Env): CliConfig {
     dbPath: dbPathFrom(env),
     webDir: webDir && webDir.trim() !== '' ? fromInvocation(webDir, env) : undefined,
     demoAccount: demoAccountFrom(env),
+    allowedOrigins: parseAllowedOrigins(env['VERDAYA_ALLOWED_ORIGINS']),
   };
 }

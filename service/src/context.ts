@@ -1,11 +1,19 @@
-import type { FailureThrottle } from './auth/throttle';
+import type { PasswordHasher } from './auth/passwords';
+import type { AttemptThrottle, RegistrationLimits, SignInLimits } from './auth/throttle';
 import type { Db } from './db/database';
+import type { FileCache } from './http/files';
+import type { GardenListCache } from './routes/gardens';
 
 export interface ServiceContext {
   db: Db;
   storageDir: string;
   webDir: string | undefined;
-  throttle: FailureThrottle;
+  throttle: AttemptThrottle;
+  signInLimits: SignInLimits;
+  registrationLimits: RegistrationLimits;
+  passwords: PasswordHasher;
+  files: FileCache;
+  gardenList: GardenListCache;
 }
 
 declare module 'fastify' {

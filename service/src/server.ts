@@ -2,15 +2,25 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEFAULT_ATTEMPT_LIMIT, FailureThrottle, type AttemptLimit } from './auth/throttle';
-import { bearerToken, userIdForToken } from './auth/tokens';
+import { DEFAULT_SCRYPT_COST, PasswordHasher, type ScryptCost } from './auth/passwords';
+import {
+  AttemptThrottle,
+  DEFAULT_REGISTRATION_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
+  type RegistrationLimits,
+  type SignInLimits,
+} from './auth/throttle';
+import { bearerToken, deleteExpiredTokens, userIdForToken } from './auth/tokens';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/database';
+import { registerAnswerCompression } from './http/compression';
 import { HttpError } from './http/errors';
+import { FileCache } from './http/files';
+import { registerSecurityHeaders } from './http/security';
 import { MAX_IMAGE_BYTES, registerAccountRoutes, registerPublicAuthRoutes } from './routes/auth';
 import { registerDesignRequestRoutes } from './routes/design-requests';
 import { registerFileRoutes } from './routes/files';
-import { registerGardenRoutes } from './routes/gardens';
+import { GardenListCache, registerGardenRoutes } from './routes/gardens';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerRatingRoutes } from './routes/ratings';
 import { DEFAULT_DEMO_ACCOUNT, ensureSeeded, type DemoAccount } from './seed/seed';
@@ -21,8 +31,14 @@ export interface ServiceOptions {
   webDir?: string | undefined;
   /** Applied only when the database is created. */
   demoAccount?: DemoAccount;
-  /** Failed sign-ins tolerated per account and per address; 5 a minute unless a harness says otherwise. */
-  loginAttempts?: AttemptLimit;
+  /** Sign-in throttling; see DEFAULT_SIGN_IN_LIMITS. A harness may loosen or tighten any part. */
+  signInLimits?: Partial<SignInLimits>;
+  /** Registration throttling per address; see DEFAULT_REGISTRATION_LIMITS. */
+  registrationLimits?: Partial<RegistrationLimits>;
+  /** scrypt cost of new hashes; OWASP's unless a test wants quicker sign-ins. */
+  passwordCost?: ScryptCost;
+  /** Origins of web pages elsewhere that may call the API (an Expo dev server); none by default. */
+  allowedOrigins?: Iterable<string>;
 }
 
 export interface StartOptions extends ServiceOptions {
@@ -81,29 +97,25 @@ function handleError(error: unknown, request: FastifyRequest, reply: FastifyRepl
   return reply.code(500).send({ message: 'حدث خطأ في الخادم' });
 }
 
-function allowCrossOrigin(request: FastifyRequest, reply: FastifyReply): boolean {
-  reply.header('Access-Control-Allow-Origin', '*');
-  if (request.method !== 'OPTIONS') return false;
-  const asked = request.headers['access-control-request-headers'];
-  reply
-    .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE, OPTIONS')
-    .header('Access-Control-Allow-Headers', typeof asked === 'string' && asked ? asked : 'Authorization, Content-Type, Accept')
-    .header('Access-Control-Max-Age', '600')
-    .code(204)
-    .send();
-  return true;
-}
-
 export async function buildService(options: ServiceOptions): Promise<BuiltService> {
   const opened = openDatabase(options.dbPath);
-  const seeded = await ensureSeeded(opened, options.demoAccount ?? DEFAULT_DEMO_ACCOUNT);
+  const passwords = new PasswordHasher(options.passwordCost ?? DEFAULT_SCRYPT_COST);
+  const seeded = await ensureSeeded(opened, options.demoAccount ?? DEFAULT_DEMO_ACCOUNT, passwords);
+  deleteExpiredTokens(opened.db);
   const webDir = options.webDir && existsSync(options.webDir) ? resolve(options.webDir) : undefined;
   const context: ServiceContext = {
     db: opened.db,
     storageDir: opened.storageDir,
     webDir,
-    throttle: new FailureThrottle(options.loginAttempts ?? DEFAULT_ATTEMPT_LIMIT),
+    throttle: new AttemptThrottle(),
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    registrationLimits: { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits },
+    passwords,
+    files: new FileCache(),
+    gardenList: new GardenListCache(opened.db),
   };
+  // Built now, so the first visitor does not wait for it.
+  context.gardenList.current();
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -139,12 +151,8 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 10, parts: 12, fieldSize: 1024, headerPairs: 50 },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if ((request.url.startsWith('/api') || request.url.startsWith('/storage/')) && allowCrossOrigin(request, reply)) {
-      return reply;
-    }
-    return undefined;
-  });
+  registerSecurityHeaders(app, new Set(options.allowedOrigins ?? []));
+  registerAnswerCompression(app);
 
   registerPublicAuthRoutes(app, context);
   await app.register(async (protectedApp) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { assertInvalid, assertMessage, body, call, DEMO, login, makeService, type TestService } from './helpers';
+import { assertInvalid, assertMessage, body, call, DEMO, KARIM, login, makeService, type TestService } from './helpers';
 import { assertShape, asArray, at, NOTIFICATION_SHAPE, USER_SHAPE } from './shape';
 
 const PROTECTED: Array<[method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string]> = [
@@ -159,31 +159,100 @@ describe('registration', () => {
 });
 
 describe('repeated wrong passwords', () => {
-  test('an account is refused with 429 after five failures within a minute, even with the right password', async () => {
-    const service = await makeService();
-    try {
-      for (let attempt = 1; attempt <= 5; attempt += 1) {
-        assertMessage(await call(service.app, undefined, 'POST', '/api/login', { email: DEMO.email, password: `wrong-${attempt}` }), 401);
-      }
-      const refused = await call(service.app, undefined, 'POST', '/api/login', { email: DEMO.email, password: DEMO.password });
-      assertMessage(refused, 429);
-      assert.ok(Number(refused.headers['retry-after']) > 0);
-    } finally {
-      await service.close();
+  // Each test guesses from addresses of its own, so one service serves them all.
+  const ADDRESS_CAP = 8;
+  let service: TestService;
+  before(async () => {
+    service = await makeService({ signInLimits: { perAddress: { limit: ADDRESS_CAP, windowMs: 60_000 } } });
+  });
+  after(() => service.close());
+
+  const signIn = (app: TestService['app'], from: string, email: string, password: string) =>
+    app.inject({ method: 'POST', url: '/api/login', remoteAddress: from, payload: { email, password } });
+  const tokenRows = (of: TestService) => of.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM access_tokens').get()?.n;
+
+  test('five failures for an account from one address refuse it there with 429, not from elsewhere', async () => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      assertMessage(await signIn(service.app, '203.0.113.7', DEMO.email, `wrong-${attempt}`), 401);
     }
+    const refused = await signIn(service.app, '203.0.113.7', DEMO.email, DEMO.password);
+    assertMessage(refused, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    // The owner at home is not locked out by someone else's guesses.
+    assert.equal((await signIn(service.app, '198.51.100.20', DEMO.email, DEMO.password)).statusCode, 200);
+    // Nor are the other accounts of the guessing address, below its own cap.
+    assert.equal((await signIn(service.app, '203.0.113.7', KARIM.email, KARIM.password)).statusCode, 200);
   });
 
-  test('one address guessing at several accounts is refused too, and may try again after the window', async () => {
-    const service = await makeService({ loginAttempts: { limit: 5, windowMs: 400 } });
-    try {
-      for (let attempt = 1; attempt <= 5; attempt += 1) {
-        assertMessage(await call(service.app, undefined, 'POST', '/api/login', { email: `guess${attempt}@verdaya.dz`, password: 'password-x' }), 401);
-      }
-      assertMessage(await call(service.app, undefined, 'POST', '/api/login', { email: DEMO.email, password: DEMO.password }), 429);
-      await new Promise((resolve) => setTimeout(resolve, 450));
-      assert.equal((await call(service.app, undefined, 'POST', '/api/login', { email: DEMO.email, password: DEMO.password })).statusCode, 200);
-    } finally {
-      await service.close();
+  test('one address guessing at many accounts meets its own cap; other addresses do not', async () => {
+    for (let attempt = 1; attempt <= ADDRESS_CAP; attempt += 1) {
+      assertMessage(await signIn(service.app, '203.0.113.8', `guess${attempt}@verdaya.dz`, 'password-x'), 401);
     }
+    assertMessage(await signIn(service.app, '203.0.113.8', DEMO.email, DEMO.password), 429);
+    assert.equal((await signIn(service.app, '198.51.100.21', DEMO.email, DEMO.password)).statusCode, 200);
+  });
+
+  test('a right password forgives the account at that address, not the guesses the address made elsewhere', async () => {
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      assertMessage(await signIn(service.app, '203.0.113.10', DEMO.email, `wrong-${attempt}`), 401);
+    }
+    assert.equal((await signIn(service.app, '203.0.113.10', DEMO.email, DEMO.password)).statusCode, 200);
+    for (let attempt = 1; attempt <= ADDRESS_CAP - 4; attempt += 1) {
+      assertMessage(await signIn(service.app, '203.0.113.10', `other${attempt}@verdaya.dz`, 'wrong'), 401);
+    }
+    // Four failures on the demo account plus the others reach the address's cap.
+    assertMessage(await signIn(service.app, '203.0.113.10', DEMO.email, DEMO.password), 429);
+  });
+
+  test('100 parallel guesses get at most five password checks, and the right password among them no token', async () => {
+    // A slower hash than the other tests use keeps the first checks running
+    // while the whole burst arrives, as it does against the real cost.
+    const slow = await makeService({ passwordCost: { n: 2 ** 14, r: 8, p: 1 } });
+    try {
+      const before = tokenRows(slow);
+      const passwords = Array.from({ length: 100 }, (_, index) => (index === 96 ? DEMO.password : `guess-${index}`));
+      const answers = await Promise.all(passwords.map((password) => signIn(slow.app, '203.0.113.9', DEMO.email, password)));
+      const statuses = answers.map((answer) => answer.statusCode);
+      assert.ok(statuses.filter((status) => status === 401).length <= 5, statuses.join(' '));
+      assert.ok(statuses.every((status) => status === 401 || status === 429), statuses.join(' '));
+      assert.equal(statuses[96], 429);
+      assert.equal(tokenRows(slow), before);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
+describe('registrations from one address', () => {
+  const LIMIT = 3;
+  let service: TestService;
+  before(async () => {
+    service = await makeService({ registrationLimits: { perAddress: { limit: LIMIT, windowMs: 60_000 } } });
+  });
+  after(() => service.close());
+
+  const register = (from: string, email: string) =>
+    service.app.inject({ method: 'POST', url: '/api/register', remoteAddress: from, payload: newAccount(email) });
+  const users = () => service.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()?.n ?? 0;
+
+  test('are held to the limit, in sequence or all at once, while other addresses still register', async () => {
+    const before = users();
+    for (let index = 1; index <= LIMIT; index += 1) {
+      assert.equal((await register('203.0.113.30', `one${index}@example.com`)).statusCode, 201);
+    }
+    const refused = await register('203.0.113.30', 'one4@example.com');
+    assertMessage(refused, 429);
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+
+    const burst = await Promise.all(Array.from({ length: 30 }, (_, index) => register('203.0.113.31', `burst${index}@example.com`)));
+    assert.ok(burst.filter((answer) => answer.statusCode === 201).length <= LIMIT);
+    assert.ok(burst.every((answer) => answer.statusCode === 201 || answer.statusCode === 429));
+    assert.ok(users() <= before + 2 * LIMIT);
+    assert.equal((await register('198.51.100.40', 'elsewhere@example.com')).statusCode, 201);
+  });
+
+  test('refused registrations count too, since the answer tells whether an e-mail has an account', async () => {
+    for (let index = 0; index < LIMIT; index += 1) assertInvalid(await register('203.0.113.32', DEMO.email), ['email']);
+    assertMessage(await register('203.0.113.32', 'fresh@example.com'), 429);
   });
 });

@@ -23,4 +23,16 @@ describe('settings from the environment', () => {
       assert.throws(() => readConfig({ PORT: port }), /PORT/);
     });
   }
+
+  test('origins allowed to call the API: none by default, else the listed ones', () => {
+    assert.deepEqual([...readConfig({}).allowedOrigins], []);
+    const listed = readConfig({ VERDAYA_ALLOWED_ORIGINS: ' http://localhost:8081 , http://192.168.1.20:19006/ ' }).allowedOrigins;
+    assert.deepEqual([...listed], ['http://localhost:8081', 'http://192.168.1.20:19006']);
+  });
+
+  for (const origins of ['*', 'localhost:8081', 'http://localhost:8081/app', 'null']) {
+    test(`VERDAYA_ALLOWED_ORIGINS "${origins}" stops the start with a message`, () => {
+      assert.throws(() => readConfig({ VERDAYA_ALLOWED_ORIGINS: origins }), /VERDAYA_ALLOWED_ORIGINS/);
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { startService, type RunningService } from '../src/server';
-import { body, login, makeService, type TestService } from './helpers';
+import { TEST_PASSWORD_COST } from './helpers';
 
 interface RawAnswer {
   status: number;
@@ -38,7 +38,7 @@ describe('storage and web files over HTTP', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><html dir="rtl"><body>verdaya web</body></html>');
     writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("bundle")');
     writeFileSync(join(dir, 'secret.txt'), 'outside the app');
-    running = await startService({ port: 0, dbPath: join(dir, 'data', 'verdaya.db'), webDir: web });
+    running = await startService({ port: 0, dbPath: join(dir, 'data', 'verdaya.db'), webDir: web, passwordCost: TEST_PASSWORD_COST });
   });
   after(async () => {
     await running.close();
@@ -131,34 +131,5 @@ describe('storage and web files over HTTP', () => {
     const answer = await rawGet(running.url, '/users/demo-avatar.png');
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-type'], 'image/png');
-  });
-});
-
-describe('cross-origin use of the API', () => {
-  let service: TestService;
-  before(async () => {
-    service = await makeService();
-  });
-  after(() => service.close());
-
-  test('a preflight from another origin is allowed, with the Authorization header', async () => {
-    const response = await service.app.inject({
-      method: 'OPTIONS',
-      url: '/api/gardens/all',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
-    });
-    assert.equal(response.statusCode, 204);
-    assert.equal(response.headers['access-control-allow-origin'], '*');
-    assert.match(String(response.headers['access-control-allow-headers']), /authorization/i);
-    assert.match(String(response.headers['access-control-allow-methods']), /PATCH/);
-  });
-
-  test('answers, failures included, carry the allow-origin header', async () => {
-    const token = await login(service.app);
-    for (const headers of [{ authorization: `Bearer ${token}` }, {}]) {
-      const response = await service.app.inject({ method: 'GET', url: '/api/user', headers: { origin: 'http://localhost:8081', ...headers } });
-      assert.equal(response.headers['access-control-allow-origin'], '*');
-      assert.equal(typeof body(response), 'object');
-    }
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, inflateSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
-import { call, login, makeService, type TestService } from './helpers';
+import { call, gardenIdByName, login, makeService, type TestService } from './helpers';
+import { TurnBudget } from '../src/routes/gardens';
 import { asArray, assertShape, at, GARDEN_SHAPE } from './shape';
 
 /** Reads a PNG far enough to know it is a real, complete picture. */
@@ -117,5 +118,87 @@ describe('GET /api/gardens/all', () => {
       const { width, height } = pngSize(response.rawPayload);
       assert.ok(width >= 200 && height >= 200, `${path} is ${width}x${height}`);
     }
+  });
+});
+
+describe('the prepared gardens list', () => {
+  let service: TestService;
+  let token: string;
+  before(async () => {
+    service = await makeService();
+    token = await login(service.app);
+  });
+  after(() => service.close());
+
+  const list = (headers: Record<string, string> = {}) =>
+    service.app.inject({ method: 'GET', url: '/api/gardens/all', headers: { authorization: `Bearer ${token}`, ...headers } });
+  const names = (payload: Buffer) => asArray(at(JSON.parse(payload.toString('utf8')), 'data')).map((garden) => String(at(garden, 'name')));
+
+  test('is the same text for every request until the gardens change, whatever else changes', async () => {
+    const first = await list();
+    const again = await list();
+    assert.equal(again.headers['etag'], first.headers['etag']);
+    assert.equal(again.body, first.body);
+    // A rating is not part of the list: the prepared answer stays.
+    const rated = await call(service.app, token, 'POST', `/api/gardens/${gardenIdByName(service.db, 'حديقة الصباح')}/ratings`, { rating: 5 });
+    assert.equal(rated.statusCode, 201, rated.body);
+    assert.equal((await list()).headers['etag'], first.headers['etag']);
+    assert.equal((await list({ 'if-none-match': String(first.headers['etag']) })).statusCode, 304);
+  });
+
+  const changes: Array<[label: string, change: (db: TestService['db']) => void, check: (before: Buffer, after: Buffer) => void]> = [
+    [
+      'a garden is added',
+      (db) =>
+        db
+          .prepare(
+            `INSERT INTO gardens (admin_id, name, wilaya, address, description, facilities, trees, suitable_for, opening_time, closing_time, working_days)
+             VALUES (1, 'حديقة جديدة', '16 - الجزائر', '', 'وصف', '[]', '[]', 'everyone', '08:00:00', '18:00:00', '[]')`,
+          )
+          .run(),
+      (_before, after) => assert.ok(names(after).includes('حديقة جديدة')),
+    ],
+    [
+      'a garden is renamed',
+      (db) => db.prepare("UPDATE gardens SET name = 'حديقة الصباح الجديدة' WHERE name = 'حديقة الصباح'").run(),
+      (_before, after) => assert.ok(names(after).includes('حديقة الصباح الجديدة')),
+    ],
+    [
+      'a photo is removed',
+      (db) => db.prepare('DELETE FROM garden_images WHERE id = (SELECT MIN(id) FROM garden_images)').run(),
+      (before, after) => assert.ok(after.length < before.length),
+    ],
+    [
+      'a map point moves',
+      (db) => db.prepare('UPDATE map_points SET x = 0.123 WHERE id = (SELECT MIN(id) FROM map_points)').run(),
+      (_before, after) => assert.ok(after.toString('utf8').includes('"x":0.123')),
+    ],
+  ];
+  for (const [label, change, check] of changes) {
+    test(`is prepared again, compressed forms included, when ${label}`, async () => {
+      const before = await list({ 'accept-encoding': 'br' });
+      change(service.db);
+      const after = await list({ 'accept-encoding': 'br' });
+      assert.notEqual(after.headers['etag'], before.headers['etag']);
+      assert.equal(after.headers['content-encoding'], 'br');
+      const decoded = brotliDecompressSync(after.rawPayload);
+      assert.deepEqual(decoded, (await list()).rawPayload);
+      check(brotliDecompressSync(before.rawPayload), decoded);
+    });
+  }
+});
+
+describe('the turn budget of large writes', () => {
+  test('lets a few through per turn of the event loop and the rest in later turns, in order', async () => {
+    let turn = 0;
+    const tick = (): void => {
+      turn += 1;
+      if (turn < 10) setImmediate(tick);
+    };
+    setImmediate(tick);
+    const budget = new TurnBudget(2);
+    const turns: number[] = [];
+    await Promise.all([1, 2, 3, 4, 5].map((n) => budget.take().then(() => (turns[n - 1] = turn))));
+    assert.deepEqual(turns, [0, 0, 1, 1, 2]);
   });
 });

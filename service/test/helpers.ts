@@ -9,6 +9,9 @@ import { buildService, type ServiceOptions } from '../src/server';
 import { at } from './shape';
 
 export const DEMO = DEFAULT_DEMO_ACCOUNT;
+
+/** A cheap scrypt cost, so the many sign-ins of the tests stay quick; the real cost has tests of its own. */
+export const TEST_PASSWORD_COST = { n: 2 ** 10, r: 8, p: 1 };
 export const KARIM = OTHER_VISITORS[0];
 
 export interface TestService {
@@ -22,7 +25,7 @@ export interface TestService {
 /** A service on a database of its own in a fresh temporary folder. */
 export async function makeService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'verdaya-service-'));
-  const built = await buildService({ dbPath: join(dir, 'verdaya.db'), ...options });
+  const built = await buildService({ dbPath: join(dir, 'verdaya.db'), passwordCost: TEST_PASSWORD_COST, ...options });
   return {
     app: built.app,
     db: built.db,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEFAULT_DEMO_ACCOUNT } from '../src/seed/seed';
 import { startService, type RunningService } from '../src/server';
+import { TEST_PASSWORD_COST } from './helpers';
 
 interface Target {
   method: 'POST' | 'PATCH' | 'DELETE';
@@ -50,8 +51,15 @@ describe('a sweep of malformed requests', () => {
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'verdaya-sweep-'));
-    // The sweep sends wrong logins on purpose; the lock-out is tested elsewhere.
-    running = await startService({ port: 0, dbPath: join(dir, 'verdaya.db'), loginAttempts: { limit: 10_000, windowMs: 60_000 } });
+    // The sweep sends wrong logins and registrations on purpose; the throttles are tested elsewhere.
+    const plenty = { limit: 10_000, windowMs: 60_000 };
+    running = await startService({
+      port: 0,
+      dbPath: join(dir, 'verdaya.db'),
+      passwordCost: TEST_PASSWORD_COST,
+      signInLimits: { perAccountAndAddress: plenty, perAddress: plenty },
+      registrationLimits: { perAddress: plenty },
+    });
     const answer = await fetch(`${running.url}/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -9,6 +9,7 @@ import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
 import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
 import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import { DirectionRoot } from './direction-root';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';
 
@@ -18,18 +19,20 @@ export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
   const [notices] = useState(() => new NoticeCenter());
   useEffect(() => () => registry.close(), [registry]);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <HolderProvider registry={registry}>
-            <NoticeProvider center={notices}>
-              <AppNavigator />
-            </NoticeProvider>
-          </HolderProvider>
-          <StatusBar style="dark" />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <DirectionRoot>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <HolderProvider registry={registry}>
+              <NoticeProvider center={notices}>
+                <AppNavigator />
+              </NoticeProvider>
+            </HolderProvider>
+            <StatusBar style="dark" />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </DirectionRoot>
   );
 }
 

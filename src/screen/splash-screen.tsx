@@ -37,6 +37,7 @@ export function SplashScreen() {
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.page}
+      role="main"
     >
       <View style={styles.flex} />
       <View style={styles.tile}>

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { PasswordHasher } from '../auth/passwords';
 import { dbPathFrom, readConfig } from '../config';
 import { openDatabase } from '../db/database';
 import { ensureSeeded } from '../seed/seed';
@@ -8,7 +9,7 @@ import { ensureSeeded } from '../seed/seed';
 const dbPath = dbPathFrom(process.env);
 const existed = existsSync(dbPath);
 const opened = openDatabase(dbPath);
-ensureSeeded(opened, readConfig(process.env).demoAccount)
+ensureSeeded(opened, readConfig(process.env).demoAccount, new PasswordHasher())
   .then((seeded) => {
     console.log(seeded ? `Seeded ${dbPath}` : `${dbPath} ${existed ? 'already exists' : 'is ready'}; nothing to seed.`);
     opened.db.close();

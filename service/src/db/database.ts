@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 export type Db = Database.Database;
@@ -22,7 +22,8 @@ CREATE TABLE users (
 CREATE TABLE access_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
 );
 
 CREATE TABLE gardens (
@@ -99,6 +100,24 @@ CREATE INDEX design_requests_by_user ON design_requests (user_id);
 CREATE INDEX notifications_by_user ON notifications (user_id, created_at);
 `;
 
+// Every change to what the gardens list shows bumps one number, whoever makes
+// it (this service, the staff command or a hand edit), so the list's prepared
+// answer is rebuilt exactly when it would differ.
+const CATALOGUE_TABLES = ['gardens', 'garden_images', 'map_points'] as const;
+const CATALOGUE_VERSION = `
+CREATE TABLE IF NOT EXISTS catalogue_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 1);
+${CATALOGUE_TABLES.flatMap((table) =>
+  ['INSERT', 'UPDATE', 'DELETE'].map(
+    (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_bumps_catalogue AFTER ${event} ON ${table}
+BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`,
+  ),
+).join('\n')}
+`;
+
 export interface OpenedDatabase {
   db: Db;
   /** True when the file holds no schema yet: the caller creates and seeds it. */
@@ -111,9 +130,25 @@ export function storageDirFor(dbPath: string): string {
   return join(dirname(resolve(dbPath)), 'storage');
 }
 
+/**
+ * The file holds password hashes and session hashes: it is created readable
+ * by its owner only, and SQLite gives its -wal and -shm files the same mode.
+ */
+function ownerOnlyFile(path: string): void {
+  closeSync(openSync(path, 'a', 0o600));
+  try {
+    // A file from an earlier version may be wider open; one owned by someone
+    // else cannot be changed here and is opened as it is.
+    chmodSync(path, 0o600);
+  } catch (error) {
+    if (!(error instanceof Error && 'code' in error && error.code === 'EPERM')) throw error;
+  }
+}
+
 export function openDatabase(dbPath: string): OpenedDatabase {
   const absolute = resolve(dbPath);
   mkdirSync(dirname(absolute), { recursive: true });
+  ownerOnlyFile(absolute);
   const db = new Database(absolute);
   // WAL lets the staff command write while the server holds the file open.
   db.pragma('journal_mode = WAL');
@@ -124,6 +159,7 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   const fresh =
     db.prepare<[string], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get('users') ===
     undefined;
+  if (!fresh) upgradeSchema(db);
   const storageDir = storageDirFor(absolute);
   mkdirSync(storageDir, { recursive: true });
   return { db, fresh, storageDir };
@@ -131,6 +167,23 @@ export function openDatabase(dbPath: string): OpenedDatabase {
 
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.exec(CATALOGUE_VERSION);
+}
+
+/** Brings a database made by an earlier version of the service up to the current schema. */
+function upgradeSchema(db: Db): void {
+  db.transaction(() => {
+    const tokenColumns = db.prepare<[], { name: string }>('PRAGMA table_info(access_tokens)').all();
+    if (!tokenColumns.some((column) => column.name === 'last_used_at')) {
+      // Tokens issued before use was recorded count as used at their sign-in.
+      db.exec("ALTER TABLE access_tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+      db.exec('UPDATE access_tokens SET last_used_at = created_at');
+    }
+    const triggers = db
+      .prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%_bumps_catalogue'")
+      .get();
+    if ((triggers?.count ?? 0) < CATALOGUE_TABLES.length * 3) db.exec(CATALOGUE_VERSION);
+  })();
 }
 
 export function nowIso(): string {

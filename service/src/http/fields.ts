@@ -17,7 +17,17 @@ interface TextRule {
   max: number;
   /** Lengths are checked after trimming and the trimmed text is kept. */
   trim?: boolean;
+  /** Never shown to anyone (a password), so direction controls in it spoof nothing. */
+  secret?: boolean;
 }
+
+// Embedding, override and isolate controls reorder the text around them: in a
+// right-to-left interface a name or comment holding one can make what another
+// visitor reads differ from what was written.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/;
+// Half of a surrogate pair is no character at all: every encoding turns it
+// into a replacement mark, so two different texts would be stored as one.
+const LONE_SURROGATE = /\p{Cs}/u;
 
 interface NumberRule {
   label: string;
@@ -98,6 +108,10 @@ export class FieldReader {
     // Line breaks and tabs are fine in a comment; other control characters are not text.
     if (/[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/.test(text)) {
       return this.fail(field, `يحتوي ${rule.label} على رموز غير مسموحة`);
+    }
+    if (LONE_SURROGATE.test(text)) return this.fail(field, `يحتوي ${rule.label} على رمز غير مكتمل`);
+    if (!rule.secret && DIRECTION_CONTROLS.test(text)) {
+      return this.fail(field, `يحتوي ${rule.label} على رموز تغيير اتجاه النص غير مسموحة`);
     }
     if (rule.min !== undefined && text.length < rule.min) {
       return this.fail(field, `يجب أن يتكون ${rule.label} من ${rule.min} أحرف على الأقل`);

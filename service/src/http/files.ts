@@ -1,6 +1,9 @@
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { addVary, chooseEncoding, isCompressible, MIN_COMPRESSED_BYTES, Variants } from './compression';
+import { webPagePolicy } from './security';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -49,17 +52,77 @@ export function isFile(path: string): boolean {
   }
 }
 
-/** Sends a file with validators, answering 304 when the browser's copy is current. */
-export function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, cacheControl: string): FastifyReply {
+// The web build is a few megabytes; its compressed forms are kept in memory
+// so each file is compressed once, not per request. Larger files are sent as
+// they are.
+const MAX_CACHED_FILE_BYTES = 16 * 1024 * 1024;
+const MAX_CACHED_BYTES = 96 * 1024 * 1024;
+
+/** Files read once and kept with their compressed forms until they change on disk. */
+export class FileCache {
+  private readonly entries = new Map<string, { version: string; variants: Variants }>();
+  private total = 0;
+
+  async variants(path: string, version: string): Promise<Variants> {
+    const cached = this.entries.get(path);
+    if (cached?.version === version) return cached.variants;
+    const variants = new Variants(await readFile(path));
+    this.forget(path);
+    this.entries.set(path, { version, variants });
+    this.total += variants.identity.length;
+    // The oldest entries go first; a build has far fewer bytes than the bound.
+    for (const key of this.entries.keys()) {
+      if (this.total <= MAX_CACHED_BYTES || key === path) break;
+      this.forget(key);
+    }
+    return variants;
+  }
+
+  private forget(path: string): void {
+    const entry = this.entries.get(path);
+    if (!entry) return;
+    this.total -= entry.variants.identity.length;
+    this.entries.delete(path);
+  }
+}
+
+/** True when an If-None-Match header names the tag (it may list several). */
+export function matchesTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((item) => item.trim() === etag || item.trim() === '*');
+}
+
+/**
+ * Sends a file with validators, answering 304 when the browser's copy is
+ * current, compressed when the client accepts it and the type gains from it.
+ * A web page gets the page's content security policy.
+ */
+export async function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  cacheControl: string,
+  cache: FileCache,
+): Promise<FastifyReply> {
   const stats = statSync(path);
-  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-  reply
-    .header('Cache-Control', cacheControl)
-    .header('ETag', etag)
-    .header('Last-Modified', stats.mtime.toUTCString())
-    .header('X-Content-Type-Options', 'nosniff')
-    .type(contentTypeOf(path));
-  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  const type = contentTypeOf(path);
+  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const isPage = type.startsWith('text/html');
+  const cacheable = stats.size <= MAX_CACHED_FILE_BYTES;
+  const compressible = cacheable && isCompressible(type) && stats.size >= MIN_COMPRESSED_BYTES;
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
+  reply.header('Cache-Control', cacheControl).header('ETag', etag).header('Last-Modified', stats.mtime.toUTCString()).type(type);
+  if (compressible) addVary(reply, 'Accept-Encoding');
+
+  const variants = encoding !== undefined || (isPage && cacheable) ? await cache.variants(path, version) : undefined;
+  if (isPage && variants) reply.header('Content-Security-Policy', webPagePolicy(variants.identity.toString('utf8')));
+  if (matchesTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  if (variants && encoding) {
+    const body = await variants.get(encoding);
+    return reply.header('Content-Encoding', encoding).header('Content-Length', body.length).send(body);
+  }
+  if (variants) return reply.header('Content-Length', variants.identity.length).send(variants.identity);
   reply.header('Content-Length', stats.size);
   return reply.send(createReadStream(path));
 }

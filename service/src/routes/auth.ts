@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords';
+import { HashPoolBusyError } from '../auth/hash-pool';
+import type { Admission } from '../auth/throttle';
 import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db/database';
@@ -29,74 +30,136 @@ function readEmail(reader: FieldReader): string | undefined {
   return normaliseEmail(email);
 }
 
+type Refusal = Extract<Admission, { admitted: false }>;
+
+function tooMany(refusal: Refusal, overWindow: string): HttpError {
+  // Too many at once clears in a moment; too many in the window takes longer.
+  const message = refusal.reason === 'in-flight' ? 'طلبات كثيرة في الوقت نفسه، يرجى المحاولة بعد قليل' : overWindow;
+  return new HttpError(429, message, undefined, { 'Retry-After': String(Math.ceil(refusal.retryAfterMs / 1000)) });
+}
+
+/** The hashing queue is full: nothing was checked, so the caller may simply try again. */
+function busy(): HttpError {
+  return new HttpError(503, 'الخادم مشغول، يرجى المحاولة بعد قليل', undefined, { 'Retry-After': '1' });
+}
+
 export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, throttle } = context;
+  const { db, throttle, passwords, signInLimits, registrationLimits } = context;
 
   app.post('/api/login', async (request) => {
     const reader = new FieldReader(asBody(request.body));
     const email = readEmail(reader);
-    const password = reader.text('password', { label: 'كلمة المرور', max: 1024 });
+    const password = reader.text('password', { label: 'كلمة المرور', max: 1024, secret: true });
     reader.finish();
     if (email === undefined || password === undefined) throw new ValidationError(reader.errors);
 
-    const keys = [`account:${email}`, `address:${request.ip}`];
-    const wait = Math.max(...keys.map((key) => throttle.retryAfterMs(key)));
-    if (wait > 0) {
-      throw new HttpError(429, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة', undefined, {
-        'Retry-After': String(Math.ceil(wait / 1000)),
-      });
-    }
+    // Guesses at one account from one address are held to a few, and one
+    // address to a larger number over all accounts; the owner signing in
+    // from elsewhere is not locked out by someone else's guesses.
+    const admission = throttle.admit(
+      [
+        { key: `sign-in:${email}|${request.ip}`, rule: signInLimits.perAccountAndAddress, onSuccess: 'clear' },
+        // A right password takes back only its own attempt: it must not reset
+        // an address that is guessing at many accounts.
+        { key: `sign-in:${request.ip}`, rule: signInLimits.perAddress, onSuccess: 'uncount' },
+      ],
+      { key: `sign-in:${request.ip}`, limit: signInLimits.inFlightPerAddress },
+    );
+    if (!admission.admitted) throw tooMany(admission, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة');
+    const { attempt } = admission;
 
     const row = db
       .prepare<[string], { id: number; password_hash: string }>('SELECT id, password_hash FROM users WHERE email = ?')
       .get(email);
-    const valid = row ? await verifyPassword(password, row.password_hash) : (await burnPasswordCheck(password), false);
-    if (!row || !valid) {
-      for (const key of keys) throttle.recordFailure(key);
+    let check: { valid: boolean; outdated: boolean };
+    try {
+      check = row ? await passwords.verify(password, row.password_hash) : (await passwords.burn(password), { valid: false, outdated: false });
+    } catch (error) {
+      attempt.withdrawn();
+      if (error instanceof HashPoolBusyError) throw busy();
+      throw error;
+    }
+    if (!row || !check.valid) {
+      attempt.failed();
       throw new HttpError(401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
     }
-    // Only the account is forgiven: one good password must not reset an address
-    // that is guessing at many accounts.
-    throttle.clear(`account:${email}`);
+    attempt.succeeded();
+    if (check.outdated) await rehash(context, row.id, row.password_hash, password);
     return { data: { user: signedInUser(context, row.id), token: issueToken(db, row.id) } };
   });
 
   app.post('/api/register', async (request, reply) => {
-    const body = asBody(request.body);
-    const reader = new FieldReader(body);
-    const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
-    const email = readEmail(reader);
-    const password = reader.text('password', { label: 'كلمة المرور', min: 8, max: 128 });
-    const confirmation = body['password_confirmation'];
-    if (password !== undefined && confirmation !== password) {
-      reader.fail('password_confirmation', 'تأكيد كلمة المرور غير مطابق');
+    const admission = throttle.admit(
+      [{ key: `register:${request.ip}`, rule: registrationLimits.perAddress, onSuccess: 'keep' }],
+      { key: `register:${request.ip}`, limit: registrationLimits.inFlightPerAddress },
+    );
+    if (!admission.admitted) throw tooMany(admission, 'محاولات كثيرة لإنشاء حساب من هذا العنوان، يرجى المحاولة لاحقاً');
+    const { attempt } = admission;
+    let created: number;
+    try {
+      created = await register(context, asBody(request.body));
+      attempt.succeeded();
+    } catch (error) {
+      // Refused registrations count too: the answer tells whether an e-mail has an account.
+      if (error instanceof HashPoolBusyError) {
+        attempt.withdrawn();
+        throw busy();
+      }
+      attempt.failed();
+      throw error;
     }
-    const accountType = reader.optionalChoice('account_type', 'نوع الحساب', ACCOUNT_TYPES);
-    if (email !== undefined && db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) {
-      reader.fail('email', 'البريد الإلكتروني مستخدم من قبل');
-    }
-    reader.finish();
-    if (name === undefined || email === undefined || password === undefined || accountType === undefined) {
-      throw new ValidationError(reader.errors);
-    }
-
-    const passwordHash = await hashPassword(password);
-    const now = nowIso();
-    const created = db.transaction(() => {
-      // Checked again inside the transaction: two registrations may race past the check above.
-      if (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) return undefined;
-      const result = db
-        .prepare<[string, string, string, string | null, string, string]>(
-          'INSERT INTO users (name, email, password_hash, account_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(name, email, passwordHash, accountType, now, now);
-      const id = Number(result.lastInsertRowid);
-      notify(db, id, WELCOME_TITLE, welcomeMessage(name), now);
-      return id;
-    })();
-    if (created === undefined) throw new ValidationError({ email: ['البريد الإلكتروني مستخدم من قبل'] });
     return reply.code(201).send({ data: { user: signedInUser(context, created), token: issueToken(db, created) } });
   });
+}
+
+/** Stores the password again at the current cost; the sign-in goes on with the old hash if that fails. */
+async function rehash(context: ServiceContext, userId: number, previous: string, password: string): Promise<void> {
+  try {
+    const next = await context.passwords.hash(password);
+    // Only if no other sign-in or change replaced it meanwhile.
+    context.db
+      .prepare<[string, number, string]>('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(next, userId, previous);
+  } catch (error) {
+    if (!(error instanceof HashPoolBusyError)) throw error;
+  }
+}
+
+async function register(context: ServiceContext, body: Record<string, unknown>): Promise<number> {
+  const { db, passwords } = context;
+  const reader = new FieldReader(body);
+  const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
+  const email = readEmail(reader);
+  const password = reader.text('password', { label: 'كلمة المرور', min: 8, max: 128, secret: true });
+  const confirmation = body['password_confirmation'];
+  if (password !== undefined && confirmation !== password) {
+    reader.fail('password_confirmation', 'تأكيد كلمة المرور غير مطابق');
+  }
+  const accountType = reader.optionalChoice('account_type', 'نوع الحساب', ACCOUNT_TYPES);
+  if (email !== undefined && db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) {
+    reader.fail('email', 'البريد الإلكتروني مستخدم من قبل');
+  }
+  reader.finish();
+  if (name === undefined || email === undefined || password === undefined || accountType === undefined) {
+    throw new ValidationError(reader.errors);
+  }
+
+  const passwordHash = await passwords.hash(password);
+  const now = nowIso();
+  const created = db.transaction(() => {
+    // Checked again inside the transaction: two registrations may race past the check above.
+    if (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) return undefined;
+    const result = db
+      .prepare<[string, string, string, string | null, string, string]>(
+        'INSERT INTO users (name, email, password_hash, account_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(name, email, passwordHash, accountType, now, now);
+    const id = Number(result.lastInsertRowid);
+    notify(db, id, WELCOME_TITLE, welcomeMessage(name), now);
+    return id;
+  })();
+  if (created === undefined) throw new ValidationError({ email: ['البريد الإلكتروني مستخدم من قبل'] });
+  return created;
 }
 
 type ImageKind = { extension: 'png' | 'jpg' | 'webp' };

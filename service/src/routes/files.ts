@@ -2,9 +2,19 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
-import { isFile, resolveInside, sendFile } from '../http/files';
+import { isFile, resolveInside, sendFile, type FileCache } from '../http/files';
 
 const PICTURE_CACHE = 'public, max-age=3600';
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+// Expo names its bundles by content hash under /_expo/static/, and its assets
+// (fonts, icons) by a hash inside the name: both may be kept for good. Anything
+// else, index.html first, is checked with the service on every use.
+const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+export function webCacheControl(path: string): string {
+  return path.startsWith('/_expo/static/') || HASHED_ASSET.test(path) ? FOR_GOOD : 'no-cache';
+}
 
 function pathOf(request: FastifyRequest): string {
   const raw = request.url.split('?')[0] ?? '/';
@@ -15,17 +25,17 @@ function pathOf(request: FastifyRequest): string {
   }
 }
 
-function servePicture(request: FastifyRequest, reply: FastifyReply, storageDir: string, relative: string): FastifyReply {
+function servePicture(request: FastifyRequest, reply: FastifyReply, files: FileCache, storageDir: string, relative: string): Promise<FastifyReply> {
   if (relative === '') throw notFound('الملف غير موجود');
   const file = resolveInside(storageDir, relative);
   if (!file) throw new HttpError(400, 'مسار غير صالح');
   if (!isFile(file)) throw notFound('الملف غير موجود');
-  return sendFile(request, reply, file, PICTURE_CACHE);
+  return sendFile(request, reply, file, PICTURE_CACHE, files);
 }
 
-export function registerFileRoutes(app: FastifyInstance, { storageDir, webDir }: ServiceContext): void {
+export function registerFileRoutes(app: FastifyInstance, { storageDir, webDir, files }: ServiceContext): void {
   app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) =>
-    servePicture(request, reply, storageDir, request.params['*']),
+    servePicture(request, reply, files, storageDir, request.params['*']),
   );
 
   // Everything no route claims: the web build when there is one (with the
@@ -38,17 +48,13 @@ export function registerFileRoutes(app: FastifyInstance, { storageDir, webDir }:
     }
     // The home header loads the user's photo from the site root, without the
     // storage prefix, so user photos are reachable there too.
-    if (path.startsWith('/users/')) return servePicture(request, reply, storageDir, path.slice(1));
+    if (path.startsWith('/users/')) return servePicture(request, reply, files, storageDir, path.slice(1));
     if (!webDir) throw notFound('المسار غير موجود');
 
     const file = resolveInside(webDir, path.slice(1));
-    if (file && isFile(file)) {
-      // Expo names its bundles by content hash, so those may be kept for good.
-      const cache = path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return sendFile(request, reply, file, cache);
-    }
+    if (file && isFile(file)) return sendFile(request, reply, file, webCacheControl(path), files);
     const index = join(webDir, 'index.html');
     if (!isFile(index)) throw notFound('المسار غير موجود');
-    return sendFile(request, reply, index, 'no-cache');
+    return sendFile(request, reply, index, 'no-cache', files);
   });
 }

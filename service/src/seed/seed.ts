@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from '../auth/passwords';
+import type { PasswordHasher } from '../auth/passwords';
 import { createSchema, type Db, type OpenedDatabase } from '../db/database';
 import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications';
 import { DEMO_AVATAR_PATH, legendPath, mapPath, photoPath, pointPhotoPath, SEED_GARDENS } from './catalogue';
@@ -141,8 +141,8 @@ export interface SeedSummary {
   otherUserIds: number[];
 }
 
-export async function seedDatabase(db: Db, demo: DemoAccount): Promise<SeedSummary> {
-  const hashes = await Promise.all([demo.password, ...OTHER_VISITORS.map((user) => user.password)].map(hashPassword));
+export async function seedDatabase(db: Db, demo: DemoAccount, passwords: PasswordHasher): Promise<SeedSummary> {
+  const hashes = await Promise.all([demo.password, ...OTHER_VISITORS.map((user) => user.password)].map((password) => passwords.hash(password)));
   const now = Date.now();
   return db.transaction(() => {
     createSchema(db);
@@ -191,8 +191,8 @@ export async function seedDatabase(db: Db, demo: DemoAccount): Promise<SeedSumma
  * whenever the storage folder has lost them, so a database copied without
  * its storage still shows its gardens.
  */
-export async function ensureSeeded(opened: OpenedDatabase, demo: DemoAccount): Promise<boolean> {
-  if (opened.fresh) await seedDatabase(opened.db, demo);
+export async function ensureSeeded(opened: OpenedDatabase, demo: DemoAccount, passwords: PasswordHasher): Promise<boolean> {
+  if (opened.fresh) await seedDatabase(opened.db, demo, passwords);
   const sample = SEED_GARDENS[0];
   if (opened.fresh || !sample || !existsSync(join(opened.storageDir, photoPath(sample, 0)))) {
     writeSeedPictures(opened.storageDir);

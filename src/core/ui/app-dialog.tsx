@@ -1,10 +1,15 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle, type HostInstance } from 'react-native';
+import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+
+import { useModalFocus } from './modal-focus';
+
+/** The scrim's name: it is a button that closes the dialog. */
+export const SCRIM_LABEL = 'إغلاق';
 
 interface Props {
   readonly visible: boolean;
-  /** Also run when the user taps outside the dialog. */
+  /** Also run when the user taps outside the dialog or presses Escape. */
   readonly onDismiss: () => void;
   /** The dialog's title, which also names it for assistive tech. */
   readonly title: string;
@@ -15,25 +20,40 @@ interface Props {
 }
 
 /**
- * Paper's Dialog with its title, in a portal. On the web Paper gives the dialog no role,
- * so a screen reader hears its buttons without knowing they belong to a dialog: the frame
- * inside it is the named, modal dialog.
+ * A Material dialog with its title, in a portal: Paper's Modal drawn as Paper's Dialog is,
+ * so that its scrim can carry an Arabic name. On the web Paper gives the dialog no role and
+ * keeps no focus in it: the frame inside is the named, modal dialog, focus moves into it and
+ * stays there while it is open, and goes back to the opening control afterwards.
  */
 export function AppDialog({ visible, onDismiss, title, titleStyle, style, children }: Props) {
+  const theme = useTheme();
+  const frame = useRef<HostInstance>(null);
+  useModalFocus(frame, visible, onDismiss);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={style}>
-        {/* Paper spaces its first child from the top: the frame passes that on to the title. */}
-        <View role="dialog" aria-modal aria-label={title} style={styles.frame}>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel={SCRIM_LABEL}
+        contentContainerStyle={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }, style]}
+      >
+        <View ref={frame} role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>
           {children}
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
+/** A button of `Dialog.Actions`: Paper's compact text button, 48 high to be easy to hit. */
+export function AppDialogAction({ contentStyle, ...props }: ComponentProps<typeof Button>) {
+  return <Button {...props} contentStyle={[styles.action, contentStyle]} />;
+}
+
+// Paper's Dialog: rounded 7 × the theme's roundness, 26 from the sides, raised by 24.
 const styles = StyleSheet.create({
-  frame: { marginTop: 0 },
+  surface: { borderRadius: 28, marginHorizontal: 26, elevation: 24, justifyContent: 'flex-start' },
   title: { marginTop: 24 },
+  action: { minHeight: 48 },
 });

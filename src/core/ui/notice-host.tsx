@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -40,31 +40,77 @@ export class NoticeCenter extends StateHolder<Notice | null> {
   }
 }
 
-const NoticeContext = createContext<NoticeCenter | null>(null);
+/**
+ * How far above the screen's bottom edge notices stand: the bars that the shown screen keeps
+ * at the bottom (home's navigation) reserve their height, so no notice covers them.
+ */
+export class NoticeClearance extends StateHolder<number> {
+  private readonly reserved = new Map<symbol, number>();
+
+  constructor() {
+    super(0);
+  }
+
+  reserve(owner: symbol, height: number): void {
+    this.reserved.set(owner, height);
+    this.publishTotal();
+  }
+
+  release(owner: symbol): void {
+    if (this.reserved.delete(owner)) this.publishTotal();
+  }
+
+  private publishTotal(): void {
+    let total = 0;
+    for (const height of this.reserved.values()) total += height;
+    if (total !== this.state) this.publish(total);
+  }
+}
+
+const NoticeContext = createContext<{ center: NoticeCenter; clearance: NoticeClearance } | null>(null);
 
 export function NoticeProvider({ center, children }: { center: NoticeCenter; children: ReactNode }) {
+  const [clearance] = useState(() => new NoticeClearance());
+  const [value] = useState(() => ({ center, clearance }));
   return (
-    <NoticeContext.Provider value={center}>
+    <NoticeContext.Provider value={value}>
       {children}
-      <NoticeHost center={center} />
+      <NoticeHost center={center} clearance={clearance} />
     </NoticeContext.Provider>
   );
 }
 
-export function useNotices(): NoticeCenter {
-  const center = useContext(NoticeContext);
-  if (!center) throw new Error('NoticeProvider is missing above this screen');
-  return center;
+function useNoticeContext() {
+  const value = useContext(NoticeContext);
+  if (!value) throw new Error('NoticeProvider is missing above this screen');
+  return value;
 }
 
+export function useNotices(): NoticeCenter {
+  return useNoticeContext().center;
+}
+
+/** Keeps notices above a bar `height` tall at the bottom of the screen while `active`. */
+export function useNoticeClearance(height: number, active: boolean): void {
+  const { clearance } = useNoticeContext();
+  const [owner] = useState(() => Symbol('notice clearance'));
+  useEffect(() => {
+    if (!active || height <= 0) return;
+    clearance.reserve(owner, height);
+    return () => clearance.release(owner);
+  }, [clearance, owner, height, active]);
+}
+
+// Dark enough for the notice's light text to keep 4.5:1.
 const toneColor: Record<NoticeTone, string | undefined> = {
   plain: undefined,
-  success: palette.green600,
-  error: palette.red600,
+  success: palette.darkGreen,
+  error: palette.red700,
 };
 
-function NoticeHost({ center }: { center: NoticeCenter }) {
+function NoticeHost({ center, clearance }: { center: NoticeCenter; clearance: NoticeClearance }) {
   const notice = useHolderState(center);
+  const above = useHolderState(clearance);
   if (!notice) return null;
   return (
     <Snackbar
@@ -72,7 +118,7 @@ function NoticeHost({ center }: { center: NoticeCenter }) {
       visible
       duration={notice.durationMs}
       onDismiss={() => center.dismiss(notice.id)}
-      style={[styles.notice, toneColor[notice.tone] ? { backgroundColor: toneColor[notice.tone] } : null]}
+      style={[styles.notice, { marginBottom: NOTICE_GAP + above }, toneColor[notice.tone] ? { backgroundColor: toneColor[notice.tone] } : null]}
       accessibilityLiveRegion="polite"
     >
       {notice.text}
@@ -80,6 +126,8 @@ function NoticeHost({ center }: { center: NoticeCenter }) {
   );
 }
 
+const NOTICE_GAP = 16;
+
 const styles = StyleSheet.create({
-  notice: { marginBottom: 16 },
+  notice: { marginBottom: NOTICE_GAP },
 });

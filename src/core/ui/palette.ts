@@ -12,13 +12,19 @@ export const palette = {
   orange600: '#EA580C',
   red50: '#FEF2F2',
   red600: '#DC2626',
+  // Red text on a tinted surface (a dialog's): red600 falls short of 4.5:1 there.
+  red700: '#B91C1C',
   grey50: '#F9FAFB',
   grey100: '#F3F4F6',
   grey200: '#E5E7EB',
   grey400: '#9CA3AF',
   grey500: '#6B7280',
+  // Small grey text on the light grey fills (grey100), where grey500 stays under 4.5:1.
+  grey600: '#4B5563',
   grey700: '#374151',
   grey900: '#111827',
+  // Hints inside empty fields: clearly lighter than typed text (grey900), still 4.8:1 on white.
+  placeholder: '#6B7280',
   white: '#FFFFFF',
   amber: '#FFC107',
   // Home dashboard: page background and the tiles' accent families.

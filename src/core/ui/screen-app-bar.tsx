@@ -24,6 +24,7 @@ export function ScreenAppBar({ title, onBack, backIcon = 'arrow-right', titleSty
           icon={({ size, color }) => <Icon name={backIcon} size={size} color={color} />}
           onPress={onBack}
           accessibilityLabel="رجوع"
+          style={styles.back}
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={[styles.title, titleStyle]} />
@@ -34,4 +35,6 @@ export function ScreenAppBar({ title, onBack, backIcon = 'arrow-right', titleSty
 const styles = StyleSheet.create({
   bar: { backgroundColor: palette.white, elevation: 0, shadowOpacity: 0 },
   title: { fontWeight: 'bold', color: palette.grey900 },
+  // Paper draws the action 40 wide with 6 around it: 48 to touch, in the same room.
+  back: { width: 48, height: 48, margin: 2 },
 });

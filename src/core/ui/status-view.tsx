@@ -33,6 +33,7 @@ export function StatusView({ icon, iconColor = palette.green600, badgeColor, tit
           buttonColor={palette.darkGreen}
           textColor={palette.white}
           style={styles.action}
+          contentStyle={styles.actionContent}
         >
           {action.label}
         </Button>
@@ -56,4 +57,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: palette.grey900 },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: palette.grey500 },
   action: { marginTop: 20, borderRadius: 12 },
+  actionContent: { minHeight: 48 },
 });

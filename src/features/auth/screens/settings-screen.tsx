@@ -8,7 +8,7 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 import type { PickedFile } from '../../../core/api/picked-file';
 import { storageUrl } from '../../../core/api/settings';
 import { useHolderState } from '../../../core/state/use-holder-state';
-import { AppDialog } from '../../../core/ui/app-dialog';
+import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
@@ -89,8 +89,10 @@ export function SettingsScreen() {
         {buildProfileHeader(
           user,
           pickedImage,
-          <Pressable role="button" accessibilityLabel="تغيير الصورة" onPress={() => void pickImage()} style={styles.camera} hitSlop={8}>
-            <Icon name="camera" size={18} color={palette.darkGreen} />
+          <Pressable role="button" accessibilityLabel="تغيير الصورة" onPress={() => void pickImage()} style={styles.camera}>
+            <View style={styles.cameraBadge}>
+              <Icon name="camera" size={18} color={palette.darkGreen} />
+            </View>
           </Pressable>,
         )}
         <Text style={styles.heading} role="heading">
@@ -135,10 +137,10 @@ export function SettingsScreen() {
           <Text style={styles.centred}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
-          <Button onPress={closeDialog} textColor={palette.grey700}>
+          <AppDialogAction onPress={closeDialog} textColor={palette.grey700}>
             إلغاء
-          </Button>
-          <Button
+          </AppDialogAction>
+          <AppDialogAction
             onPress={() => {
               closeDialog();
               void auth.logout();
@@ -147,7 +149,7 @@ export function SettingsScreen() {
             labelStyle={styles.bold}
           >
             تسجيل الخروج
-          </Button>
+          </AppDialogAction>
         </Dialog.Actions>
       </AppDialog>
     </View>
@@ -258,10 +260,18 @@ const styles = StyleSheet.create({
   photoWrap: { width: PHOTO, height: PHOTO },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: palette.green100, borderWidth: 3, borderColor: palette.white },
   photoFill: { width: '100%', height: '100%' },
+  // A 48 × 48 touch area centred on the 32-unit badge, which sits at the photo's end corner
+  // (the left in right to left), on phones and on the web alike.
   camera: {
     position: 'absolute',
-    bottom: 0,
-    right: 0,
+    bottom: -8,
+    end: -8,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cameraBadge: {
     width: 32,
     height: 32,
     borderRadius: 16,

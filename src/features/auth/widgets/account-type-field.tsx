@@ -18,6 +18,7 @@ export function AccountTypeField({ value, onChange }: { value: string; onChange:
       <ChoiceMenu
         label={`نوع الحساب: ${shown}`}
         items={ACCOUNT_TYPES}
+        selectedKey={value}
         onChoose={(item) => onChange(item.key)}
         anchorStyle={(open) => [styles.anchor, open ? styles.anchorOpen : null]}
       >

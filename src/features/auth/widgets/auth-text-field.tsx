@@ -23,6 +23,7 @@ export function AuthTextField({ label, hint, value, onChangeText, obscure = fals
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
+        placeholderTextColor={palette.placeholder}
         secureTextEntry={obscure}
         keyboardType={keyboardType}
         autoCapitalize="none"

@@ -1,7 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../../../core/ui/icon';
+import { useNoticeClearance } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 
 export interface NavigationItem {
@@ -19,8 +22,15 @@ interface Props {
 /** The home screen's bottom bar: items of equal, fixed width; outlined icons, filled when selected. */
 export function HomeNavigationBar({ items, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
+  // Notices stand above the bar while its screen is the one shown.
+  const [height, setHeight] = useState(0);
+  useNoticeClearance(height, useIsFocused());
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
+    <View
+      role="navigation"
+      style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <View role="tablist" style={styles.items}>
         {items.map((item, index) => {
           const isSelected = index === selected;

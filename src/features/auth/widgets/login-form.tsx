@@ -46,7 +46,7 @@ export function LoginForm() {
         autoComplete="current-password"
       />
       <SubmitButton label="دخول" onPress={login} />
-      <Button mode="text" onPress={() => undefined} textColor={palette.darkGreen} style={styles.forgot}>
+      <Button mode="text" onPress={() => undefined} textColor={palette.darkGreen} style={styles.forgot} contentStyle={styles.forgotContent}>
         نسيت كلمة المرور؟
       </Button>
     </View>
@@ -56,4 +56,5 @@ export function LoginForm() {
 const styles = StyleSheet.create({
   form: { padding: 20 },
   forgot: { marginTop: 8, alignSelf: 'center' },
+  forgotContent: { minHeight: 48 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
@@ -29,19 +29,28 @@ export function FavouriteButton({ gardenId, tone = 'plain' }: Props) {
       onPress={() => void cubit.toggle(gardenId)}
       accessibilityRole="button"
       accessibilityLabel={chosen ? REMOVE_FAVOURITE : ADD_FAVOURITE}
-      style={[styles.area, onPhoto ? styles.onPhoto : null]}
-      hitSlop={onPhoto ? 2 : 0}
+      style={styles.target}
     >
-      <Icon
-        name={chosen ? 'heart' : 'heart-outline'}
-        size={onPhoto ? 24 : 26}
-        color={onPhoto ? palette.white : chosen ? palette.red600 : palette.grey500}
-      />
+      {/* On the photo the round button is drawn 40 wide, like the back button across from it. */}
+      <View style={onPhoto ? styles.onPhoto : null}>
+        <Icon
+          name={chosen ? 'heart' : 'heart-outline'}
+          size={onPhoto ? 24 : 26}
+          color={onPhoto ? palette.white : chosen ? palette.red600 : palette.grey500}
+        />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  onPhoto: { backgroundColor: palette.photoButton },
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  onPhoto: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.photoButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -65,19 +65,19 @@ async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
   if (options.fromHome) await act(async () => view.navigation.navigate('/garden-design-request'));
   await screen.findByText('طلب تصميم');
   await waitFor(() => expect(fake.listCalls).toBeGreaterThan(0));
-  // Paper's Menu runs its hide animation once at mount; let it end inside act.
+  // Let the screen's first effects settle inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...view, fake, cubit };
 }
 
 const VALID = { name: 'سارة بن علي', phone: '0550123456', area: '50', notes: '' };
 
-/** Paper's Menu animates its closing: wait, inside act, until its items are gone. */
+/** The list leaves through its portal: wait, inside act, until its items are gone. */
 async function menuClosed(): Promise<void> {
-  for (let waited = 0; waited < 2000 && screen.queryAllByRole('menuitem').length > 0; waited += 50) {
+  for (let waited = 0; waited < 2000 && screen.queryAllByRole('option').length > 0; waited += 50) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
-  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  expect(screen.queryAllByRole('option')).toHaveLength(0);
 }
 
 async function fill(values: Partial<typeof VALID> = {}, placeType: string | null = 'مزرعة / ضيعة فلاحية') {
@@ -124,7 +124,7 @@ describe('GardenDesignRequestScreen form', () => {
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
     expect(fake.listCalls).toBe(1);
     await fireEvent.press(screen.getByLabelText('نوع المكان: اختر نوع المكان'));
-    expect(await screen.findAllByRole('menuitem')).toHaveLength(12);
+    expect(await screen.findAllByRole('option')).toHaveLength(12);
     await fireEvent.press(screen.getByText('أخرى'));
     expect(await screen.findByLabelText('نوع المكان: أخرى')).toBeTruthy();
     await menuClosed();

@@ -81,10 +81,10 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScreenAppBar title="طلب تصميم" onBack={close} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View role="main">
+        <View>
           <DesignRequestHeader />
           <DesignInput
             label="الاسم الكامل"

@@ -45,7 +45,7 @@ export function DesignInput({ label, hint, icon, suffix, alignIconTop = false, l
           ref={ref}
           {...input}
           placeholder={hint}
-          placeholderTextColor={palette.grey400}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={label}
           aria-invalid={error ? true : undefined}
           onFocus={() => setFocused(true)}

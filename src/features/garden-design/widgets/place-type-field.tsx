@@ -37,6 +37,7 @@ export function PlaceTypeField({ value, onChange, error }: Props) {
       <ChoiceMenu
         label={`نوع المكان: ${shown ?? HINT}`}
         items={ITEMS}
+        selectedKey={value}
         onChoose={(item) => onChange(item.key)}
         invalid={error !== undefined}
         anchorStyle={(open) => [
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   value: { flex: 1, fontSize: 15, color: palette.grey900 },
-  hint: { color: palette.grey400 },
+  hint: { color: palette.placeholder },
   error: { color: palette.red600, fontSize: 12, marginTop: 4, paddingHorizontal: 4 },
 });

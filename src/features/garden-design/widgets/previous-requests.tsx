@@ -29,6 +29,7 @@ export function PreviousRequests() {
             iconColor={palette.red600}
             accessibilityLabel="إعادة المحاولة"
             onPress={() => void cubit.getMyRequests()}
+            style={styles.retry}
           />
         </Tooltip>
       </View>
@@ -65,4 +66,6 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 10, fontSize: 15, fontWeight: 'bold', color: palette.grey900 },
   emptyLine: { marginTop: 6, fontSize: 13, textAlign: 'center', color: palette.grey500 },
   list: { gap: 12 },
+  // A 48 × 48 touch area around the 24-unit glyph; the margin keeps the row's height.
+  retry: { width: 48, height: 48, margin: 2 },
 });

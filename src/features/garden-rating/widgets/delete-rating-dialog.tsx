@@ -1,6 +1,6 @@
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from '../../../core/ui/app-dialog';
+import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
 import { palette } from '../../../core/ui/palette';
 
 interface Props {
@@ -16,10 +16,10 @@ export function DeleteRatingDialog({ visible, onAnswer }: Props) {
         <Text>هل أنت متأكد من حذف تعليقك؟</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)}>إلغاء</Button>
-        <Button onPress={() => onAnswer(true)} textColor={palette.red600}>
+        <AppDialogAction onPress={() => onAnswer(false)}>إلغاء</AppDialogAction>
+        <AppDialogAction onPress={() => onAnswer(true)} textColor={palette.red700}>
           حذف
-        </Button>
+        </AppDialogAction>
       </Dialog.Actions>
     </AppDialog>
   );

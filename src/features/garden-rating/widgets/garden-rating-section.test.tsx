@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -81,9 +81,9 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
 }
 
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
-const star = (value: number) => screen.getByRole('button', { name: `تقييم ${value} من 5` });
+const star = (value: number) => screen.getByRole('radio', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
-  [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.selected === true);
+  [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.checked === true);
 /** The stars' glyphs in drawing order: "star" when filled, "star-outline" otherwise. */
 const glyphs = (within: ReturnType<typeof screen.getByRole>) => iconsIn(within).map((icon) => icon.name);
 
@@ -103,8 +103,9 @@ describe('GardenRatingSection', () => {
     test('starts at 5 and a tapped star becomes the rating sent', async () => {
       const { repository } = await renderSection();
       expect(selectedStars()).toEqual([5]);
-      // Value 1 comes first, so the right-to-left row puts it at the right.
-      const picker = screen.getAllByRole('button', { name: /^تقييم \d من 5$/ });
+      // A radio group; value 1 comes first, so the right-to-left row puts it at the right.
+      expect(screen.getByLabelText('التقييم').props.role).toBe('radiogroup');
+      const picker = within(screen.getByLabelText('التقييم')).getAllByRole('radio');
       expect(picker.map((button) => button.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`));
       expect(picker.flatMap(glyphs)).toEqual(['star', 'star', 'star', 'star', 'star']);
       expect(field().props.placeholder).toBe('اكتب تعليقك...');
@@ -269,7 +270,7 @@ describe('GardenRatingSection', () => {
 
     test.each([
       ['"إلغاء"', () => screen.getByText('إلغاء')],
-      ['a tap outside', () => screen.getByLabelText('Close modal')],
+      ['a tap on the scrim, named in Arabic', () => screen.getByRole('button', { name: 'إغلاق' })],
     ])('closing the dialog with %s sends nothing', async (_, closer) => {
       const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
       await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));

@@ -57,6 +57,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: number }) {
           value={comment}
           onChangeText={changeComment}
           placeholder={COMMENT_HINT}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={COMMENT_LABEL}
           outlineStyle={styles.outline}
           style={styles.input}
@@ -68,6 +69,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: number }) {
           buttonColor={palette.green600}
           textColor={palette.white}
           style={styles.send}
+          contentStyle={styles.sendContent}
         >
           إرسال
         </Button>
@@ -82,4 +84,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, backgroundColor: palette.white, textAlign: 'right' },
   outline: { borderRadius: 24 },
   send: { marginStart: 8, borderRadius: 24 },
+  sendContent: { minHeight: 48 },
 });

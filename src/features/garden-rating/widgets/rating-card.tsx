@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, marginHorizontal: 10 },
   name: { fontWeight: 'bold', color: palette.grey900 },
   stars: { flexDirection: 'row', marginTop: 2 },
-  delete: { margin: 0 },
+  // The button is drawn 38 units wide: its 48 × 48 touch area reaches 5 units past that.
+  delete: { width: 48, height: 48, margin: -5 },
   badge: { backgroundColor: palette.orange50, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: palette.orange600, fontWeight: 'bold' },
   commentBox: { marginTop: 10, backgroundColor: palette.grey100, borderRadius: 10, padding: 10 },

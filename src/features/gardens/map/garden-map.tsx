@@ -32,13 +32,14 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
           <MapMarker key={index} point={point} onPress={onPointPress} />
         ))}
       </PanZoomView>
+      {/* In reading order, which is also the keyboard's: row by row from the top, right to left. */}
       {mapArrow({ icon: 'plus', label: 'تكبير', position: { top: 10, right: 10 }, onPress: controller.zoomIn })}
-      {mapArrow({ icon: 'minus', label: 'تصغير', position: { top: 62, right: 10 }, onPress: controller.zoomOut })}
       {mapArrow({ icon: 'chevron-up', label: 'أعلى', position: { top: 10, left: 10 }, onPress: () => controller.moveMap(0, MOVE_STEP) })}
-      {mapArrow({ icon: 'chevron-down', label: 'أسفل', position: { bottom: 10, left: 10 }, onPress: () => controller.moveMap(0, -MOVE_STEP) })}
-      {mapArrow({ icon: 'chevron-left', label: 'يسار', position: { top: 129, left: 10 }, onPress: () => controller.moveMap(MOVE_STEP, 0) })}
+      {mapArrow({ icon: 'minus', label: 'تصغير', position: { top: 62, right: 10 }, onPress: controller.zoomOut })}
       {mapArrow({ icon: 'chevron-right', label: 'يمين', position: { top: 129, right: 10 }, onPress: () => controller.moveMap(-MOVE_STEP, 0) })}
+      {mapArrow({ icon: 'chevron-left', label: 'يسار', position: { top: 129, left: 10 }, onPress: () => controller.moveMap(MOVE_STEP, 0) })}
       {mapArrow({ icon: 'refresh', label: 'إعادة ضبط الخريطة', position: { bottom: 10, right: 10 }, onPress: controller.resetMap })}
+      {mapArrow({ icon: 'chevron-down', label: 'أسفل', position: { bottom: 10, left: 10 }, onPress: () => controller.moveMap(0, -MOVE_STEP) })}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icon, type IconName } from '../../../core/ui/icon';
@@ -13,7 +13,20 @@ interface Props {
   readonly onPress: () => void;
 }
 
-/** One of the map's on-screen controls: always enabled, also when it would change nothing. */
+const DRAWN = 42;
+const TARGET = 48;
+const MARGIN = (TARGET - DRAWN) / 2;
+
+/** The offsets of the touch area around a control drawn at `position`. */
+function targetInsets(position: PhysicalInsets): PhysicalInsets {
+  const widen = (value: PhysicalInsets['top']) => (typeof value === 'number' ? value - MARGIN : value);
+  return { top: widen(position.top), bottom: widen(position.bottom), left: widen(position.left), right: widen(position.right) };
+}
+
+/**
+ * One of the map's on-screen controls: always enabled, also when it would change nothing.
+ * Drawn 42 units wide, it answers touches over 48 × 48.
+ */
 export function mapArrow({ icon, label, position, onPress }: Props) {
   return (
     <TouchableRipple
@@ -22,20 +35,29 @@ export function mapArrow({ icon, label, position, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={label}
       rippleColor="rgba(255, 255, 255, 0.32)"
-      style={[styles.control, physicalInsets(position)]}
+      style={[styles.target, physicalInsets(targetInsets(position))]}
     >
-      <Icon name={icon} size={26} color={palette.white} />
+      <View style={styles.control}>
+        <Icon name={icon} size={26} color={palette.white} />
+      </View>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  control: {
+  target: {
     position: 'absolute',
-    width: 42,
-    height: 42,
-    borderRadius: 10,
+    width: TARGET,
+    height: TARGET,
+    borderRadius: 10 + MARGIN,
     overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  control: {
+    width: DRAWN,
+    height: DRAWN,
+    borderRadius: 10,
     backgroundColor: palette.mapControl,
     alignItems: 'center',
     justifyContent: 'center',

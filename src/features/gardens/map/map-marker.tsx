@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
@@ -6,6 +6,8 @@ import type { GardenMapPointModel } from '../model/garden-model';
 import { physicalInsets } from '../../../core/ui/physical-position';
 
 export const MARKER_SIZE = 36;
+/** The touch area around the drawn marker. */
+const MARKER_TARGET = 48;
 
 /** Spoken for a point the service sent without a name, so the button is never nameless. */
 export const UNNAMED_POINT = 'نقطة على الخريطة';
@@ -22,22 +24,30 @@ export function MapMarker({ point, onPress }: { point: GardenMapPointModel; onPr
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[
-        styles.marker,
+        styles.target,
         physicalInsets({ top: `${point.y * 100}%`, left: `${point.x * 100}%` }),
       ]}
     >
-      <Icon name="map-marker" size={18} color={palette.white} />
+      <View style={styles.marker}>
+        <Icon name="map-marker" size={18} color={palette.white} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  marker: {
+  target: {
     position: 'absolute',
+    width: MARKER_TARGET,
+    height: MARKER_TARGET,
+    // Offsets by half the area; transforms are never mirrored by the RTL layout.
+    transform: [{ translateX: -MARKER_TARGET / 2 }, { translateY: -MARKER_TARGET / 2 }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marker: {
     width: MARKER_SIZE,
     height: MARKER_SIZE,
-    // Offsets by half a marker; transforms are never mirrored by the RTL layout.
-    transform: [{ translateX: -MARKER_SIZE / 2 }, { translateY: -MARKER_SIZE / 2 }],
     borderRadius: MARKER_SIZE / 2,
     borderWidth: 3,
     borderColor: palette.white,

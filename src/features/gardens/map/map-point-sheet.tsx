@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal, Text } from 'react-native-paper';
 import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -7,7 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { storageUrl } from '../../../core/api/settings';
+import { SCRIM_LABEL } from '../../../core/ui/app-dialog';
 import { Icon } from '../../../core/ui/icon';
+import { useModalFocus } from '../../../core/ui/modal-focus';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
 import type { GardenMapPointModel } from '../model/garden-model';
@@ -37,14 +39,9 @@ export function MapPointSheet({ point, onDismiss }: Props) {
     return () => subscription.remove();
   }, [onDismiss]);
 
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  // Escape closes it; keyboard focus stays inside while it is shown and then goes back to the marker.
+  const layer = useRef<HostInstance>(null);
+  useModalFocus(layer, true, onDismiss);
 
   const dragDown = Gesture.Pan()
     .activeOffsetY(8)
@@ -66,9 +63,9 @@ export function MapPointSheet({ point, onDismiss }: Props) {
   return (
     <Portal>
       {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it. */}
-      <View style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
+      <View ref={layer} style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={SCRIM_LABEL} />
         </Animated.View>
         <GestureDetector gesture={dragDown}>
           <Animated.View

@@ -228,15 +228,15 @@ describe('GardenDetailsScreen map', () => {
     }
   });
 
-  test('a marker sits with its centre at (x·W, y·H)', async () => {
+  test('a marker sits with its centre at (x·W, y·H), in a touch area 48 across', async () => {
     await renderDetails(mapGarden([makePoint({ x: 0.25, y: 0.75 })]));
     expect(screen.getByRole('button', { name: 'النافورة' })).toHaveStyle({
       position: 'absolute',
       left: '25%',
       top: '75%',
-      width: 36,
-      height: 36,
-      transform: [{ translateX: -18 }, { translateY: -18 }],
+      width: 48,
+      height: 48,
+      transform: [{ translateX: -24 }, { translateY: -24 }],
     });
   });
 

@@ -93,6 +93,14 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
 
   return (
     <View style={styles.page} role="main">
+      {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}
+      <CollapsingHeader
+        scrollY={scrollY}
+        photoPath={mainImage(garden)?.image ?? null}
+        photoLabel={garden.name}
+        onBack={() => navigation.goBack()}
+        endAction={<FavouriteButton gardenId={garden.id} tone="onPhoto" />}
+      />
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -193,13 +201,6 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           <Gap size={30} />
         </View>
       </Animated.ScrollView>
-      <CollapsingHeader
-        scrollY={scrollY}
-        photoPath={mainImage(garden)?.image ?? null}
-        photoLabel={garden.name}
-        onBack={() => navigation.goBack()}
-        endAction={<FavouriteButton gardenId={garden.id} tone="onPhoto" />}
-      />
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
       <FavouritesNotices />
     </View>

@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 10, fontSize: 13, color: palette.grey500 },
+  text: { marginTop: 10, fontSize: 13, color: palette.grey600 },
 });

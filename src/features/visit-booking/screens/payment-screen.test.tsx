@@ -53,7 +53,7 @@ async function openPayment({ auth = signedIn(), gardens = new FakeGardenSource()
   return { ...view, auth: session, gardens };
 }
 
-// Paper's menu opens and closes with a short animation.
+// The list is drawn in a portal, which takes a tick to show it and to take it away.
 async function settleMenu() {
   await act(() => jest.advanceTimersByTimeAsync(400));
 }
@@ -61,9 +61,9 @@ async function settleMenu() {
 async function choose(anchorLabel: string, item: string) {
   await fireEvent.press(screen.getByLabelText(anchorLabel));
   await settleMenu();
-  await fireEvent.press(screen.getByRole('menuitem', { name: item }));
+  await fireEvent.press(screen.getByRole('option', { name: item }));
   await settleMenu();
-  expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  expect(screen.queryAllByRole('option')).toHaveLength(0);
 }
 
 function field(label: string) {
@@ -137,12 +137,12 @@ describe('PaymentScreen visit half', () => {
     await screen.findByText('اختر الحديقة');
     await fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
     await settleMenu();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(58);
-    expect(screen.getByRole('menuitem', { name: '01 - أدرار' })).toBeTruthy();
-    expect(screen.getByRole('menuitem', { name: '58 - المنيعة' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('menuitem', { name: '16 - الجزائر' }));
+    expect(screen.getAllByRole('option')).toHaveLength(58);
+    expect(screen.getByRole('option', { name: '01 - أدرار' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: '58 - المنيعة' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('option', { name: '16 - الجزائر' }));
     await settleMenu();
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('16 - الجزائر')).toBeTruthy();
 
     await choose('الحديقة: اختر الحديقة', 'حديقة صوفيا');
@@ -152,8 +152,8 @@ describe('PaymentScreen visit half', () => {
 
     await fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
     await settleMenu();
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    expect(screen.getByRole('menuitem', { name: 'حديقة التجارب' })).toBeTruthy();
+    expect(screen.getAllByRole('option')).toHaveLength(2);
+    expect(screen.getByRole('option', { name: 'حديقة التجارب' })).toBeTruthy();
   });
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
@@ -171,7 +171,7 @@ describe('PaymentScreen visit half', () => {
     await openPayment({ gardens: new FakeGardenSource([]) });
     await fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
   });
 
@@ -191,7 +191,7 @@ describe('PaymentScreen visit half', () => {
     await act(async () => gardens.answer([makeGarden({ name: 'حديقة بن عكنون' })]));
     await fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
-    expect(screen.getByRole('menuitem', { name: 'حديقة بن عكنون' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'حديقة بن عكنون' })).toBeTruthy();
   });
 
   test('the back button closes the screen; opened by its address, it hands over to the root', async () => {

@@ -184,9 +184,9 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ScreenAppBar title="إتمام الدفع" onBack={goBack} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         {body}
       </View>
     </View>

@@ -60,7 +60,7 @@ export function CardTextField({ label, value, hint, icon, keyboard, error, maxLe
           selection={caret}
           onSelectionChange={selectionChanged}
           placeholder={hint}
-          placeholderTextColor={palette.grey400}
+          placeholderTextColor={palette.placeholder}
           accessibilityLabel={label}
           maxLength={maxLength}
           secureTextEntry={obscure}
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   boxEmphasis: { borderWidth: 2, paddingHorizontal: 11 },
   // The box's border shows the focus (thicker, green): no second ring inside it on the web.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, color: palette.grey900, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, paddingVertical: 12, color: palette.grey900, outlineStyle: 'solid', outlineWidth: 0 },
   leftToRight: { writingDirection: 'ltr' },
   error: { color: palette.red600, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

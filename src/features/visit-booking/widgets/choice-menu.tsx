@@ -24,9 +24,9 @@ export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) 
     <Menu
       label={`${name}: ${shown}`}
       items={items}
+      selectedKey={items.find((item) => item.label === value)?.key ?? null}
       onChoose={(item) => onChoose(item.label)}
       anchorStyle={() => styles.anchor}
-      menuStyle={styles.menu}
     >
       <Icon name={icon} size={22} color={palette.darkGreen} />
       <Text style={[styles.text, value === null ? styles.hint : null]} numberOfLines={1} ellipsizeMode="tail">
@@ -38,8 +38,7 @@ export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) 
 }
 
 const styles = StyleSheet.create({
-  menu: { maxWidth: 280 },
   anchor: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 10, gap: 6 },
   text: { flex: 1, minWidth: 0, fontSize: 14, color: palette.grey900 },
-  hint: { color: palette.grey500 },
+  hint: { color: palette.placeholder },
 });

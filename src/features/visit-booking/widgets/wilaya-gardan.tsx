@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.red600,
   },
-  failure: { flex: 1, minWidth: 0, color: palette.red600, fontSize: 13 },
+  failure: { flex: 1, minWidth: 0, color: palette.red700, fontSize: 13 },
 });

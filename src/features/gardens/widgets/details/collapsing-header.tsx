@@ -9,6 +9,8 @@ import { GardenHeroImage } from './garden-hero-image';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
+/** The round back button is drawn 40 wide; its touch area reaches this far around it. */
+const BACK_MARGIN = 4;
 
 interface Props {
   /** How far the page is scrolled, written by the page's scroll handler on the UI thread. */
@@ -44,9 +46,11 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </Animated.View>
       {/* A row follows the layout direction, so the button sits at the start (the right). */}
-      <View style={[styles.buttonRow, { top: insets.top + 8 }]} pointerEvents="box-none">
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.back}>
-          <Icon name="chevron-right" size={26} color={palette.white} />
+      <View style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]} pointerEvents="box-none">
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
+          <View style={styles.back}>
+            <Icon name="chevron-right" size={26} color={palette.white} />
+          </View>
         </Pressable>
         {endAction}
       </View>
@@ -57,6 +61,8 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    // Over the page that follows it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,
@@ -70,8 +76,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 12 - BACK_MARGIN,
   },
+  backTarget: { padding: BACK_MARGIN },
   back: {
     width: 40,
     height: 40,

@@ -50,5 +50,6 @@ const styles = StyleSheet.create({
   activeChip: { backgroundColor: palette.green50, borderColor: palette.green200 },
   inactiveChip: { backgroundColor: palette.grey50, borderColor: palette.grey200 },
   activeLabel: { fontSize: 13, fontWeight: 'bold', color: palette.green800 },
-  inactiveLabel: { fontSize: 13, color: palette.grey400 },
+  // Lighter than the open days' labels, but still 4.5:1 on the chip.
+  inactiveLabel: { fontSize: 13, color: palette.grey500 },
 });

@@ -1,0 +1,142 @@
+import { Worker } from 'node:worker_threads';
+
+export interface ScryptJob {
+  password: string;
+  salt: Buffer;
+  keyLength: number;
+  n: number;
+  r: number;
+  p: number;
+}
+
+/** Thrown when more hashes wait than the pool may queue: the caller answers "busy" at once. */
+export class HashPoolBusyError extends Error {
+  constructor() {
+    super('the password hashing queue is full');
+    this.name = 'HashPoolBusyError';
+  }
+}
+
+// Runs in each worker. scryptSync blocks only that worker's own thread, so
+// hashing never occupies libuv's shared threads, which also read the files
+// the service sends.
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads');
+const { scryptSync } = require('node:crypto');
+parentPort.on('message', (job) => {
+  try {
+    const key = scryptSync(job.password, Buffer.from(job.salt), job.keyLength, { N: job.n, r: job.r, p: job.p, maxmem: job.maxmem });
+    parentPort.postMessage({ key });
+  } catch (error) {
+    parentPort.postMessage({ error: error instanceof Error ? error.message : String(error) });
+  }
+});
+`;
+
+/** scrypt keeps 128·r·(N + p + 2) bytes; a little more leaves room for OpenSSL's own bookkeeping. */
+export function scryptMemory(n: number, r: number, p: number): number {
+  return 128 * r * (n + p + 2) + 1024 * 1024;
+}
+
+interface Pending {
+  job: ScryptJob;
+  resolve: (key: Buffer) => void;
+  reject: (error: Error) => void;
+}
+
+interface Slot {
+  worker: Worker;
+  busy: Pending | undefined;
+}
+
+function keyFrom(message: unknown): Buffer | string {
+  if (typeof message !== 'object' || message === null) return 'the hashing worker sent no answer';
+  if ('key' in message && message.key instanceof Uint8Array) return Buffer.from(message.key);
+  if ('error' in message && typeof message.error === 'string') return message.error;
+  return 'the hashing worker sent an answer of the wrong kind';
+}
+
+/**
+ * A fixed number of worker threads for scrypt, each hashing one password at a
+ * time, with a bounded queue in front. Idle workers do not keep the process
+ * alive, so a command that only seeds still exits when it is done.
+ */
+export class HashPool {
+  private readonly slots: Slot[] = [];
+  private readonly queue: Pending[] = [];
+
+  constructor(
+    private readonly size: number,
+    private readonly maxQueued: number,
+  ) {}
+
+  run(job: ScryptJob): Promise<Buffer> {
+    return new Promise<Buffer>((resolve, reject) => {
+      const pending: Pending = { job, resolve, reject };
+      const slot = this.idleSlot();
+      if (slot) {
+        this.start(slot, pending);
+        return;
+      }
+      if (this.queue.length >= this.maxQueued) {
+        reject(new HashPoolBusyError());
+        return;
+      }
+      this.queue.push(pending);
+    });
+  }
+
+  async close(): Promise<void> {
+    const slots = this.slots.splice(0);
+    for (const pending of this.queue.splice(0)) pending.reject(new Error('the hashing pool was closed'));
+    await Promise.all(slots.map((slot) => slot.worker.terminate()));
+  }
+
+  private idleSlot(): Slot | undefined {
+    const idle = this.slots.find((slot) => slot.busy === undefined);
+    if (idle) return idle;
+    if (this.slots.length >= this.size) return undefined;
+    const slot: Slot = { worker: new Worker(WORKER_SOURCE, { eval: true }), busy: undefined };
+    slot.worker.unref();
+    slot.worker.on('message', (message: unknown) => this.finish(slot, keyFrom(message)));
+    slot.worker.on('error', (error) => this.drop(slot, error));
+    slot.worker.on('exit', () => this.drop(slot, new Error('the hashing worker stopped')));
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private start(slot: Slot, pending: Pending): void {
+    slot.busy = pending;
+    slot.worker.ref();
+    const { job } = pending;
+    slot.worker.postMessage({ ...job, salt: new Uint8Array(job.salt), maxmem: scryptMemory(job.n, job.r, job.p) });
+  }
+
+  private finish(slot: Slot, outcome: Buffer | string): void {
+    const pending = slot.busy;
+    slot.busy = undefined;
+    slot.worker.unref();
+    if (pending) {
+      if (typeof outcome === 'string') pending.reject(new Error(outcome));
+      else pending.resolve(outcome);
+    }
+    this.next();
+  }
+
+  private drop(slot: Slot, error: Error): void {
+    const index = this.slots.indexOf(slot);
+    if (index < 0) return;
+    this.slots.splice(index, 1);
+    slot.busy?.reject(error);
+    slot.busy = undefined;
+    this.next();
+  }
+
+  private next(): void {
+    const pending = this.queue.shift();
+    if (!pending) return;
+    const slot = this.idleSlot();
+    if (slot) this.start(slot, pending);
+    else this.queue.unshift(pending);
+  }
+}
