@@ -94,8 +94,13 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
     const chips = page.getByRole('radiogroup', { name: 'الولاية' }).getByRole('radio');
     const labels = await chips.evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
     expect(labels.slice(0, 4)).toEqual(['كل الولايات', '16 - الجزائر', '31 - وهران', '25 - قسنطينة']);
-    await page.getByRole('radio', { name: '31 - وهران' }).click();
+    // A radio group: one tab stop, the arrows move the choice right to left.
+    await page.getByRole('radio', { name: 'كل الولايات' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
     expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('31 - وهران');
+    expect(await chips.evaluateAll((radios) => radios.filter((radio) => radio.tabIndex === 0).length)).toBe(1);
     await readShown(page, [IBN_BADIS, SABAH]);
     // Combined with the search; another province replaces the first.
     await searchField(page).fill('الصباح');

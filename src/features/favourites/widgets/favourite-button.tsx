@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
@@ -12,13 +12,15 @@ interface Props {
   readonly gardenId: number;
   /** `onPhoto` draws the round translucent button of the details header over its photo. */
   readonly tone?: 'plain' | 'onPhoto';
+  /** Where the button stands, for one placed over something else. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The heart that adds a garden to the signed-in user's favourites or removes it. Nobody
  * signed in, nowhere to keep them: no heart.
  */
-export function FavouriteButton({ gardenId, tone = 'plain' }: Props) {
+export function FavouriteButton({ gardenId, tone = 'plain', style }: Props) {
   const cubit = useFavouritesCubit();
   const state = useHolderState(cubit);
   if (state.userId === null) return null;
@@ -29,7 +31,7 @@ export function FavouriteButton({ gardenId, tone = 'plain' }: Props) {
       onPress={() => void cubit.toggle(gardenId)}
       accessibilityRole="button"
       accessibilityLabel={chosen ? REMOVE_FAVOURITE : ADD_FAVOURITE}
-      style={styles.target}
+      style={[styles.target, style]}
     >
       {/* On the photo the round button is drawn 40 wide, like the back button across from it. */}
       <View style={onPhoto ? styles.onPhoto : null}>

@@ -101,9 +101,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
       </TouchableRipple>
       {/* Beside the card's own button, not inside it: a control within a control is lost
           to assistive tech. It sits at the strip's end, the left in this layout. */}
-      <View style={[styles.heart, physicalInsets({ top: 2, left: 2 })]}>
-        <FavouriteButton gardenId={garden.id} />
-      </View>
+      <FavouriteButton gardenId={garden.id} style={[styles.heart, physicalInsets({ top: 2, left: 2 })]} />
     </View>
   );
 });

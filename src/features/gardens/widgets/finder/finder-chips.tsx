@@ -1,8 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '../../../../core/ui/icon';
+import { steppedInRightToLeftRow } from '../../../../core/ui/list-keys';
 import { palette } from '../../../../core/ui/palette';
+import { useKeyDown } from '../../../../core/ui/web-keys';
 import type { FinderQuery } from '../../finder/garden-finder';
 import { OPEN_NOW } from '../open-now-badge';
 
@@ -22,17 +25,12 @@ interface Props {
 
 /**
  * One scrolling row: the two on/off chips, then the provinces, of which at most one is
- * chosen. Tapping the chosen province again, or "كل الولايات", chooses none. A list of a
- * single province gets no province chips: choosing it could narrow nothing.
+ * chosen. A list of a single province gets no province chips: choosing it could narrow
+ * nothing.
  */
 export function FinderChips({ query, provinces, province, favouritesOffered, onQuery }: Props) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-    >
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
       <Chip
         kind="checkbox"
         label={OPEN_NOW}
@@ -52,26 +50,46 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
       {provinces.length > 1 ? (
         <>
           <View style={styles.divider} />
-          <View style={styles.group} role="radiogroup" accessibilityLabel="الولاية">
-            <Chip
-              kind="radio"
-              label={ALL_PROVINCES}
-              checked={province === null}
-              onPress={() => onQuery({ ...query, province: null })}
-            />
-            {provinces.map((name) => (
-              <Chip
-                key={name}
-                kind="radio"
-                label={name}
-                checked={province === name}
-                onPress={() => onQuery({ ...query, province: province === name ? null : name })}
-              />
-            ))}
-          </View>
+          <ProvinceChips provinces={provinces} province={province} onChoose={(chosen) => onQuery({ ...query, province: chosen })} />
         </>
       ) : null}
     </ScrollView>
+  );
+}
+
+/**
+ * The provinces as a radio group led by "كل الولايات": the chosen chip is the group's one
+ * tab stop and the arrow keys move the choice, right to left. Tapping the chosen province
+ * again chooses none, as "كل الولايات" does.
+ */
+function ProvinceChips({ provinces, province, onChoose }: { provinces: readonly string[]; province: string | null; onChoose: (province: string | null) => void }) {
+  const options: readonly (string | null)[] = [null, ...provinces];
+  const active = province === null ? 0 : provinces.indexOf(province) + 1;
+  const group = useRef<HostInstance>(null);
+  const chips = useRef<(HostInstance | null)[]>([]);
+  useKeyDown(group, (event) => {
+    const index = steppedInRightToLeftRow(event.key, active, options.length);
+    if (index === null) return;
+    event.preventDefault();
+    onChoose(options[index] ?? null);
+    chips.current[index]?.focus();
+  });
+  return (
+    <View ref={group} style={styles.group} role="radiogroup" accessibilityLabel="الولاية">
+      {options.map((name, index) => (
+        <Chip
+          key={name ?? ''}
+          ref={(node) => {
+            chips.current[index] = node;
+          }}
+          kind="radio"
+          label={name ?? ALL_PROVINCES}
+          checked={index === active}
+          tabStop={index === active}
+          onPress={() => onChoose(name === province ? null : name)}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -80,16 +98,20 @@ interface ChipProps {
   readonly label: string;
   readonly icon?: IconName;
   readonly checked: boolean;
+  /** Whether the keyboard's Tab stops here (a radio group stops only at its chosen chip). */
+  readonly tabStop?: boolean;
   readonly onPress: () => void;
 }
 
-function Chip({ kind, label, icon, checked, onPress }: ChipProps) {
+const Chip = forwardRef<HostInstance, ChipProps>(function Chip({ kind, label, icon, checked, tabStop = true, onPress }, ref) {
   return (
     <Pressable
+      ref={ref}
       role={kind}
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       aria-checked={checked}
+      tabIndex={tabStop ? 0 : -1}
       onPress={onPress}
       style={styles.target}
     >
@@ -105,14 +127,14 @@ function Chip({ kind, label, icon, checked, onPress }: ChipProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
   group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   divider: { width: 1, height: 24, backgroundColor: palette.grey200 },
-  // The chip is drawn 36 high; the whole 44-unit row around it takes the tap.
-  target: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
+  // The chip is drawn 36 high; the 48-unit row around it takes the tap.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

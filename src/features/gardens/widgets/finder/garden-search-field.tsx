@@ -20,7 +20,7 @@ export function GardenSearchField({ value, onChange }: Props) {
         value={value}
         onChangeText={onChange}
         placeholder="الاسم أو العنوان أو الولاية"
-        placeholderTextColor={palette.grey500}
+        placeholderTextColor={palette.placeholder}
         accessibilityLabel={SEARCH_LABEL}
         autoCorrect={false}
         autoCapitalize="none"
