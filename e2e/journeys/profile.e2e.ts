@@ -1,7 +1,9 @@
 import { crc32, deflateSync } from 'node:zlib';
 
 import { closeBrowser, journey, openApp, registerNewUser, axeViolations, serviceGet, storedToken } from '../support/browser';
+import { clearFaults, injectFaults } from '../support/faults';
 
+afterEach(() => clearFaults());
 afterAll(() => closeBrowser());
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -54,6 +56,33 @@ test('a new profile photo picked through the file chooser is kept after a reload
     // The picture really arrived, not a broken image.
     expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(24);
     expect(await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).count()).toBe(0);
+  });
+});
+
+test('a failed photo upload keeps the visitor signed in with the old photo and says so; the fields are read-only', async () => {
+  const session = await openApp();
+  await journey('profile-photo-failed', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'هشام زروقي');
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    const name = page.getByLabel('الاسم الكامل').filter({ visible: true });
+    await name.waitFor();
+    for (const label of ['الاسم الكامل', 'البريد الإلكتروني', 'رقم الهاتف']) {
+      expect(await page.getByLabel(label).filter({ visible: true }).isEditable()).toBe(false);
+    }
+
+    await injectFaults({ method: 'POST', path: '^/api/user/image$', action: 'status', status: 500 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
+
+    await page.getByText('فشل تحديث الصورة').waitFor();
+    await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();
+    expect(await name.inputValue()).toBe('هشام زروقي');
+    expect(await page.getByText('رصيد النقاط').filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+    expect(session.consoleLines.some((line) => line.includes('Update image error: '))).toBe(true);
+    await storedToken(page);
   });
 });
 

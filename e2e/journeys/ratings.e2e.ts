@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   closeBrowser,
   journey,
@@ -5,11 +7,42 @@ import {
   openGardenFromDashboard,
   registerNewUser,
   axeViolations,
+  serviceGet,
+  storedToken,
 } from '../support/browser';
+import { clearFaults, injectFaults } from '../support/faults';
 
+afterEach(() => clearFaults());
 afterAll(() => closeBrowser());
 
 const GARDEN = 'حديقة التجارب الحامة';
+const OTHER_GARDEN = 'حديقة ابن باديس';
+
+/** The id of the garden named, as the service lists it. */
+async function gardenId(token: string, name: string): Promise<number> {
+  const answer = await serviceGet('/api/gardens/all', token);
+  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  if (!Array.isArray(data)) throw new Error('the gardens answer holds no list');
+  const gardens: unknown[] = data;
+  for (const garden of gardens) {
+    if (typeof garden === 'object' && garden !== null && 'name' in garden && garden.name === name && 'id' in garden) {
+      if (typeof garden.id === 'number') return garden.id;
+    }
+  }
+  throw new Error(`no garden named ${name}`);
+}
+
+/** From a garden's details back to the list, and into the details of the garden named. */
+async function openFromList(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name }).filter({ visible: true }).first().click();
+  await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
+}
+
+async function comment(page: Page, text: string): Promise<void> {
+  await page.getByLabel('تعليقك على الحديقة').filter({ visible: true }).fill(text);
+  await page.getByRole('button', { name: 'إرسال' }).filter({ visible: true }).click();
+}
 
 test('a new visitor rates a garden with three stars and a comment, then deletes it', async () => {
   const session = await openApp();
@@ -47,5 +80,61 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
     await page.getByText(`تقييمات الزوار (${before})`).waitFor();
     expect(await page.getByText('3/5', { exact: true }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
+  });
+});
+
+test('each garden\'s ratings stay on its own page, whatever fails and whatever answers late', async () => {
+  const session = await openApp();
+  await journey('ratings-per-garden', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'سليم حمدي');
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+    const token = await storedToken(page);
+    const [a, b] = [await gardenId(token, GARDEN), await gardenId(token, OTHER_GARDEN)];
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(`${request.method()} ${new URL(request.url()).pathname}`));
+
+    await openGardenFromDashboard(page, GARDEN);
+    const own = 'زيارة الصباح كانت هادئة جدا.';
+    await comment(page, own);
+    await page.getByText(own).waitFor();
+
+    // A delete the service does not carry out keeps the card, with a notice.
+    await injectFaults({ method: 'DELETE', path: `^/api/gardens/${a}/ratings/\\d+$`, action: 'status', status: 500 });
+    await page.getByRole('button', { name: 'حذف التعليق' }).click();
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await page.getByText('فشل حذف التقييم').waitFor();
+    expect(await page.getByText(own).count()).toBe(1);
+
+    // A failed first load of another garden shows none of this garden's ratings.
+    await injectFaults({ method: 'GET', path: `^/api/gardens/${b}/ratings$`, action: 'status', status: 503 });
+    await openFromList(page, OTHER_GARDEN);
+    await page.getByText('تعذر تحميل التقييمات').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await page.getByText(own).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
+    await clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).filter({ visible: true }).click();
+    await page.getByText(/تقييمات الزوار \(\d+\)/).filter({ visible: true }).waitFor();
+    const heading = await page.getByText(/تقييمات الزوار/).filter({ visible: true }).innerText();
+    expect(await page.getByText(own).count()).toBe(0);
+
+    // A save on the first garden answered after the other one opened stays off its page.
+    await openFromList(page, GARDEN);
+    await page.getByText(own).waitFor();
+    await injectFaults({ method: 'POST', path: `^/api/gardens/${a}/ratings$`, action: 'delay', ms: 2500 });
+    const late = 'تعليق ثان وصل متأخرا.';
+    const saved = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith(`/gardens/${a}/ratings`));
+    await comment(page, late);
+    await openFromList(page, OTHER_GARDEN);
+    await page.getByText(heading).filter({ visible: true }).waitFor();
+    // One rating per visitor and garden: this one replaces the first.
+    expect((await saved).ok()).toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByText(heading).filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByText(late).count()).toBe(0);
+    expect(await page.getByText(own).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
+    expect(sent.filter((line) => line.startsWith(`DELETE /api/gardens/${b}/`))).toEqual([]);
   });
 });

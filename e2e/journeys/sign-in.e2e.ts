@@ -8,7 +8,9 @@ import {
   axeViolations,
   signIn,
 } from '../support/browser';
+import { clearFaults, injectFaults } from '../support/faults';
 
+afterEach(() => clearFaults());
 afterAll(() => closeBrowser());
 
 const tokenIn = (lines: string[], token: string | null) => token !== null && lines.some((line) => line.includes(token));
@@ -85,6 +87,47 @@ test('a wrong password on the sign-in page shows "فشل تسجيل الدخول
     await signIn(page, demoAccount.email, 'not-the-password');
     await page.getByText('فشل تسجيل الدخول').waitFor();
     expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
+  });
+});
+
+test('the root\'s sign-in form stays while its request runs; a wrong password keeps the e-mail with the message', async () => {
+  const session = await openApp();
+  await journey('root-wrong-password', session, async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+    await injectFaults({ method: 'POST', path: '^/api/login$', action: 'delay', ms: 1500 });
+    await signIn(page, demoAccount.email, 'not-the-password');
+    // While the request runs: the form with its fields disabled, not the splash.
+    await page.getByLabel('البريد الإلكتروني').and(page.locator('[readonly]')).waitFor();
+    expect(await page.getByRole('button', { name: 'دخول' }).isDisabled()).toBe(true);
+    expect(await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').count()).toBe(0);
+    await page.getByText('فشل تسجيل الدخول').waitFor();
+    expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
+    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('');
+    expect(await page.getByLabel('البريد الإلكتروني').isEditable()).toBe(true);
+    // The right password from the same form signs in.
+    await page.getByLabel('كلمة المرور', { exact: true }).fill(demoAccount.password);
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  });
+});
+
+test('a registration the service refuses keeps the name and e-mail with the message, the passwords emptied', async () => {
+  const session = await openApp();
+  await journey('register-refused', session, async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+    await page.getByLabel('الاسم الكامل').fill('ليلى مكررة');
+    // The demo account's address is taken.
+    await page.getByLabel('البريد الإلكتروني').fill(demoAccount.email);
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('garden-pass-2026');
+    await page.getByLabel('تأكيد كلمة المرور').fill('garden-pass-2026');
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await page.getByText('فشل إنشاء الحساب').waitFor();
+    expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('ليلى مكررة');
+    expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
+    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('');
+    expect(await page.getByLabel('تأكيد كلمة المرور').inputValue()).toBe('');
   });
 });
 

@@ -10,6 +10,13 @@ export const baseUrl = (): string => {
   return url;
 };
 
+/** The demo service itself, behind the fault proxy the app talks to. */
+export const serviceUrl = (): string => {
+  const url = process.env.E2E_SERVICE_URL;
+  if (!url) throw new Error('E2E_SERVICE_URL is not set: run the journeys through e2e/run.mjs');
+  return url;
+};
+
 export const demoAccount = {
   email: process.env.VERDAYA_DEMO_EMAIL ?? 'demo@verdaya.dz',
   password: process.env.VERDAYA_DEMO_PASSWORD ?? 'verdaya-demo-2026',
@@ -116,9 +123,9 @@ export async function storedToken(page: Page): Promise<string> {
   return token;
 }
 
-/** A signed-in GET against the service; answers the parsed JSON. */
+/** A signed-in GET against the service (past the proxy and its faults); answers the parsed JSON. */
 export async function serviceGet(path: string, token: string): Promise<unknown> {
-  const response = await fetch(baseUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
+  const response = await fetch(serviceUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
   if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
   return response.json();
 }

@@ -1,10 +1,13 @@
-// Builds the web app for a service on a free port, then starts that service with a new,
-// seeded database and the build served at "/". The URL reaches the journeys through env.
+// Builds the web app for a fault proxy on a free port, then starts the demo service with a new,
+// seeded database and the build served at "/", and the proxy in front of it. The app (page and
+// requests) goes through the proxy, which journeys can tell to drop, delay or fail requests;
+// the URLs reach the journeys through env.
 const { spawn, spawnSync } = require('node:child_process');
 const { mkdtempSync, mkdirSync, rmSync } = require('node:fs');
 const { createServer } = require('node:net');
 const { join } = require('node:path');
 
+const { startFaultProxy } = require('./fault-proxy');
 const { recordServicePid, stopServiceGroup } = require('./service-process');
 
 const root = join(__dirname, '..', '..');
@@ -57,7 +60,9 @@ module.exports = async function globalSetup() {
   rmSync(join(root, 'e2e', 'artifacts'), { recursive: true, force: true });
 
   const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  let proxyPort = await freePort();
+  while (proxyPort === port) proxyPort = await freePort();
+  const origin = `http://127.0.0.1:${proxyPort}`;
   const env = { ...process.env, TMPDIR: work };
 
   // EXPO_PUBLIC_* values are inlined at build time and Metro's cache ignores a change: --clear.
@@ -87,7 +92,9 @@ module.exports = async function globalSetup() {
     if (service.pid) await stopServiceGroup(service.pid);
     throw error;
   }
-  process.env.E2E_BASE_URL = url;
+  globalThis.__VERDAYA_PROXY__ = await startFaultProxy(proxyPort, url);
+  process.env.E2E_BASE_URL = origin;
+  process.env.E2E_SERVICE_URL = url;
   process.env.E2E_WORK_DIR = work;
   process.env.E2E_DB = join(work, 'data', 'verdaya.db');
 };

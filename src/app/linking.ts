@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { routePaths, type RootStackParamList, type RouteName } from './routes';
+import { routePaths, type RouteName, type StackParamList } from './routes';
 
 /** The app's own scheme: "verdaya://gardens" opens what "/gardens" opens on the web. */
 export const appScheme = 'verdaya://';
@@ -18,7 +18,7 @@ function runningBuildPrefix(): string[] {
   }
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<StackParamList> = {
   prefixes: [...new Set([appScheme, ...runningBuildPrefix()])],
   config: {
     screens: {

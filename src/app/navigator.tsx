@@ -1,17 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { directScreens } from './direct-screens';
 import { routeTable } from './route-table';
 import { linking } from './linking';
+import { useSessionRouting } from './session-routing';
 import { type DirectScreenParamList, type RouteName, type StackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 export function AppNavigator() {
+  const navigation = useNavigationContainerRef<StackParamList>();
+  const followSession = useSessionRouting(navigation);
   return (
-    <NavigationContainer linking={linking} direction="rtl" documentTitle={{ formatter: () => 'Verdaya' }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      direction="rtl"
+      documentTitle={{ formatter: () => 'Verdaya' }}
+      onReady={followSession}
+      onStateChange={followSession}
+    >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routeTable[name] as ComponentType<object>} />

@@ -1,19 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthError, AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
 import { SPLASH_DELAY_MS } from '../screen/splash-screen';
-import { renderWithProviders } from '../test/render-with-providers';
+import { renderSettled } from '../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../test/test-holders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const hintsShown = () => act(() => jest.advanceTimersByTimeAsync(60));
+
 describe('the root chooser', () => {
   test('switches from splash to sign-in as soon as the session is known, before the timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
-    await act(() => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('إنشاء حساب')).toBeTruthy();
     expect(screen.queryByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeNull();
     // The disposed splash screen's timer does nothing.
@@ -21,64 +23,75 @@ describe('the root chooser', () => {
     expect(currentRoute()?.name).toBe('/');
   });
 
-  test('shows home when signed in, and the splash screen again while an operation runs', async () => {
+  test('shows home when signed in, and the splash screen again while a sign-out runs', async () => {
     const auth = settableAuthCubit(signedIn());
-    await renderWithProviders({ auth });
+    await renderSettled({ auth });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
-    await act(() => auth.set(new AuthLoading()));
+    await act(async () => auth.set(new AuthLoading('sign-out')));
     expect(screen.getByText('Verdaya')).toBeTruthy();
   });
 
-  test('a splash shown after a failure opens "/auth" after two seconds', async () => {
-    const auth = settableAuthCubit(signedIn());
-    const { currentRoute } = await renderWithProviders({ auth });
-    await act(() => auth.set(new AuthError('فشل تحديث الصورة')));
-    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
-    expect(currentRoute()?.name).toBe('/auth');
-  });
-
-  test('a splash screen kept through AuthLoading then AuthError keeps its first timer', async () => {
+  test('a splash kept through a check that failed keeps its view past the timer', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 500));
-    await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    expect(currentRoute()?.name).toBe('/auth');
+    await act(async () => auth.set(new AuthCheckFailed()));
+    await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+    expect(currentRoute()?.name).toBe('/');
+    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
   });
 
   describe('a sign-in submitted on the root\'s own sign-in screen', () => {
-    // Submitting publishes AuthLoading: the splash screen takes the form's place, and the
-    // form's reactions go with it.
-    test('that succeeds within two seconds shows home, without a notice', async () => {
+    async function submitted() {
       const auth = settableAuthCubit(new AuthUnauthenticated());
-      const { currentRoute, notices } = await renderWithProviders({ auth });
-      await act(() => auth.set(new AuthLoading()));
-      expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
-      await act(async () => auth.set(signedIn({ name: 'سارة' })));
-      expect(screen.getByText('سارة')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
-      expect(currentRoute()?.name).toBe('/');
-      expect(notices.state).toBeNull();
+      const view = await renderSettled({ auth });
+      await hintsShown();
+      await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'sara@v.dz');
+      await fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret');
+      await fireEvent.press(screen.getByLabelText('دخول'));
+      expect(auth.calls).toEqual([{ op: 'login', args: ['sara@v.dz', 'secret'] }]);
+      await act(async () => auth.set(new AuthLoading('sign-in')));
+      return { ...view, auth };
+    }
+
+    test('keeps the form on screen, disabled, while the request runs', async () => {
+      await submitted();
+      expect(screen.queryByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeNull();
+      expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('sara@v.dz');
+      expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(false);
+      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({ disabled: true });
+      // The button shows its spinner in place of its text.
+      expect(screen.queryByText('دخول')).toBeNull();
     });
 
-    test('that fails leaves the splash screen, which opens "/auth" without the message', async () => {
-      const auth = settableAuthCubit(new AuthUnauthenticated());
-      const { currentRoute, notices } = await renderWithProviders({ auth });
-      await act(() => auth.set(new AuthLoading()));
-      await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
-      expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
+    test('that succeeds shows home in its place, with the success notice', async () => {
+      const { auth, currentRoute, notices } = await submitted();
+      await act(async () => auth.set(signedIn({ name: 'سارة' })));
+      await act(async () => auth.tell({ operation: 'login', failure: null }));
+      expect(screen.getByText('سارة')).toBeTruthy();
+      expect(currentRoute()?.name).toBe('/');
+      expect(notices.state?.text).toBe('تم تسجيل الدخول بنجاح');
+    });
+
+    test('that fails stays on the form with its message, the e-mail kept and the password gone', async () => {
+      const { auth, currentRoute, notices } = await submitted();
+      await act(async () => auth.set(new AuthUnauthenticated()));
+      await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
+      expect(notices.state).toMatchObject({ text: 'فشل تسجيل الدخول', tone: 'error' });
+      expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('sara@v.dz');
+      expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
+      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({ disabled: false });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
-      expect(currentRoute()?.name).toBe('/auth');
+      expect(currentRoute()?.name).toBe('/');
       expect(screen.getByRole('tab', { name: 'تسجيل الدخول' })).toBeTruthy();
-      expect(notices.state).toBeNull();
     });
   });
 
   test('the same kind keeps the shown screen and its local state', async () => {
     const auth = settableAuthCubit(new AuthUnauthenticated());
-    await renderWithProviders({ auth });
+    await renderSettled({ auth });
     await fireEvent.press(screen.getByText('إنشاء حساب'));
-    await act(() => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.set(new AuthUnauthenticated()));
     expect(screen.getByText('تأكيد كلمة المرور')).toBeTruthy();
   });
 });

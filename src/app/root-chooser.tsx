@@ -1,5 +1,5 @@
 import { useHolderState } from '../core/state/use-holder-state';
-import { AuthAuthenticated, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
+import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../features/auth/cubit/auth-state';
 import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
 import { AuthScreen } from '../features/auth/screens/auth-screen';
 import { HomeScreen } from '../features/auth/screens/home-screen';
@@ -8,10 +8,11 @@ import { SplashScreen } from '../screen/splash-screen';
 /**
  * The bottom-most screen follows every session publication. A change of kind mounts a new
  * screen (keys differ), so the old one is disposed with its state; the same kind keeps it.
+ * A sign-in or registration keeps its form on screen while it runs.
  */
 export function RootChooser() {
   const state = useHolderState(useAuthCubit());
-  if (state instanceof AuthUnauthenticated) return <AuthScreen key="auth" />;
+  if (state instanceof AuthUnauthenticated || isSigningIn(state)) return <AuthScreen key="auth" />;
   if (state instanceof AuthAuthenticated) return <HomeScreen key="home" />;
   return <SplashScreen key="splash" />;
 }

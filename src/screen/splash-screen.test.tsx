@@ -1,19 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
-import { renderWithProviders } from '../test/render-with-providers';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
+import { renderSettled } from '../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../test/test-holders';
 import { SPLASH_DELAY_MS } from './splash-screen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+
 describe('SplashScreen', () => {
   test('shows the product and hands over to "/auth" when the check is still running', async () => {
     const auth = settableAuthCubit(new AuthLoading());
-    const { currentRoute } = await renderWithProviders({ auth });
+    const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
+    expect(screen.queryByText(CHECK_FAILED)).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1));
     expect(currentRoute()?.name).toBe('/');
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -23,7 +26,7 @@ describe('SplashScreen', () => {
   describe('a stored-session check slower than two seconds', () => {
     async function openedAuth() {
       const auth = settableAuthCubit(new AuthLoading());
-      const view = await renderWithProviders({ auth });
+      const view = await renderSettled({ auth });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(view.currentRoute()?.name).toBe('/auth');
       return { ...view, auth };
@@ -42,10 +45,50 @@ describe('SplashScreen', () => {
 
     test('that finds no session leaves the sign-in screen', async () => {
       const { auth, notices, currentRoute } = await openedAuth();
-      await act(() => auth.set(new AuthUnauthenticated()));
+      await act(async () => auth.set(new AuthUnauthenticated()));
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(currentRoute()?.name).toBe('/auth');
       expect(notices.state).toBeNull();
+    });
+
+    test('that cannot be made brings the visitor back to the retry', async () => {
+      const { auth, currentRoute } = await openedAuth();
+      await act(async () => auth.set(new AuthCheckFailed()));
+      expect(currentRoute()?.name).toBe('/');
+      expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+    });
+  });
+
+  describe('a check that could not be made', () => {
+    test('shows the message and the retry, which checks again; the timer no longer moves on', async () => {
+      const auth = settableAuthCubit(new AuthLoading());
+      const { currentRoute } = await renderSettled({ auth });
+      await act(async () => auth.set(new AuthCheckFailed()));
+      expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+      expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      expect(auth.calls).toEqual([{ op: 'checkAuthentication', args: [] }]);
+      // The retry is running: the spinner again, and still no timer.
+      await act(async () => auth.set(new AuthLoading()));
+      expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS * 2));
+      expect(currentRoute()?.name).toBe('/');
+      await act(async () => auth.set(signedIn({ name: 'سارة' })));
+      expect(screen.getByText('سارة')).toBeTruthy();
+    });
+
+    test.each([
+      ['signs in', signedIn(), '/home'],
+      ['finds the token refused', new AuthUnauthenticated(), '/auth'],
+    ])('as route "/splash", a retry that %s opens %s', async (_, outcome, expected) => {
+      const auth = settableAuthCubit(new AuthCheckFailed());
+      const { currentRoute } = await renderSettled({ auth, route: '/splash' });
+      expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
+      expect(currentRoute()?.name).toBe('/splash');
+      await act(async () => auth.set(new AuthLoading()));
+      await act(async () => auth.set(outcome));
+      expect(currentRoute()?.name).toBe(expected);
     });
   });
 
@@ -53,7 +96,7 @@ describe('SplashScreen', () => {
     ['signed in', signedIn(), '/home'],
     ['signed out', new AuthUnauthenticated(), '/auth'],
   ])('as route "/splash" it opens the page for %s', async (_, state, expected) => {
-    const { currentRoute } = await renderWithProviders({ auth: settableAuthCubit(state), route: '/splash' });
+    const { currentRoute } = await renderSettled({ auth: settableAuthCubit(state), route: '/splash' });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
     expect(currentRoute()?.name).toBe(expected);
   });

@@ -1,27 +1,44 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
+import { useHolderListener, useHolderState } from '../core/state/use-holder-state';
 import { palette } from '../core/ui/palette';
-import { AuthAuthenticated } from '../features/auth/cubit/auth-state';
+import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
 import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
 
 export const SPLASH_DELAY_MS = 2000;
+export const CHECK_FAILED_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+export const RETRY_LABEL = 'إعادة المحاولة';
 
 const appIcon = require('../../assets/icon/app_icon.png');
 
 export function SplashScreen() {
   const auth = useAuthCubit();
+  const state = useHolderState(auth);
   const navigation = useNavigation();
+  const route = useRoute();
+  // Once a check has failed here, the visitor decides with the retry: the timer no longer
+  // moves on, and the outcome of a retry does.
+  const held = useRef(state instanceof AuthCheckFailed);
+  const standsAlone = route.name === '/splash';
+
+  useHolderListener(auth, (next) => {
+    if (next instanceof AuthCheckFailed) held.current = true;
+    // As the root's screen the chooser follows the session by itself.
+    else if (held.current && standsAlone && (next instanceof AuthAuthenticated || next instanceof AuthUnauthenticated)) {
+      navigation.dispatch(StackActions.replace(next instanceof AuthAuthenticated ? '/home' : '/auth'));
+    }
+  });
 
   useEffect(() => {
     let shown = true;
     // The session is read once, when the wait is over: a check still running counts as
     // signed out.
     setTimeout(() => {
-      if (!shown) return;
+      if (!shown || held.current) return;
       navigation.dispatch(
         StackActions.replace(auth.state instanceof AuthAuthenticated ? '/home' : '/auth'),
       );
@@ -48,7 +65,25 @@ export function SplashScreen() {
       </Text>
       <Text style={styles.tagline}>مرحباً بك في عالم الطبيعة الذكية!</Text>
       <View style={styles.flex} />
-      <ActivityIndicator color={palette.white} style={styles.spinner} accessibilityLabel="جار التحميل" />
+      {state instanceof AuthCheckFailed ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText} accessibilityLiveRegion="polite">
+            {CHECK_FAILED_TEXT}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={() => void auth.checkAuthentication()}
+            buttonColor={palette.white}
+            textColor={palette.darkGreen}
+            style={styles.retry}
+            contentStyle={styles.retryContent}
+          >
+            {RETRY_LABEL}
+          </Button>
+        </View>
+      ) : (
+        <ActivityIndicator color={palette.white} style={styles.spinner} accessibilityLabel="جار التحميل" />
+      )}
     </LinearGradient>
   );
 }
@@ -70,4 +105,8 @@ const styles = StyleSheet.create({
   name: { marginTop: 24, fontSize: 36, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
   tagline: { marginTop: 8, fontSize: 16, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
   spinner: { marginBottom: 48 },
+  failure: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 40, gap: 16 },
+  failureText: { fontSize: 15, color: palette.white, textAlign: 'center' },
+  retry: { borderRadius: 12, minWidth: 180 },
+  retryContent: { height: 48 },
 });

@@ -1,7 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { directScreens } from '../app/direct-screens';
 import { routeTable } from '../app/route-table';
 import type { DirectScreenParamList, RootStackParamList, RouteName, StackParamList } from '../app/routes';
+import { useSessionRouting } from '../app/session-routing';
 import { appTheme } from '../app/theme';
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
@@ -29,6 +30,16 @@ export interface RenderOptions<R extends RouteName> {
   readonly params?: RootStackParamList[R];
   readonly auth?: AuthCubit;
   readonly registry?: HolderRegistry;
+}
+
+/** The navigation container as the app sets it up: following the session. */
+function AppContainer({ navigation, children }: { navigation: NavigationContainerRefWithCurrent<StackParamList>; children: ReactNode }) {
+  const followSession = useSessionRouting(navigation);
+  return (
+    <NavigationContainer ref={navigation} direction="rtl" onReady={followSession} onStateChange={followSession}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
 /**
@@ -56,7 +67,7 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
           <NoticeProvider center={notices}>
-            <NavigationContainer ref={navigation} direction="rtl">
+            <AppContainer navigation={navigation}>
               <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
                 {(Object.keys(routeTable) as RouteName[]).map((name) => (
                   <Stack.Screen
@@ -70,7 +81,7 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
                   <Stack.Screen key={name} name={name} component={directScreens[name]} />
                 ))}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppContainer>
           </NoticeProvider>
         </HolderProvider>
       </PaperProvider>
@@ -79,4 +90,25 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   );
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...screen, auth, registry, notices, navigation, currentRoute };
+}
+
+/**
+ * Runs a testing-library step (a render, an event) awaited, with what it starts (the home
+ * badge's load, a picker's answer) settled inside act, so no update lands outside it before
+ * the test's next step. A step that returns a promise settles inside its own act; a
+ * synchronous one is followed by act at once, before any microtask runs.
+ */
+export async function settled<T>(step: () => T): Promise<Awaited<T>> {
+  const result = step();
+  if (!isPromise(result)) await act(async () => undefined);
+  return await result;
+}
+
+function isPromise(value: unknown): boolean {
+  return value instanceof Promise;
+}
+
+/** `renderWithProviders`, awaited and settled. */
+export function renderSettled<R extends RouteName>(options: RenderOptions<R> = {}) {
+  return settled(() => renderWithProviders(options));
 }

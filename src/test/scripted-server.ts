@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   readonly contentType?: string;
   /** Milliseconds before the response head is sent. */
   readonly delayMs?: number;
+  /** Closes the connection instead of answering, as a dropped network does. */
+  readonly drop?: boolean;
 }
 
 type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
@@ -46,6 +48,12 @@ export class ScriptedServer {
   /** Answers `method path` (path without the query) with `script`, once per call, in order; the last one repeats. */
   on(method: string, path: string, ...scripts: Script[]): this {
     this.scripts.set(`${method} ${path}`, [...(this.scripts.get(`${method} ${path}`) ?? []), ...scripts]);
+    return this;
+  }
+
+  /** Drops what was scripted for `method path`, so that a test can script it afresh. */
+  forget(method: string, path: string): this {
+    this.scripts.delete(`${method} ${path}`);
     return this;
   }
 
@@ -79,6 +87,10 @@ export class ScriptedServer {
         }, answer.delayMs);
         this.delays.add(timer);
       });
+    }
+    if (answer.drop) {
+      req.socket.destroy();
+      return;
     }
     if (answer.json !== undefined) {
       res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });

@@ -1,7 +1,7 @@
 import { ApiClient } from '../core/api/api-client';
 import { memoryTokenStore } from '../core/api/token-store';
 import { AuthCubit } from '../features/auth/cubit/auth-cubit';
-import { AuthAuthenticated, AuthInitial, type AuthState } from '../features/auth/cubit/auth-state';
+import { AuthAuthenticated, AuthInitial, type AuthOutcome, type AuthState } from '../features/auth/cubit/auth-state';
 import type { AuthModel } from '../features/auth/model/auth-model';
 import { AuthRepository } from '../features/auth/repo/auth-repository';
 
@@ -28,6 +28,15 @@ export class SettableAuthCubit extends AuthCubit {
 
   set(state: AuthState): void {
     this.publish(state);
+  }
+
+  /** Reports an operation's outcome, as the real holder does when one ends. */
+  tell(outcome: AuthOutcome): void {
+    this.report(outcome);
+  }
+
+  override async checkAuthentication(): Promise<void> {
+    this.calls.push({ op: 'checkAuthentication', args: [] });
   }
 
   override async login(email: string, password: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
+import type { EventSource } from './event-stream';
 import type { StateHolder } from './state-holder';
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
@@ -17,4 +18,10 @@ export function useHolderListener<S>(holder: StateHolder<S>, onState: (state: S)
     if (holder.state !== first) onPublished(holder.state);
     return unsubscribe;
   }, [holder, first]);
+}
+
+/** Runs `onEvent` for every event of `source` while the component is mounted. */
+export function useEventListener<E>(source: EventSource<E>, onEvent: (event: E) => void): void {
+  const onHeard = useEffectEvent(onEvent);
+  useEffect(() => source.subscribe((event) => onHeard(event)), [source]);
 }

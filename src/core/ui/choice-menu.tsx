@@ -32,6 +32,8 @@ interface Props {
   /** The anchor's look; told whether the list is open. */
   readonly anchorStyle?: (open: boolean) => StyleProp<ViewStyle>;
   readonly invalid?: boolean;
+  /** The anchor shows the choice but does not open. */
+  readonly disabled?: boolean;
   /** What the anchor shows: the choice or the hint, with its icons. */
   readonly children: ReactNode;
 }
@@ -57,7 +59,7 @@ const TYPEAHEAD_MS = 700;
  * and End move through it; typing jumps to the item whose label or a word of it starts with
  * what was typed; Enter or Space choose; Escape and Tab close it. Focus returns to the button.
  */
-export function ChoiceMenu({ label, items, selectedKey = null, onChoose, anchorStyle, invalid, children }: Props) {
+export function ChoiceMenu({ label, items, selectedKey = null, onChoose, anchorStyle, invalid, disabled = false, children }: Props) {
   const anchor = useRef<HostInstance>(null);
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
@@ -81,7 +83,7 @@ export function ChoiceMenu({ label, items, selectedKey = null, onChoose, anchorS
   }, [open]);
 
   useKeyDown(anchor, (event) => {
-    if (!open && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
+    if (!open && !disabled && (event.key === 'ArrowDown' || event.key === 'ArrowUp')) {
       event.preventDefault();
       openList();
     }
@@ -96,6 +98,8 @@ export function ChoiceMenu({ label, items, selectedKey = null, onChoose, anchorS
         {...popupOwner(open ? listId : null)}
         aria-expanded={open}
         aria-invalid={invalid ? true : undefined}
+        disabled={disabled}
+        accessibilityState={disabled ? { disabled } : undefined}
         onPress={openList}
         style={anchorStyle?.(open)}
       >

@@ -1,13 +1,13 @@
 import { ScriptedServer, testClient, type TestClient } from '../../../test/scripted-server';
 import { AuthRepository } from '../repo/auth-repository';
 import { AuthCubit } from './auth-cubit';
-import { AuthAuthenticated, AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
+import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthOutcome, type AuthState } from './auth-state';
 
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', image: 'old.png' } } };
 const signInBody = { data: { user: { id: 7, name: 'ليلى' }, token: 'fresh-token' } };
 
 function kinds(states: AuthState[]): string[] {
-  return states.map((s) => (s instanceof AuthError ? `error:${s.message}` : s.kind));
+  return states.map((s) => (s instanceof AuthLoading ? `loading:${s.purpose}` : s.kind));
 }
 
 describe('AuthCubit with a real server', () => {
@@ -15,11 +15,12 @@ describe('AuthCubit with a real server', () => {
   let client: TestClient;
   let cubit: AuthCubit;
   let published: AuthState[];
+  let outcomes: AuthOutcome[];
   let logs: string[];
 
-  async function setUp(token: string | null) {
+  async function setUp(token: string | null, options: { connectTimeoutMs?: number } = {}) {
     server = await ScriptedServer.start();
-    client = testClient(server, { token });
+    client = testClient(server, { token, ...options });
     logs = client.logs;
     const repository = new AuthRepository(
       () => client.api,
@@ -33,7 +34,9 @@ describe('AuthCubit with a real server', () => {
     );
     cubit = new AuthCubit(repository, (line) => logs.push(line));
     published = [];
+    outcomes = [];
     cubit.subscribe(() => published.push(cubit.state));
+    cubit.outcomes.subscribe((outcome) => outcomes.push(outcome));
   }
   afterEach(() => server.close());
 
@@ -41,7 +44,7 @@ describe('AuthCubit with a real server', () => {
     test('no stored token: loading, signed out, and no request', async () => {
       await setUp(null);
       await cubit.checkAuthentication();
-      expect(kinds(published)).toEqual(['loading', 'unauthenticated']);
+      expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
       expect(server.requests).toHaveLength(0);
     });
 
@@ -49,22 +52,49 @@ describe('AuthCubit with a real server', () => {
       await setUp('stored');
       server.on('GET', '/api/user', { json: userBody });
       await cubit.checkAuthentication();
-      expect(kinds(published)).toEqual(['loading', 'authenticated']);
+      expect(kinds(published)).toEqual(['loading:check', 'authenticated']);
       expect((cubit.state as AuthAuthenticated).user.name).toBe('ليلى');
       expect(logs).toContain('TOKEN FROM STORAGE: present');
       expect(logs.join('\n')).not.toContain('stored');
     });
 
-    test.each([
-      ['a rejected token', { status: 401, json: { message: 'Unauthenticated.' } }],
-      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
-    ])('%s is logged, cleared and ends signed out', async (_, answer) => {
+    test('a token the service refuses (401) is logged, cleared and ends signed out', async () => {
       await setUp('stored');
-      server.on('GET', '/api/user', answer);
+      server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
       await cubit.checkAuthentication();
-      expect(kinds(published)).toEqual(['loading', 'unauthenticated']);
+      expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
       expect(await client.tokens.read()).toBeNull();
+      expect(logs.some((l) => l.startsWith('AUTH ERROR: ') && l.includes('401'))).toBe(true);
+    });
+
+    test.each([
+      ['a dropped connection', { drop: true }],
+      ['no answer in time', { json: userBody, delayMs: 400 }],
+      ['a 500', { status: 500, json: { message: 'down' } }],
+      ['a 503 from a proxy', { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' }],
+      ['a 403', { status: 403, json: { message: 'forbidden' } }],
+      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
+      ['a body that only claims to be JSON', { json: '{"data": ', contentType: 'application/json' }],
+    ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
+      await setUp('stored', { connectTimeoutMs: 200 });
+      server.on('GET', '/api/user', answer, { json: userBody });
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(await client.tokens.read()).toBe('stored');
       expect(logs.some((l) => l.startsWith('AUTH ERROR: '))).toBe(true);
+
+      await cubit.checkAuthentication();
+      expect(kinds(published).slice(2)).toEqual(['loading:check', 'authenticated']);
+      expect(server.requests.map((r) => r.headers['authorization'])).toEqual(['Bearer stored', 'Bearer stored']);
+    });
+
+    test('a service that is not listening keeps the token', async () => {
+      await setUp('stored');
+      await server.close();
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(await client.tokens.read()).toBe('stored');
+      server = await ScriptedServer.start();
     });
   });
 
@@ -73,7 +103,8 @@ describe('AuthCubit with a real server', () => {
       await setUp(null);
       server.on('POST', '/api/login', { json: signInBody });
       await cubit.login('l@v.dz', ' pw ');
-      expect(kinds(published)).toEqual(['loading', 'authenticated']);
+      expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated']);
+      expect(outcomes).toEqual([{ operation: 'login', failure: null }]);
       expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'l@v.dz', password: ' pw ' });
       expect(await client.tokens.read()).toBe('fresh-token');
       expect(logs.join('\n')).not.toContain('fresh-token');
@@ -83,11 +114,12 @@ describe('AuthCubit with a real server', () => {
       ['no token in the answer', { json: { data: { user: { id: 7 } } } }],
       ['a user that does not parse', { json: { data: { user: { id: 7, points: '1' } }, token: 't' } }],
       ['a 422', { status: 422, json: { message: 'bad', errors: {} } }],
-    ])('%s fails with the fixed message and stores nothing', async (_, answer) => {
+    ])('%s leaves the visitor signed out, reports the fixed message and stores nothing', async (_, answer) => {
       await setUp(null);
       server.on('POST', '/api/login', answer);
       await cubit.login('l@v.dz', 'pw');
-      expect(kinds(published)).toEqual(['loading', 'error:فشل تسجيل الدخول']);
+      expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
       expect(await client.tokens.read()).toBeNull();
     });
 
@@ -103,7 +135,11 @@ describe('AuthCubit with a real server', () => {
         account_type: 'family',
       });
       await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
-      expect(kinds(published)).toEqual(['loading', 'authenticated', 'loading', 'error:فشل إنشاء الحساب']);
+      expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated', 'loading:sign-in', 'unauthenticated']);
+      expect(outcomes).toEqual([
+        { operation: 'register', failure: null },
+        { operation: 'register', failure: 'فشل إنشاء الحساب' },
+      ]);
     });
   });
 
@@ -113,7 +149,8 @@ describe('AuthCubit with a real server', () => {
       server.on('POST', '/api/logout', { json: {} });
       await cubit.logout();
       expect(server.requests[0]?.headers['authorization']).toBe('Bearer stored');
-      expect(kinds(published)).toEqual(['loading', 'unauthenticated']);
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'logout', failure: null }]);
       expect(await client.tokens.read()).toBeNull();
     });
 
@@ -121,14 +158,15 @@ describe('AuthCubit with a real server', () => {
       await setUp(null);
       await cubit.logout();
       expect(server.requests).toHaveLength(0);
-      expect(kinds(published)).toEqual(['loading', 'unauthenticated']);
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
     });
 
-    test('a failed sign-out still forgets the token, so the next start is signed out', async () => {
+    test('a failed sign-out still signs out and forgets the token, so the next start is signed out', async () => {
       await setUp('stored');
       server.on('POST', '/api/logout', { status: 500, json: {} });
       await cubit.logout();
-      expect(kinds(published)).toEqual(['loading', 'error:فشل تسجيل الخروج']);
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'logout', failure: 'فشل تسجيل الخروج' }]);
       expect(await client.tokens.read()).toBeNull();
 
       const nextStart = new AuthCubit(
@@ -149,16 +187,24 @@ describe('AuthCubit with a real server', () => {
       await cubit.updateImage({ uri: '/a/b/photo.jpg' });
       expect(server.requests[1]?.body).toContain('name="image"; filename="photo.jpg"');
       expect((cubit.state as AuthAuthenticated).user).toEqual({ ...before, image: '42' });
+      expect(outcomes).toEqual([{ operation: 'updateImage', failure: null }]);
     });
 
     test.each([
       ['a failed upload', { status: 422, json: { message: 'bad' } }],
+      ['a dropped connection', { drop: true }],
       ['an answer without the image', { json: { data: {} } }],
-    ])('%s publishes the error and logs it', async (_, answer) => {
+    ])('%s keeps the visitor signed in with the old photo, reports and logs it', async (_, answer) => {
       await setUp('stored');
-      server.on('POST', '/api/user/image', answer);
+      server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
+      await cubit.checkAuthentication();
+      const signedIn = cubit.state;
+      published.length = 0;
       await cubit.updateImage({ uri: 'photo.jpg' });
-      expect(kinds(published)).toEqual(['error:فشل تحديث الصورة']);
+      expect(published).toEqual([]);
+      expect(cubit.state).toBe(signedIn);
+      expect((cubit.state as AuthAuthenticated).user.image).toBe('old.png');
+      expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
       expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
     });
 

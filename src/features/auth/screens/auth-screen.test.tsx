@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderSettled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { AuthError, AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
+import { AuthLoading, AuthUnauthenticated } from '../cubit/auth-state';
 
 // Paper's text fields show their hint 50 ms after they appear: let that happen inside the test.
 const hintsShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function openAuth() {
   const auth = settableAuthCubit(new AuthUnauthenticated());
-  const view = await renderWithProviders({ auth, route: '/auth' });
+  const view = await renderSettled({ auth, route: '/auth' });
   await hintsShown();
   return { ...view, auth };
 }
 
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) => {
+  await fireEvent.changeText(screen.getByLabelText(label), text);
+};
 
 describe('LoginForm', () => {
   test.each([
@@ -38,28 +40,40 @@ describe('LoginForm', () => {
     expect(auth.calls).toEqual([{ op: 'login', args: ['a@b.dz', '  '] }]);
   });
 
-  test('the button is disabled with a spinner while the session is loading', async () => {
+  test.each([
+    ['a sign-in runs', false, new AuthLoading('sign-in')],
+    ['the stored session is checked', true, new AuthLoading('check')],
+  ])('while %s the button is disabled with a spinner (fields typable: %s)', async (_, typable, state) => {
     const { auth } = await openAuth();
-    await act(() => auth.set(new AuthLoading()));
+    await type('البريد الإلكتروني', 'a@b.dz');
+    await act(async () => auth.set(state));
     const button = screen.getByLabelText('دخول');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(button);
     expect(auth.calls).toHaveLength(0);
     expect(screen.queryByText('دخول')).toBeNull();
+    expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(typable);
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
   });
 
-  test('reacts to each published outcome: error notice, then success and home', async () => {
+  test('reacts to each outcome: a failure\'s notice with the password cleared, then success and home', async () => {
     const { auth, notices, currentRoute } = await openAuth();
-    await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
-    expect(notices.state?.text).toBe('فشل تسجيل الدخول');
-    // The same failure again is a new publication, so a new notice.
+    await type('البريد الإلكتروني', 'a@b.dz');
+    await type('كلمة المرور', 'wrong');
+    await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
+    expect(notices.state).toMatchObject({ text: 'فشل تسجيل الدخول', tone: 'error' });
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
+    expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
+    // The same failure again is a new notice.
     const first = notices.state?.id;
-    await act(() => auth.set(new AuthError('فشل تسجيل الدخول')));
+    await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
     expect(notices.state?.id).not.toBe(first);
-    // States other than success and failure show nothing.
+    // States, and outcomes of operations that are not the forms', show nothing.
     const second = notices.state?.id;
-    await act(() => auth.set(new AuthLoading()));
-    await act(() => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.set(new AuthLoading('sign-in')));
+    await act(async () => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.tell({ operation: 'updateImage', failure: 'فشل تحديث الصورة' }));
+    await act(async () => auth.tell({ operation: 'login', failure: null }));
     expect(notices.state?.id).toBe(second);
     // Home loads its badge as it opens: let that settle.
     await act(async () => auth.set(signedIn()));
@@ -111,5 +125,25 @@ describe('RegisterForm', () => {
     await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم إنشاء الحساب بنجاح');
     expect(currentRoute()?.name).toBe('/home');
+  });
+
+  test('a failure shows its message and keeps all but the passwords, which can be typed again', async () => {
+    const { auth, notices } = await openRegister();
+    await fill({});
+    await act(async () => auth.set(new AuthLoading('sign-in')));
+    for (const label of ['الاسم الكامل', 'البريد الإلكتروني', 'كلمة المرور', 'تأكيد كلمة المرور']) {
+      expect(screen.getByLabelText(label).props.editable).toBe(false);
+    }
+    expect(screen.getByLabelText('نوع الحساب: فردي')).toBeDisabled();
+    await act(async () => auth.set(new AuthUnauthenticated()));
+    await act(async () => auth.tell({ operation: 'register', failure: 'فشل إنشاء الحساب' }));
+    expect(notices.state).toMatchObject({ text: 'فشل إنشاء الحساب', tone: 'error' });
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe(' ليلى ');
+    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe(' l@v.dz ');
+    for (const label of ['كلمة المرور', 'تأكيد كلمة المرور']) {
+      expect(screen.getByLabelText(label).props.value).toBe('');
+      expect(screen.getByLabelText(label).props.editable).not.toBe(false);
+    }
+    expect(screen.getByLabelText('نوع الحساب: فردي')).toBeEnabled();
   });
 });

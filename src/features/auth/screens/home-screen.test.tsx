@@ -3,7 +3,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import type { RouteName } from '../../../app/routes';
 import { siteUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
 import { GardenCubit } from '../../gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
@@ -11,7 +11,7 @@ import { GardenDesignRequestCubit } from '../../garden-design/cubit/garden-desig
 import { gardenDesignRequestCubitFactory } from '../../garden-design/cubit/use-garden-design-request-cubit';
 import type { AppNotification } from '../../notifications/model/app-notification';
 import { NotificationSources, notificationSourcesKey } from '../../notifications/cubit/use-notification-cubit';
-import { AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
+import { AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
   id: String(id),
@@ -101,9 +101,9 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('صورة المستخدم')).toBeNull();
   });
 
-  test('with nobody signed in: the fallback greeting, no photo and no badge', async () => {
-    await renderHome({ auth: settableAuthCubit(new AuthError('فشل تحديث الصورة')), answer: async () => unread(3) });
-    await act(async () => undefined);
+  test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
+    // A start on "/home" while the stored session is still being checked.
+    await settled(() => renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }));
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
@@ -171,14 +171,14 @@ describe('HomeScreen', () => {
       expect(loads).toHaveLength(2);
     });
 
-    test('home opened by route hides the badge while signed out and counts for the next user', async () => {
+    test('home opened by route hides the badge while nobody is signed in and counts for the next user', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1 }));
-      await renderHome({ auth, answer: perUser });
+      await settled(() => renderHome({ auth, answer: perUser }));
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
-      await act(() => auth.set(new AuthUnauthenticated()));
+      await act(async () => auth.set(new AuthLoading('sign-out')));
       expect(badgeTexts()).toEqual([]);
       expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
-      await act(() => auth.set(signedIn({ id: 7 })));
+      await act(async () => auth.set(signedIn({ id: 7 })));
       await waitFor(() => expect(badgeTexts()).toEqual(['5']));
     });
 

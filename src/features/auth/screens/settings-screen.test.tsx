@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '../../../core/api/settings';
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderSettled, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
-import { AuthError, AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
+import { AuthInitial, AuthLoading, type AuthState } from '../cubit/auth-state';
 
 // The gallery is a platform facility: the test plays the user's choice in it.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -19,7 +19,7 @@ function picked(uri: string): ImagePicker.ImagePickerResult {
 /** Home with its settings page selected. */
 async function openSettings(state: AuthState = signedIn()): Promise<SettableAuthCubit> {
   const auth = settableAuthCubit(state);
-  await renderWithProviders({ route: '/home', auth });
+  await renderSettled({ route: '/home', auth });
   await selectTab('الإعدادات');
   return auth;
 }
@@ -33,10 +33,11 @@ const photoUri = () => JSON.stringify(screen.getByLabelText('صورة الملف
 const updates = (auth: SettableAuthCubit) => auth.calls.filter((call) => call.op === 'updateImage');
 
 describe('SettingsScreen', () => {
+  // Signed out, the visitor is led to the sign-in screen (see the session routing); these
+  // are the moments in between.
   test.each([
-    ['a running operation', new AuthLoading(), () => screen.getByLabelText('جار التحميل')],
-    ['signed out', new AuthUnauthenticated(), () => screen.getByText('لم يتم تسجيل الدخول')],
-    ['a failed operation', new AuthError('فشل تحديث الصورة'), () => screen.getByText('لم يتم تسجيل الدخول')],
+    ['a running sign-out', new AuthLoading('sign-out'), () => screen.getByLabelText('جار التحميل')],
+    ['nobody signed in yet', new AuthInitial(), () => screen.getByText('لم يتم تسجيل الدخول')],
   ])('with %s it shows only the gate', async (_, state, shown) => {
     await openSettings(state);
     // The title, and the selected tab's label.
@@ -85,25 +86,21 @@ describe('SettingsScreen', () => {
     expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
   });
 
-  test('edits stay in the fields: not in the header, kept over a new session state, gone after leaving', async () => {
-    const auth = await openSettings(signedIn({ name: 'كريم' }));
-    await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'اسم آخر');
-    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0661000000');
-    expect(screen.getByText('كريم')).toBeTruthy();
-    expect(screen.queryByText('اسم آخر')).toBeNull();
-    await act(() => auth.set(signedIn({ name: 'كريم', image: 'users/new.jpg' })));
-    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('اسم آخر');
-    await selectTab('الرئيسية');
-    await selectTab('الإعدادات');
-    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('كريم');
-    expect(screen.getByLabelText('رقم الهاتف').props.value).toBe('');
+  test('the fields show the current record and cannot be typed in', async () => {
+    const auth = await openSettings(signedIn({ name: 'كريم', email: 'karim@example.dz' }));
+    for (const label of ['الاسم الكامل', 'البريد الإلكتروني', 'رقم الهاتف']) {
+      const input = screen.getByLabelText(label);
+      expect(input.props.editable).toBe(false);
+      expect(input.props.onChangeText).toBeUndefined();
+    }
+    await act(async () => auth.set(signedIn({ name: 'كريم بن سالم', email: 'karim@example.dz' })));
+    expect(screen.getByLabelText('الاسم الكامل').props.value).toBe('كريم بن سالم');
   });
 
   test('a cancelled picker changes nothing and starts no upload', async () => {
     launchPicker.mockResolvedValue({ canceled: true, assets: null });
     const auth = await openSettings(signedIn({ image: 'users/k.jpg' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
-    await act(async () => undefined);
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
     expect(launchPicker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
     expect(updates(auth)).toEqual([]);
     expect(photoUri()).toContain(JSON.stringify(storageUrl('users/k.jpg')));
@@ -112,24 +109,34 @@ describe('SettingsScreen', () => {
   test('a picker that fails changes nothing', async () => {
     launchPicker.mockRejectedValue(new Error('permission refused'));
     const auth = await openSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
-    await act(async () => undefined);
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
     expect(updates(auth)).toEqual([]);
   });
 
   test('a picked photo shows at once and is uploaded; the header keeps it after the upload', async () => {
     launchPicker.mockResolvedValue(picked('file:///gallery/p1.jpg'));
     const auth = await openSettings(signedIn({ image: null }));
-    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
-    await act(async () => undefined);
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
     // The session still holds the old record: the upload has not ended.
     expect(photoUri()).toContain('file:///gallery/p1.jpg');
     expect(updates(auth).map((call) => call.args[0])).toEqual([{ uri: 'file:///gallery/p1.jpg', mimeType: 'image/jpeg', file: null }]);
-    await act(() => auth.set(signedIn({ image: 'users/uploaded.jpg' })));
+    await act(async () => auth.set(signedIn({ image: 'users/uploaded.jpg' })));
     expect(photoUri()).toContain('file:///gallery/p1.jpg');
     await selectTab('الرئيسية');
     await selectTab('الإعدادات');
     expect(photoUri()).toContain(JSON.stringify(storageUrl('users/uploaded.jpg')));
+  });
+
+  test('a failed upload keeps the visitor signed in with the old photo and says so', async () => {
+    launchPicker.mockResolvedValue(picked('file:///gallery/p2.jpg'));
+    const auth = await openSettings(signedIn({ image: 'users/old.jpg' }));
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
+    expect(photoUri()).toContain('file:///gallery/p2.jpg');
+    await act(async () => auth.tell({ operation: 'updateImage', failure: 'فشل تحديث الصورة' }));
+    expect(photoUri()).toContain(JSON.stringify(storageUrl('users/old.jpg')));
+    expect(screen.getByText('فشل تحديث الصورة')).toBeTruthy();
+    expect(screen.getByText('رصيد النقاط')).toBeTruthy();
+    expect(screen.queryByText('لم يتم تسجيل الدخول')).toBeNull();
   });
 
   test('a photo picked after the screen was left is dropped', async () => {
@@ -165,7 +172,7 @@ describe('SettingsScreen', () => {
 
 describe('SettingsScreen as "/settings"', () => {
   test('opens from the dashboard tile on top of home and closes back to it', async () => {
-    const { currentRoute } = await renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
+    const { currentRoute } = await renderSettled({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
     await act(async () => undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
     await act(async () => undefined);

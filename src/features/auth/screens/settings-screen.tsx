@@ -7,10 +7,11 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../../core/api/picked-file';
 import { storageUrl } from '../../../core/api/settings';
-import { useHolderState } from '../../../core/state/use-holder-state';
+import { useEventListener, useHolderState } from '../../../core/state/use-holder-state';
 import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
+import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '../cubit/auth-state';
@@ -20,26 +21,19 @@ import { ProfileField } from '../widgets/profile-field';
 
 const PHOTO = 96;
 
-interface Fields {
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-}
-
 /**
- * The signed-in user's profile. The three fields are the screen's own and are never saved:
- * they start from the user record once per screen and are gone when it is disposed.
+ * The signed-in user's profile. Its three fields show the user record and are read-only:
+ * nothing saves them.
  */
 export function SettingsScreen() {
   const auth = useAuthCubit();
   const state = useHolderState(auth);
+  const notices = useNotices();
   const navigation = useNavigation();
   const route = useRoute();
   // As a page of home there is nothing to close; opened as "/settings" there is.
   const canClose = route.name === '/settings' && navigation.canGoBack();
 
-  const [fields, setFields] = useState<Fields>({ name: '', email: '', phone: '' });
-  const [userDataFilled, setUserDataFilled] = useState(false);
   const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
   const shown = useRef(true);
@@ -50,12 +44,12 @@ export function SettingsScreen() {
     };
   }, []);
 
-  // Later session states (a new photo) leave what the user typed.
-  function fillUserData(user: AuthModel): void {
-    if (userDataFilled) return;
-    setFields((current) => ({ ...current, name: user.name, email: user.email }));
-    setUserDataFilled(true);
-  }
+  // A failed upload leaves the visitor signed in with the photo the service still holds.
+  useEventListener(auth.outcomes, (outcome) => {
+    if (outcome.operation !== 'updateImage' || outcome.failure === null) return;
+    setPickedImage(null);
+    notices.show(outcome.failure, { tone: 'error' });
+  });
 
   async function pickImage(): Promise<void> {
     let result: ImagePicker.ImagePickerResult;
@@ -69,7 +63,7 @@ export function SettingsScreen() {
     if (!asset || !shown.current) return;
     const file: PickedFile = { uri: asset.uri, mimeType: asset.mimeType ?? null, file: asset.file ?? null };
     setPickedImage(file);
-    // The session holder reports the outcome itself; this screen shows no notice.
+    // The outcome comes back through the session holder's outcomes.
     void auth.updateImage(file);
   }
 
@@ -82,8 +76,6 @@ export function SettingsScreen() {
     );
   } else if (state instanceof AuthAuthenticated) {
     const user = state.user;
-    fillUserData(user);
-    const setField = (key: keyof Fields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {buildProfileHeader(
@@ -98,9 +90,9 @@ export function SettingsScreen() {
         <Text style={styles.heading} role="heading">
           المعلومات الشخصية
         </Text>
-        {buildInputField('الاسم الكامل', 'account-outline', fields.name, setField('name'), 'default')}
-        {buildInputField('البريد الإلكتروني', 'email-outline', fields.email, setField('email'), 'email-address')}
-        {buildInputField('رقم الهاتف', 'phone-outline', fields.phone, setField('phone'), 'phone-pad', '0550123456')}
+        {buildInputField('الاسم الكامل', 'account-outline', user.name, 'default')}
+        {buildInputField('البريد الإلكتروني', 'email-outline', user.email, 'email-address')}
+        {buildInputField('رقم الهاتف', 'phone-outline', '', 'phone-pad', '0550123456')}
         {buildPointsCard(user.points)}
         <Text style={styles.heading} role="heading">
           إحصائيات الحساب
@@ -195,15 +187,8 @@ function buildProfileHeader(user: AuthModel, pickedImage: PickedFile | null, cam
   );
 }
 
-function buildInputField(
-  label: string,
-  icon: IconName,
-  value: string,
-  onChangeText: (text: string) => void,
-  keyboardType: KeyboardTypeOptions,
-  hint?: string,
-) {
-  return <ProfileField label={label} icon={icon} value={value} onChangeText={onChangeText} keyboardType={keyboardType} hint={hint} />;
+function buildInputField(label: string, icon: IconName, value: string, keyboardType: KeyboardTypeOptions, hint?: string) {
+  return <ProfileField label={label} icon={icon} value={value} keyboardType={keyboardType} hint={hint} />;
 }
 
 function buildPointsCard(points: number) {

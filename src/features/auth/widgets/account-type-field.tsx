@@ -10,7 +10,7 @@ export const ACCOUNT_TYPES = [
   { label: 'عائلي', key: 'family' },
 ] as const;
 
-export function AccountTypeField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+export function AccountTypeField({ value, onChange, disabled = false }: { value: string; onChange: (value: string) => void; disabled?: boolean }) {
   const shown = ACCOUNT_TYPES.find((item) => item.key === value)?.label ?? value;
   return (
     <View style={styles.group}>
@@ -20,6 +20,7 @@ export function AccountTypeField({ value, onChange }: { value: string; onChange:
         items={ACCOUNT_TYPES}
         selectedKey={value}
         onChoose={(item) => onChange(item.key)}
+        disabled={disabled}
         anchorStyle={(open) => [styles.anchor, open ? styles.anchorOpen : null]}
       >
         <Text style={styles.value}>{shown}</Text>

@@ -11,10 +11,12 @@ interface Props {
   readonly obscure?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly autoComplete?: 'email' | 'current-password' | 'name' | 'new-password' | 'off';
+  /** While the form's request runs: the text shows, nothing can be typed. */
+  readonly disabled?: boolean;
 }
 
 /** A label above an outlined field; the label also names the field for assistive tech. */
-export function AuthTextField({ label, hint, value, onChangeText, obscure = false, keyboardType, autoComplete }: Props) {
+export function AuthTextField({ label, hint, value, onChangeText, obscure = false, keyboardType, autoComplete, disabled = false }: Props) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
@@ -28,6 +30,7 @@ export function AuthTextField({ label, hint, value, onChangeText, obscure = fals
         keyboardType={keyboardType}
         autoCapitalize="none"
         autoComplete={autoComplete}
+        disabled={disabled}
         accessibilityLabel={label}
         outlineStyle={styles.outline}
         style={styles.input}

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useHolderState } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
+import { isSigningIn } from '../cubit/auth-state';
 import { useAuthCubit } from '../cubit/use-auth-cubit';
 import { AuthTextField } from './auth-text-field';
 import { SubmitButton } from './submit-button';
@@ -16,7 +18,9 @@ export function LoginForm() {
   const notices = useNotices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  useAuthReactions('تم تسجيل الدخول بنجاح');
+  // What was typed stays while the request runs and after it fails; only the password goes.
+  const busy = isSigningIn(useHolderState(auth));
+  useAuthReactions('تم تسجيل الدخول بنجاح', () => setPassword(''));
 
   const login = () => {
     const trimmedEmail = email.trim();
@@ -36,6 +40,7 @@ export function LoginForm() {
         onChangeText={setEmail}
         keyboardType="email-address"
         autoComplete="email"
+        disabled={busy}
       />
       <AuthTextField
         label="كلمة المرور"
@@ -44,6 +49,7 @@ export function LoginForm() {
         onChangeText={setPassword}
         obscure
         autoComplete="current-password"
+        disabled={busy}
       />
       <SubmitButton label="دخول" onPress={login} />
       <Button mode="text" onPress={() => undefined} textColor={palette.darkGreen} style={styles.forgot} contentStyle={styles.forgotContent}>

@@ -8,16 +8,16 @@ interface Props {
   readonly label: string;
   readonly icon: IconName;
   readonly value: string;
-  readonly onChangeText: (text: string) => void;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly hint?: string;
 }
 
 /**
- * An outlined white field with its icon at the start. The label sits above the field: a
- * floating label does not stay in place on the web in right-to-left layout.
+ * An outlined white field with its icon at the start, read-only: nothing would save what is
+ * typed, so nothing can be typed. The label sits above the field: a floating label does not
+ * stay in place on the web in right-to-left layout.
  */
-export function ProfileField({ label, icon, value, onChangeText, keyboardType = 'default', hint }: Props) {
+export function ProfileField({ label, icon, value, keyboardType = 'default', hint }: Props) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
@@ -25,7 +25,7 @@ export function ProfileField({ label, icon, value, onChangeText, keyboardType = 
         <Icon name={icon} size={22} color={palette.darkGreen} />
         <TextInput
           value={value}
-          onChangeText={onChangeText}
+          editable={false}
           keyboardType={keyboardType}
           placeholder={hint}
           placeholderTextColor={palette.placeholder}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useHolderState } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
+import { isSigningIn } from '../cubit/auth-state';
 import { useAuthCubit } from '../cubit/use-auth-cubit';
 import { AccountTypeField } from './account-type-field';
 import { AuthTextField } from './auth-text-field';
@@ -17,7 +19,12 @@ export function RegisterForm() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [accountType, setAccountType] = useState('individual');
-  useAuthReactions('تم إنشاء الحساب بنجاح');
+  // What was typed stays while the request runs and after it fails; only the passwords go.
+  const busy = isSigningIn(useHolderState(auth));
+  useAuthReactions('تم إنشاء الحساب بنجاح', () => {
+    setPassword('');
+    setConfirmation('');
+  });
 
   const register = () => {
     const trimmedName = name.trim();
@@ -35,7 +42,7 @@ export function RegisterForm() {
 
   return (
     <View style={styles.form}>
-      <AuthTextField label="الاسم الكامل" hint="أدخل اسمك الكامل" value={name} onChangeText={setName} autoComplete="name" />
+      <AuthTextField label="الاسم الكامل" hint="أدخل اسمك الكامل" value={name} onChangeText={setName} autoComplete="name" disabled={busy} />
       <AuthTextField
         label="البريد الإلكتروني"
         hint={EMAIL_HINT}
@@ -43,8 +50,9 @@ export function RegisterForm() {
         onChangeText={setEmail}
         keyboardType="email-address"
         autoComplete="email"
+        disabled={busy}
       />
-      <AccountTypeField value={accountType} onChange={setAccountType} />
+      <AccountTypeField value={accountType} onChange={setAccountType} disabled={busy} />
       <AuthTextField
         label="كلمة المرور"
         hint="********"
@@ -52,6 +60,7 @@ export function RegisterForm() {
         onChangeText={setPassword}
         obscure
         autoComplete="new-password"
+        disabled={busy}
       />
       <AuthTextField
         label="تأكيد كلمة المرور"
@@ -60,6 +69,7 @@ export function RegisterForm() {
         onChangeText={setConfirmation}
         obscure
         autoComplete="new-password"
+        disabled={busy}
       />
       <SubmitButton label="إنشاء الحساب" onPress={register} />
     </View>

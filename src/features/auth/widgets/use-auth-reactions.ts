@@ -1,20 +1,29 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
-import { useHolderListener } from '../../../core/state/use-holder-state';
+import { useEventListener, useHolderListener } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
-import { AuthAuthenticated, AuthError } from '../cubit/auth-state';
+import { AuthAuthenticated } from '../cubit/auth-state';
 import { useAuthCubit } from '../cubit/use-auth-cubit';
 
-/** The shown form's answer to each newly published session state, whoever caused it. */
-export function useAuthReactions(successText: string): void {
+/**
+ * The shown form's answers: to each newly published signed-in state, whoever caused it, and
+ * to each failed sign-in or registration, after which `onFailure` clears what must be typed
+ * again.
+ */
+export function useAuthReactions(successText: string, onFailure: () => void): void {
+  const auth = useAuthCubit();
   const notices = useNotices();
   const navigation = useNavigation();
-  useHolderListener(useAuthCubit(), (state) => {
-    if (state instanceof AuthAuthenticated) {
-      notices.show(successText, { tone: 'success' });
-      navigation.dispatch(StackActions.replace('/home'));
-    } else if (state instanceof AuthError) {
-      notices.show(state.message, { tone: 'error' });
-    }
+  const route = useRoute();
+  useHolderListener(auth, (state) => {
+    if (!(state instanceof AuthAuthenticated)) return;
+    notices.show(successText, { tone: 'success' });
+    // As the root's own screen, the chooser puts home in the form's place.
+    if (route.name !== '/') navigation.dispatch(StackActions.replace('/home'));
+  });
+  useEventListener(auth.outcomes, (outcome) => {
+    if (outcome.failure === null || (outcome.operation !== 'login' && outcome.operation !== 'register')) return;
+    notices.show(outcome.failure, { tone: 'error' });
+    onFailure();
   });
 }

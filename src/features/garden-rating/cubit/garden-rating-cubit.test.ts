@@ -42,10 +42,12 @@ describe('GardenRatingCubit with a real server', () => {
   });
   afterEach(() => server.close());
 
-  // Loaded through another garden's path, so that each test scripts garden 5's answers afresh.
+  // Garden 5 loaded, with its script forgotten so that each test scripts its answers afresh.
   async function loaded(ratings: ReturnType<typeof ratingJson>[], average: number) {
-    server.on('GET', '/api/gardens/50/ratings', listAnswer(ratings, average));
-    await cubit.loadRatings(50);
+    server.on('GET', '/api/gardens/5/ratings', listAnswer(ratings, average));
+    await cubit.loadRatings(5);
+    server.forget('GET', '/api/gardens/5/ratings');
+    server.requests.length = 0;
     published.length = 0;
   }
 
@@ -71,13 +73,38 @@ describe('GardenRatingCubit with a real server', () => {
       ['a rating of 4.5', { json: { data: { ratings: [ratingJson(9, 4.5)] } } }],
       ['a rating written 4.0', { json: '{"data": {"ratings": [{"id": 9, "rating": 4.0}]}}' }],
       ['created_at a number', { json: { data: { ratings: [ratingJson(9, 4, { created_at: 12 })] } } }],
-    ])('a failure (%s) keeps the earlier list and says so', async (_, answer) => {
+    ])('a failed load (%s) of another garden holds none of the earlier garden\'s ratings', async (_, answer) => {
       await loaded([ratingJson(1, 5), ratingJson(2, 3)], 4);
       server.on('GET', '/api/gardens/6/ratings', answer);
       await cubit.loadRatings(6);
       expect(published.map(view)).toEqual([
+        { flags: '100', ids: [], count: 0, average: 0, error: null },
+        { flags: '000', ids: [], count: 0, average: 0, error: LOAD_ERROR },
+      ]);
+      expect(published.map((s) => [s.gardenId, s.loaded])).toEqual([
+        [6, false],
+        [6, false],
+      ]);
+    });
+
+    test('a failed reload of the same garden keeps its list', async () => {
+      await loaded([ratingJson(1, 5), ratingJson(2, 3)], 4);
+      server.on('GET', '/api/gardens/5/ratings', { status: 500 });
+      await cubit.loadRatings(5);
+      expect(published.map(view)).toEqual([
         { flags: '100', ids: [1, 2], count: 2, average: 4, error: null },
         { flags: '000', ids: [1, 2], count: 2, average: 4, error: LOAD_ERROR },
+      ]);
+      expect([cubit.state.gardenId, cubit.state.loaded]).toEqual([5, true]);
+    });
+
+    test('a load names its garden from the start, and marks it loaded on the answer', async () => {
+      server.on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5)], 5));
+      expect([cubit.state.gardenId, cubit.state.loaded]).toEqual([null, false]);
+      await cubit.loadRatings(5);
+      expect(published.map((s) => [s.gardenId, s.loaded])).toEqual([
+        [5, false],
+        [5, true],
       ]);
     });
 
@@ -101,6 +128,7 @@ describe('GardenRatingCubit with a real server', () => {
 
   describe('submitRating', () => {
     test('saves, reloads and returns true', async () => {
+      await loaded([], 0);
       server
         .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(3, 2) } })
         .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(3, 2)], 2));
@@ -138,6 +166,20 @@ describe('GardenRatingCubit with a real server', () => {
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 2], count: 2, average: 4.5, error: null });
     });
 
+    test('a save answered after another garden was opened leaves that garden\'s list alone', async () => {
+      await loaded([ratingJson(1, 5)], 5);
+      server
+        .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(2, 4) }, delayMs: 150 })
+        .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 4)], 4.5))
+        .on('GET', '/api/gardens/6/ratings', listAnswer([ratingJson(61, 3)], 3));
+      const submitted = cubit.submitRating(5, 4, 'x');
+      await cubit.loadRatings(6);
+      await expect(submitted).resolves.toBe(true);
+      expect(cubit.state.gardenId).toBe(6);
+      expect(view(cubit.state)).toEqual({ flags: '000', ids: [61], count: 1, average: 3, error: null });
+      expect(server.requests.map((r) => `${r.method} ${r.path}`)).not.toContain('GET /api/gardens/5/ratings');
+    });
+
     test('a save followed by a failing reload returns true and keeps the reload\'s error', async () => {
       await loaded([ratingJson(1, 5)], 5);
       server
@@ -152,12 +194,12 @@ describe('GardenRatingCubit with a real server', () => {
     test('removes the rating locally and recomputes count and average', async () => {
       await loaded([ratingJson(1, 5), ratingJson(2, 4), ratingJson(3, 3)], 4);
       server.on('DELETE', '/api/gardens/5/ratings/1', { json: { message: 'ok' } });
-      await cubit.deleteRating(5, 1);
+      await expect(cubit.deleteRating(5, 1)).resolves.toBe(true);
       expect(published.map(view)).toEqual([
         { flags: '001', ids: [1, 2, 3], count: 3, average: 4, error: null },
         { flags: '000', ids: [2, 3], count: 2, average: 3.5, error: null },
       ]);
-      expect(server.requests.map((r) => r.method)).toEqual(['GET', 'DELETE']);
+      expect(server.requests.map((r) => r.method)).toEqual(['DELETE']);
     });
 
     test('deleting the only rating leaves nothing', async () => {
@@ -184,10 +226,21 @@ describe('GardenRatingCubit with a real server', () => {
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [2, 4], count: 2, average: 2.5, error: null });
     });
 
-    test('a failed delete keeps the list and logs both failures in order', async () => {
+    test('a delete answered after another garden was opened leaves that garden\'s list alone', async () => {
+      await loaded([ratingJson(1, 5)], 5);
+      server
+        .on('DELETE', '/api/gardens/5/ratings/1', { json: {}, delayMs: 150 })
+        .on('GET', '/api/gardens/6/ratings', listAnswer([ratingJson(1, 3), ratingJson(62, 4)], 3.5));
+      const deleted = cubit.deleteRating(5, 1);
+      await cubit.loadRatings(6);
+      await expect(deleted).resolves.toBe(true);
+      expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 62], count: 2, average: 3.5, error: null });
+    });
+
+    test('a failed delete keeps the list, answers false and logs both failures in order', async () => {
       await loaded([ratingJson(1, 5), ratingJson(2, 4)], 4.5);
       server.on('DELETE', '/api/gardens/5/ratings/1', { status: 500, json: { message: 'down' } });
-      await cubit.deleteRating(5, 1);
+      await expect(cubit.deleteRating(5, 1)).resolves.toBe(false);
       expect(published.map(view)).toEqual([
         { flags: '001', ids: [1, 2], count: 2, average: 4.5, error: null },
         { flags: '000', ids: [1, 2], count: 2, average: 4.5, error: DELETE_ERROR },

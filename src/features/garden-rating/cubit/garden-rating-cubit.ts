@@ -11,12 +11,11 @@ export const SAVE_RATING_ERROR = 'حدث خطأ أثناء حفظ التقييم
 export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
 
 /**
- * The ratings of the garden opened last. One instance serves every details screen, so the
- * state always describes the most recent load.
+ * The ratings of the garden opened last. One instance serves every details screen; the state
+ * names its garden, so a screen shows only its own garden's ratings and answers for another
+ * garden never land in it.
  */
 export class GardenRatingCubit extends StateHolder<GardenRatingState> {
-  private latestGardenId: number | null = null;
-
   constructor(
     private readonly repository: GardenRatingSource,
     private readonly log: LogLine = (line) => console.log(line),
@@ -25,13 +24,18 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   }
 
   async loadRatings(gardenId: number): Promise<void> {
-    this.latestGardenId = gardenId;
-    this.publish(this.state.copyWith({ loading: true }));
+    this.publish(
+      this.state.gardenId === gardenId
+        ? this.state.copyWith({ loading: true })
+        : // Another garden's list must not stand for this one's, not even while it loads.
+          this.state.copyWith({ gardenId, loaded: false, loading: true, averageRating: 0, ratingsCount: 0, ratings: [] }),
+    );
     try {
       const summary = await this.repository.getRatings(gardenId);
       if (this.overtaken(gardenId)) return;
       this.publish(
         this.state.copyWith({
+          loaded: true,
           loading: false,
           averageRating: summary.averageRating,
           ratingsCount: summary.ratingsCount,
@@ -40,17 +44,16 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
       );
     } catch {
       if (this.overtaken(gardenId)) return;
-      // The earlier list stays on show.
+      // Ratings of this garden loaded before stay on show.
       this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
     }
   }
 
-  // The state names no garden: an answer overtaken by a load of another garden (opened
-  // meanwhile) would show its ratings under the wrong one, so it is dropped. An answer for
-  // the garden loaded last still counts, even if a later load of it started: that may be
+  // An answer overtaken by a load of another garden (opened meanwhile) is dropped. An answer
+  // for the garden loaded last still counts, even if a later load of it started: that may be
   // the reload after a save, which the later load must not hide when it fails.
   private overtaken(gardenId: number): boolean {
-    return gardenId !== this.latestGardenId;
+    return gardenId !== this.state.gardenId;
   }
 
   async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
@@ -61,21 +64,27 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
       this.publish(this.state.copyWith({ submitting: false, error: SAVE_RATING_ERROR }));
       return false;
     }
-    // The saved rating is in the service: a failed reload does not undo that.
-    await this.loadRatings(gardenId);
+    // The saved rating is in the service: a failed reload does not undo that. When another
+    // garden was opened meanwhile, its list stays; this garden's loads anew when it opens.
+    if (!this.overtaken(gardenId)) await this.loadRatings(gardenId);
     const current = this.state;
     this.publish(current.copyWith({ submitting: false, error: current.error ?? undefined }));
     return true;
   }
 
-  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+  /** True when the rating is gone; false when the service kept it. */
+  async deleteRating(gardenId: number, ratingId: number): Promise<boolean> {
     this.publish(this.state.copyWith({ deleting: true }));
     try {
       await this.repository.deleteRating(gardenId, ratingId);
     } catch (error) {
       this.log('DELETE RATING ERROR: ' + String(error));
       this.publish(this.state.copyWith({ deleting: false, error: DELETE_RATING_ERROR }));
-      return;
+      return false;
+    }
+    if (this.overtaken(gardenId)) {
+      this.publish(this.state.copyWith({ deleting: false }));
+      return true;
     }
     // The list is shortened here rather than asked for again.
     const kept = this.state.ratings.filter((item) => item.id !== ratingId);
@@ -87,6 +96,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
         averageRating: averageOf(kept),
       }),
     );
+    return true;
   }
 }
 

@@ -1,6 +1,10 @@
 import type { GardenRatingModel } from '../model/garden-rating-model';
 
 interface GardenRatingFields {
+  /** The garden these ratings belong to: the one loaded last; none before the first load. */
+  readonly gardenId: number | null;
+  /** Its ratings have arrived at least once (a failed reload keeps them). */
+  readonly loaded: boolean;
   readonly loading: boolean;
   readonly submitting: boolean;
   readonly deleting: boolean;
@@ -11,6 +15,8 @@ interface GardenRatingFields {
 }
 
 export class GardenRatingState implements GardenRatingFields {
+  readonly gardenId: number | null;
+  readonly loaded: boolean;
   readonly loading: boolean;
   readonly submitting: boolean;
   readonly deleting: boolean;
@@ -20,6 +26,8 @@ export class GardenRatingState implements GardenRatingFields {
   readonly error: string | null;
 
   constructor(fields: Partial<GardenRatingFields> = {}) {
+    this.gardenId = fields.gardenId ?? null;
+    this.loaded = fields.loaded ?? false;
     this.loading = fields.loading ?? false;
     this.submitting = fields.submitting ?? false;
     this.deleting = fields.deleting ?? false;
@@ -32,6 +40,8 @@ export class GardenRatingState implements GardenRatingFields {
   /** Fields not given keep their values, except `error`: a message lives in one state only. */
   copyWith(changes: Partial<GardenRatingFields> = {}): GardenRatingState {
     return new GardenRatingState({
+      gardenId: changes.gardenId === undefined ? this.gardenId : changes.gardenId,
+      loaded: changes.loaded ?? this.loaded,
       loading: changes.loading ?? this.loading,
       submitting: changes.submitting ?? this.submitting,
       deleting: changes.deleting ?? this.deleting,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { deferred, type Deferred } from '../../../test/deferred';
 import { iconsIn } from '../../../test/icons';
 
 const GARDEN_ID = 8;
+const OTHER_GARDEN = 9;
 
 function makeRating(fields: Partial<GardenRatingModel> = {}): GardenRatingModel {
   return {
@@ -36,9 +37,13 @@ class FakeRatingRepository implements GardenRatingSource {
   readonly calls: string[] = [];
   summary: GardenRatingsSummary = { averageRating: 0, ratingsCount: 0, ratings: [] };
   readonly saves: Deferred<GardenRatingModel>[] = [];
+  /** Gardens whose loads fail, and whether deletes do. */
+  readonly failingLoads = new Set<number>();
+  failDeletes = false;
 
   async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
     this.calls.push(`get ${gardenId}`);
+    if (this.failingLoads.has(gardenId)) throw new Error('offline');
     return this.summary;
   }
 
@@ -51,10 +56,15 @@ class FakeRatingRepository implements GardenRatingSource {
 
   async deleteRating(gardenId: number, ratingId: number): Promise<void> {
     this.calls.push(`delete ${gardenId} ${ratingId}`);
+    if (this.failDeletes) throw new Error('offline');
   }
 }
 
-async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number } = {}) {
+/**
+ * The section of garden `shown` (GARDEN_ID unless told), over a holder that has loaded
+ * GARDEN_ID's ratings.
+ */
+async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: number } = {}) {
   const repository = new FakeRatingRepository();
   const cubit = new GardenRatingCubit(repository, () => undefined);
   const ratings = options.ratings ?? [];
@@ -71,16 +81,20 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
           <NoticeProvider center={notices}>
-            <GardenRatingSection gardenId={GARDEN_ID} />
+            <GardenRatingSection gardenId={options.shown ?? GARDEN_ID} />
           </NoticeProvider>
         </HolderProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  // Paper's text field shows its hint 50 ms after it appears: let that happen inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...view, repository, cubit, auth, notices };
 }
 
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
+/** The delete dialog's closing animation ends inside the test, however busy the machine. */
+const dialogClosed = () => waitFor(() => expect(screen.queryByText('هل أنت متأكد من حذف تعليقك؟')).toBeNull(), { timeout: 4000 });
 const star = (value: number) => screen.getByRole('radio', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
   [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.checked === true);
@@ -150,13 +164,13 @@ describe('GardenRatingSection', () => {
       expect(screen.getByText('حدث خطأ أثناء حفظ التقييم')).toBeTruthy();
     });
 
-    test('new words typed meanwhile are left alone and no notice shows', async () => {
+    test('new words typed meanwhile are left alone, and the notice still shows', async () => {
       const { repository, notices } = await renderSection();
       await typeAndSend('الأولى');
       await fireEvent.changeText(field(), 'نص جديد');
       await act(async () => repository.saves[0]?.reject(new Error('offline')));
       expect(field().props.value).toBe('نص جديد');
-      expect(notices.state).toBeNull();
+      expect(notices.state).toMatchObject({ text: 'حدث خطأ أثناء حفظ التقييم', tone: 'error' });
     });
 
     test('a successful save leaves the field empty and reloads the list', async () => {
@@ -198,6 +212,40 @@ describe('GardenRatingSection', () => {
       });
       expect(screen.queryByLabelText('جار تحميل التقييمات')).toBeNull();
       expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
+    });
+
+    test('a failed load with nothing loaded for this garden says so, and its retry loads again', async () => {
+      // The holder still has another garden's ratings, among them the visitor's own.
+      const { cubit, repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      repository.failingLoads.add(OTHER_GARDEN);
+      await act(async () => cubit.loadRatings(OTHER_GARDEN));
+      expect(screen.getByText('تعذر تحميل التقييمات')).toBeTruthy();
+      expect(screen.queryByText('karim')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
+      repository.failingLoads.clear();
+      repository.summary = { averageRating: 3, ratingsCount: 1, ratings: [makeRating({ id: 9, user: { id: 5, name: 'nadia' } })] };
+      await act(async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      });
+      expect(repository.calls.at(-1)).toBe(`get ${OTHER_GARDEN}`);
+      expect(screen.getByText('nadia')).toBeTruthy();
+      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
+    });
+
+    test('a failed reload of this garden keeps its list', async () => {
+      const { cubit, repository } = await renderSection({ ratings: [makeRating()] });
+      repository.failingLoads.add(GARDEN_ID);
+      await act(async () => cubit.loadRatings(GARDEN_ID));
+      expect(screen.getByText('karim')).toBeTruthy();
+      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
+    });
+
+    test('ratings the holder keeps for another garden are never shown', async () => {
+      const { cubit } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      expect(cubit.state.gardenId).toBe(GARDEN_ID);
+      expect(screen.queryByText('karim')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
+      expect(screen.getByLabelText('جار تحميل التقييمات')).toBeTruthy();
     });
 
     test('the heading counts the state\'s ratingsCount, one card per rating', async () => {
@@ -278,9 +326,24 @@ describe('GardenRatingSection', () => {
       await act(async () => {
         await fireEvent.press(closer());
       });
+      await dialogClosed();
       expect(repository.calls).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(screen.getByText('karim')).toBeTruthy();
+    });
+
+    test('a failed delete keeps the card and says so', async () => {
+      const { repository, notices } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
+      repository.failDeletes = true;
+      await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
+      await act(async () => {
+        await fireEvent.press(screen.getByText('حذف'));
+      });
+      expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
+      await dialogClosed();
+      expect(notices.state).toMatchObject({ text: 'فشل حذف التقييم', tone: 'error' });
+      expect(screen.getByText('karim')).toBeTruthy();
+      expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
     });
 
     test('confirming deletes that rating and its card goes', async () => {
@@ -289,6 +352,7 @@ describe('GardenRatingSection', () => {
       await act(async () => {
         await fireEvent.press(screen.getByText('حذف'));
       });
+      await dialogClosed();
       expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
       expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy();
       expect(screen.queryByText('karim')).toBeNull();

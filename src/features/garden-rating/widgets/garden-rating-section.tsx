@@ -41,9 +41,9 @@ export function GardenRatingSection({ gardenId }: { gardenId: number }) {
     if (text === '') return;
     changeComment('');
     void cubit.submitRating(gardenId, selectedRating, text).then((saved) => {
+      if (saved || !mounted.current) return;
       // The visitor's words are not lost to a failed save, unless they started a new comment.
-      if (saved || !mounted.current || fieldText.current !== '') return;
-      changeComment(text);
+      if (fieldText.current === '') changeComment(text);
       notices.show(SAVE_RATING_ERROR, { tone: 'error' });
     });
   };

@@ -4,14 +4,18 @@ import { Text } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
+import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
+import { StatusView } from '../../../core/ui/status-view';
 import { signedInUser } from '../../auth/cubit/auth-state';
 import { useAuthCubit } from '../../auth/cubit/use-auth-cubit';
+import { DELETE_RATING_ERROR } from '../cubit/garden-rating-cubit';
 import { useGardenRatingCubit } from '../cubit/use-garden-rating-cubit';
 import { DeleteRatingDialog } from './delete-rating-dialog';
 import { RatingCard } from './rating-card';
 
 export const NO_COMMENTS_TEXT = 'لا توجد تعليقات بعد';
+export const RATINGS_FAILED_TEXT = 'تعذر تحميل التقييمات';
 
 export function ratingsHeading(count: number): string {
   return `تقييمات الزوار (${count})`;
@@ -19,21 +23,37 @@ export function ratingsHeading(count: number): string {
 
 export function RatingsList({ gardenId }: { gardenId: number }) {
   const cubit = useGardenRatingCubit();
-  const { loading, ratings, ratingsCount } = useHolderState(cubit);
+  const state = useHolderState(cubit);
+  const { loading, ratings, ratingsCount } = state;
+  // The holder serves every details screen: what it holds for another garden is not shown.
+  const ours = state.gardenId === gardenId;
   const user = signedInUser(useHolderState(useAuthCubit()));
+  const notices = useNotices();
   const [pendingDelete, setPendingDelete] = useState<number | null>(null);
 
   const answer = async (yes: boolean) => {
     const ratingId = pendingDelete;
     setPendingDelete(null);
-    if (yes && ratingId !== null) await cubit.deleteRating(gardenId, ratingId);
+    if (!yes || ratingId === null) return;
+    if (!(await cubit.deleteRating(gardenId, ratingId))) notices.show(DELETE_RATING_ERROR, { tone: 'error' });
   };
 
   let content;
-  if (loading) {
+  if (loading || !ours) {
     content = (
       <View style={styles.spinner}>
         <ActivityIndicator color={palette.green600} accessibilityLabel="جار تحميل التقييمات" />
+      </View>
+    );
+  } else if (!state.loaded) {
+    content = (
+      <View style={styles.failedBox}>
+        <StatusView
+          icon="alert-circle-outline"
+          iconColor={palette.red600}
+          message={RATINGS_FAILED_TEXT}
+          action={{ label: 'إعادة المحاولة', icon: 'refresh', onPress: () => void cubit.loadRatings(gardenId) }}
+        />
       </View>
     );
   } else if (ratings.length === 0) {
@@ -83,6 +103,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   emptyText: { color: palette.grey500, textAlign: 'center' },
+  failedBox: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    borderRadius: 14,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   headingText: { fontWeight: 'bold', fontSize: 16, marginStart: 8, color: palette.grey900 },
 });

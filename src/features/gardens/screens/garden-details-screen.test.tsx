@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { useImage } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -250,6 +251,14 @@ describe('GardenDetailsScreen map', () => {
     expect(screen.queryByText('   ')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  test('coming back from another garden\'s details asks for this garden\'s ratings again', async () => {
+    const { ratings, navigation } = await renderDetails(mapGarden([]));
+    await act(async () => navigation.dispatch(StackActions.push('/garden-details', { garden: makeGarden({ id: 8 }) })));
+    expect(ratings.asked).toEqual([7, 8]);
+    await act(async () => navigation.goBack());
+    expect(ratings.asked).toEqual([7, 8, 7]);
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {

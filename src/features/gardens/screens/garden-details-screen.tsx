@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -78,6 +78,12 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   useLayoutEffect(() => {
     void ratings.loadRatings(garden.id);
   }, [ratings, garden.id]);
+  // Back here after another garden's details used the shared holder: its list is that one's.
+  useFocusEffect(
+    useCallback(() => {
+      if (ratings.state.gardenId !== garden.id) void ratings.loadRatings(garden.id);
+    }, [ratings, garden.id]),
+  );
   const mapController = useMapController();
   const [shownPoint, setShownPoint] = useState<GardenMapPointModel | null>(null);
   const showMapPoint = useCallback((point: GardenMapPointModel) => setShownPoint(point), []);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from '../../auth/cubit/auth-state';
+import { AuthInitial, AuthLoading, type AuthState } from '../../auth/cubit/auth-state';
 import { GardenCubit } from '../../gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '../../gardens/model/garden-model';
-import { renderWithProviders } from '../../../test/render-with-providers';
+import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden } from '../../../test/make-garden';
@@ -85,12 +85,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PaymentScreen session gate', () => {
-  test.each([
-    ['initial', new AuthInitial()],
-    ['signed out', new AuthUnauthenticated()],
-    ['failed', new AuthError('فشل تسجيل الدخول')],
-  ])('%s shows only the sign-in text, and still loads the gardens', async (_, state) => {
-    const { gardens } = await openPayment({ auth: state });
+  // Signed out or unchecked, the visitor is led away from here (see the session routing).
+  test('before the session is known it shows only the sign-in text, and still loads the gardens', async () => {
+    const { gardens } = await settled(() => openPayment({ auth: new AuthInitial() }));
     expect(await screen.findByText('يجب تسجيل الدخول أولاً')).toBeTruthy();
     expect(screen.getByText('إتمام الدفع')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إتمام الدفع' })).toBeNull();

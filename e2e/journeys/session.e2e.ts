@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, journey, openApp, registerNewUser, axeViolations, storedToken } from '../support/browser';
+import { clearFaults, injectFaults, type FaultRule } from '../support/faults';
+
+afterEach(() => clearFaults());
+afterAll(() => closeBrowser());
+
+const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+const USER_CHECK = '^/api/user$';
+
+/** The splash's retry view, on the root's address. */
+async function retryView(page: Page): Promise<void> {
+  await page.getByText(CHECK_FAILED).waitFor();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+}
+
+async function signInScreen(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+  await page.getByRole('button', { name: 'دخول' }).waitFor();
+}
+
+test('a start the service cannot answer keeps the session and offers a retry, on any address', async () => {
+  const session = await openApp();
+  await journey('unchecked-start', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'رانية عمور');
+    await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
+    const token = await storedToken(page);
+
+    const faults: [string, FaultRule][] = [
+      ['/', { path: USER_CHECK, action: 'drop' }],
+      ['/home', { path: USER_CHECK, action: 'status', status: 503 }],
+      ['/settings', { path: USER_CHECK, action: 'body', body: '{"data": {"user": ', contentType: 'application/json' }],
+    ];
+    for (const [address, fault] of faults) {
+      await injectFaults(fault);
+      await page.goto(baseUrl() + address);
+      await retryView(page);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await storedToken(page)).toBe(token);
+    }
+    // The two-second timer does not move on from the retry.
+    await page.waitForTimeout(2500);
+    await retryView(page);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
+    expect(await page.getByText(CHECK_FAILED).count()).toBe(0);
+  });
+});
+
+test('a check slower than the connect timeout keeps the session: the splash\'s sign-in gives way to the retry', async () => {
+  const session = await openApp();
+  await journey('slow-start', session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'مالك شريف');
+    await page.getByRole('heading', { name: 'مالك شريف', exact: true }).waitFor();
+    const token = await storedToken(page);
+    await injectFaults({ path: USER_CHECK, action: 'delay', ms: 12000 });
+    await page.reload();
+    // After two seconds the splash has opened the sign-in screen; the check is still waiting.
+    await signInScreen(page);
+    await page.getByText(CHECK_FAILED).waitFor({ timeout: 15000 });
+    expect(await storedToken(page)).toBe(token);
+  });
+});
+
+test.each(['/home', '/settings', '/gardens'])('a refused token at a start on "%s" leads to the sign-in screen', async (address) => {
+  const session = await openApp(address, { storedToken: 'revoked-token' });
+  await journey(`refused-start-${address.slice(1)}`, session, async () => {
+    const { page } = session;
+    await signInScreen(page);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+  });
+});
+
+test.each([
+  ['answered', null],
+  ['not answered', 'فشل تسجيل الخروج'],
+])('a sign-out %s from a home opened by its address leads to the sign-in screen', async (_, notice) => {
+  const session = await openApp();
+  await journey(`sign-out-${notice === null ? 'answered' : 'dropped'}`, session, async () => {
+    const { page } = session;
+    await registerNewUser(page, 'أنيس بوعلام');
+    await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+    await page.goto(baseUrl() + '/home');
+    await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
+    if (notice !== null) await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+
+    await signInScreen(page);
+    if (notice !== null) await page.getByText(notice).waitFor();
+    await expect(storedToken(page)).rejects.toThrow();
+    expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+  });
+});
