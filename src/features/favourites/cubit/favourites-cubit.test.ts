@@ -4,7 +4,7 @@ import { memoryDeviceStore } from '../../../core/storage/memory-device-store';
 import { deferred, type Deferred } from '../../../test/deferred';
 import {
   AuthAuthenticated,
-  AuthError,
+  AuthCheckFailed,
   AuthLoading,
   AuthUnauthenticated,
   type AuthState,
@@ -118,11 +118,11 @@ describe('FavouritesCubit', () => {
     expect(published).toEqual([]);
   });
 
-  test('a failed photo change (AuthError) or a check under way keeps the set', async () => {
+  test('a check under way, or one that could not reach the service, keeps the set', async () => {
     const { cubit, session } = setUp(memoryDeviceStore({ 'favourites:1': '[5]' }), new Session(user(1)));
     await settle();
-    session.set(new AuthLoading());
-    session.set(new AuthError('فشل تحديث الصورة'));
+    session.set(new AuthLoading('check'));
+    session.set(new AuthCheckFailed());
     session.set(user(1));
     await settle();
     expect([cubit.state.userId, idsOf(cubit.state)]).toEqual([1, [5]]);

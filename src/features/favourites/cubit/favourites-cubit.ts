@@ -54,8 +54,9 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
     super.close();
   }
 
-  // A failed sign-in or photo change (AuthError) and a check under way (AuthLoading) do not
-  // change who is signed in: only a sign-out or another user does.
+  // A check under way (AuthLoading) or one that could not reach the service (AuthCheckFailed,
+  // which keeps the token) does not change whose favourites these are: only a sign-out or
+  // another user does.
   private follow(session: AuthState): void {
     if (session instanceof AuthUnauthenticated) {
       if (this.state.userId !== null) this.publish(FavouritesState.nobody);

@@ -7,7 +7,7 @@ import { MinuteClock, minuteClockKey } from '../../../core/time/minute-clock';
 import { makeGarden } from '../../../test/make-garden';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { AuthUnauthenticated, type AuthState } from '../../auth/cubit/auth-state';
+import { AuthLoading, type AuthState } from '../../auth/cubit/auth-state';
 import {
   ADD_FAVOURITE,
   FAVOURITES_NOT_SAVED,
@@ -215,8 +215,8 @@ describe('favourites', () => {
     expect(screen.getAllByRole('button', { name: ADD_FAVOURITE })).toHaveLength(3);
   });
 
-  test('signed out: no hearts and no favourites chip', async () => {
-    await renderFinder({ session: new AuthUnauthenticated() });
+  test('while nobody is signed in yet: no hearts and no favourites chip', async () => {
+    await renderFinder({ session: new AuthLoading('check') });
     expect(screen.queryByRole('button', { name: ADD_FAVOURITE })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'المفضلة' })).toBeNull();
   });
