@@ -5,10 +5,12 @@
 
 const ALEF_FORMS = /[\u0622\u0623\u0625\u0671]/g; // آ أ إ ٱ
 const TEH_MARBUTA = /\u0629/g; // ة
-const YEH_FORMS = /[\u0649\u06CC]/g; // ى, and the Persian ی some keyboards send for ي
+const YEH_FORMS = /[\u0649\u06CC\u0626]/g; // ى ئ, and the Persian ی some keyboards send for ي
+const WAW_HAMZA = /\u0624/g; // ؤ
 const TATWEEL = /\u0640/g;
-// Arabic vowel and Quranic marks, the superscript alef, and (after NFD) Latin accents. NFD
-// also turns ؤ and ئ into و and ي followed by a hamza mark, which goes with the marks.
+// Arabic vowel and Quranic marks (hamza above and below among them), the superscript alef,
+// and, after NFD, Latin accents. The Arabic letters are folded by name above, so they do not
+// wait on the engine's normalisation.
 const MARKS = /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
 const SPACES = /\s+/g;
 
@@ -18,6 +20,7 @@ export function searchKey(text: string): string {
     .replace(ALEF_FORMS, '\u0627')
     .replace(TEH_MARBUTA, '\u0647')
     .replace(YEH_FORMS, '\u064A')
+    .replace(WAW_HAMZA, '\u0648')
     .normalize('NFD')
     .replace(MARKS, '')
     .replace(TATWEEL, '')
