@@ -106,6 +106,14 @@ describe('GardenScreen without a connection', () => {
     expect(retryControl().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
 
+  test('the kept list is searched like a loaded one', async () => {
+    await renderOffline(HOUR);
+    await fireEvent.changeText(screen.getByLabelText('ابحث عن حديقة'), 'التجارب');
+    expect(screen.getByText('حديقة التجارب')).toBeTruthy();
+    expect(screen.queryByText('حديقة الحامة')).toBeNull();
+    expect(screen.getByText(/^أنت غير متصل/)).toBeTruthy();
+  });
+
   test('a kept card opens its details', async () => {
     const { currentRoute } = await renderOffline(HOUR);
     await fireEvent.press(screen.getByText('حديقة الحامة'));
@@ -115,7 +123,8 @@ describe('GardenScreen without a connection', () => {
   });
 
   test('the age of the list moves on while the banner shows', async () => {
-    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    // At a full minute: the app's clock ticks at each one.
+    jest.useFakeTimers({ now: Date.UTC(2026, 4, 20, 9, 0, 0), doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       await renderOffline(60_000);
       expect(screen.getByText('أنت غير متصل — آخر تحديث: منذ دقيقة')).toBeTruthy();

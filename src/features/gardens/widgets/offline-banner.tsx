@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { relativeArabicTime } from '../../../core/time/relative-time';
-import { useNow } from '../../../core/time/use-now';
+import { useNow } from '../../../core/time/minute-clock';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 
@@ -15,8 +15,8 @@ interface Props {
 
 /** Over a list kept from the last load: no connection, how old the list is, and a retry. */
 export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
-  // The age reads in minutes at best: renewing it twice a minute keeps it right.
-  const now = useNow(30_000);
+  // The age reads in minutes at best: the app's minute clock keeps it right.
+  const now = useNow();
   return (
     <View style={styles.banner} role="status" accessibilityLiveRegion="polite">
       <Icon name="cloud-off-outline" size={22} color={palette.orange800} />
