@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
@@ -52,8 +53,9 @@ class FakeRequests implements DesignRequestSource {
   }
 }
 
-function failure(status: number): Error {
-  return new Error(`ApiException [bad response] (status ${status})`);
+function failure(status: number): ApiException {
+  const request = { method: 'POST', url: 'http://127.0.0.1/api/garden-design-requests' };
+  return new ApiException('bad response', '', request, { status, data: null });
 }
 
 async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {

@@ -120,7 +120,7 @@ describe('GardenCubit.getGardens', () => {
     });
     await cubit.getGardens();
     expect(published.some((state) => state instanceof GardenSuccess)).toBe(false);
-    expect(cubit.state).toEqual(new GardenFailure('JsonTypeError: "id" must be an integer'));
+    expect(cubit.state).toEqual(new GardenFailure('وصلت من الخادم بيانات غير صالحة'));
   });
 
   test('an id beyond 2^53 fails the list instead of being rounded', async () => {
@@ -130,14 +130,13 @@ describe('GardenCubit.getGardens', () => {
     expect((cubit.state as GardenFailure).message).toMatch(/"id" is an integer too large/);
   });
 
-  test("a 500 shows the client failure's text form", async () => {
-    const { cubit } = setUp({ status: 500, json: { status: false, message: 'boom' } });
+  test.each([
+    [500, 'حدث خطأ في الخادم (500)'],
+    [404, 'رفض الخادم الطلب (404)'],
+  ])('a %i shows the Arabic sentence of its status, not the service\'s message', async (status, message) => {
+    const { cubit } = setUp({ status, json: { status: false, message: 'boom' } });
     await cubit.getGardens();
-    expect(cubit.state).toEqual(
-      new GardenFailure(
-        'ApiException [bad response] (status 500): the service answered with status 500',
-      ),
-    );
+    expect(cubit.state).toEqual(new GardenFailure(message));
   });
 
   test('an unreachable service ends in a failure, never a throw', async () => {
@@ -145,7 +144,7 @@ describe('GardenCubit.getGardens', () => {
     const { cubit } = setUp();
     await expect(cubit.getGardens()).resolves.toBeUndefined();
     expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect((cubit.state as GardenFailure).message).toMatch(/^ApiException \[connection error\]/);
+    expect(cubit.state).toEqual(new GardenFailure('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'));
   });
 
   test('overlapping loads: both publish loading, the last to complete decides', async () => {
@@ -170,15 +169,16 @@ describe('GardenCubit.getGardens', () => {
   });
 
   test.each([
-    [new Error('wrapped Exception: inner Exception: x'), 'Error: wrapped inner Exception: x'],
-    ['plain text thrown', 'plain text thrown'],
-  ])('only the first "Exception: " goes, wherever it stands', async (thrown, message) => {
+    ['an error', new Error('wrapped Exception: inner')],
+    ['plain text', 'plain text thrown'],
+    ['an object without a text form', Object.create(null) as unknown],
+  ])('%s thrown shows a fixed sentence, never its own text', async (_, thrown) => {
     const repository = new GardenRepository(() => {
       throw thrown;
     });
     const cubit = new GardenCubit(repository);
     await cubit.getGardens();
-    expect(cubit.state).toEqual(new GardenFailure(message));
+    expect(cubit.state).toEqual(new GardenFailure('وصلت من الخادم بيانات غير صالحة'));
   });
 
   test('a repeated outcome is published again', async () => {

@@ -1,5 +1,6 @@
+import { failureMessage } from '../../../core/api/failure-message';
 import { StateHolder } from '../../../core/state/state-holder';
-import type { GardenRepository } from '../repo/garden-repository';
+import { GardenListException, type GardenRepository } from '../repo/garden-repository';
 import {
   GardenFailure,
   GardenInitial,
@@ -23,17 +24,10 @@ export class GardenCubit extends StateHolder<GardenState> {
     try {
       this.publish(new GardenSuccess(await this.repository.getGardens()));
     } catch (error) {
-      // The service's refusal reads "Exception: <message>": the user sees the message alone.
-      this.publish(new GardenFailure(textOf(error).replace('Exception: ', '')));
+      // The service's refusal shows its own message; any other failure its Arabic sentence.
+      this.publish(
+        new GardenFailure(error instanceof GardenListException ? error.message : failureMessage(error)),
+      );
     }
-  }
-}
-
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // A thrown value without a text form (an object with no prototype) still ends the load.
-    return 'فشل جلب الحدائق';
   }
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { writeFileSync } from 'node:fs';
 import { FlatList, RefreshControl, ScrollView } from 'react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
@@ -13,6 +14,7 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { GardenSuccess } from '../cubit/garden-state';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
+import { GardenListException } from '../repo/garden-repository';
 import { makeGarden as baseGarden } from '../../../test/make-garden';
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
@@ -55,13 +57,6 @@ class NoRatings implements GardenRatingSource {
   async deleteRating(): Promise<void> {}
 }
 
-/** A failure in the repository's own text form. */
-class RefusedList {
-  constructor(private readonly message: string) {}
-  toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
 
 function renderGardens(
   options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
@@ -129,14 +124,21 @@ describe('GardenScreen', () => {
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
-  test('a failed load shows the message, and retry loads again', async () => {
-    const { source } = renderGardens();
+  test.each([
+    ["the service's own message", new GardenListException('الخدمة متوقفة مؤقتًا'), 'الخدمة متوقفة مؤقتًا'],
+    [
+      'the sentence of an unreachable service',
+      new ApiException('connection timeout', 'no answer within 10000 ms', { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' }),
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    ],
+  ])('a failed load shows %s, and retry loads again', async (_, failure, message) => {
+    const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
-    await source.settle(0, { fail: new RefusedList('الخدمة متوقفة مؤقتًا') });
+    await source.settle(0, { fail: failure });
     expect(screen.getByText('تعذر تحميل الحدائق')).toBeTruthy();
-    expect(screen.getByText('الخدمة متوقفة مؤقتًا')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(source.calls).toBe(2);
     expect(loadingView()).toBeTruthy();
     await source.settle(1, [makeGarden({ name: 'حديقة بعد المحاولة' })]);

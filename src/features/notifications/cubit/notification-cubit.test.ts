@@ -50,13 +50,14 @@ describe('NotificationCubit', () => {
   });
 
   test.each([
-    ['an object body', { status: 200, json: { data: [] } }, /^JsonTypeError: the notifications answer must be an array$/],
-    ['an error status', { status: 500, json: { message: 'x' } }, /^ApiException \[bad response\] \(status 500\)/],
-  ])('%s gives the failure text, whole', async (_, answer, text) => {
+    ['an object body', { status: 200, json: { data: [] } }, 'وصلت من الخادم بيانات غير صالحة'],
+    ['an error status', { status: 500, json: { message: 'x' } }, 'حدث خطأ في الخادم (500)'],
+    ['a refusal', { status: 403, json: { message: 'x' } }, 'رفض الخادم الطلب (403)'],
+  ])('%s gives its Arabic sentence', async (_, answer, text) => {
     server.on('GET', '/api/notifications', answer);
     await cubit.getNotifications();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toMatch(text);
+    expect((cubit.state as NotificationError).message).toBe(text);
     expect(unreadCount(cubit.state)).toBe(0);
   });
 

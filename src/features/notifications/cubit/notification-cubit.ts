@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../core/api/failure-message';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { AppNotification } from '../model/app-notification';
 import {
@@ -27,7 +28,7 @@ export class NotificationCubit extends StateHolder<NotificationState> {
     try {
       this.publish(new NotificationLoaded(await this.repository.getNotifications()));
     } catch (error) {
-      this.publish(new NotificationError(String(error)));
+      this.publish(new NotificationError(failureMessage(error)));
     }
   }
 

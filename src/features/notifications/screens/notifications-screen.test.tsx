@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
@@ -32,7 +33,7 @@ function fakeService(initial: AppNotification[], options: { failFirstLoadOf?: nu
         loads.push(repository);
         if (repository === options.failFirstLoadOf && !failed.has(repository)) {
           failed.add(repository);
-          throw new Error('الخدمة غير متاحة');
+          throw new ApiException('connection error', 'connect ECONNREFUSED', { method: 'GET', url: 'http://127.0.0.1/api/notifications' });
         }
         return list;
       },
@@ -122,13 +123,13 @@ describe('NotificationsScreen', () => {
     expect(service.loads).toEqual([1, 2, 3]);
   });
 
-  test('a failed load shows the failure and retries', async () => {
+  test('a failed load shows its Arabic sentence and retries', async () => {
     const service = fakeService([makeNotification({ title: 'عاد' })], { failFirstLoadOf: 2 });
-    renderHome(service);
+    await renderHome(service);
     await openTab();
-    expect(screen.getByText('Error: الخدمة غير متاحة')).toBeTruthy();
+    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
     expect(screen.queryByText('عاد')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await act(async () => undefined);
     expect(screen.getByText('عاد')).toBeTruthy();
     expect(service.loads).toEqual([1, 2, 2]);
