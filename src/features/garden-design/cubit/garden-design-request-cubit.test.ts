@@ -27,7 +27,7 @@ function story(states: readonly GardenDesignRequestState[]) {
   return states.map((s) => ({
     loading: s.loading,
     submitting: s.submitting,
-    ids: s.requests.map((r) => r.id),
+    ids: s.requests.map((r) => Number(r.id)),
     error: s.error,
     successMessage: s.successMessage,
   }));
@@ -78,7 +78,7 @@ describe('GardenDesignRequestCubit', () => {
     const { cubit } = setup();
     await cubit.getMyRequests();
     await cubit.getMyRequests();
-    expect(cubit.state.requests.map((r) => r.id)).toEqual([1]);
+    expect(cubit.state.requests.map((r) => r.id)).toEqual(['1']);
     expect(cubit.state.error).toBe('حدث خطأ أثناء تنفيذ العملية');
   });
 
@@ -118,8 +118,8 @@ describe('GardenDesignRequestCubit', () => {
     const { cubit, states } = setup();
     await cubit.getMyRequests();
     await cubit.createRequest('سارة', '0550123456', 'house', 50, 'قرب البحر');
-    expect(cubit.state.requests.map((r) => r.id)).toEqual([1]);
-    expect(cubit.state.request?.id).toBe(7);
+    expect(cubit.state.requests.map((r) => r.id)).toEqual(['1']);
+    expect(cubit.state.request?.id).toBe('7');
     expect(cubit.state.successMessage).toBe(DESIGN_REQUEST_SENT);
     await cubit.getMyRequests();
     expect(story(states.slice(-3))).toEqual([
@@ -127,7 +127,7 @@ describe('GardenDesignRequestCubit', () => {
       { loading: true, submitting: false, ids: [1], error: null, successMessage: null },
       { loading: false, submitting: false, ids: [1], error: null, successMessage: null },
     ]);
-    expect(cubit.state.request?.id).toBe(7);
+    expect(cubit.state.request?.id).toBe('7');
   });
 
   test('the values reach the service unchanged', async () => {

@@ -1,3 +1,4 @@
+import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { GardenRatingModel } from '../model/garden-rating-model';
 import type { GardenRatingRepository, LogLine } from '../repo/garden-rating-repository';
@@ -15,7 +16,7 @@ export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
  * state always describes the most recent load.
  */
 export class GardenRatingCubit extends StateHolder<GardenRatingState> {
-  private latestGardenId: number | null = null;
+  private latestGardenId: Id | null = null;
 
   constructor(
     private readonly repository: GardenRatingSource,
@@ -24,7 +25,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
     super(new GardenRatingState());
   }
 
-  async loadRatings(gardenId: number): Promise<void> {
+  async loadRatings(gardenId: Id): Promise<void> {
     this.latestGardenId = gardenId;
     this.publish(this.state.copyWith({ loading: true }));
     try {
@@ -49,11 +50,11 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   // meanwhile) would show its ratings under the wrong one, so it is dropped. An answer for
   // the garden loaded last still counts, even if a later load of it started: that may be
   // the reload after a save, which the later load must not hide when it fails.
-  private overtaken(gardenId: number): boolean {
+  private overtaken(gardenId: Id): boolean {
     return gardenId !== this.latestGardenId;
   }
 
-  async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
+  async submitRating(gardenId: Id, rating: number, comment: string | null): Promise<boolean> {
     this.publish(this.state.copyWith({ submitting: true }));
     try {
       await this.repository.addOrUpdateRating(gardenId, rating, comment);
@@ -68,7 +69,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
     return true;
   }
 
-  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+  async deleteRating(gardenId: Id, ratingId: Id): Promise<void> {
     this.publish(this.state.copyWith({ deleting: true }));
     try {
       await this.repository.deleteRating(gardenId, ratingId);

@@ -1,6 +1,7 @@
 import { failureMessage } from '../../../core/api/failure-message';
 import { StateHolder } from '../../../core/state/state-holder';
-import { GardenListException, type GardenRepository } from '../repo/garden-repository';
+import { GardenListException } from '../model/garden-list-exception';
+import type { GardenRepository } from '../repo/garden-repository';
 import {
   GardenFailure,
   GardenInitial,

@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storageUrl } from '../../../core/api/settings';
+import type { Id } from '../../../core/json';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { GardenRatingCubit, type GardenRatingSource } from '../../garden-rating/cubit/garden-rating-cubit';
@@ -36,8 +37,8 @@ const threePhotos = [
 
 /** Ratings from memory, with a log of the gardens asked for. */
 class FakeRatings implements GardenRatingSource {
-  readonly asked: number[] = [];
-  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+  readonly asked: Id[] = [];
+  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
     this.asked.push(gardenId);
     return { averageRating: 0, ratingsCount: 0, ratings: [] };
   }
@@ -76,7 +77,7 @@ const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أ�
 describe('GardenDetailsScreen sections', () => {
   test('shows the garden and asks for its ratings at once', async () => {
     const { ratings } = await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratings.asked).toEqual([7]);
+    expect(ratings.asked).toEqual(['7']);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();

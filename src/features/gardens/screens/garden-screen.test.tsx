@@ -14,10 +14,10 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { GardenSuccess } from '../cubit/garden-state';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
-import { GardenListException } from '../repo/garden-repository';
-import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { GardenListException } from '../model/garden-list-exception';
+import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
 
-function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
 }
 

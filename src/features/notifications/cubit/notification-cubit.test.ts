@@ -1,3 +1,4 @@
+import { toId } from '../../../core/json';
 import { ScriptedServer, testClient } from '../../../test/scripted-server';
 import { NotificationRepository } from '../repository/notification-repository';
 import { NotificationCubit } from './notification-cubit';
@@ -66,7 +67,7 @@ describe('NotificationCubit', () => {
     server.on('PATCH', '/api/notifications/7/read', { json: { message: 'ok' } });
     await cubit.getNotifications();
     seen.length = 0;
-    await cubit.markAsRead('7');
+    await cubit.markAsRead(toId('7'));
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/notifications',
       'PATCH /api/notifications/7/read',
@@ -82,7 +83,7 @@ describe('NotificationCubit', () => {
     await cubit.getNotifications();
     const before = cubit.state;
     seen.length = 0;
-    await cubit.markAsRead('7');
+    await cubit.markAsRead(toId('7'));
     expect(seen).toEqual([]);
     expect(cubit.state).toBe(before);
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
@@ -93,7 +94,7 @@ describe('NotificationCubit', () => {
   });
 
   test('an id that cannot stand in the path sends nothing and is logged like a failed mark', async () => {
-    await cubit.markAsRead('..');
+    await cubit.markAsRead(toId('..'));
     expect(server.requests).toEqual([]);
     expect(seen).toEqual([]);
     expect(logs).toEqual(['MARK AS READ ERROR: Error: ".." cannot stand as one path segment']);

@@ -1,4 +1,5 @@
 import { failureMessage } from '../../../core/api/failure-message';
+import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { AppNotification } from '../model/app-notification';
 import {
@@ -12,7 +13,7 @@ import {
 /** What the holder needs from the service; `NotificationRepository` is the real one. */
 export interface NotificationSource {
   getNotifications(): Promise<AppNotification[]>;
-  markAsRead(id: string): Promise<void>;
+  markAsRead(id: Id): Promise<void>;
 }
 
 export class NotificationCubit extends StateHolder<NotificationState> {
@@ -32,7 +33,7 @@ export class NotificationCubit extends StateHolder<NotificationState> {
     }
   }
 
-  async markAsRead(id: string): Promise<void> {
+  async markAsRead(id: Id): Promise<void> {
     try {
       await this.repository.markAsRead(id);
     } catch (error) {

@@ -6,13 +6,13 @@ import { AuthError, AuthInitial, AuthLoading, AuthUnauthenticated, type AuthStat
 import { GardenCubit } from '../../gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '../../gardens/model/garden-model';
-import { GardenListException } from '../../gardens/repo/garden-repository';
+import { GardenListException } from '../../gardens/model/garden-list-exception';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
-import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
 
-function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden(fields);
 }
 
