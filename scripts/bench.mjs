@@ -1,7 +1,8 @@
 // Runs every benchmark in scripts/bench/*.bench.mjs, in file-name order. A benchmark module
 // exports default { name, order?, run }: run() prints what it likes while it works and
-// resolves with { summary: string[] }. All summaries are printed together at the end, by
-// ascending `order` (default 0), so the headline figures close the output.
+// resolves with { summary: string[], failures?: string[] }, a failure for each figure past
+// its limit. All summaries are printed together at the end, by ascending `order` (default
+// 0), so the headline figures close the output; any failure makes the run exit non-zero.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -23,6 +24,10 @@ for (const file of files) {
   try {
     const result = await bench.run();
     summaries.push({ order: bench.order ?? 0, lines: result?.summary ?? [] });
+    for (const failure of result?.failures ?? []) {
+      failed = true;
+      console.error(`${bench.name}: ${failure}`);
+    }
   } catch (error) {
     failed = true;
     console.error(
@@ -34,4 +39,7 @@ for (const file of files) {
 summaries.sort((a, b) => a.order - b.order);
 console.log('== summary');
 for (const { lines } of summaries) for (const line of lines) console.log(line);
-if (failed) process.exitCode = 1;
+if (failed) {
+  console.error('a benchmark failed or is past its limit (see above)');
+  process.exitCode = 1;
+}

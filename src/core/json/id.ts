@@ -21,12 +21,19 @@ export const NO_ID = toId(0);
  * fraction, a whole real (7.0), a text or anything else fails.
  */
 export function integerId(value: unknown, key: string, fallback: Id = NO_ID): Id {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return toId(value);
+  if (value instanceof JsonBigInt) return toId(value.digits);
+  checkIntegerId(value, key);
+  return fallback;
+}
+
+/** Checks an id that is read but not kept, by the rule of `integerId`. */
+export function checkIntegerId(value: unknown, key: string): void {
   if (typeof value === 'number') {
-    if (Number.isSafeInteger(value)) return toId(value);
+    if (Number.isSafeInteger(value)) return;
     // Only a value built by hand holds a number this large: its digits are already lost.
     if (Number.isInteger(value)) throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
   }
-  if (value instanceof JsonBigInt) return toId(value.digits);
-  if (value === undefined || value === null) return fallback;
+  if (value instanceof JsonBigInt || value === undefined || value === null) return;
   throw new JsonTypeError(`"${key}" must be an integer`);
 }

@@ -2,7 +2,7 @@
 // the id type and the encoder.
 export { JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, isObject, type JsonObject } from './values';
 export { decodeJson, END, JsonReader, KeyTable, keyTable, MAX_DEPTH, OTHER, readRecords } from './reader';
-export { integerId, NO_ID, toId, type Id } from './id';
+export { checkIntegerId, integerId, NO_ID, toId, type Id } from './id';
 export { encodeJson } from './encode';
 export {
   asArray,

@@ -13,7 +13,11 @@ export class KeyTable {
   // Services write a record's keys in the same order each time: the key after the one just
   // read is tried first.
   next = 0;
-  constructor(readonly keys: readonly string[]) {}
+  /** Each key with its quotes, as a plain key stands in the text. */
+  readonly quoted: readonly string[];
+  constructor(readonly keys: readonly string[]) {
+    this.quoted = keys.map((key) => JSON.stringify(key));
+  }
 }
 
 export function keyTable(...keys: string[]): KeyTable {
@@ -72,12 +76,12 @@ export class JsonReader {
   value(): unknown {
     const c = this.peek();
     if (c === QUOTE) return this.string();
-    if (c === OPEN_BRACE) return this.object();
+    if (isDigit(c) || c === MINUS) return this.number();
+    if (c === 110) return this.word('null', null);
     if (c === OPEN_BRACKET) return this.array();
-    if (c === MINUS || isDigit(c)) return this.number();
+    if (c === OPEN_BRACE) return this.object();
     if (c === 116) return this.word('true', true);
     if (c === 102) return this.word('false', false);
-    if (c === 110) return this.word('null', null);
     return this.fail();
   }
 
@@ -116,7 +120,7 @@ export class JsonReader {
     }
     if (c !== QUOTE) this.fail();
     const index = this.keyIndex(table);
-    if (this.peek() !== COLON) this.fail();
+    if (this.text.charCodeAt(this.pos) !== COLON && this.peek() !== COLON) this.fail();
     this.pos++;
     return index;
   }
@@ -171,6 +175,8 @@ export class JsonReader {
     const t = this.text;
     let p = this.pos;
     let c = t.charCodeAt(p);
+    // Compact JSON has no white space at all: that case costs one comparison.
+    if (c > 32) return p;
     while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
     this.pos = p;
     return p;
@@ -178,7 +184,13 @@ export class JsonReader {
 
   // The next character after white space (NaN at the end), not read.
   private peek(): number {
-    return this.text.charCodeAt(this.space());
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    if (c > 32) return c;
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++p);
+    this.pos = p;
+    return c;
   }
 
   private open(): void {
@@ -267,28 +279,31 @@ export class JsonReader {
   }
 
   private keyIndex(table: KeyTable): number {
-    const start = this.pos + 1;
-    const end = this.plainEnd(start);
-    const keys = table.keys;
-    if (end < 0) {
-      const index = keys.indexOf(this.escaped(start));
-      return index < 0 ? OTHER : index;
+    const t = this.text;
+    const at = this.pos;
+    // A key written plainly is found by one comparison with its quoted form, which also
+    // checks where it ends; anything else (an escape, an unknown key) takes the long way.
+    const quoted = table.quoted;
+    const guess = quoted[table.next];
+    if (guess !== undefined && t.startsWith(guess, at)) {
+      this.pos = at + guess.length;
+      return table.next++;
     }
-    this.pos = end + 1;
-    const length = end - start;
-    const guess = keys[table.next];
-    if (guess !== undefined && guess.length === length && this.text.startsWith(guess, start)) {
-      table.next++;
-      return table.next - 1;
-    }
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      if (key !== undefined && key.length === length && this.text.startsWith(key, start)) {
+    for (let i = 0; i < quoted.length; i++) {
+      const key = quoted[i];
+      if (key !== undefined && t.startsWith(key, at)) {
+        this.pos = at + key.length;
         table.next = i + 1;
         return i;
       }
     }
-    return OTHER;
+    const start = at + 1;
+    const end = this.plainEnd(start);
+    const key = end < 0 ? this.escaped(start) : t.slice(start, end);
+    if (end >= 0) this.pos = end + 1;
+    const index = table.keys.indexOf(key);
+    if (index >= 0) table.next = index + 1;
+    return index < 0 ? OTHER : index;
   }
 
   private number(): number | JsonReal | JsonBigInt {
@@ -296,7 +311,8 @@ export class JsonReader {
     const start = this.pos;
     let p = start;
     let c = t.charCodeAt(p);
-    if (c === MINUS) c = t.charCodeAt(++p);
+    const negative = c === MINUS;
+    if (negative) c = t.charCodeAt(++p);
     let whole = 0;
     if (c === ZERO) {
       c = t.charCodeAt(++p);
@@ -313,20 +329,26 @@ export class JsonReader {
     if (c !== DOT && c !== 101 && c !== 69) {
       this.pos = p;
       // Up to 15 digits the sum above is exact.
-      if (digits <= 15) return t.charCodeAt(start) === MINUS ? -whole : whole;
+      if (digits <= 15) return negative ? -whole : whole;
       const written = t.slice(start, p);
       const value = Number(written);
       return Number.isSafeInteger(value) ? value : new JsonBigInt(written);
     }
+    let scaled = whole;
+    let fraction = 0;
     if (c === DOT) {
       c = t.charCodeAt(++p);
       if (!isDigit(c)) {
         this.pos = p;
         this.fail();
       }
-      do c = t.charCodeAt(++p);
-      while (isDigit(c));
+      do {
+        scaled = scaled * 10 + (c - ZERO);
+        fraction++;
+        c = t.charCodeAt(++p);
+      } while (isDigit(c));
     }
+    let value: number;
     if (c === 101 || c === 69) {
       c = t.charCodeAt(++p);
       if (c === 43 || c === MINUS) c = t.charCodeAt(++p);
@@ -336,23 +358,26 @@ export class JsonReader {
       }
       do c = t.charCodeAt(++p);
       while (isDigit(c));
+      value = Number(t.slice(start, p));
+    } else if (digits - (negative ? 1 : 0) + fraction <= 15) {
+      // Up to 15 significant digits both parts are exact, and so is 10^fraction: their
+      // quotient is the nearest number to the written value, as JSON.parse gives it.
+      const magnitude = scaled / (POWERS_OF_TEN[fraction] ?? 1);
+      value = negative ? -magnitude : magnitude;
+    } else {
+      value = Number(t.slice(start, p));
     }
     this.pos = p;
-    const value = Number(t.slice(start, p));
     return Number.isInteger(value) ? new JsonReal(value) : value;
   }
 
   private object(): JsonObject {
     this.open();
+    this.afterOpen = false;
     const out: Record<string, unknown> = {};
-    for (let c = this.peek(); c !== CLOSE_BRACE; c = this.peek()) {
-      if (this.afterOpen) {
-        this.afterOpen = false;
-      } else {
-        if (c !== COMMA) this.fail();
-        this.pos++;
-        c = this.peek();
-      }
+    let c = this.peek();
+    if (c === CLOSE_BRACE) return this.close(out);
+    for (;;) {
       if (c !== QUOTE) this.fail();
       const key = this.string();
       if (this.peek() !== COLON) this.fail();
@@ -364,17 +389,30 @@ export class JsonReader {
       } else {
         out[key] = member;
       }
+      c = this.peek();
+      if (c === CLOSE_BRACE) return this.close(out);
+      if (c !== COMMA) this.fail();
+      this.pos++;
+      c = this.peek();
     }
-    return this.close(out);
   }
 
   private array(): unknown[] {
     this.open();
+    this.afterOpen = false;
     const out: unknown[] = [];
-    while (this.nextItem()) out.push(this.value());
-    return out;
+    if (this.peek() === CLOSE_BRACKET) return this.close(out);
+    for (;;) {
+      out.push(this.value());
+      const c = this.peek();
+      if (c === CLOSE_BRACKET) return this.close(out);
+      if (c !== COMMA) this.fail();
+      this.pos++;
+    }
   }
 }
+
+const POWERS_OF_TEN: readonly number[] = Array.from({ length: 16 }, (_, i) => Number(`1e${i}`));
 
 const ESCAPES: Readonly<Record<number, string>> = {
   34: '"',

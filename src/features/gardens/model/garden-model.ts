@@ -1,4 +1,5 @@
 import {
+  checkIntegerId,
   END,
   integerId,
   JsonBigInt,
@@ -95,8 +96,8 @@ export function gardenImageFromReader(reader: JsonReader): GardenImageModel {
     else if (key === 3) isMain = reader.value();
     else reader.skip();
   }
-  integerId(id, 'id');
-  integerId(gardenId, 'garden_id');
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
   return { image: text(image, 'image'), is_main: isMainFlag(isMain) };
 }
 
@@ -144,8 +145,8 @@ export function gardenMapPointFromReader(reader: JsonReader): GardenMapPointMode
         reader.skip();
     }
   }
-  integerId(id, 'id');
-  integerId(gardenId, 'garden_id');
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
   return {
     name: text(name, 'name'),
     description: textOrNone(description, 'description'),
@@ -278,7 +279,7 @@ export function gardenFromReader(reader: JsonReader): GardenModel {
         reader.skip();
     }
   }
-  integerId(adminId, 'admin_id');
+  checkIntegerId(adminId, 'admin_id');
   return {
     id: integerId(id, 'id'),
     name: text(name, 'name'),
