@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, integerId, JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, optionalInt, optionalReal, textForm } from '.';
+import { decodeJson, encodeJson, integerId, JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, optionalInt, optionalReal, textForm, type Id } from '.';
 
 describe('decodeJson', () => {
   test.each([
@@ -108,5 +108,30 @@ describe('encodeJson', () => {
   ])('%j → %s', (value, text) => {
     expect(encodeJson(value)).toBe(text);
     expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('integerId', () => {
+  const decoded = (text: string) => (decodeJson(`{"v": ${text}}`) as { v: unknown }).v;
+  test.each([
+    ['7', '7'],
+    ['-3', '-3'],
+    ['-0', '0'],
+    ['0', '0'],
+    ['9007199254740991', '9007199254740991'],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740993', '9007199254740993'],
+    ['-9223372036854775809', '-9223372036854775809'],
+    ['null', 'fallback'],
+  ])('%s is the id %s', (text, id) => {
+    expect(integerId(decoded(text), 'id', 'fallback' as Id)).toBe(id);
+  });
+
+  test.each(['7.0', '7.5', '1e3', '"7"', 'true', '[7]', '{"id": 7}'])('%s is no id', (text) => {
+    expect(() => integerId(decoded(text), 'id')).toThrow(/"id" must be an integer/);
+  });
+
+  test('a number that already lost its digits is refused, not rounded', () => {
+    expect(() => integerId(2 ** 60, 'id')).toThrow(/"id" is an integer too large/);
   });
 });
