@@ -157,10 +157,10 @@ export default {
     const { gardensFromText, GardenRepository } = loadTs('src/features/gardens/repo/garden-repository.ts');
     const { ApiClient } = loadTs('src/core/api/api-client.ts');
 
+    // The parse is timed first, with nothing else of size alive: each side's own work and
+    // collections are what its time holds.
     const text = answerText();
-    const wholeText = answerText({ wholeReals: true });
-    const check = gardensFromText(wholeText);
-    if (check.length !== GARDENS || check[99].map_points[3].x !== 1) throw new Error('the parse is wrong');
+    if (gardensFromText(text).length !== GARDENS) throw new Error('the parse is wrong');
     console.log(`answer: ${(text.length / 1e6).toFixed(1)} M characters, ${GARDENS} gardens`);
 
     const parse = await ratioOf({
@@ -173,6 +173,10 @@ export default {
     });
     console.log(`JSON.parse: median ${parse.plain.toFixed(1)} ms; the app's reading: median ${parse.app.toFixed(1)} ms over ${ROUNDS} rounds (the best of 5 in each)`);
     console.log(`parse ratio per round: min ${parse.min.toFixed(2)}, max ${parse.max.toFixed(2)}`);
+
+    const wholeText = answerText({ wholeReals: true });
+    const whole = gardensFromText(wholeText);
+    if (whole.length !== GARDENS || whole[99].map_points[3].x !== 1) throw new Error('the parse is wrong');
 
     const server = await serve({ '/api/gardens/all': text, '/api/whole/gardens/all': wholeText });
     const origin = `http://127.0.0.1:${server.address().port}`;

@@ -37,6 +37,14 @@ const DOT = 46;
 const ZERO = 48;
 const NINE = 57;
 
+// Whether `part` stands in `text` at `at`: for the few characters of a key, comparing them
+// here costs less than a call of startsWith.
+function standsAt(text: string, part: string, at: number): boolean {
+  const length = part.length;
+  for (let i = 0; i < length; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  return true;
+}
+
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
@@ -285,13 +293,13 @@ export class JsonReader {
     // checks where it ends; anything else (an escape, an unknown key) takes the long way.
     const quoted = table.quoted;
     const guess = quoted[table.next];
-    if (guess !== undefined && t.startsWith(guess, at)) {
+    if (guess !== undefined && standsAt(t, guess, at)) {
       this.pos = at + guess.length;
       return table.next++;
     }
     for (let i = 0; i < quoted.length; i++) {
       const key = quoted[i];
-      if (key !== undefined && t.startsWith(key, at)) {
+      if (key !== undefined && standsAt(t, key, at)) {
         this.pos = at + key.length;
         table.next = i + 1;
         return i;
