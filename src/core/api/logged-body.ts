@@ -53,7 +53,7 @@ interface Masked {
 }
 
 // A key ending in "token", bare or quoted, followed by ":" or "=".
-const PLAIN_KEY = /(["']?)[A-Za-z0-9_$-]*token\1\s*[:=]\s*/gi;
+const PLAIN_KEY = /(["']?)[A-Za-z0-9_$-]{0,40}token\1\s*[:=]\s*/gi;
 // A double-quoted key holding an escape, followed by ":".
 const ESCAPED_KEY = /"((?:[^"\\\n]|\\.){0,80})"\s*:\s*/g;
 
