@@ -11,10 +11,11 @@ import { GardenDesignRequestCubit } from '../../garden-design/cubit/garden-desig
 import { gardenDesignRequestCubitFactory } from '../../garden-design/cubit/use-garden-design-request-cubit';
 import type { AppNotification } from '../../notifications/model/app-notification';
 import { NotificationSources, notificationSourcesKey } from '../../notifications/cubit/use-notification-cubit';
+import { toId } from '../../../core/json';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
-  id: String(id),
+  id: toId(id),
   title: `إشعار ${id}`,
   message: '',
   isRead,
@@ -156,7 +157,7 @@ describe('HomeScreen', () => {
   });
 
   describe('the badge follows the signed-in user', () => {
-    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === 7 ? 5 : 3) : []);
+    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === '7' ? 5 : 3) : []);
 
     test('sign-out, then sign-in of another user, shows that user\'s count', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));
