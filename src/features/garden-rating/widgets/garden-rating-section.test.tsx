@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../../../app/theme';
 import { HolderProvider, HolderRegistry } from '../../../core/state/holder-registry';
+import GlyphIcon from '../../../core/ui/icon';
 import { NoticeCenter, NoticeProvider } from '../../../core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '../../auth/cubit/auth-state';
 import { authCubitKey } from '../../auth/cubit/use-auth-cubit';
@@ -64,7 +64,7 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
   const auth = settableAuthCubit(options.auth ?? new AuthUnauthenticated());
   const registry = new HolderRegistry().provide(authCubitKey, auth).provide(gardenRatingCubitFactory, cubit);
   const notices = new NoticeCenter();
-  const view = render(
+  const view = await render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
@@ -86,11 +86,11 @@ const selectedStars = () =>
   [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.selected === true);
 /** The stars' glyphs in drawing order: "star" when filled, "star-outline" otherwise. */
 const glyphs = (within: ReturnType<typeof screen.getByRole>) =>
-  within.findAll((node) => node.type === MaterialCommunityIcons).map((icon) => String(icon.props.name));
+  within.findAll((node) => node.type === GlyphIcon).map((icon) => String(icon.props.name));
 
 async function typeAndSend(text: string) {
-  fireEvent.changeText(field(), text);
-  fireEvent.press(screen.getByText('إرسال'));
+  await fireEvent.changeText(field(), text);
+  await fireEvent.press(screen.getByText('إرسال'));
   await act(async () => undefined);
 }
 
@@ -109,7 +109,7 @@ describe('GardenRatingSection', () => {
       expect(picker.map((button) => button.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`));
       expect(picker.flatMap(glyphs)).toEqual(['star', 'star', 'star', 'star', 'star']);
       expect(field().props.placeholder).toBe('اكتب تعليقك...');
-      fireEvent.press(star(2));
+      await fireEvent.press(star(2));
       expect(selectedStars()).toEqual([2]);
       expect([1, 2, 3, 4, 5].flatMap((v) => glyphs(star(v)))).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
       expect(repository.calls).toEqual([]);
@@ -153,7 +153,7 @@ describe('GardenRatingSection', () => {
     test('new words typed meanwhile are left alone and no notice shows', async () => {
       const { repository, notices } = await renderSection();
       await typeAndSend('الأولى');
-      fireEvent.changeText(field(), 'نص جديد');
+      await fireEvent.changeText(field(), 'نص جديد');
       await act(async () => repository.saves[0]?.reject(new Error('offline')));
       expect(field().props.value).toBe('نص جديد');
       expect(notices.state).toBeNull();
@@ -173,7 +173,7 @@ describe('GardenRatingSection', () => {
     test('after the section is gone nothing happens', async () => {
       const { repository, notices, unmount } = await renderSection();
       await typeAndSend('وداعا');
-      unmount();
+      await unmount();
       await act(async () => repository.saves[0]?.reject(new Error('offline')));
       expect(notices.state).toBeNull();
     });
@@ -229,7 +229,7 @@ describe('GardenRatingSection', () => {
       expect(screen.getByText(badge)).toBeTruthy();
       // The card's stars are the small ones; the picker's are 32 units.
       const stars = screen
-        .UNSAFE_getAllByType(MaterialCommunityIcons)
+        .UNSAFE_getAllByType(GlyphIcon)
         .filter((icon) => icon.props.size === 18)
         .map((icon) => String(icon.props.name));
       expect(stars).toEqual([...Array<string>(filled).fill('star'), ...Array<string>(5 - filled).fill('star-outline')]);
@@ -274,10 +274,10 @@ describe('GardenRatingSection', () => {
       ['a tap outside', () => screen.getByLabelText('Close modal')],
     ])('closing the dialog with %s sends nothing', async (_, closer) => {
       const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
-      fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       expect(screen.getByText('هل أنت متأكد من حذف تعليقك؟')).toBeTruthy();
       await act(async () => {
-        fireEvent.press(closer());
+        await fireEvent.press(closer());
       });
       expect(repository.calls).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
@@ -286,9 +286,9 @@ describe('GardenRatingSection', () => {
 
     test('confirming deletes that rating and its card goes', async () => {
       const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
-      fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       await act(async () => {
-        fireEvent.press(screen.getByText('حذف'));
+        await fireEvent.press(screen.getByText('حذف'));
       });
       expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
       expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy();
