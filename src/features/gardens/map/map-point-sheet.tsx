@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal, Text } from 'react-native-paper';
 import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,8 +65,9 @@ export function MapPointSheet({ point, onDismiss }: Props) {
 
   return (
     <Portal>
-      {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it. */}
-      <View style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
+      {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it.
+          The portal draws outside the screen's gesture root, so the sheet has one of its own. */}
+      <GestureHandlerRootView style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="إغلاق" />
         </Animated.View>
@@ -104,7 +105,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
             <View style={styles.gap15} />
           </Animated.View>
         </GestureDetector>
-      </View>
+      </GestureHandlerRootView>
     </Portal>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -88,8 +89,9 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const mapImage = hasText(garden.map_image) ? garden.map_image : null;
   const keyImage = hasText(garden.key_image) ? garden.key_image : null;
 
+  // The gesture root of the map (the app's root has none: see MyApp).
   return (
-    <View style={styles.page} role="main">
+    <GestureHandlerRootView style={styles.page} role="main">
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -196,7 +198,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         onBack={() => navigation.goBack()}
       />
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
