@@ -8,6 +8,8 @@ import {
   type GardenState,
 } from './garden-state';
 
+export const RECORDS_READY_MARK = 'gardens: records ready';
+
 /** What the holder needs of its repository (screen tests hand it a small fake). */
 export type GardenSource = Pick<GardenRepository, 'getGardens'>;
 
@@ -21,7 +23,10 @@ export class GardenCubit extends StateHolder<GardenState> {
   async getGardens(): Promise<void> {
     this.publish(new GardenLoading());
     try {
-      this.publish(new GardenSuccess(await this.repository.getGardens()));
+      const gardens = await this.repository.getGardens();
+      // On a browser's performance timeline this parts reading the answer from drawing it.
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(RECORDS_READY_MARK);
+      this.publish(new GardenSuccess(gardens));
     } catch (error) {
       // The service's refusal reads "Exception: <message>": the user sees the message alone.
       this.publish(new GardenFailure(textOf(error).replace('Exception: ', '')));
