@@ -11,6 +11,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/load-screens.ts'],
       transformIgnorePatterns,
     },
     {

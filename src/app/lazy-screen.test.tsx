@@ -54,6 +54,24 @@ describe('a screen loaded when first opened', () => {
     expect(fetches).toHaveLength(1);
   });
 
+  test('a preloaded screen shows at once, without the loading view; a failed preload leaves the fetch to the opening', async () => {
+    const { Screen, fetches } = scriptedScreen();
+    const preloaded = Screen.preload();
+    fetches[0]?.resolve(Named);
+    await preloaded;
+    await show(Screen, 'حديقة التجارب');
+    expect(screen.getByText('حديقة التجارب')).toBeTruthy();
+
+    const failing = scriptedScreen();
+    const failed = failing.Screen.preload();
+    failing.fetches[0]?.reject(new TypeError('Failed to fetch'));
+    await failed;
+    await show(failing.Screen, 'حديقة الحامة');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await act(async () => failing.fetches[1]?.resolve(Named));
+    expect(await screen.findByText('حديقة الحامة')).toBeTruthy();
+  });
+
   test('a failed fetch shows the failure with a retry, which fetches the code again', async () => {
     const { Screen, fetches } = scriptedScreen();
     await show(Screen, 'حديقة التجارب');

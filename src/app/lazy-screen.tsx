@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
 import { LoadingView } from '../core/ui/loading-view';
 import { palette } from '../core/ui/palette';
@@ -11,37 +11,61 @@ export class ScreenLoadError extends Error {
   }
 }
 
+export type LazyScreen<P> = FunctionComponent<P> & {
+  /** Starts fetching the code now; resolves once it is there, or failed (a later opening retries). */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose code is fetched when it is first opened: on the web its own bundle, split
- * off by the dynamic import in `load`; on a phone the code ships in the app and only its
- * evaluation waits. Meanwhile the loading view shows; a failed fetch can be retried.
+ * A screen whose code is fetched when it is first opened, or preloaded: on the web its own
+ * bundle, split off by the dynamic import in `load`; on a phone the code ships in the app and
+ * only its evaluation waits. Until it is there the loading view shows; a failed fetch offers
+ * a retry.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const open = () =>
-    lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => Promise.reject(new ScreenLoadError(error)),
-      ),
-    );
-  // Shared by every opening, so the code is fetched once per run (React keeps a failed
-  // fetch's outcome too, so a retry needs a new one).
-  let current = open();
-  function LazyScreen(props: P) {
-    const [Screen, setScreen] = useState(() => current);
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let fetching: Promise<ComponentType<P>> | null = null;
+  // One fetch at a time, kept once it succeeds; a failed one is forgotten, so a retry fetches anew.
+  const fetchScreen = () =>
+    (fetching ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        fetching = null;
+        throw new ScreenLoadError(error);
+      },
+    ));
+  // React keeps a lazy component's failure too: a retry needs a new one.
+  const suspending = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
+  let current = suspending();
+
+  function LazyScreenView(props: P) {
+    // Decided once per opening, so an opened screen is never built a second time.
+    const [ready] = useState(() => loaded);
+    const [Pending, setPending] = useState(() => current);
+    if (ready !== null) return <LoadedScreen screen={ready} props={props} />;
     const retry = () => {
-      if (Screen === current) current = open();
-      setScreen(() => current);
+      if (Pending === current) current = suspending();
+      setPending(() => current);
     };
     return (
       <LoadFailureBoundary onRetry={retry}>
         <Suspense fallback={<LoadingView />}>
-          <Screen {...props} />
+          <Pending {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreenView, {
+    preload: () =>
+      fetchScreen().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+function LoadedScreen<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+  return <Screen {...props} />;
 }
 
 interface BoundaryProps {

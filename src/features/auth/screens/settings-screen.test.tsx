@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '../../../core/api/settings';
@@ -19,13 +19,13 @@ function picked(uri: string): ImagePicker.ImagePickerResult {
 /** Home with its settings page selected. */
 async function openSettings(state: AuthState = signedIn()): Promise<SettableAuthCubit> {
   const auth = settableAuthCubit(state);
-  renderWithProviders({ route: '/home', auth });
+  await renderWithProviders({ route: '/home', auth });
   await selectTab('الإعدادات');
   return auth;
 }
 
 async function selectTab(name: string) {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => undefined);
 }
 
@@ -80,15 +80,15 @@ describe('SettingsScreen', () => {
 
   test('a photo that fails to load leaves the plain circle, without the icon', async () => {
     await openSettings(signedIn({ image: 'users/missing.jpg' }));
-    fireEvent(screen.getByLabelText('صورة الملف الشخصي'), 'error', { nativeEvent: { error: '404' } });
+    await fireEvent(screen.getByLabelText('صورة الملف الشخصي'), 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByLabelText('صورة الملف الشخصي')).toBeNull();
     expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
   });
 
   test('edits stay in the fields: not in the header, kept over a new session state, gone after leaving', async () => {
     const auth = await openSettings(signedIn({ name: 'كريم' }));
-    fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'اسم آخر');
-    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0661000000');
+    await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'اسم آخر');
+    await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '0661000000');
     expect(screen.getByText('كريم')).toBeTruthy();
     expect(screen.queryByText('اسم آخر')).toBeNull();
     act(() => auth.set(signedIn({ name: 'كريم', image: 'users/new.jpg' })));
@@ -102,7 +102,7 @@ describe('SettingsScreen', () => {
   test('a cancelled picker changes nothing and starts no upload', async () => {
     launchPicker.mockResolvedValue({ canceled: true, assets: null });
     const auth = await openSettings(signedIn({ image: 'users/k.jpg' }));
-    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
     await act(async () => undefined);
     expect(launchPicker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.85 });
     expect(updates(auth)).toEqual([]);
@@ -112,7 +112,7 @@ describe('SettingsScreen', () => {
   test('a picker that fails changes nothing', async () => {
     launchPicker.mockRejectedValue(new Error('permission refused'));
     const auth = await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
     await act(async () => undefined);
     expect(updates(auth)).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('SettingsScreen', () => {
   test('a picked photo shows at once and is uploaded; the header keeps it after the upload', async () => {
     launchPicker.mockResolvedValue(picked('file:///gallery/p1.jpg'));
     const auth = await openSettings(signedIn({ image: null }));
-    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
     await act(async () => undefined);
     // The session still holds the old record: the upload has not ended.
     expect(photoUri()).toContain('file:///gallery/p1.jpg');
@@ -136,7 +136,7 @@ describe('SettingsScreen', () => {
     let choose: (result: ImagePicker.ImagePickerResult) => void = () => undefined;
     launchPicker.mockReturnValue(new Promise((resolve) => (choose = resolve)));
     const auth = await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' }));
     await selectTab('الرئيسية');
     await act(async () => choose(picked('file:///late.jpg')));
     expect(updates(auth)).toEqual([]);
@@ -144,34 +144,34 @@ describe('SettingsScreen', () => {
 
   test('sign-out asks first: cancelling leaves the session, confirming signs out', async () => {
     const auth = await openSettings();
-    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     // A named, modal dialog for assistive tech, holding the question and both buttons.
     const dialog = screen.getByLabelText('تسجيل الخروج');
     expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
     expect(within(dialog).getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
-    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
     expect(auth.calls).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const buttons = screen.getAllByRole('button', { name: 'تسجيل الخروج' });
     expect(buttons).toHaveLength(2);
-    fireEvent.press(buttons[1]!);
-    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    await fireEvent.press(buttons[1]!);
+    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
     expect(auth.calls).toEqual([{ op: 'logout', args: [] }]);
   });
 });
 
 describe('SettingsScreen as "/settings"', () => {
   test('opens from the dashboard tile on top of home and closes back to it', async () => {
-    const { currentRoute } = renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
+    const { currentRoute } = await renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
     await act(async () => undefined);
     expect(currentRoute()?.name).toBe('/settings');
     expect(screen.getByText('رصيد النقاط')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('رجوع'));
+    await fireEvent.press(screen.getByLabelText('رجوع'));
     await act(async () => undefined);
     expect(currentRoute()?.name).toBe('/home');
   });
