@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -18,9 +17,11 @@ export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
   const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
   const [notices] = useState(() => new NoticeCenter());
   useEffect(() => () => registry.close(), [registry]);
+  // No gesture root here: the garden details set up their own, so the gesture and animation
+  // code is fetched only when that screen first opens.
   return (
     <DirectionRoot>
-      <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
         <SafeAreaProvider>
           <PaperProvider theme={appTheme}>
             <HolderProvider registry={registry}>
@@ -31,7 +32,7 @@ export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </DirectionRoot>
   );
 }

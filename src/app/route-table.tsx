@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../features/auth/screens/auth-screen';
-import { HomeScreen } from '../features/auth/screens/home-screen';
-import { SettingsScreen } from '../features/auth/screens/settings-screen';
-import { GardenDesignRequestScreen } from '../features/garden-design/screens/garden-design-request-screen';
-import { GardenDetailsScreen } from '../features/gardens/screens/garden-details-screen';
-import { GardenScreen } from '../features/gardens/screens/garden-screen';
-import { PaymentScreen } from '../features/visit-booking/screens/payment-screen';
 import { SplashScreen } from '../screen/splash-screen';
+import {
+  GardenDesignRequestScreen,
+  GardenDetailsScreen,
+  GardenScreen,
+  HomeScreen,
+  PaymentScreen,
+  SettingsScreen,
+} from './lazy-screens';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';
 
