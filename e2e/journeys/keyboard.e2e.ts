@@ -132,7 +132,8 @@ test('by keyboard alone: sign in, rate a garden, read a map point, send a design
     // Open a garden from the dashboard's tile.
     await tabTo(page, named('الحدائق', 'button'));
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: new RegExp(GARDEN) }).filter({ visible: true }).waitFor();
+    // The list draws the cards near the screen: tabbing on brings the garden's card in.
+    await page.getByTestId('garden-card').first().waitFor();
     await tabTo(page, named(new RegExp(GARDEN), 'button'));
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor();

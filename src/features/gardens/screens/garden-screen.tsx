@@ -224,10 +224,10 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
       alwaysBounceVertical
       overScrollMode="always"
       // A screen holds two cards; the list keeps its first ones mounted for a jump back to
-      // the top, and half a screen of cards beyond each edge.
+      // the top, and a screen of cards beyond each edge, so a scroll finds its cards drawn.
       initialNumToRender={2}
-      maxToRenderPerBatch={2}
-      windowSize={2}
+      maxToRenderPerBatch={3}
+      windowSize={3}
       removeClippedSubviews
       refreshControl={
         <RefreshControl
