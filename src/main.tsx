@@ -5,8 +5,8 @@ import { deviceTokenStore } from './core/api/device-token-store';
 import { sharedApiClient } from './core/api/shared-api';
 import { forceRightToLeft } from './app/rtl';
 import { MyApp } from './app/my-app';
-import { AuthCubit } from './features/auth/cubit/auth-cubit';
-import { AuthRepository } from './features/auth/repo/auth-repository';
+import { AuthCubit } from './core/session/auth-cubit';
+import { AuthRepository } from './core/session/auth-repository';
 
 forceRightToLeft();
 

@@ -7,8 +7,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
-import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
-import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import type { AuthCubit } from '../core/session/auth-cubit';
+import { authCubitKey } from '../core/session/use-auth-cubit';
 import { DirectionRoot } from './direction-root';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';

@@ -1,8 +1,8 @@
 import { useHolderState } from '../core/state/use-holder-state';
-import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../features/auth/cubit/auth-state';
-import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
-import { AuthScreen } from '../features/auth/screens/auth-screen';
-import { HomeScreen } from '../features/auth/screens/home-screen';
+import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../core/session/auth-state';
+import { useAuthCubit } from '../core/session/use-auth-cubit';
+import { AuthScreen } from '../features/auth';
+import { HomeScreen } from '../features/home';
 import { SplashScreen } from '../screen/splash-screen';
 
 /**

@@ -1,12 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { AuthScreen } from '../features/auth/screens/auth-screen';
-import { HomeScreen } from '../features/auth/screens/home-screen';
-import { SettingsScreen } from '../features/auth/screens/settings-screen';
-import { GardenDesignRequestScreen } from '../features/garden-design/screens/garden-design-request-screen';
-import { GardenDetailsScreen } from '../features/gardens/screens/garden-details-screen';
-import { GardenScreen } from '../features/gardens/screens/garden-screen';
-import { PaymentScreen } from '../features/visit-booking/screens/payment-screen';
+import { AuthScreen } from '../features/auth';
+import { HomeScreen } from '../features/home';
+import { SettingsScreen } from '../features/profile';
+import { GardenDesignRequestScreen } from '../features/garden-design';
+import { GardenDetailsScreen, GardenScreen } from '../features/gardens';
+import { PaymentScreen } from '../features/visit-booking';
 import { SplashScreen } from '../screen/splash-screen';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { GardenModel } from '../features/gardens/model/garden-model';
+import type { GardenModel } from '../features/gardens';
 
 /** Named routes; only "/garden-details" takes an argument. */
 export type RootStackParamList = {

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { useEventListener, useHolderListener } from '../core/state/use-holder-state';
 import { useNotices } from '../core/ui/notice-host';
-import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '../features/auth/cubit/auth-state';
-import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
+import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '../core/session/auth-state';
+import { useAuthCubit } from '../core/session/use-auth-cubit';
 import type { RouteName, StackParamList } from './routes';
 
 // Where a visitor may stay without a session: the root (its chooser shows the sign-in form or

@@ -1,4 +1,4 @@
-import type { GardenModel } from '../features/gardens/model/garden-model';
+import type { GardenModel } from '../features/gardens';
 
 /** A garden record with plain defaults; tests give only the fields they are about. */
 export function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {

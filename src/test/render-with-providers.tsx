@@ -13,9 +13,9 @@ import { useSessionRouting } from '../app/session-routing';
 import { appTheme } from '../app/theme';
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
-import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
-import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
-import { NotificationSources, notificationSourcesKey } from '../features/notifications/cubit/use-notification-cubit';
+import type { AuthCubit } from '../core/session/auth-cubit';
+import { authCubitKey } from '../core/session/use-auth-cubit';
+import { NotificationSources, notificationSourcesKey } from '../features/notifications';
 import { settableAuthCubit } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();

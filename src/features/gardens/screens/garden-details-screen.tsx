@@ -8,8 +8,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import type { RootStackParamList, RouteProps } from '../../../app/routes';
 import { isObject } from '../../../core/json';
 import { palette } from '../../../core/ui/palette';
-import { useGardenRatingCubit } from '../../garden-rating/cubit/use-garden-rating-cubit';
-import { GardenRatingSection } from '../../garden-rating/widgets/garden-rating-section';
+import { useGardenRatingCubit, GardenRatingSection } from '../../garden-rating';
 import { GardenMap } from '../map/garden-map';
 import { useMapController } from '../map/map-controller';
 import { MapLegend } from '../map/map-legend';

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { AuthInitial, AuthLoading, type AuthState } from '../../auth/cubit/auth-state';
-import { GardenCubit } from '../../gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
-import type { GardenModel } from '../../gardens/model/garden-model';
+import { AuthInitial, AuthLoading, type AuthState } from '../../../core/session/auth-state';
+import { GardenCubit, gardenCubitFactory, type GardenModel } from '../../gardens';
 import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';

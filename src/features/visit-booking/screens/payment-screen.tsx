@@ -7,9 +7,9 @@ import { useHolderState } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
-import { AuthLoading, signedInUser } from '../../auth/cubit/auth-state';
-import { useAuthCubit } from '../../auth/cubit/use-auth-cubit';
-import { useGardenCubit } from '../../gardens/cubit/use-garden-cubit';
+import { AuthLoading, signedInUser } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useGardenCubit } from '../../gardens';
 import {
   allChecksPass,
   CARD_NUMBER_MAX_LENGTH,

@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
-import { GardenFailure, GardenLoading, GardenSuccess, type GardenState } from '../../gardens/cubit/garden-state';
+import { GardenFailure, GardenLoading, GardenSuccess, type GardenState } from '../../gardens';
 import { WILAYAS } from '../wilayas';
 import { ChoiceMenu, type ChoiceItem } from './choice-menu';
 

@@ -4,8 +4,7 @@ import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { physicalInsets } from '../../../core/ui/physical-position';
-import { NotificationLoaded, unreadCount } from '../../notifications/cubit/notification-state';
-import { useRootNotificationCubit } from '../../notifications/cubit/use-notification-cubit';
+import { NotificationLoaded, unreadCount, useRootNotificationCubit } from '../../notifications';
 
 /** The badge's text: nothing until the list is known or when all is read. */
 export function unreadBadgeText(loaded: boolean, count: number): string | null {

@@ -1,4 +1,4 @@
-import { asObject, nullableText, optionalInt, optionalText, type JsonObject } from '../../../core/json';
+import { asObject, nullableText, optionalInt, optionalText, type JsonObject } from '../json';
 
 /** The signed-in user as the service describes them. */
 export interface AuthModel {

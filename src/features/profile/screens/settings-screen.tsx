@@ -14,9 +14,9 @@ import { NetworkImage } from '../../../core/ui/network-image';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
-import { AuthAuthenticated, AuthLoading } from '../cubit/auth-state';
-import { useAuthCubit } from '../cubit/use-auth-cubit';
-import type { AuthModel } from '../model/auth-model';
+import { AuthAuthenticated, AuthLoading } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import type { AuthModel } from '../../../core/session/auth-model';
 import { ProfileField } from '../widgets/profile-field';
 
 const PHOTO = 96;

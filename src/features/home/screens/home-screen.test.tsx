@@ -5,13 +5,10 @@ import { siteUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
-import { GardenCubit } from '../../gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
-import { GardenDesignRequestCubit } from '../../garden-design/cubit/garden-design-request-cubit';
-import { gardenDesignRequestCubitFactory } from '../../garden-design/cubit/use-garden-design-request-cubit';
-import type { AppNotification } from '../../notifications/model/app-notification';
-import { NotificationSources, notificationSourcesKey } from '../../notifications/cubit/use-notification-cubit';
-import { AuthLoading, AuthUnauthenticated, type AuthState } from '../cubit/auth-state';
+import { GardenCubit, gardenCubitFactory } from '../../gardens';
+import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../../garden-design';
+import { type AppNotification, NotificationSources, notificationSourcesKey } from '../../notifications';
+import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
   id: String(id),

@@ -2,11 +2,11 @@ import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../core/ui/palette';
-import { GardenScreen } from '../../gardens/screens/garden-screen';
-import { NotificationsScreen } from '../../notifications/screens/notifications-screen';
+import { GardenScreen } from '../../gardens';
+import { NotificationsScreen } from '../../notifications';
 import { HomeNavigationBar, type NavigationItem } from '../widgets/home-navigation-bar';
 import { HomePage } from './home-page';
-import { SettingsScreen } from './settings-screen';
+import { SettingsScreen } from '../../profile';
 
 const pages: readonly (NavigationItem & { page: ComponentType })[] = [
   { label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', page: HomePage },

@@ -1,9 +1,9 @@
-import { ApiException } from '../../../core/api/api-exception';
-import type { PickedFile } from '../../../core/api/picked-file';
-import { EventStream, type EventSource } from '../../../core/state/event-stream';
-import { StateHolder } from '../../../core/state/state-holder';
-import { copyWithImage } from '../model/auth-model';
-import type { AuthRepository, LogLine } from '../repo/auth-repository';
+import { ApiException } from '../api/api-exception';
+import type { PickedFile } from '../api/picked-file';
+import { EventStream, type EventSource } from '../state/event-stream';
+import { StateHolder } from '../state/state-holder';
+import { copyWithImage } from './auth-model';
+import type { AuthRepository, LogLine } from './auth-repository';
 import {
   AuthAuthenticated,
   AuthCheckFailed,

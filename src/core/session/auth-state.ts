@@ -1,4 +1,4 @@
-import type { AuthModel } from '../model/auth-model';
+import type { AuthModel } from './auth-model';
 
 /**
  * What a running operation is about: the stored-session check, a sign-in or registration

@@ -10,8 +10,8 @@ import type { IconName } from '../../../core/ui/icon';
 import { Icon } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
-import { signedInUser } from '../cubit/auth-state';
-import { useAuthCubit } from '../cubit/use-auth-cubit';
+import { signedInUser } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
 import { DashboardCard, type AccentFamily } from '../widgets/dashboard-card';
 import { NotificationBell } from '../widgets/notification-bell';
 
