@@ -1,5 +1,5 @@
 import { ScriptedServer, testClient } from '../../../test/scripted-server';
-import { NotificationRepository } from '../repository/notification-repository';
+import { NotificationRepository } from '../repo/notification-repository';
 import { NotificationCubit } from './notification-cubit';
 import {
   NotificationError,

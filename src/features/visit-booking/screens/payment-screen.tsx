@@ -21,14 +21,14 @@ import {
   NO_CARD_ERRORS,
   type CardErrors,
   type CardFields,
-} from '../card-form';
-import { chooseVisitor, FRESH_VISIT, shownCount, ticketAmount, type VisitChoice } from '../visit-choice';
+} from '../model/card-form';
+import { chooseVisitor, FRESH_VISIT, shownCount, ticketAmount, type VisitChoice } from '../model/visit-choice';
 import { CardTextField } from '../widgets/card-text-field';
 import { FieldLabel } from '../widgets/field-label';
 import { PaymentCard } from '../widgets/payment-card';
 import { TotalCard } from '../widgets/total-card';
 import { VisitorSelector } from '../widgets/visitor-selector';
-import { WilayaGardan } from '../widgets/wilaya-gardan';
+import { ProvinceGardenPicker } from '../widgets/province-garden-picker';
 
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
@@ -96,7 +96,7 @@ export function PaymentScreen({ navigation }: RouteProps<'/payment_screen'>) {
     body = (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PaymentCard holder={card.holder} number={card.number} expiry={card.expiry} />
-        <WilayaGardan
+        <ProvinceGardenPicker
           gardens={gardens}
           selectedWilaya={visit.selectedWilaya}
           selectedGarden={visit.selectedGarden}

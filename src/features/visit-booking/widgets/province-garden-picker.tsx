@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { GardenFailure, GardenLoading, GardenSuccess, type GardenState } from '../../gardens';
-import { WILAYAS } from '../wilayas';
+import { WILAYAS } from '../model/wilayas';
 import { ChoiceMenu, type ChoiceItem } from './choice-menu';
 
 const WILAYA_ITEMS: readonly ChoiceItem[] = WILAYAS.map((entry) => ({ key: entry, label: entry }));
@@ -21,7 +21,7 @@ interface Props {
  * Province and garden side by side. The province narrows nothing: every garden of the
  * list is offered, and changing the province keeps the chosen garden.
  */
-export function WilayaGardan({ gardens, selectedWilaya, selectedGarden, onWilaya, onGarden }: Props) {
+export function ProvinceGardenPicker({ gardens, selectedWilaya, selectedGarden, onWilaya, onGarden }: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.box, styles.plainBox]}>
