@@ -21,7 +21,9 @@ const whileUnchecked: readonly string[] = ['/', '/splash'] satisfies RouteName[]
 export function leadBySession(navigation: NavigationContainerRef<StackParamList>, state: AuthState): void {
   const allowed = state instanceof AuthUnauthenticated ? withoutSession : state instanceof AuthCheckFailed ? whileUnchecked : null;
   if (allowed === null || !navigation.isReady()) return;
-  const current = navigation.getCurrentRoute()?.name;
+  // The stack's shown route, not a page inside it (home's tabs).
+  const root = navigation.getRootState();
+  const current = root?.routes[root.index]?.name;
   if (current === undefined || allowed.includes(current)) return;
   navigation.reset({ index: 0, routes: [{ name: '/' }] });
 }

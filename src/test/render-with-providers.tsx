@@ -88,7 +88,11 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
     </SafeAreaProvider>
     </GestureHandlerRootView>,
   );
-  const currentRoute = () => navigation.getCurrentRoute();
+  // The stack's shown route: home's pages are not routes a test asks for.
+  const currentRoute = () => {
+    const state = navigation.getRootState();
+    return state?.routes[state.index];
+  };
   return { ...screen, auth, registry, notices, navigation, currentRoute };
 }
 

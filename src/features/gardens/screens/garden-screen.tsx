@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -13,7 +13,7 @@ import {
 import type { RootStackParamList } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
+import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
 import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
@@ -33,8 +33,7 @@ export function GardenScreen() {
   const cubit = useGardenCubit();
   const state = useHolderState(cubit);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
-  const canClose = route.name === '/gardens' && navigation.canGoBack();
+  const back = useBackAction();
 
   useEffect(() => {
     // Load right after the first frame, which still shows the holder's previous outcome.
@@ -90,7 +89,7 @@ export function GardenScreen() {
       <ScreenAppBar
         title="الحدائق"
         backIcon="chevron-right"
-        onBack={canClose ? () => navigation.goBack() : undefined}
+        onBack={back}
       />
       {body}
     </View>

@@ -1,4 +1,3 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -13,7 +12,7 @@ import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
+import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '../../../core/session/auth-state';
 import { useAuthCubit } from '../../../core/session/use-auth-cubit';
 import type { AuthModel } from '../../../core/session/auth-model';
@@ -29,10 +28,7 @@ export function SettingsScreen() {
   const auth = useAuthCubit();
   const state = useHolderState(auth);
   const notices = useNotices();
-  const navigation = useNavigation();
-  const route = useRoute();
-  // As a page of home there is nothing to close; opened as "/settings" there is.
-  const canClose = route.name === '/settings' && navigation.canGoBack();
+  const back = useBackAction();
 
   const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
@@ -116,7 +112,7 @@ export function SettingsScreen() {
   const closeDialog = () => setConfirmingLogout(false);
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="الإعدادات" onBack={canClose ? () => navigation.goBack() : undefined} />
+      <ScreenAppBar title="الإعدادات" onBack={back} />
       {body}
       <AppDialog
         visible={confirmingLogout}
