@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { GardenModel } from '../features/gardens';
 
-/** Named routes; only "/garden-details" takes an argument. */
+/** Named routes; "/garden-details" takes its garden, "/payment_screen" the name of a garden to book. */
 export type RootStackParamList = {
   '/': undefined;
   '/auth': undefined;
@@ -12,7 +12,7 @@ export type RootStackParamList = {
   '/garden-details': { garden: GardenModel } | undefined;
   '/settings': undefined;
   '/garden-design-request': undefined;
-  '/payment_screen': undefined;
+  '/payment_screen': { garden?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -10,7 +10,7 @@ export const MARKER_SIZE = 36;
 const MARKER_TARGET = 48;
 
 /** Spoken for a point the service sent without a name, so the button is never nameless. */
-const UNNAMED_POINT = 'نقطة على الخريطة';
+export const UNNAMED_POINT = 'نقطة على الخريطة';
 
 /**
  * A point of interest, centred on (x·W, y·H) of the content box. The fractions are placed as

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { firstSource, imageViews } from '../../../test/hosts';
+import { firstSource, hostsOfType, imageViews } from '../../../test/hosts';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary, COMMENT_LABEL } from '../../garden-rating';
 import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
@@ -170,9 +170,18 @@ describe('GardenDetailsScreen sections', () => {
     expect(currentRoute()?.name).toBe('/garden-details');
     await fireEvent.press(screen.getByRole('button', { name: 'حجز زيارة' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));
-    expect(currentRoute()?.params).toBeUndefined();
+    // The garden goes along, to be chosen already on the payment screen.
+    expect(currentRoute()?.params).toEqual({ garden: 'حديقة التجارب' });
   });
 });
+
+/** The point sheets on show (the list under the map names the points too). */
+const sheets = () => hostsOfType('View').filter((view) => view.props.role === 'dialog');
+
+async function findSheet(name: string) {
+  await waitFor(() => expect(sheets().map((sheet) => sheet.props['aria-label'])).toEqual([name]));
+  return sheets()[0]!;
+}
 
 describe('GardenDetailsScreen map', () => {
   const mapGarden = (points: GardenMapPointModel[]) => makeGarden({ map_image: 'maps/1.png', map_points: points });
@@ -233,11 +242,12 @@ describe('GardenDetailsScreen map', () => {
     await renderDetails(mapGarden([makePoint({ description: '   ', image: '  ' })]));
     const imagesBefore = imageViews().length;
     await fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
-    expect(await screen.findByText('النافورة')).toBeTruthy();
+    const sheet = await findSheet('النافورة');
+    expect(within(sheet).getByText('النافورة')).toBeTruthy();
     expect(imageViews()).toHaveLength(imagesBefore);
     expect(screen.queryByText('   ')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
-    await waitFor(() => expect(screen.queryByText('النافورة')).toBeNull());
+    await waitFor(() => expect(sheets()).toHaveLength(0));
   });
 
   test('coming back from another garden\'s details asks for this garden\'s ratings again', async () => {
@@ -251,7 +261,8 @@ describe('GardenDetailsScreen map', () => {
   test('a point with photo and description shows both, the description as stored', async () => {
     await renderDetails(mapGarden([makePoint({ image: 'points/f.jpg', description: ' نافورة من القرن التاسع عشر' })]));
     await fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
-    expect(await screen.findByText('النافورة')).toBeTruthy();
+    const sheet = await findSheet('النافورة');
+    expect(within(sheet).getByText('النافورة')).toBeTruthy();
     expect(screen.getByText(' نافورة من القرن التاسع عشر', { normalizer: (text) => text })).toBeTruthy();
     const sources = imageViews().map((image) => (firstSource(image) as { uri?: string } | undefined)?.uri);
     expect(sources).toContain(storageUrl('points/f.jpg'));

@@ -8,10 +8,12 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import type { RootStackParamList, RouteProps } from '../../../app/routes';
 import { isObject } from '../../../core/json';
 import { palette } from '../../../core/ui/palette';
-import { useGardenRatingCubit, GardenRatingSection } from '../../garden-rating';
+import { FavouriteButton, FavouritesNotices } from '../../favourites';
+import { GardenRatingSection, useGardenRatingCubit } from '../../garden-rating';
 import { GardenMap } from '../map/garden-map';
 import { useMapController } from '../map/map-controller';
 import { MapLegend } from '../map/map-legend';
+import { MapPointList } from '../map/map-point-list';
 import { MapPointSheet } from '../map/map-point-sheet';
 import { mainImage, type GardenMapPointModel, type GardenModel } from '../model/garden-model';
 import { CollapsingHeader, HEADER_EXPANDED } from '../widgets/details/collapsing-header';
@@ -21,6 +23,7 @@ import { GardenImages } from '../widgets/details/garden-images';
 import { InfoRow } from '../widgets/details/info-row';
 import { LargeTimeBox } from '../widgets/details/large-time-box';
 import { NameChips } from '../widgets/details/name-chips';
+import { OpenNowBadge } from '../widgets/open-now-badge';
 import { TitledSection } from '../widgets/details/section-card';
 import { SuitableFor } from '../widgets/details/suitable-for';
 import { WorkingDays } from '../widgets/details/working-days';
@@ -101,6 +104,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         photoPath={mainImage(garden)?.image ?? null}
         photoLabel={garden.name}
         onBack={() => navigation.goBack()}
+        endAction={<FavouriteButton gardenId={garden.id} tone="onPhoto" />}
       />
       <Animated.ScrollView
         onScroll={onScroll}
@@ -109,7 +113,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         contentContainerStyle={styles.scrollContent}
       >
         <View style={styles.column}>
-          <GardenHeader garden={garden} />
+          <GardenHeader garden={garden} status={<OpenNowBadge garden={garden} />} />
           <Gap size={18} />
           <TitledSection icon="map-marker" title="الموقع">
             <InfoRow icon="map" label="الولاية" value={garden.wilaya} />
@@ -165,6 +169,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                   controller={mapController}
                   onPointPress={showMapPoint}
                 />
+                <MapPointList points={garden.map_points} onPointPress={showMapPoint} />
               </TitledSection>
               <Gap />
               {keyImage !== null ? (
@@ -197,11 +202,12 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               <Gap />
             </>
           ) : null}
-          <GardenActionButtons onBook={() => navigation.navigate('/payment_screen')} />
+          <GardenActionButtons onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })} />
           <Gap size={30} />
         </View>
       </Animated.ScrollView>
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
+      <FavouritesNotices />
     </View>
   );
 }

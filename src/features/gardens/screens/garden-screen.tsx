@@ -12,13 +12,20 @@ import {
 
 import type { RootStackParamList } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
+import { useNow } from '../../../core/time/minute-clock';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
+import { FavouritesNotices, useFavouritesCubit } from '../../favourites';
 import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
 import { useGardenCubit } from '../cubit/use-garden-cubit';
+import { effectiveProvince, findGardens, NO_FILTER, provincesOf, type FinderQuery } from '../finder/garden-finder';
 import type { GardenModel } from '../model/garden-model';
+import { openNow } from '../model/open-now';
+import { FinderChips } from '../widgets/finder/finder-chips';
+import { GardenSearchField } from '../widgets/finder/garden-search-field';
+import { NoMatchView } from '../widgets/finder/no-match-view';
 import { GardenCard } from '../widgets/garden-card';
 import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
 
@@ -34,6 +41,9 @@ export function GardenScreen() {
   const state = useHolderState(cubit);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const back = useBackAction();
+  // The search and chips belong to this screen: kept while a garden is shown on top and
+  // through a reload, gone with the screen.
+  const [query, setQuery] = useState<FinderQuery>(NO_FILTER);
 
   useEffect(() => {
     // Load right after the first frame, which still shows the holder's previous outcome.
@@ -78,7 +88,7 @@ export function GardenScreen() {
           message="سيتم عرض الحدائق هنا عند إضافتها"
         />
       ) : (
-        <GardenList cubit={cubit} gardens={state.gardens} onOpen={openGarden} />
+        <FoundGardens cubit={cubit} gardens={state.gardens} query={query} onQuery={setQuery} onOpen={openGarden} />
       );
   } else {
     body = <LoadingView />;
@@ -92,7 +102,55 @@ export function GardenScreen() {
         onBack={back}
       />
       {body}
+      <FavouritesNotices />
     </View>
+  );
+}
+
+interface FoundProps extends ListProps {
+  readonly query: FinderQuery;
+  readonly onQuery: (query: FinderQuery) => void;
+}
+
+/** The search field and chips over the gardens that answer them. */
+function FoundGardens({ cubit, gardens, query, onQuery, onOpen }: FoundProps) {
+  const now = useNow();
+  const favourites = useHolderState(useFavouritesCubit());
+  const provinces = useMemo(() => provincesOf(gardens), [gardens]);
+  const signedIn = favourites.userId !== null;
+  // Signing out takes the favourites away, and with them their chip's filter.
+  const asked = useMemo(
+    () => (signedIn || !query.favouritesOnly ? query : { ...query, favouritesOnly: false }),
+    [query, signedIn],
+  );
+  const shown = useMemo(
+    () =>
+      findGardens(gardens, asked, {
+        isOpen: (garden) => openNow(garden, new Date(now)) === 'open',
+        isFavourite: (garden) => favourites.has(garden.id),
+      }),
+    [gardens, asked, now, favourites],
+  );
+  return (
+    <>
+      <View style={styles.finder}>
+        <GardenSearchField value={query.text} onChange={(text) => onQuery({ ...query, text })} />
+      </View>
+      <View>
+        <FinderChips
+          query={asked}
+          provinces={provinces}
+          province={effectiveProvince(query, provinces)}
+          favouritesOffered={signedIn}
+          onQuery={onQuery}
+        />
+      </View>
+      {shown.length === 0 ? (
+        <NoMatchView onClear={() => onQuery(NO_FILTER)} />
+      ) : (
+        <GardenList cubit={cubit} gardens={shown} onOpen={onOpen} />
+      )}
+    </>
   );
 }
 
@@ -188,6 +246,7 @@ function LoadingView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey50 },
+  finder: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
   cardSlot: { marginBottom: CARD_GAP },
 });

@@ -6,8 +6,11 @@ import { storageUrl } from '../../../core/api/settings';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
+import { physicalInsets } from '../../../core/ui/physical-position';
+import { FavouriteButton } from '../../favourites';
 import { formatTime, mainImage, type GardenModel } from '../model/garden-model';
 import { NoPhotoView } from './no-photo-view';
+import { OpenNowBadge } from './open-now-badge';
 import { TimeBox } from './time-box';
 
 export const GARDEN_PHOTO_HEIGHT = 220;
@@ -36,6 +39,8 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
             <Text style={styles.wilaya} numberOfLines={1} ellipsizeMode="tail">
               {garden.wilaya}
             </Text>
+            <OpenNowBadge garden={garden} />
+            <View style={styles.heartRoom} />
           </View>
           <View style={styles.photo}>
             {photoPath.trim() === '' ? (
@@ -94,6 +99,9 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
           </View>
         </View>
       </TouchableRipple>
+      {/* Beside the card's own button, not inside it: a control within a control is lost
+          to assistive tech. It sits at the strip's end, the left in this layout. */}
+      <FavouriteButton gardenId={garden.id} style={[styles.heart, physicalInsets({ top: 2, left: 2 })]} />
     </View>
   );
 });
@@ -131,6 +139,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   wilaya: { flex: 1, fontSize: 14, color: palette.grey700, fontWeight: '600' },
+  heartRoom: { width: 36 },
+  heart: { position: 'absolute' },
   photo: { height: GARDEN_PHOTO_HEIGHT, width: '100%' },
   photoImage: { flex: 1, backgroundColor: palette.green50 },
   body: { padding: 14 },

@@ -19,6 +19,21 @@ export const FRESH_VISIT: VisitChoice = {
 };
 
 /**
+ * The garden a booking starts with: the one whose details opened the screen, when the route
+ * names one. The address bar can hand anything over, so only a name that is text counts.
+ */
+export function bookedGarden(params: unknown): string | null {
+  if (typeof params !== 'object' || params === null || !('garden' in params)) return null;
+  const garden = params.garden;
+  return typeof garden === 'string' && garden.trim() !== '' ? garden : null;
+}
+
+/** A fresh visit, with the garden of the details screen that opened it already chosen. */
+export function visitFor(params: unknown): VisitChoice {
+  return { ...FRESH_VISIT, selectedGarden: bookedGarden(params) };
+}
+
+/**
  * No control changes a count: choosing children brings the first child in, and going back
  * to adults keeps that child in the total.
  */

@@ -22,7 +22,7 @@ import {
   type CardErrors,
   type CardFields,
 } from '../model/card-form';
-import { chooseVisitor, FRESH_VISIT, shownCount, ticketAmount, type VisitChoice } from '../model/visit-choice';
+import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '../model/visit-choice';
 import { CardTextField } from '../widgets/card-text-field';
 import { FieldLabel } from '../widgets/field-label';
 import { PaymentCard } from '../widgets/payment-card';
@@ -39,13 +39,13 @@ export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
  * Preparing a visit and the card form. Every choice and every card field lives in this
  * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
  */
-export function PaymentScreen({ navigation }: RouteProps<'/payment_screen'>) {
+export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen'>) {
   const session = useHolderState(useAuthCubit());
   const gardenCubit = useGardenCubit();
   const gardens = useHolderState(gardenCubit);
   const notices = useNotices();
 
-  const [visit, setVisit] = useState<VisitChoice>(FRESH_VISIT);
+  const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
   const [card, setCard] = useState<CardFields>(EMPTY_CARD);
   const [holderPrefilled, setHolderPrefilled] = useState(false);
   const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,8 @@ interface Props {
   /** What the photo shows, for assistive tech: the garden's name. */
   readonly photoLabel: string;
   readonly onBack: () => void;
+  /** A round control at the end side, across from the back button. */
+  readonly endAction?: ReactNode;
 }
 
 /**
@@ -25,7 +28,7 @@ interface Props {
  * scroll into a plain white bar that stays pinned. Touches on the photo reach the page
  * below, so dragging it scrolls.
  */
-export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Props) {
+export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAction }: Props) {
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -49,6 +52,7 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack }: Pro
             <Icon name="chevron-right" size={26} color={palette.white} />
           </View>
         </Pressable>
+        {endAction}
       </View>
     </Animated.View>
   );
@@ -65,7 +69,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.white,
   },
-  buttonRow: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', paddingHorizontal: 12 - BACK_MARGIN },
+  buttonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12 - BACK_MARGIN,
+  },
   backTarget: { padding: BACK_MARGIN },
   back: {
     width: 40,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,8 +7,8 @@ import { palette } from '../../../../core/ui/palette';
 import type { GardenModel } from '../../model/garden-model';
 import { SectionCard } from './section-card';
 
-/** The garden's name and province, first on the page. */
-export function GardenHeader({ garden }: { garden: GardenModel }) {
+/** The garden's name and province, first on the page; `status` sits beside the province. */
+export function GardenHeader({ garden, status }: { garden: GardenModel; status?: ReactNode }) {
   return (
     <SectionCard>
       <View style={styles.titleRow}>
@@ -18,9 +19,12 @@ export function GardenHeader({ garden }: { garden: GardenModel }) {
           {garden.name}
         </Text>
       </View>
-      <View style={styles.pill}>
-        <Icon name="map-marker" size={16} color={palette.green800} />
-        <Text style={styles.wilaya}>{garden.wilaya}</Text>
+      <View style={styles.pillRow}>
+        <View style={styles.pill}>
+          <Icon name="map-marker" size={16} color={palette.green800} />
+          <Text style={styles.wilaya}>{garden.wilaya}</Text>
+        </View>
+        {status}
       </View>
     </SectionCard>
   );
@@ -37,12 +41,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { flex: 1, fontSize: 22, fontWeight: 'bold', color: palette.grey900 },
+  pillRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 12 },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 20,

@@ -1,0 +1,17 @@
+import type { DeviceStore } from '../../../core/storage/device-store-types';
+import { favouriteIdsText, favouritesKey, parseFavouriteIds } from '../model/favourite-gardens';
+
+/** A user's favourite gardens, kept on the device only: nothing here reaches the service. */
+export class FavouritesRepository {
+  constructor(private readonly store: DeviceStore) {}
+
+  /** The ids in the order they were added; none when nothing was kept for this user yet. */
+  async read(userId: number): Promise<number[]> {
+    const text = await this.store.read(favouritesKey(userId));
+    return text === null ? [] : parseFavouriteIds(text);
+  }
+
+  async write(userId: number, ids: Iterable<number>): Promise<void> {
+    await this.store.write(favouritesKey(userId), favouriteIdsText(ids));
+  }
+}

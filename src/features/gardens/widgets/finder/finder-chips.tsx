@@ -1,0 +1,151 @@
+import { forwardRef, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Icon, type IconName } from '../../../../core/ui/icon';
+import { steppedInRightToLeftRow } from '../../../../core/ui/list-keys';
+import { palette } from '../../../../core/ui/palette';
+import { useKeyDown } from '../../../../core/ui/web-keys';
+import type { FinderQuery } from '../../finder/garden-finder';
+import { OPEN_NOW } from '../open-now-badge';
+
+export const FAVOURITES_CHIP = 'المفضلة';
+export const ALL_PROVINCES = 'كل الولايات';
+
+interface Props {
+  readonly query: FinderQuery;
+  /** The provinces of the list, in its order. */
+  readonly provinces: readonly string[];
+  /** The province chip that counts (none when the chosen one left the list). */
+  readonly province: string | null;
+  /** Favourites are offered only to a signed-in visitor. */
+  readonly favouritesOffered: boolean;
+  readonly onQuery: (query: FinderQuery) => void;
+}
+
+/**
+ * One scrolling row: the two on/off chips, then the provinces, of which at most one is
+ * chosen. A list of a single province gets no province chips: choosing it could narrow
+ * nothing.
+ */
+export function FinderChips({ query, provinces, province, favouritesOffered, onQuery }: Props) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+      <Chip
+        kind="checkbox"
+        label={OPEN_NOW}
+        icon="clock-outline"
+        checked={query.openNow}
+        onPress={() => onQuery({ ...query, openNow: !query.openNow })}
+      />
+      {favouritesOffered ? (
+        <Chip
+          kind="checkbox"
+          label={FAVOURITES_CHIP}
+          icon="heart-outline"
+          checked={query.favouritesOnly}
+          onPress={() => onQuery({ ...query, favouritesOnly: !query.favouritesOnly })}
+        />
+      ) : null}
+      {provinces.length > 1 ? (
+        <>
+          <View style={styles.divider} />
+          <ProvinceChips provinces={provinces} province={province} onChoose={(chosen) => onQuery({ ...query, province: chosen })} />
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/**
+ * The provinces as a radio group led by "كل الولايات": the chosen chip is the group's one
+ * tab stop and the arrow keys move the choice, right to left. Tapping the chosen province
+ * again chooses none, as "كل الولايات" does.
+ */
+function ProvinceChips({ provinces, province, onChoose }: { provinces: readonly string[]; province: string | null; onChoose: (province: string | null) => void }) {
+  const options: readonly (string | null)[] = [null, ...provinces];
+  const active = province === null ? 0 : provinces.indexOf(province) + 1;
+  const group = useRef<HostInstance>(null);
+  const chips = useRef<(HostInstance | null)[]>([]);
+  useKeyDown(group, (event) => {
+    const index = steppedInRightToLeftRow(event.key, active, options.length);
+    if (index === null) return;
+    event.preventDefault();
+    onChoose(options[index] ?? null);
+    chips.current[index]?.focus();
+  });
+  return (
+    <View ref={group} style={styles.group} role="radiogroup" accessibilityLabel="الولاية">
+      {options.map((name, index) => (
+        <Chip
+          key={name ?? ''}
+          ref={(node) => {
+            chips.current[index] = node;
+          }}
+          kind="radio"
+          label={name ?? ALL_PROVINCES}
+          checked={index === active}
+          tabStop={index === active}
+          onPress={() => onChoose(name === province ? null : name)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ChipProps {
+  readonly kind: 'checkbox' | 'radio';
+  readonly label: string;
+  readonly icon?: IconName;
+  readonly checked: boolean;
+  /** Whether the keyboard's Tab stops here (a radio group stops only at its chosen chip). */
+  readonly tabStop?: boolean;
+  readonly onPress: () => void;
+}
+
+const Chip = forwardRef<HostInstance, ChipProps>(function Chip({ kind, label, icon, checked, tabStop = true, onPress }, ref) {
+  return (
+    <Pressable
+      ref={ref}
+      role={kind}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      tabIndex={tabStop ? 0 : -1}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <View style={[styles.chip, checked ? styles.chipOn : styles.chipOff]}>
+        {checked ? (
+          <Icon name="check" size={16} color={palette.green800} />
+        ) : icon ? (
+          <Icon name={icon} size={16} color={palette.grey500} />
+        ) : null}
+        <Text style={[styles.label, checked ? styles.labelOn : null]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  group: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  divider: { width: 1, height: 24, backgroundColor: palette.grey200 },
+  // The chip is drawn 36 high; the 48-unit row around it takes the tap.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+  },
+  chipOn: { backgroundColor: palette.green50, borderColor: palette.green600 },
+  chipOff: { backgroundColor: palette.white, borderColor: palette.grey200 },
+  label: { fontSize: 14, color: palette.grey700 },
+  labelOn: { color: palette.green800, fontWeight: 'bold' },
+});
