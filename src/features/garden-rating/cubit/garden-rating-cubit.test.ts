@@ -2,6 +2,7 @@ import { ScriptedServer, testClient, type TestClient } from '../../../test/scrip
 import { GardenRatingRepository } from '../repo/garden-rating-repository';
 import { GardenRatingCubit } from './garden-rating-cubit';
 import type { GardenRatingState } from './garden-rating-state';
+import { until } from '../../../test/until';
 
 const LOAD_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
 const SAVE_ERROR = 'حدث خطأ أثناء حفظ التقييم';
@@ -265,8 +266,3 @@ describe('GardenRatingCubit with a real server', () => {
     expect(view(cubit.state).flags).toBe('000');
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition not met');
-}

@@ -8,6 +8,7 @@ import {
   GardenSuccess,
   type GardenState,
 } from './garden-state';
+import { until } from '../../../test/until';
 
 let server: ScriptedServer;
 
@@ -155,7 +156,7 @@ describe('GardenCubit.getGardens', () => {
     );
     const first = cubit.getGardens();
     // The second request only goes out once the first has reached the server.
-    await waitFor(() => server.requests.length === 1);
+    await until(() => server.requests.length === 1);
     const second = cubit.getGardens();
     await Promise.all([first, second]);
     expect(server.requests).toHaveLength(2);
@@ -194,9 +195,3 @@ describe('GardenCubit.getGardens', () => {
     expect(published[1]).not.toBe(published[3]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++)
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition not met');
-}

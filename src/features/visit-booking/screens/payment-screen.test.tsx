@@ -7,6 +7,7 @@ import { renderWithProviders, settled } from '../../../test/render-with-provider
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
   return baseGarden(fields);
@@ -17,23 +18,25 @@ const GARDENS = [makeGarden(), makeGarden({ id: 2, name: 'حديقة صوفيا'
 /** The garden list as the screen's holder sees it: each load answers with the next outcome. */
 class FakeGardenSource {
   calls = 0;
-  private readonly waiting: ((outcome: GardenModel[] | Error) => void)[] = [];
+  private readonly waiting: Deferred<GardenModel[]>[] = [];
 
   constructor(private readonly outcome: GardenModel[] | Error | 'held' = GARDENS) {}
 
   readonly getGardens = (): Promise<GardenModel[]> => {
     this.calls++;
-    const settle = (outcome: GardenModel[] | Error, resolve: (list: GardenModel[]) => void, reject: (e: Error) => void) =>
-      outcome instanceof Error ? reject(outcome) : resolve(outcome);
-    return new Promise((resolve, reject) => {
-      if (this.outcome === 'held') this.waiting.push((outcome) => settle(outcome, resolve, reject));
-      else settle(this.outcome, resolve, reject);
-    });
+    if (this.outcome === 'held') {
+      const answer = deferred<GardenModel[]>();
+      this.waiting.push(answer);
+      return answer.promise;
+    }
+    return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
   };
 
   /** Answers the oldest load still waiting. */
   answer(outcome: GardenModel[] | Error): void {
-    this.waiting.shift()?.(outcome);
+    const waiting = this.waiting.shift();
+    if (outcome instanceof Error) waiting?.reject(outcome);
+    else waiting?.resolve(outcome);
   }
 }
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -46,8 +46,16 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   const notices = useNotices();
 
   const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
-  const [card, setCard] = useState<CardFields>(EMPTY_CARD);
-  const [holderPrefilled, setHolderPrefilled] = useState(false);
+  const user = signedInUser(session);
+  // The holder carries the signed-in name from the first preview; only once per opening, so
+  // a later session update never overwrites what is there.
+  const [card, setCard] = useState<CardFields>(() => ({ ...EMPTY_CARD, holder: user?.name ?? '' }));
+  const [holderPrefilled, setHolderPrefilled] = useState(() => user !== null);
+  useEffect(() => {
+    if (user === null || holderPrefilled) return;
+    setHolderPrefilled(true);
+    setCard((current) => ({ ...current, holder: user.name }));
+  }, [user, holderPrefilled]);
   const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);
 
   // Every opening asks for a fresh list, also when one is already loaded; before paint, so
@@ -55,14 +63,6 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   useLayoutEffect(() => {
     void gardenCubit.getGardens();
   }, [gardenCubit]);
-
-  const user = signedInUser(session);
-  // Filled during the build, so the first preview already carries the name; only once per
-  // opening, so a later session update never overwrites what the user typed.
-  if (user !== null && !holderPrefilled) {
-    setHolderPrefilled(true);
-    setCard((current) => ({ ...current, holder: user.name }));
-  }
 
   const edit = (field: keyof CardFields) => (text: string) => setCard((current) => ({ ...current, [field]: text }));
 
