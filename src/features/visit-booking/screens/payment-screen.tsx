@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
-import { useHolderState } from '../../../core/state/use-holder-state';
+import { useHolderListener, useHolderState } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
@@ -40,22 +40,23 @@ export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
  * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
  */
 export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen'>) {
-  const session = useHolderState(useAuthCubit());
+  const auth = useAuthCubit();
+  const session = useHolderState(auth);
   const gardenCubit = useGardenCubit();
   const gardens = useHolderState(gardenCubit);
   const notices = useNotices();
 
   const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
-  const user = signedInUser(session);
   // The holder carries the signed-in name from the first preview; only once per opening, so
   // a later session update never overwrites what is there.
-  const [card, setCard] = useState<CardFields>(() => ({ ...EMPTY_CARD, holder: user?.name ?? '' }));
-  const [holderPrefilled, setHolderPrefilled] = useState(() => user !== null);
-  useEffect(() => {
+  const [card, setCard] = useState<CardFields>(() => ({ ...EMPTY_CARD, holder: signedInUser(session)?.name ?? '' }));
+  const [holderPrefilled, setHolderPrefilled] = useState(() => signedInUser(session) !== null);
+  useHolderListener(auth, (state) => {
+    const user = signedInUser(state);
     if (user === null || holderPrefilled) return;
     setHolderPrefilled(true);
     setCard((current) => ({ ...current, holder: user.name }));
-  }, [user, holderPrefilled]);
+  });
   const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);
 
   // Every opening asks for a fresh list, also when one is already loaded; before paint, so
@@ -86,7 +87,7 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         <ActivityIndicator color={palette.darkGreen} accessibilityLabel="جاري التحميل" />
       </View>
     );
-  } else if (user === null) {
+  } else if (signedInUser(session) === null) {
     body = (
       <View style={styles.centred}>
         <Text style={styles.signInFirst}>يجب تسجيل الدخول أولاً</Text>
