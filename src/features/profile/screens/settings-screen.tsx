@@ -1,24 +1,21 @@
 import * as ImagePicker from 'expo-image-picker';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '../../../core/api/picked-file';
-import { storageUrl } from '../../../core/api/settings';
 import { useEventListener, useHolderState } from '../../../core/state/use-holder-state';
 import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { NetworkImage } from '../../../core/ui/network-image';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '../../../core/session/auth-state';
 import { useAuthCubit } from '../../../core/session/use-auth-cubit';
-import type { AuthModel } from '../../../core/session/auth-model';
+import { LogoutButton } from '../widgets/logout-button';
+import { PointsCard } from '../widgets/points-card';
 import { ProfileField } from '../widgets/profile-field';
-
-const PHOTO = 96;
+import { ProfileHeader } from '../widgets/profile-header';
+import { StatCard } from '../widgets/stat-card';
 
 /**
  * The signed-in user's profile. Its three fields show the user record and are read-only:
@@ -74,31 +71,23 @@ export function SettingsScreen() {
     const user = state.user;
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {buildProfileHeader(
-          user,
-          pickedImage,
-          <Pressable role="button" accessibilityLabel="تغيير الصورة" onPress={() => void pickImage()} style={styles.camera}>
-            <View style={styles.cameraBadge}>
-              <Icon name="camera" size={18} color={palette.darkGreen} />
-            </View>
-          </Pressable>,
-        )}
+        <ProfileHeader user={user} pickedImage={pickedImage} onPickImage={() => void pickImage()} />
         <Text style={styles.heading} role="heading">
           المعلومات الشخصية
         </Text>
-        {buildInputField('الاسم الكامل', 'account-outline', user.name, 'default')}
-        {buildInputField('البريد الإلكتروني', 'email-outline', user.email, 'email-address')}
-        {buildInputField('رقم الهاتف', 'phone-outline', '', 'phone-pad', '0550123456')}
-        {buildPointsCard(user.points)}
+        <ProfileField label="الاسم الكامل" icon="account-outline" value={user.name} keyboardType="default" />
+        <ProfileField label="البريد الإلكتروني" icon="email-outline" value={user.email} keyboardType="email-address" />
+        <ProfileField label="رقم الهاتف" icon="phone-outline" value="" keyboardType="phone-pad" hint="0550123456" />
+        <PointsCard points={user.points} />
         <Text style={styles.heading} role="heading">
           إحصائيات الحساب
         </Text>
         <View style={styles.stats}>
-          {buildStatCard('زيارات', 'map-marker-outline', user.visits_count)}
-          {buildStatCard('تقييمات', 'star-outline', user.garden_ratings_count)}
-          {buildStatCard('طلبات', 'receipt-text-outline', user.design_requests_count)}
+          <StatCard label="زيارات" icon="map-marker-outline" count={user.visits_count} />
+          <StatCard label="تقييمات" icon="star-outline" count={user.garden_ratings_count} />
+          <StatCard label="طلبات" icon="receipt-text-outline" count={user.design_requests_count} />
         </View>
-        {buildLogoutButton(() => setConfirmingLogout(true))}
+        <LogoutButton onPress={() => setConfirmingLogout(true)} />
       </ScrollView>
     );
   } else {
@@ -144,158 +133,13 @@ export function SettingsScreen() {
   );
 }
 
-function PersonIcon() {
-  return (
-    <View style={[styles.photoFill, styles.centerItems]} accessible role="img" accessibilityLabel="لا توجد صورة">
-      <Icon name="account" size={52} color={palette.darkGreen} />
-    </View>
-  );
-}
-
-/**
- * The photo prefers the one just picked, then the stored one (its path is not checked). The
- * camera badge at its lower corner is the only control that picks a photo.
- */
-function buildProfileHeader(user: AuthModel, pickedImage: PickedFile | null, cameraBadge: ReactNode) {
-  const uri = pickedImage ? pickedImage.uri : user.image !== null ? storageUrl(user.image) : null;
-  return (
-    <LinearGradient colors={[palette.splashTop, palette.splashBottom]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-      <View style={styles.photoWrap}>
-        <View style={styles.photo}>
-          {uri !== null ? (
-            <NetworkImage
-              key={uri}
-              uri={uri}
-              style={styles.photoFill}
-              loading={<View />}
-              fallback={<View />}
-              accessibilityLabel="صورة الملف الشخصي"
-            />
-          ) : (
-            <PersonIcon />
-          )}
-        </View>
-        {cameraBadge}
-      </View>
-      <Text style={styles.name}>{user.name}</Text>
-      <Text style={styles.email}>{user.email}</Text>
-    </LinearGradient>
-  );
-}
-
-function buildInputField(label: string, icon: IconName, value: string, keyboardType: KeyboardTypeOptions, hint?: string) {
-  return <ProfileField label={label} icon={icon} value={value} keyboardType={keyboardType} hint={hint} />;
-}
-
-function buildPointsCard(points: number) {
-  return (
-    <View style={styles.points}>
-      <View style={styles.starBadge}>
-        <Icon name="star" size={24} color={palette.amber} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.pointsLabel}>رصيد النقاط</Text>
-        <Text style={styles.pointsValue}>{String(points)}</Text>
-      </View>
-      <Icon name="chevron-left" size={26} color={palette.darkGreen} />
-    </View>
-  );
-}
-
-function buildStatCard(label: string, icon: IconName, count: number) {
-  return (
-    <View style={styles.stat}>
-      <View style={styles.statBadge}>
-        <Icon name={icon} size={22} color={palette.darkGreen} />
-      </View>
-      <Text style={styles.statValue}>{String(count)}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
-    </View>
-  );
-}
-
-// Paper's own icon would be an unnamed image on the web: the text names the button and the
-// app's icon stays hidden from assistive tech.
-function buildLogoutButton(onPress: () => void) {
-  return (
-    <Button
-      mode="outlined"
-      icon={({ size }) => <Icon name="logout" size={size} color={palette.red600} />}
-      onPress={onPress}
-      textColor={palette.red600}
-      style={styles.logout}
-      contentStyle={styles.logoutContent}
-    >
-      تسجيل الخروج
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.homeBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centerItems: { alignItems: 'center', justifyContent: 'center' },
   signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  header: { borderRadius: 24, paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', marginBottom: 20 },
-  photoWrap: { width: PHOTO, height: PHOTO },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: palette.green100, borderWidth: 3, borderColor: palette.white },
-  photoFill: { width: '100%', height: '100%' },
-  // A 48 × 48 touch area centred on the 32-unit badge, which sits at the photo's end corner
-  // (the left in right to left), on phones and on the web alike.
-  camera: {
-    position: 'absolute',
-    bottom: -8,
-    end: -8,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cameraBadge: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: palette.green100,
-  },
-  name: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
-  email: { marginTop: 4, fontSize: 14, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
   heading: { fontSize: 17, fontWeight: 'bold', color: palette.grey900, marginBottom: 12, marginTop: 4 },
-  points: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 18,
-    backgroundColor: palette.green50,
-    marginBottom: 20,
-  },
-  starBadge: { width: 46, height: 46, borderRadius: 23, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
-  flex: { flex: 1 },
-  pointsLabel: { fontSize: 13, color: palette.grey500 },
-  pointsValue: { fontSize: 22, fontWeight: 'bold', color: palette.darkGreen },
   stats: { flexDirection: 'row', gap: 10, marginBottom: 24 },
-  stat: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderRadius: 18,
-    backgroundColor: palette.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 1,
-  },
-  statBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.green100, alignItems: 'center', justifyContent: 'center' },
-  statValue: { marginTop: 8, fontSize: 22, fontWeight: 'bold', color: palette.grey900 },
-  statLabel: { marginTop: 2, fontSize: 13, color: palette.grey500 },
-  logout: { borderRadius: 14, borderColor: palette.red600 },
-  logoutContent: { height: 50 },
   dialog: { backgroundColor: palette.white },
   centred: { textAlign: 'center' },
   dialogActions: { justifyContent: 'center' },
