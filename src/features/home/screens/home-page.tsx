@@ -7,9 +7,9 @@ import type { RouteName, StackParamList } from '../../../app/routes';
 import { siteUrl } from '../../../core/api/settings';
 import { useHolderState } from '../../../core/state/use-holder-state';
 import type { IconName } from '../../../core/ui/icon';
-import { Icon } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
+import { PersonIcon } from '../../../core/ui/person-icon';
 import { signedInUser } from '../../../core/session/auth-state';
 import { useAuthCubit } from '../../../core/session/use-auth-cubit';
 import { DashboardCard, type AccentFamily } from '../widgets/dashboard-card';
@@ -31,14 +31,6 @@ const tiles: readonly { title: string; icon: IconName; accent: AccentFamily; rou
 
 const AVATAR = 52;
 
-function PersonIcon() {
-  return (
-    <View style={[styles.avatarFill, styles.center]} accessible role="img" accessibilityLabel="لا توجد صورة">
-      <Icon name="account" size={30} color={palette.darkGreen} />
-    </View>
-  );
-}
-
 /** The header photo: the site address of the user's image, without "storage/". */
 function HeaderPhoto({ image }: { image: string | null }) {
   return (
@@ -49,11 +41,11 @@ function HeaderPhoto({ image }: { image: string | null }) {
           uri={siteUrl(image)}
           style={styles.avatarFill}
           loading={<View />}
-          fallback={<PersonIcon />}
+          fallback={<PersonIcon size={30} />}
           accessibilityLabel="صورة المستخدم"
         />
       ) : (
-        <PersonIcon />
+        <PersonIcon size={30} />
       )}
     </View>
   );

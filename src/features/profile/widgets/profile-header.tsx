@@ -8,6 +8,7 @@ import type { AuthModel } from '../../../core/session/auth-model';
 import { Icon } from '../../../core/ui/icon';
 import { NetworkImage } from '../../../core/ui/network-image';
 import { palette } from '../../../core/ui/palette';
+import { PersonIcon } from '../../../core/ui/person-icon';
 
 const PHOTO = 96;
 
@@ -37,7 +38,7 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
               accessibilityLabel="صورة الملف الشخصي"
             />
           ) : (
-            <PersonIcon />
+            <PersonIcon size={52} />
           )}
         </View>
         <Pressable role="button" accessibilityLabel="تغيير الصورة" onPress={onPickImage} style={styles.camera}>
@@ -52,20 +53,11 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
   );
 }
 
-function PersonIcon() {
-  return (
-    <View style={[styles.photoFill, styles.centerItems]} accessible role="img" accessibilityLabel="لا توجد صورة">
-      <Icon name="account" size={52} color={palette.darkGreen} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { borderRadius: 24, paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', marginBottom: 20 },
   photoWrap: { width: PHOTO, height: PHOTO },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: palette.green100, borderWidth: 3, borderColor: palette.white },
   photoFill: { width: '100%', height: '100%' },
-  centerItems: { alignItems: 'center', justifyContent: 'center' },
   // A 48 × 48 touch area centred on the 32-unit badge, which sits at the photo's end corner
   // (the left in right to left), on phones and on the web alike.
   camera: {
