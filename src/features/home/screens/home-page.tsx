@@ -98,7 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.green100,
   },
   avatarFill: { width: AVATAR, height: AVATAR },
-  center: { alignItems: 'center', justifyContent: 'center' },
   greeting: { flex: 1 },
   hello: { fontSize: 13, color: palette.grey500 },
   name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },

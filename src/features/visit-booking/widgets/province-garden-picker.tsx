@@ -5,7 +5,7 @@ import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { GardenFailure, GardenLoading, GardenSuccess, type GardenState } from '../../gardens';
 import { WILAYAS } from '../model/wilayas';
-import { ChoiceMenu, type ChoiceItem } from './choice-menu';
+import { ChoiceBox, type ChoiceItem } from './choice-box';
 
 const WILAYA_ITEMS: readonly ChoiceItem[] = WILAYAS.map((entry) => ({ key: entry, label: entry }));
 
@@ -25,7 +25,7 @@ export function ProvinceGardenPicker({ gardens, selectedWilaya, selectedGarden, 
   return (
     <View style={styles.row}>
       <View style={[styles.box, styles.plainBox]}>
-        <ChoiceMenu
+        <ChoiceBox
           name="الولاية"
           icon="map-marker"
           hint="اختر الولاية"
@@ -52,7 +52,7 @@ function GardenBox({ state, selectedGarden, onGarden }: { state: GardenState; se
     const items = state.gardens.map((garden, index) => ({ key: `${garden.id}:${index}`, label: garden.name }));
     return (
       <View style={[styles.box, styles.plainBox]}>
-        <ChoiceMenu name="الحديقة" icon="tree" hint="اختر الحديقة" value={selectedGarden} items={items} onChoose={onGarden} />
+        <ChoiceBox name="الحديقة" icon="tree" hint="اختر الحديقة" value={selectedGarden} items={items} onChoose={onGarden} />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ChoiceMenu as Menu, type ChoiceItem } from '../../../core/ui/choice-menu';
+import { ChoiceMenu, type ChoiceItem } from '../../../core/ui/choice-menu';
 import { Icon, type IconName } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 
@@ -18,10 +18,10 @@ interface Props {
 }
 
 /** A drop-down filling its box: icon, the choice or the hint on one line, a chevron. */
-export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) {
+export function ChoiceBox({ name, icon, hint, value, items, onChoose }: Props) {
   const shown = value ?? hint;
   return (
-    <Menu
+    <ChoiceMenu
       label={`${name}: ${shown}`}
       items={items}
       selectedKey={items.find((item) => item.label === value)?.key ?? null}
@@ -33,7 +33,7 @@ export function ChoiceMenu({ name, icon, hint, value, items, onChoose }: Props) 
         {shown}
       </Text>
       <Icon name="chevron-down" size={22} color={palette.grey500} />
-    </Menu>
+    </ChoiceMenu>
   );
 }
 
