@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -13,26 +13,43 @@ import { DirectionRoot } from './direction-root';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';
 
-/** The root: holders, theme, notices and the navigator. Built once for the whole run. */
-export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
-  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
-  const [notices] = useState(() => new NoticeCenter());
-  useEffect(() => () => registry.close(), [registry]);
+type SafeAreaMetrics = ComponentProps<typeof SafeAreaProvider>['initialMetrics'];
+
+interface ProvidersProps {
+  readonly registry: HolderRegistry;
+  readonly notices: NoticeCenter;
+  /** Known sizes of the screen and its insets, where nothing measures them (tests). */
+  readonly safeAreaMetrics?: SafeAreaMetrics;
+  readonly children: ReactNode;
+}
+
+/** Everything the screens stand in: direction, gestures, safe area, theme, holders, notices. */
+export function AppProviders({ registry, notices, safeAreaMetrics, children }: ProvidersProps) {
   return (
     <DirectionRoot>
       <GestureHandlerRootView style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperProvider theme={appTheme}>
             <HolderProvider registry={registry}>
-              <NoticeProvider center={notices}>
-                <AppNavigator />
-              </NoticeProvider>
+              <NoticeProvider center={notices}>{children}</NoticeProvider>
             </HolderProvider>
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </DirectionRoot>
+  );
+}
+
+/** The root: holders, theme, notices and the navigator. Built once for the whole run. */
+export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
+  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
+  const [notices] = useState(() => new NoticeCenter());
+  useEffect(() => () => registry.close(), [registry]);
+  return (
+    <AppProviders registry={registry} notices={notices}>
+      <AppNavigator />
+    </AppProviders>
   );
 }
 
