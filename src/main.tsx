@@ -3,14 +3,21 @@ import { registerRootComponent } from 'expo';
 import { pickedFormData } from './core/api/picked-form-data';
 import { deviceTokenStore } from './core/api/device-token-store';
 import { sharedApiClient } from './core/api/shared-api';
+import { deviceStore } from './core/storage/device-store';
+import { forgetUserData } from './core/storage/user-data';
 import { forceRightToLeft } from './app/rtl';
 import { MyApp } from './app/my-app';
 import { AuthCubit } from './core/session/auth-cubit';
 import { AuthRepository } from './core/session/auth-repository';
+import { KeptUserStore } from './core/session/kept-user-store';
 
 forceRightToLeft();
 
-const authCubit = new AuthCubit(new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData));
+const authCubit = new AuthCubit(
+  new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
+  (line) => console.log(line),
+  { user: new KeptUserStore(deviceStore), forgetUserData: (userId) => forgetUserData(deviceStore, userId) },
+);
 // Not awaited: its first step publishes AuthLoading before the root exists.
 void authCubit.checkAuthentication();
 

@@ -53,8 +53,9 @@ test('a visit for a child is paid with a card and no console line holds the card
     await page.getByRole('button', { name: 'إتمام الدفع' }).click();
     await page.getByText('تم إرسال عملية الدفع بنجاح').waitFor();
 
-    const secrets = [CARD_NUMBER, '4111 2222 3333 4444', CVV];
-    expect(session.consoleLines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    // A secret counts as logged only as a number of its own: a random id may hold "739".
+    const secrets = [CARD_NUMBER, '4111 2222 3333 4444', CVV].map((secret) => new RegExp(`(?<!\\d)${secret}(?!\\d)`));
+    expect(session.consoleLines.filter((line) => secrets.some((secret) => secret.test(line)))).toEqual([]);
   });
 });
 

@@ -28,8 +28,15 @@ test('a start the service cannot answer keeps the session and offers a retry, on
     await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
     const token = await storedToken(page);
 
+    // Out of reach, the user record kept from the last check opens the app for them (the
+    // offline journey follows that further); the token stays.
+    await injectFaults({ path: USER_CHECK, action: 'drop' });
+    await page.reload();
+    await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
+    expect(await storedToken(page)).toBe(token);
+
+    // A service that answers but cannot tell who it is offers the retry.
     const faults: [string, FaultRule][] = [
-      ['/', { path: USER_CHECK, action: 'drop' }],
       ['/home', { path: USER_CHECK, action: 'status', status: 503 }],
       ['/settings', { path: USER_CHECK, action: 'body', body: '{"data": {"user": ', contentType: 'application/json' }],
     ];
@@ -60,11 +67,17 @@ test('a check slower than the connect timeout keeps the session: the splash\'s s
     await page.getByRole('heading', { name: 'مالك شريف', exact: true }).waitFor();
     const token = await storedToken(page);
     await injectFaults({ path: USER_CHECK, action: 'delay', ms: 12000 });
-    await page.reload();
-    // After two seconds the splash has opened the sign-in screen; the check is still waiting.
-    await signInScreen(page);
-    await page.getByText(CHECK_FAILED).waitFor({ timeout: 15000 });
-    expect(await storedToken(page)).toBe(token);
+    // A device with the token but no user record kept from a check (one would open the app
+    // for that user once the check gives up).
+    const bare = await openApp('/', { storedToken: token });
+    try {
+      // After two seconds the splash has opened the sign-in screen; the check is still waiting.
+      await signInScreen(bare.page);
+      await bare.page.getByText(CHECK_FAILED).waitFor({ timeout: 15000 });
+      expect(await storedToken(bare.page)).toBe(token);
+    } finally {
+      await bare.context.close();
+    }
   });
 });
 

@@ -51,18 +51,18 @@ describe('storage and web files over HTTP', () => {
     assert.equal(running.seeded, true);
   });
 
-  test('a picture comes with its type, a one-hour public cache and a validator that answers 304', async () => {
+  test('a picture comes with its type, a public cache of a week and a validator that answers 304', async () => {
     const first = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png');
     assert.equal(first.status, 200);
     assert.equal(first.headers['content-type'], 'image/png');
-    assert.equal(first.headers['cache-control'], 'public, max-age=3600');
+    assert.equal(first.headers['cache-control'], 'public, max-age=604800');
     const etag = first.headers['etag'];
     assert.equal(typeof etag, 'string');
     const again = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', { 'if-none-match': String(etag) });
     assert.equal(again.status, 304);
     const head = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {}, 'HEAD');
     assert.equal(head.status, 200);
-    assert.equal(head.headers['cache-control'], 'public, max-age=3600');
+    assert.equal(head.headers['cache-control'], 'public, max-age=604800');
   });
 
   // The database file sits one level above storage: every one of these would reach it if let through.

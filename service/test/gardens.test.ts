@@ -114,7 +114,7 @@ describe('GET /api/gardens/all', () => {
       const response = await service.app.inject({ method: 'GET', url: `/storage/${path}` });
       assert.equal(response.statusCode, 200, path);
       assert.equal(response.headers['content-type'], 'image/png');
-      assert.equal(response.headers['cache-control'], 'public, max-age=3600');
+      assert.equal(response.headers['cache-control'], 'public, max-age=604800');
       const { width, height } = pngSize(response.rawPayload);
       assert.ok(width >= 200 && height >= 200, `${path} is ${width}x${height}`);
     }

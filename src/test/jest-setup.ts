@@ -21,3 +21,5 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   MaterialCommunityIcons.glyphMap = actual.default.glyphMap;
   return { __esModule: true, default: MaterialCommunityIcons };
 });
+// NetInfo's native module is not there in jest: its own mock reports a connected phone.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -109,7 +109,7 @@ export interface TestClient {
 }
 
 /** An ApiClient aimed at the scripted server, with its log lines collected. */
-export function testClient(server: ScriptedServer, options: { token?: string | null; connectTimeoutMs?: number } = {}): TestClient {
+export function testClient(server: Pick<ScriptedServer, 'url'>, options: { token?: string | null; connectTimeoutMs?: number } = {}): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
   const logs: string[] = [];
   const api = new ApiClient({

@@ -4,7 +4,11 @@ import type { ServiceContext } from '../context';
 import { HttpError, notFound } from '../http/errors';
 import { isFile, resolveInside, sendFile, type FileCache } from '../http/files';
 
-const PICTURE_CACHE = 'public, max-age=3600';
+// A picture's name never gets other bytes (uploads take a new random name). A browser shows
+// no stale copy while the service is out of reach, so this life is how long a visitor without
+// a connection still sees the photos they saw: a week, as long as expo-image's disk cache keeps
+// them on iPhones. After it the ETag revalidates.
+const PICTURE_CACHE = 'public, max-age=604800';
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 
 // Expo names its bundles by content hash under /_expo/static/, and its assets

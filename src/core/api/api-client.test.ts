@@ -170,7 +170,10 @@ describe('ApiClient against a real server', () => {
       .on('GET', '/api/a', { json: '{"n": 4.0, "m": 4}', contentType: 'application/problem+json' })
       .on('GET', '/api/b', { text: '{"n": 1}', contentType: 'text/plain' });
     const { api, logs } = testClient(server);
-    const a = (await api.get('/a')).data as { n: unknown; m: unknown };
+    const answer = await api.get('/a');
+    // The text as it arrived, for callers that keep an answer to read again later.
+    expect(answer.text).toBe('{"n": 4.0, "m": 4}');
+    const a = answer.data as { n: unknown; m: unknown };
     expect(String(a.n)).toBe('4.0');
     expect(a.m).toBe(4);
     expect(logs).toContain('DATA: {"n":4.0,"m":4}');
@@ -187,7 +190,7 @@ describe('ApiClient against a real server', () => {
     expect((failure as ApiException).kind).toBe('bad response');
     expect((failure as ApiException).response).toEqual({ status: 502, data: '<html>Bad Gateway</html>' });
     expect(String(failure)).toContain('502');
-    expect(await api.patch('/notifications/1/read')).toEqual({ status: 200, data: 'OK' });
+    expect(await api.patch('/notifications/1/read')).toEqual({ status: 200, data: 'OK', text: 'OK' });
   });
 
   test('a multipart body keeps its own content type with the boundary', async () => {

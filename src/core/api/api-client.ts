@@ -57,11 +57,12 @@ export class ApiClient {
       const response = await this.send(url, method, headers, options.body, info);
       // Written so that a missing status (some fetch implementations give none) fails too.
       if (!(response.status >= 200 && response.status <= 299)) {
+        // A refusal carries the decoded body only: its raw text is kept for no one.
         throw new ApiException(
           'bad response',
           `the service answered with status ${response.status}`,
           info,
-          response,
+          { status: response.status, data: response.data },
         );
       }
       this.log(`RESPONSE: ${response.status}`);
@@ -139,7 +140,7 @@ export class ApiClient {
       clearTimeout(timer);
     }
     const text = await response.text();
-    return { status: response.status, data: decodeBody(text, response.headers.get('content-type')) };
+    return { status: response.status, data: decodeBody(text, response.headers.get('content-type')), text };
   }
 }
 

@@ -13,6 +13,8 @@ export interface ApiRequestInfo {
 export interface ApiResponse {
   readonly status: number;
   readonly data: unknown;
+  /** The body as it arrived, for callers that keep an answer to read again later. */
+  readonly text?: string;
 }
 
 export class ApiException extends Error {
@@ -34,4 +36,9 @@ export class ApiException extends Error {
     const message = this.message ? `: ${this.message}` : '';
     return `ApiException [${this.kind}]${status}${message}`;
   }
+}
+
+/** The request never got an answer: no network, the service out of reach, or no answer in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ApiException && (error.kind === 'connection error' || error.kind === 'connection timeout');
 }

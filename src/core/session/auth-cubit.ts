@@ -1,18 +1,28 @@
-import { ApiException } from '../api/api-exception';
+import { ApiException, isConnectionFailure } from '../api/api-exception';
 import type { PickedFile } from '../api/picked-file';
 import { EventStream, type EventSource } from '../state/event-stream';
 import { StateHolder } from '../state/state-holder';
-import { copyWithImage } from './auth-model';
+import { copyWithImage, type AuthModel } from './auth-model';
 import type { AuthRepository, LogLine } from './auth-repository';
+import type { KeptUserStore } from './kept-user-store';
 import {
   AuthAuthenticated,
   AuthCheckFailed,
   AuthInitial,
   AuthLoading,
   AuthUnauthenticated,
+  signedInUser,
   type AuthOutcome,
   type AuthState,
 } from './auth-state';
+
+/** What the device keeps for the session beyond its token; without it nothing is kept. */
+export interface SessionKeeping {
+  /** The signed-in user's record, for a start without a connection. */
+  readonly user: Pick<KeptUserStore, 'read' | 'write' | 'remove'>;
+  /** Removes everything kept for a user who signs out (their gardens list, ...). */
+  readonly forgetUserData: (userId: string) => Promise<void>;
+}
 
 export const LOGIN_FAILED = 'فشل تسجيل الدخول';
 export const REGISTER_FAILED = 'فشل إنشاء الحساب';
@@ -32,6 +42,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   constructor(
     private readonly repository: AuthRepository,
     private readonly log: LogLine = (line) => console.log(line),
+    private readonly keeping: SessionKeeping | null = null,
   ) {
     super(new AuthInitial());
   }
@@ -48,12 +59,19 @@ export class AuthCubit extends StateHolder<AuthState> {
         this.publish(new AuthUnauthenticated());
         return;
       }
-      this.publish(new AuthAuthenticated(await this.repository.getCurrentUser()));
+      await this.signedIn(await this.repository.getCurrentUser());
     } catch (error) {
       this.log('AUTH ERROR: ' + String(error));
       if (refusesToken(error)) {
         await this.clearTokenQuietly();
         this.publish(new AuthUnauthenticated());
+        return;
+      }
+      // Without a connection the stored session stands for the user kept from the last
+      // check, so the app opens on what it kept (the gardens list).
+      const kept = isConnectionFailure(error) ? await this.keptUser() : null;
+      if (kept) {
+        this.publish(new AuthAuthenticated(kept));
         return;
       }
       // The service could not say whether the token is still good: keep it for the next try.
@@ -64,7 +82,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   async login(email: string, password: string): Promise<void> {
     this.publish(new AuthLoading('sign-in'));
     try {
-      this.publish(new AuthAuthenticated(await this.repository.login(email, password)));
+      await this.signedIn(await this.repository.login(email, password));
       this.report({ operation: 'login', failure: null });
     } catch {
       this.publish(new AuthUnauthenticated());
@@ -75,9 +93,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   async register(name: string, email: string, password: string, accountType: string): Promise<void> {
     this.publish(new AuthLoading('sign-in'));
     try {
-      this.publish(
-        new AuthAuthenticated(await this.repository.register(name, email, password, accountType)),
-      );
+      await this.signedIn(await this.repository.register(name, email, password, accountType));
       this.report({ operation: 'register', failure: null });
     } catch {
       this.publish(new AuthUnauthenticated());
@@ -86,15 +102,19 @@ export class AuthCubit extends StateHolder<AuthState> {
   }
 
   async logout(): Promise<void> {
+    const user = signedInUser(this.state);
+    const userId = user === null ? null : String(user.id);
     this.publish(new AuthLoading('sign-out'));
     try {
       await this.repository.logout();
+      await this.forgetQuietly(userId);
       this.publish(new AuthUnauthenticated());
       this.report({ operation: 'logout', failure: null });
     } catch {
       // The device was signed out by its user: the token goes even when the service could
       // not be told, so the next start does not sign in again by itself.
       await this.clearTokenQuietly();
+      await this.forgetQuietly(userId);
       this.publish(new AuthUnauthenticated());
       this.report({ operation: 'logout', failure: LOGOUT_FAILED });
     }
@@ -114,11 +134,48 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
+  private async signedIn(user: AuthModel): Promise<void> {
+    this.publish(new AuthAuthenticated(user));
+    if (!this.keeping) return;
+    try {
+      await this.keeping.user.write(user);
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+      // An older record must not stand for this session on a start without a connection.
+      await this.keeping.user.remove().catch(() => undefined);
+    }
+  }
+
+  private async keptUser(): Promise<AuthModel | null> {
+    try {
+      return (await this.keeping?.user.read()) ?? null;
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+      return null;
+    }
+  }
+
+  /** The token and the record kept with it go together. */
   private async clearTokenQuietly(): Promise<void> {
     try {
       await this.repository.clearToken();
     } catch (error) {
       this.log('AUTH ERROR: ' + String(error));
+    }
+    try {
+      await this.keeping?.user.remove();
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+    }
+  }
+
+  /** What the device kept for the user who signs out, their record included, goes. */
+  private async forgetQuietly(userId: string | null): Promise<void> {
+    if (!this.keeping) return;
+    const forgotten = [this.keeping.user.remove()];
+    if (userId !== null) forgotten.push(this.keeping.forgetUserData(userId));
+    for (const outcome of await Promise.allSettled(forgotten)) {
+      if (outcome.status === 'rejected') this.log('AUTH ERROR: ' + String(outcome.reason));
     }
   }
 }

@@ -24,7 +24,8 @@ export class AuthUnauthenticated {
 /**
  * The stored session could not be checked (no connection, no answer in time, a failure of
  * the service or an answer that does not read): the token is kept and nobody is signed in
- * until a check succeeds.
+ * until a check succeeds. Without a connection, a user record kept from an earlier check
+ * signs that user in instead.
  */
 export class AuthCheckFailed {
   readonly kind = 'check failed';

@@ -3,6 +3,6 @@
 export { GardenScreen } from './screens/garden-screen';
 export { GardenDetailsScreen } from './screens/garden-details-screen';
 export { GardenCubit } from './cubit/garden-cubit';
-export { GardenInitial, GardenLoading, GardenSuccess, GardenFailure, type GardenState } from './cubit/garden-state';
+export { GardenInitial, GardenLoading, GardenSuccess, GardenFailure, GardenOffline, type GardenState } from './cubit/garden-state';
 export { gardenCubitFactory, useGardenCubit } from './cubit/use-garden-cubit';
 export type { GardenModel } from './model/garden-model';

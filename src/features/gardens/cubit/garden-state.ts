@@ -16,4 +16,18 @@ export class GardenFailure {
   constructor(readonly message: string) {}
 }
 
-export type GardenState = GardenInitial | GardenLoading | GardenSuccess | GardenFailure;
+/**
+ * A load failed for want of a connection and the list kept from the last success is shown,
+ * with the time it arrived. `retrying` while a load asked for from here is under way (the
+ * kept list stays on screen meanwhile).
+ */
+export class GardenOffline {
+  readonly kind = 'offline';
+  constructor(
+    readonly gardens: readonly GardenModel[],
+    readonly savedAt: number,
+    readonly retrying = false,
+  ) {}
+}
+
+export type GardenState = GardenInitial | GardenLoading | GardenSuccess | GardenFailure | GardenOffline;

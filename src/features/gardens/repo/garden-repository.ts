@@ -18,9 +18,12 @@ export class GardenListException extends Error {
 export class GardenRepository {
   constructor(private readonly api: () => ApiClient) {}
 
-  async getGardens(): Promise<GardenModel[]> {
+  /** `keep` receives the answer's text as it arrived, once the whole list has parsed. */
+  async getGardens(keep?: (answer: string) => void): Promise<GardenModel[]> {
     const response = await this.api().get(endpoints.gardens);
-    return gardensFromAnswer(response.data);
+    const gardens = gardensFromAnswer(response.data);
+    if (keep && response.text !== undefined) keep(response.text);
+    return gardens;
   }
 }
 

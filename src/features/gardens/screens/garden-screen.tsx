@@ -18,7 +18,7 @@ import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
 import { FavouritesNotices, useFavouritesCubit } from '../../favourites';
-import { GardenFailure, GardenSuccess } from '../cubit/garden-state';
+import { GardenFailure, GardenOffline, GardenSuccess } from '../cubit/garden-state';
 import { useGardenCubit } from '../cubit/use-garden-cubit';
 import { effectiveProvince, findGardens, NO_FILTER, provincesOf, type FinderQuery } from '../finder/garden-finder';
 import type { GardenModel } from '../model/garden-model';
@@ -28,6 +28,7 @@ import { GardenSearchField } from '../widgets/finder/garden-search-field';
 import { NoMatchView } from '../widgets/finder/no-match-view';
 import { GardenCard } from '../widgets/garden-card';
 import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
+import { OfflineBanner } from '../widgets/offline-banner';
 
 const CARD_GAP = 18;
 const PLACEHOLDER_COUNT = 3;
@@ -81,15 +82,26 @@ export function GardenScreen() {
   } else if (state instanceof GardenSuccess) {
     body =
       state.gardens.length === 0 ? (
-        <StatusView
-          icon="tree-outline"
-          badgeColor={palette.green50}
-          title="لا توجد حدائق حاليًا"
-          message="سيتم عرض الحدائق هنا عند إضافتها"
-        />
+        <EmptyView />
       ) : (
         <FoundGardens cubit={cubit} gardens={state.gardens} query={query} onQuery={setQuery} onOpen={openGarden} />
       );
+  } else if (state instanceof GardenOffline) {
+    // The list kept from the last load, under the banner: searched, filtered and opened as usual.
+    body = (
+      <>
+        <OfflineBanner
+          savedAt={state.savedAt}
+          retrying={state.retrying}
+          onRetry={() => void cubit.getGardens()}
+        />
+        {state.gardens.length === 0 ? (
+          <EmptyView />
+        ) : (
+          <FoundGardens cubit={cubit} gardens={state.gardens} query={query} onQuery={setQuery} onOpen={openGarden} />
+        )}
+      </>
+    );
   } else {
     body = <LoadingView />;
   }
@@ -225,6 +237,17 @@ function uniqueKeys(gardens: readonly GardenModel[]): string[] {
     seen.set(garden.id, count + 1);
     return count === 0 ? String(garden.id) : `${garden.id}#${count}`;
   });
+}
+
+function EmptyView() {
+  return (
+    <StatusView
+      icon="tree-outline"
+      badgeColor={palette.green50}
+      title="لا توجد حدائق حاليًا"
+      message="سيتم عرض الحدائق هنا عند إضافتها"
+    />
+  );
 }
 
 function LoadingView() {

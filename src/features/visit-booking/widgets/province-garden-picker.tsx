@@ -3,7 +3,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
-import { GardenFailure, GardenLoading, GardenSuccess, type GardenState } from '../../gardens';
+import { GardenFailure, GardenLoading, GardenOffline, GardenSuccess, type GardenState } from '../../gardens';
 import { WILAYAS } from '../model/wilayas';
 import { ChoiceBox, type ChoiceItem } from './choice-box';
 
@@ -47,7 +47,8 @@ function GardenBox({ state, selectedGarden, onGarden }: { state: GardenState; se
       </View>
     );
   }
-  if (state instanceof GardenSuccess) {
+  // Offline, the list kept from the last load is offered: the visit is prepared all the same.
+  if (state instanceof GardenSuccess || state instanceof GardenOffline) {
     // Two gardens may share a name: the key tells the items apart, the value is the name.
     const items = state.gardens.map((garden, index) => ({ key: `${garden.id}:${index}`, label: garden.name }));
     return (
