@@ -1,8 +1,9 @@
 // Runs every benchmark in scripts/bench/*.bench.mjs, in file-name order. A benchmark module
 // exports default { name, order?, run }: run() prints what it likes while it works and
-// resolves with { summary: string[], failed?: boolean } (failed: a figure is past its limit, the
-// figures are still printed). All summaries are printed together at the end, by
-// ascending `order` (default 0), so the headline figures close the output.
+// resolves with { summary: string[], failures?: string[], failed?: boolean }: a failure for
+// each figure past its limit (or `failed` alone). All summaries are printed together at the
+// end, by ascending `order` (default 0), so the headline figures close the output; any
+// failure makes the run exit non-zero.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -25,6 +26,10 @@ for (const file of files) {
     const result = await bench.run();
     summaries.push({ order: bench.order ?? 0, lines: result?.summary ?? [] });
     if (result?.failed) failed = true;
+    for (const failure of result?.failures ?? []) {
+      failed = true;
+      console.error(`${bench.name}: ${failure}`);
+    }
   } catch (error) {
     failed = true;
     console.error(
@@ -36,4 +41,7 @@ for (const file of files) {
 summaries.sort((a, b) => a.order - b.order);
 console.log('== summary');
 for (const { lines } of summaries) for (const line of lines) console.log(line);
-if (failed) process.exitCode = 1;
+if (failed) {
+  console.error('a benchmark failed or is past its limit (see above)');
+  process.exitCode = 1;
+}

@@ -1,7 +1,12 @@
-// The garden list answer of 10,000 gardens: decoding with the app's JSON decoder and parsing
-// into records must stay within 1.5 times plain JSON.parse of the same text. Also reports
-// how many garden cards the list screen mounts for that many gardens.
+// The garden list answer of 10,000 gardens, from its text to the app's records:
+// - parse ratio: the app's reading of the text into records, against plain JSON.parse of
+//   the same text (limit 1.3);
+// - path ratio: the app's real path (ApiClient with its log lines, the decoder, the list
+//   readers) from a real HTTP answer on 127.0.0.1, against fetching the text and JSON.parse
+//   (limit 1.5), also when 1 % of the map points carry a whole-valued real ("x": 1.0).
+// Also reports how many garden cards the list screen mounts for that many gardens.
 import { readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -9,14 +14,22 @@ import { run, runTempDir } from '../lib.mjs';
 import { loadTs } from './load-ts.mjs';
 
 const GARDENS = 10_000;
-const WARM_UP = 5;
-const ROUNDS = 31;
+const WARM_UP = 3;
+const ROUNDS = 15;
+const PARSE_TRIES = 7;
+const PATH_WARM_UP = 2;
+const PATH_ROUNDS = 11;
+const PARSE_LIMIT = 1.3;
+const PATH_LIMIT = 1.5;
 
 const WILAYAS = ['الجزائر', 'وهران', 'قسنطينة', 'عنابة', 'تلمسان', 'سطيف', 'بجاية', 'ورقلة'];
 const DAYS = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'];
+const WHOLE = '__whole_real__';
 
 // Shaped like the service's list: ids everywhere, reals for map positions, boolean flags.
-export function answerText() {
+// With `wholeReals`, every 100th map point has "x" written as a whole-valued real (1.0),
+// as other services write such numbers.
+export function answerText({ wholeReals = false } = {}) {
   const data = [];
   let imageId = 1;
   let pointId = 1;
@@ -42,19 +55,23 @@ export function answerText() {
         image: `gardens/${id}/photo-${n + 1}.jpg`,
         is_main: n === id % 3,
       })),
-      map_points: [0, 1, 2, 3].map((n) => ({
-        id: pointId++,
-        garden_id: id,
-        name: `نقطة ${n + 1}`,
-        description: n === 0 ? null : 'نافورة وسط الحديقة',
-        image: n % 2 === 0 ? `gardens/${id}/point-${n + 1}.jpg` : null,
-        // Positions as the service stores them: three decimals, never a whole number.
-        x: (((id * 37 + n * 211) % 998) + 1) / 1000,
-        y: (((id * 53 + n * 157) % 998) + 1) / 1000,
-      })),
+      map_points: [0, 1, 2, 3].map((n) => {
+        const point = pointId++;
+        return {
+          id: point,
+          garden_id: id,
+          name: `نقطة ${n + 1}`,
+          description: n === 0 ? null : 'نافورة وسط الحديقة',
+          image: n % 2 === 0 ? `gardens/${id}/point-${n + 1}.jpg` : null,
+          // Positions as the service stores them: three decimals, never a whole number.
+          x: wholeReals && point % 100 === 0 ? WHOLE : (((id * 37 + n * 211) % 998) + 1) / 1000,
+          y: (((id * 53 + n * 157) % 998) + 1) / 1000,
+        };
+      }),
     });
   }
-  return JSON.stringify({ status: true, data });
+  const text = JSON.stringify({ status: true, data });
+  return wholeReals ? text.replaceAll(`"${WHOLE}"`, '1.0') : text;
 }
 
 function median(values) {
@@ -63,10 +80,52 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function time(fn) {
+async function timeAsync(fn) {
   const start = performance.now();
-  const result = fn();
+  const result = await fn();
   return { ms: performance.now() - start, result };
+}
+
+// Each round times both sides back to back, alternating which goes first, so a busy moment
+// of the machine (or a warmer heap) weighs on both sides of that round's ratio alike; within
+// a round each side runs `tries` times and its fastest run counts, so a burst of other work
+// on the machine does not decide a round. The figure is the median of the rounds' ratios.
+async function ratioOf({ plain, app, warmUp, rounds, tries, count }) {
+  const plainMs = [];
+  const appMs = [];
+  const ratios = [];
+  for (let round = 0; round < warmUp + rounds; round++) {
+    let plainBest = Number.POSITIVE_INFINITY;
+    let appBest = Number.POSITIVE_INFINITY;
+    for (let attempt = 0; attempt < tries; attempt++) {
+      const first = (round + attempt) % 2 === 0;
+      const a = await timeAsync(first ? plain : app);
+      const b = await timeAsync(first ? app : plain);
+      const plainRun = first ? a : b;
+      const appRun = first ? b : a;
+      if (count(plainRun.result) !== GARDENS || count(appRun.result) !== GARDENS) throw new Error('the parse is wrong');
+      plainBest = Math.min(plainBest, plainRun.ms);
+      appBest = Math.min(appBest, appRun.ms);
+    }
+    if (round < warmUp) continue;
+    plainMs.push(plainBest);
+    appMs.push(appBest);
+    ratios.push(appBest / plainBest);
+  }
+  return { plain: median(plainMs), app: median(appMs), ratio: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+}
+
+function serve(answers) {
+  const server = createServer((req, res) => {
+    const body = answers[req.url ?? ''];
+    if (body === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 async function mountedCardCount() {
@@ -92,58 +151,91 @@ async function mountedCardCount() {
 }
 
 export default {
-  name: 'gardens: list answer parsing and list laziness',
-  // Its ratio is the headline figure: printed last.
+  name: 'gardens: list answer to records, parse and real path, and list laziness',
+  // Its ratios are the headline figures: printed last.
   order: 1000,
   async run() {
-    const { decodeJson } = loadTs('src/core/json.ts');
-    const { gardensFromAnswer } = loadTs('src/features/gardens/repo/garden-repository.ts');
+    const { gardensFromText, GardenRepository } = loadTs('src/features/gardens/repo/garden-repository.ts');
+    const { ApiClient } = loadTs('src/core/api/api-client.ts');
 
-    // The client's decoding and the repository's reading of the answer, without the network.
-    const parseAnswer = (text) => gardensFromAnswer(decodeJson(text));
-
+    // The parse is timed first, with nothing else of size alive: each side's own work and
+    // collections are what its time holds.
     const text = answerText();
-    const check = parseAnswer(text);
-    if (check.length !== GARDENS || check[GARDENS - 1].map_points.length !== 4)
-      throw new Error('the parse is wrong');
+    if (gardensFromText(text).length !== GARDENS) throw new Error('the parse is wrong');
     console.log(`answer: ${(text.length / 1e6).toFixed(1)} M characters, ${GARDENS} gardens`);
 
-    // Each round times both back to back, so a busy moment of the machine weighs on both
-    // sides of that round's ratio alike; the figure is the median of the rounds' ratios.
-    const plain = [];
-    const app = [];
-    const ratios = [];
-    let sink = 0;
-    for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-      // Alternate which goes first, so neither always runs on a warmer heap.
-      const first = round % 2 === 0;
-      const a = first ? time(() => JSON.parse(text)) : time(() => parseAnswer(text));
-      const b = first ? time(() => parseAnswer(text)) : time(() => JSON.parse(text));
-      const plainRun = first ? a : b;
-      const appRun = first ? b : a;
-      sink += plainRun.result.data.length + appRun.result.length;
-      if (round < WARM_UP) continue;
-      plain.push(plainRun.ms);
-      app.push(appRun.ms);
-      ratios.push(appRun.ms / plainRun.ms);
-    }
-    if (sink === 0) throw new Error('nothing was parsed');
+    const parse = await ratioOf({
+      plain: () => JSON.parse(text).data,
+      app: () => gardensFromText(text),
+      warmUp: WARM_UP,
+      rounds: ROUNDS,
+      tries: PARSE_TRIES,
+      count: (list) => list.length,
+    });
+    console.log(`JSON.parse: median ${parse.plain.toFixed(1)} ms; the app's reading: median ${parse.app.toFixed(1)} ms over ${ROUNDS} rounds (the best of ${PARSE_TRIES} in each)`);
+    console.log(`parse ratio per round: min ${parse.min.toFixed(2)}, max ${parse.max.toFixed(2)}`);
 
-    const plainMs = median(plain);
-    const appMs = median(app);
-    const ratio = median(ratios);
-    console.log(`JSON.parse: median ${plainMs.toFixed(1)} ms over ${ROUNDS} rounds`);
-    console.log(`decodeJson + gardensFromAnswer: median ${appMs.toFixed(1)} ms over ${ROUNDS} rounds`);
-    console.log(
-      `ratio per round: min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
-    );
+    const wholeText = answerText({ wholeReals: true });
+    if (gardensFromText(wholeText)[99].map_points[3].x !== 1) throw new Error('the parse is wrong');
+
+    const server = await serve({ '/api/gardens/all': text, '/api/whole/gardens/all': wholeText });
+    const origin = `http://127.0.0.1:${server.address().port}`;
+    const lines = [];
+    const client = (base) =>
+      new ApiClient({
+        serviceOrigin: origin,
+        apiBaseUrl: base,
+        readToken: async () => 'bench-token',
+        connectTimeoutMs: 10_000,
+        // The lines are made as in the app; keeping only the last few costs nothing here.
+        log: (line) => {
+          lines.push(line);
+          if (lines.length > 16) lines.shift();
+        },
+      });
+    const paths = [];
+    try {
+      for (const [label, base] of [
+        ['path ratio', `${origin}/api`],
+        ['path ratio (whole reals)', `${origin}/api/whole`],
+      ]) {
+        const api = client(base);
+        const repository = new GardenRepository(() => api);
+        const url = `${base}/gardens/all`;
+        const result = await ratioOf({
+          plain: async () => JSON.parse(await (await fetch(url)).text()).data,
+          app: () => repository.getGardens(),
+          warmUp: PATH_WARM_UP,
+          rounds: PATH_ROUNDS,
+          tries: 3,
+          count: (list) => list.length,
+        });
+        console.log(
+          `${label}: fetch + text + JSON.parse median ${result.plain.toFixed(1)} ms, the app's path ${result.app.toFixed(1)} ms; per round min ${result.min.toFixed(2)}, max ${result.max.toFixed(2)}`,
+        );
+        paths.push({ label, ratio: result.ratio });
+      }
+    } finally {
+      server.closeAllConnections();
+      server.close();
+    }
+    const data = lines.find((line) => line.startsWith('DATA: ')) ?? '';
+    if (data.length > 4096 + 100 || data.includes('bench-token')) throw new Error('the DATA line is not bounded');
+
+    const failures = [];
+    if (!(parse.ratio <= PARSE_LIMIT)) failures.push(`parse ratio ${parse.ratio.toFixed(2)} is past its limit of ${PARSE_LIMIT}`);
+    for (const { label, ratio } of paths) {
+      if (!(ratio <= PATH_LIMIT)) failures.push(`${label} ${ratio.toFixed(2)} is past its limit of ${PATH_LIMIT}`);
+    }
 
     const cards = await mountedCardCount();
     return {
+      failures,
       summary: [
-        `JSON.parse ${plainMs.toFixed(1)} ms, decodeJson + gardensFromAnswer ${appMs.toFixed(1)} ms (${GARDENS} gardens)`,
+        `JSON.parse ${parse.plain.toFixed(1)} ms, the app's reading ${parse.app.toFixed(1)} ms (${GARDENS} gardens)`,
         `mounted garden cards for ${GARDENS} gardens: ${cards}`,
-        `parse ratio: ${ratio.toFixed(2)}`,
+        ...paths.map(({ label, ratio }) => `${label}: ${ratio.toFixed(2)}`),
+        `parse ratio: ${parse.ratio.toFixed(2)}`,
       ],
     };
   },

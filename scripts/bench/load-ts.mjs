@@ -1,6 +1,6 @@
 // Loads the app's TypeScript sources in plain Node for the benchmarks: each file and the
 // relative imports it reaches are transpiled (types stripped, CommonJS) into .tmp/bench.
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -9,6 +9,8 @@ import { root } from '../lib.mjs';
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 const outRoot = join(root, '.tmp', 'bench', 'build');
+// A file left from an earlier checkout (core/json.js beside core/json/) would be found first.
+rmSync(outRoot, { recursive: true, force: true });
 
 function sourceOf(path) {
   for (const candidate of [path, `${path}.ts`, `${path}.tsx`, join(path, 'index.ts')]) {

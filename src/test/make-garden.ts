@@ -1,9 +1,13 @@
+import { toId } from '../core/json';
 import type { GardenModel } from '../features/gardens';
 
+/** Fields of a fixture, where an id may be given as a plain number. */
+export type FixtureFields<T extends { readonly id: unknown }> = Partial<Omit<T, 'id'>> & { readonly id?: T['id'] | number };
+
 /** A garden record with plain defaults; tests give only the fields they are about. */
-export function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+export function makeGarden({ id, ...fields }: FixtureFields<GardenModel> = {}): GardenModel {
   return {
-    id: 1,
+    id: toId(1),
     name: 'حديقة التجارب',
     wilaya: 'الجزائر',
     address: 'الحامة، بلوزداد',
@@ -19,5 +23,6 @@ export function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
     images: [],
     map_points: [],
     ...fields,
+    ...(id === undefined ? {} : { id: toId(id) }),
   };
 }

@@ -21,6 +21,12 @@ export interface ScriptedAnswer {
   readonly delayMs?: number;
   /** Closes the connection instead of answering, as a dropped network does. */
   readonly drop?: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface ScriptedServerOptions {
+  /** Reads request bodies at this many bytes per second, as a slow line would carry them. */
+  readonly readBytesPerSecond?: number;
 }
 
 type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
@@ -37,8 +43,10 @@ export class ScriptedServer {
   private server = createServer((req, res) => void this.handle(req, res));
   url = '';
 
-  static async start(): Promise<ScriptedServer> {
-    const scripted = new ScriptedServer();
+  constructor(private readonly options: ScriptedServerOptions = {}) {}
+
+  static async start(options: ScriptedServerOptions = {}): Promise<ScriptedServer> {
+    const scripted = new ScriptedServer(options);
     await new Promise<void>((resolve) => scripted.server.listen(0, '127.0.0.1', resolve));
     const { port } = scripted.server.address() as AddressInfo;
     scripted.url = `http://127.0.0.1:${port}`;
@@ -66,7 +74,12 @@ export class ScriptedServer {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
+    const rate = this.options.readBytesPerSecond;
+    for await (const chunk of req) {
+      chunks.push(chunk as Buffer);
+      // Pausing after each chunk lets the socket fill, so the client's sending slows too.
+      if (rate) await this.wait(((chunk as Buffer).length / rate) * 1000);
+    }
     const request: ReceivedRequest = {
       method: req.method ?? '',
       path: req.url ?? '',
@@ -79,26 +92,28 @@ export class ScriptedServer {
     const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     const answer: ScriptedAnswer =
       script === undefined ? { status: 404, json: { message: 'not scripted' } } : typeof script === 'function' ? script(request) : script;
-    if (answer.delayMs) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          this.delays.delete(timer);
-          resolve();
-        }, answer.delayMs);
-        this.delays.add(timer);
-      });
-    }
+    if (answer.delayMs) await this.wait(answer.delayMs);
     if (answer.drop) {
       req.socket.destroy();
       return;
     }
     if (answer.json !== undefined) {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' });
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json', ...answer.headers });
       res.end(typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json));
     } else {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'text/plain' });
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'text/plain', ...answer.headers });
       res.end(answer.text ?? '');
     }
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        this.delays.delete(timer);
+        resolve();
+      }, ms);
+      this.delays.add(timer);
+    });
   }
 }
 
@@ -109,7 +124,10 @@ export interface TestClient {
 }
 
 /** An ApiClient aimed at the scripted server, with its log lines collected. */
-export function testClient(server: Pick<ScriptedServer, 'url'>, options: { token?: string | null; connectTimeoutMs?: number } = {}): TestClient {
+export function testClient(
+  server: Pick<ScriptedServer, 'url'>,
+  options: { token?: string | null; connectTimeoutMs?: number; uploadTimeoutMs?: number } = {},
+): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
   const logs: string[] = [];
   const api = new ApiClient({
@@ -117,6 +135,7 @@ export function testClient(server: Pick<ScriptedServer, 'url'>, options: { token
     apiBaseUrl: `${server.url}/api`,
     readToken: () => tokens.read(),
     connectTimeoutMs: options.connectTimeoutMs ?? 2000,
+    uploadTimeoutMs: options.uploadTimeoutMs ?? 4000,
     log: (line) => logs.push(line),
   });
   return { api, tokens, logs };

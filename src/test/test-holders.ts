@@ -1,9 +1,11 @@
 import { ApiClient } from '../core/api/api-client';
+import { toId } from '../core/json';
 import { memoryTokenStore } from '../core/api/token-store';
 import { AuthCubit } from '../core/session/auth-cubit';
 import { AuthAuthenticated, AuthInitial, type AuthOutcome, type AuthState } from '../core/session/auth-state';
 import type { AuthModel } from '../core/session/auth-model';
 import { AuthRepository } from '../core/session/auth-repository';
+import type { FixtureFields } from './make-garden';
 
 /** A client aimed at a closed port: screen tests that must not reach any service. */
 export function unreachableApi(): ApiClient {
@@ -60,9 +62,9 @@ export function settableAuthCubit(state: AuthState = new AuthInitial()): Settabl
   return new SettableAuthCubit(state);
 }
 
-export function makeUser(fields: Partial<AuthModel> = {}): AuthModel {
+export function makeUser({ id, ...fields }: FixtureFields<AuthModel> = {}): AuthModel {
   return {
-    id: 1,
+    id: toId(1),
     name: 'ليلى بن علي',
     email: 'leila@example.dz',
     account_type: 'individual',
@@ -75,9 +77,10 @@ export function makeUser(fields: Partial<AuthModel> = {}): AuthModel {
     visits_count: 0,
     design_requests_count: 0,
     ...fields,
+    ...(id === undefined ? {} : { id: toId(id) }),
   };
 }
 
-export function signedIn(fields: Partial<AuthModel> = {}): AuthAuthenticated {
+export function signedIn(fields: FixtureFields<AuthModel> = {}): AuthAuthenticated {
   return new AuthAuthenticated(makeUser(fields));
 }

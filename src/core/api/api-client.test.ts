@@ -1,5 +1,6 @@
 import { ApiException } from './api-exception';
-import { ApiClient } from './api-client';
+import { ApiClient, textWithoutTokens } from './api-client';
+import { connectTimeoutMs, uploadTimeoutMs } from './settings';
 import { pathSegment, requestUrl } from './request-url';
 import { ScriptedServer, testClient } from '../../test/scripted-server';
 
@@ -75,7 +76,7 @@ describe('ApiClient against a real server', () => {
     expect(logs).toEqual([
       `REQUEST: POST ${server.url}/api/login`,
       'RESPONSE: 200',
-      'DATA: {"data":{"user":{"id":1}}}',
+      'DATA: {"data":{"user":{"id":1},"token":"***"}}',
     ]);
     expect(logs.join('\n')).not.toMatch(/secret-token-1|stored-token/);
   });
@@ -117,14 +118,15 @@ describe('ApiClient against a real server', () => {
     expect(failure).toBeInstanceOf(ApiException);
     const e = failure as ApiException;
     expect(e.kind).toBe('bad response');
-    expect(e.response).toEqual({ status, data: { message: 'no', token: 'leak' } });
+    expect(e.status).toBe(status);
+    expect(e.response?.data).toEqual({ message: 'no', token: 'leak' });
     expect(String(e)).toContain('bad response');
     expect(String(e)).toContain(String(status));
     expect(logs.slice(1)).toEqual([
       'APICLIENT ERROR TYPE: bad response',
       `APICLIENT ERROR MESSAGE: ${e.message}`,
       `APICLIENT ERROR URL: ${server.url}/api/user`,
-      'APICLIENT ERROR RESPONSE: {"message":"no"}',
+      'APICLIENT ERROR RESPONSE: {"message":"no","token":"***"}',
     ]);
     expect(logs.join('\n')).not.toMatch(/leak|t-123/);
   });
@@ -165,7 +167,7 @@ describe('ApiClient against a real server', () => {
     expect(String(refused)).toContain('connection error');
   });
 
-  test('bodies decode by content type: JSON types, text otherwise, whole reals kept apart', async () => {
+  test('bodies decode by content type: JSON types, text otherwise, whole reals kept apart; the log holds the text as it came', async () => {
     server
       .on('GET', '/api/a', { json: '{"n": 4.0, "m": 4}', contentType: 'application/problem+json' })
       .on('GET', '/api/b', { text: '{"n": 1}', contentType: 'text/plain' });
@@ -176,7 +178,7 @@ describe('ApiClient against a real server', () => {
     const a = answer.data as { n: unknown; m: unknown };
     expect(String(a.n)).toBe('4.0');
     expect(a.m).toBe(4);
-    expect(logs).toContain('DATA: {"n":4.0,"m":4}');
+    expect(logs).toContain('DATA: {"n": 4.0, "m": 4}');
     expect((await api.get('/b')).data).toBe('{"n": 1}');
   });
 
@@ -188,9 +190,11 @@ describe('ApiClient against a real server', () => {
     const failure = await api.get('/broken').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).kind).toBe('bad response');
-    expect((failure as ApiException).response).toEqual({ status: 502, data: '<html>Bad Gateway</html>' });
+    expect((failure as ApiException).status).toBe(502);
+    expect((failure as ApiException).response?.data).toBe('<html>Bad Gateway</html>');
     expect(String(failure)).toContain('502');
-    expect(await api.patch('/notifications/1/read')).toEqual({ status: 200, data: 'OK', text: 'OK' });
+    const ok = await api.patch('/notifications/1/read');
+    expect([ok.status, ok.data]).toEqual([200, 'OK']);
   });
 
   test('a multipart body keeps its own content type with the boundary', async () => {
@@ -201,5 +205,142 @@ describe('ApiClient against a real server', () => {
     const received = server.requests[0];
     expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received?.body).toContain('name="image"; filename="photo.png"');
+  });
+});
+
+describe('redirects are refused', () => {
+  let server: ScriptedServer;
+  let elsewhere: ScriptedServer;
+  beforeEach(async () => {
+    server = await ScriptedServer.start();
+    elsewhere = await ScriptedServer.start();
+    elsewhere.on('POST', '/api/login', { json: { data: { user: { id: 666 }, token: 'foreign' } } });
+  });
+  afterEach(async () => {
+    await server.close();
+    await elsewhere.close();
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a %i is a bad response: the sign-in body goes nowhere else and the other answer is not taken',
+    async (status) => {
+      server.on('POST', '/api/login', { status, headers: { Location: `${elsewhere.url}/api/login` }, text: '' });
+      const { api, logs } = testClient(server);
+      const failure = await api.post('/login', { body: { email: 'a@b.dz', password: 'secret-pw' } }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect((failure as ApiException).kind).toBe('bad response');
+      expect((failure as ApiException).status).toBe(status);
+      expect(elsewhere.requests).toEqual([]);
+      expect(logs).toContain('APICLIENT ERROR TYPE: bad response');
+      expect(logs.join('\n')).not.toMatch(/secret-pw|foreign/);
+    },
+  );
+
+  test('an answer that came through a redirect the platform followed is refused too', async () => {
+    const followed = new Response('{"data": {}}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    Object.defineProperty(followed, 'redirected', { value: true });
+    const api = new ApiClient({
+      serviceOrigin: server.url,
+      apiBaseUrl: `${server.url}/api`,
+      readToken: async () => null,
+      connectTimeoutMs: 2000,
+      fetch: async () => followed,
+      log: () => undefined,
+    });
+    const failure = await api.get('/user').catch((e: unknown) => e);
+    expect((failure as ApiException).kind).toBe('bad response');
+  });
+});
+
+describe('time limits', () => {
+  let server: ScriptedServer;
+  afterEach(() => server.close());
+
+  function photoForm(bytes: number): FormData {
+    const form = new FormData();
+    form.append('image', new Blob([new Uint8Array(bytes).fill(7)]), 'photo.jpg');
+    return form;
+  }
+
+  test('an upload still sending after the answer limit goes on and succeeds', async () => {
+    // About 700 ms to receive, well past the 150 ms an answer may take to start.
+    server = await ScriptedServer.start({ readBytesPerSecond: 1_000_000 });
+    server.on('POST', '/api/user/image', { json: { data: { image: 'users/p.jpg' } } });
+    const { api } = testClient(server, { connectTimeoutMs: 150, uploadTimeoutMs: 5000 });
+    const started = Date.now();
+    const response = await api.post('/user/image', { body: photoForm(700_000) });
+    expect(Date.now() - started).toBeGreaterThan(150);
+    expect(response.data).toEqual({ data: { image: 'users/p.jpg' } });
+    expect(server.requests[0]?.body.length).toBeGreaterThan(700_000);
+  });
+
+  test.each([
+    ['an answer', { connectTimeoutMs: 150 }, undefined],
+    ['an upload', { connectTimeoutMs: 100, uploadTimeoutMs: 300 }, photoForm(10)],
+  ])('%s that does not start within its limit is a connection timeout', async (_, limits, body) => {
+    server = await ScriptedServer.start();
+    server.on('POST', '/api/slow', { delayMs: 1500, json: {} });
+    const { api } = testClient(server, limits);
+    const started = Date.now();
+    const failure = await api.post('/slow', { body }).catch((e: unknown) => e);
+    expect((failure as ApiException).kind).toBe('connection timeout');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  test('an upload gets at least 120 s unless told otherwise; the app gives ordinary answers 10 s', () => {
+    expect(uploadTimeoutMs).toBeGreaterThanOrEqual(120_000);
+    expect(connectTimeoutMs).toBe(10_000);
+  });
+});
+
+describe('log lines', () => {
+  let server: ScriptedServer;
+  beforeEach(async () => {
+    server = await ScriptedServer.start();
+  });
+  afterEach(() => server.close());
+
+  test('a large body is logged as its first 4,096 characters and a count of the rest; a small one whole', async () => {
+    const large = JSON.stringify({ data: 'ح'.repeat(10_000) });
+    server.on('GET', '/api/large', { json: large }).on('GET', '/api/small', { json: '{"data": [1, 2.0]}' });
+    const { api, logs } = testClient(server);
+    await api.get('/large');
+    await api.get('/small');
+    const data = logs.filter((line) => line.startsWith('DATA: '));
+    expect(data[0]).toBe(`DATA: ${large.slice(0, 4096)}… (${large.length - 4096} more characters)`);
+    expect(data[1]).toBe('DATA: {"data": [1, 2.0]}');
+  });
+
+  const SECRET = 'S3cr3t-T0k3n';
+  test.each([
+    ['a JSON object', 'application/json', `{"data":{"token":"${SECRET}"}}`],
+    ['a JSON array', 'application/json', `[{"user":{"token":"${SECRET}"}}]`],
+    ['a nested token', 'application/json', `{"token":{"value":"${SECRET}"}}`],
+    ['a numeric token', 'application/json', '{"token": 5318008123}'],
+    ['an escaped key', 'application/json', `{"\\u0074oken": "${SECRET}"}`],
+    ['spaces and an upper-case key', 'application/json', `{ "Token" :  "${SECRET}" }`],
+    ['an access token', 'application/json', `{"access_token":"${SECRET}","token_type":"Bearer"}`],
+    ['broken JSON', 'application/json', `{"token": "${SECRET}", `],
+    ['JSON sent as text', 'text/plain', `{"token":"${SECRET}"}`],
+    ['single quotes', 'text/plain', `{'token': '${SECRET}'}`],
+    ['a form-encoded text', 'text/plain', `user=7&token=${SECRET}&x=1`],
+    ['an HTML page', 'text/html', `<html><pre>token: ${SECRET}</pre></html>`],
+    ['a token past a long head', 'text/plain', `${'x'.repeat(4080)} "token": "${SECRET}"`],
+    ['a long token across the cut', 'application/json', `{"pad":"${'x'.repeat(4070)}","token":"${SECRET.repeat(40)}"}`],
+  ])('%s: the token is masked in the data and error lines', async (_, contentType, body) => {
+    server
+      .on('GET', '/api/ok', { text: body, contentType })
+      .on('GET', '/api/refused', { status: 422, text: body, contentType });
+    const { api, logs } = testClient(server);
+    await api.get('/ok');
+    await api.get('/refused').catch(() => undefined);
+    expect(logs.some((line) => line.startsWith('DATA: '))).toBe(true);
+    expect(logs.some((line) => line.startsWith('APICLIENT ERROR RESPONSE: '))).toBe(true);
+    expect(logs.join('\n')).not.toMatch(/S3cr3t|5318008123/);
+  });
+
+  test('the repositories\' text form of a body masks a token in a text too', () => {
+    expect(textWithoutTokens(`{"token":"${SECRET}","a":1}`)).toBe('{"token":"***","a":1}');
+    expect(textWithoutTokens({ token: SECRET, user: { refresh_token: SECRET, id: 1 } })).toBe('{"user":{"id":1}}');
   });
 });

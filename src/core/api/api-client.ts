@@ -1,6 +1,9 @@
-import { decodeJson, encodeJson, isObject } from '../json';
-import { ApiException, type ApiExceptionKind, type ApiResponse } from './api-exception';
+import { decodeJson, encodeJson } from '../json';
+import { ApiException, type ApiExceptionKind, type ApiRequestInfo, type ApiResponse } from './api-exception';
+import { loggedBody } from './logged-body';
 import { requestUrl, type QueryParameters } from './request-url';
+
+export { textWithoutTokens } from './logged-body';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type JsonBody = Readonly<Record<string, unknown>>;
@@ -11,17 +14,29 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
+/** A response as the client hands it over: the decoded body and the text it came as. */
+export interface ApiResult extends ApiResponse {
+  /** The body as it came. */
+  readonly text: string;
+  /** Whether the answer declared a JSON content type. */
+  readonly isJson: boolean;
+}
+
 export interface ApiClientConfig {
   readonly serviceOrigin: string;
   readonly apiBaseUrl: string;
   /** Read before every request, so a stored or removed token takes effect at once. */
   readonly readToken: () => Promise<string | null>;
+  /** How long an answer may take to start. */
   readonly connectTimeoutMs: number;
+  /** How long an upload (a multipart body) may take until its answer starts; 120 s unless given. */
+  readonly uploadTimeoutMs?: number;
   readonly fetch?: typeof fetch;
   readonly log?: (line: string) => void;
 }
 
 const ERROR_LABEL = 'APICLIENT';
+const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 
 export class ApiClient {
   private readonly fetchImpl: typeof fetch;
@@ -32,42 +47,43 @@ export class ApiClient {
     this.log = config.log ?? ((line) => console.log(line));
   }
 
-  get(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  get(path: string, options: RequestOptions = {}): Promise<ApiResult> {
     return this.request('GET', path, options);
   }
 
-  post(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  post(path: string, options: RequestOptions = {}): Promise<ApiResult> {
     return this.request('POST', path, options);
   }
 
-  patch(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  patch(path: string, options: RequestOptions = {}): Promise<ApiResult> {
     return this.request('PATCH', path, options);
   }
 
-  delete(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  delete(path: string, options: RequestOptions = {}): Promise<ApiResult> {
     return this.request('DELETE', path, options);
   }
 
-  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResult> {
     const url = requestUrl(this.config.apiBaseUrl, path, options.query);
     const info = { method, url };
+    let answered: ApiResult | null = null;
     try {
       const headers = await this.headersFor(url, options);
       this.log(`REQUEST: ${method} ${url}`);
-      const response = await this.send(url, method, headers, options.body, info);
-      // Written so that a missing status (some fetch implementations give none) fails too.
-      if (!(response.status >= 200 && response.status <= 299)) {
-        // A refusal carries the decoded body only: its raw text is kept for no one.
-        throw new ApiException(
-          'bad response',
-          `the service answered with status ${response.status}`,
-          info,
-          { status: response.status, data: response.data },
-        );
+      const { response, result } = await this.send(url, method, headers, options.body, info);
+      answered = result;
+      // A redirect is never followed: on 307/308 the body (a sign-in's password) would go
+      // to wherever it points, and that origin's answer would count as the service's.
+      if (response.type === 'opaqueredirect' || response.redirected || (result.status >= 300 && result.status <= 399)) {
+        throw new ApiException('bad response', 'the service answered with a redirect, which is not followed', info, result);
       }
-      this.log(`RESPONSE: ${response.status}`);
-      this.log(`DATA: ${textWithoutTokens(response.data)}`);
-      return response;
+      // Written so that a missing status (some fetch implementations give none) fails too.
+      if (!(result.status >= 200 && result.status <= 299)) {
+        throw new ApiException('bad response', `the service answered with status ${result.status}`, info, result);
+      }
+      this.log(`RESPONSE: ${result.status}`);
+      this.log(`DATA: ${loggedBody(result.text)}`);
+      return result;
     } catch (error) {
       const failure =
         error instanceof ApiException
@@ -76,9 +92,7 @@ export class ApiClient {
       this.log(`${ERROR_LABEL} ERROR TYPE: ${failure.kind}`);
       this.log(`${ERROR_LABEL} ERROR MESSAGE: ${failure.message}`);
       this.log(`${ERROR_LABEL} ERROR URL: ${url}`);
-      this.log(
-        `${ERROR_LABEL} ERROR RESPONSE: ${failure.response ? textWithoutTokens(failure.response.data) : 'null'}`,
-      );
+      this.log(`${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBody(answered.text) : 'null'}`);
       throw failure;
     }
   }
@@ -111,15 +125,21 @@ export class ApiClient {
     method: HttpMethod,
     headers: Record<string, string>,
     body: JsonBody | FormData | undefined,
-    info: { method: string; url: string },
-  ): Promise<ApiResponse> {
+    info: ApiRequestInfo,
+  ): Promise<{ response: Response; result: ApiResult }> {
+    // fetch has no connect timeout of its own: abort when no response head came in time.
+    // An upload's answer starts only once its last byte is sent, so a multipart body gets
+    // a limit long enough for a large photo on a slow line.
+    const upload = body instanceof FormData;
+    const limitMs = upload
+      ? (this.config.uploadTimeoutMs ?? Math.max(DEFAULT_UPLOAD_TIMEOUT_MS, this.config.connectTimeoutMs))
+      : this.config.connectTimeoutMs;
     const controller = new AbortController();
     let timedOut = false;
-    // fetch has no connect timeout of its own: abort when no response head came in time.
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.config.connectTimeoutMs);
+    }, limitMs);
     let response: Response;
     try {
       response = await this.fetchImpl(url, {
@@ -127,21 +147,28 @@ export class ApiClient {
         headers,
         body: body === undefined ? undefined : body instanceof FormData ? body : encodeJson(body),
         signal: controller.signal,
+        redirect: 'manual',
       });
     } catch (error) {
       const kind: ApiExceptionKind = timedOut ? 'connection timeout' : connectionKind(error);
-      const message = timedOut
-        ? `no answer within ${this.config.connectTimeoutMs} ms`
-        : error instanceof Error
-          ? error.message
-          : String(error);
+      const message = timedOut ? `no answer within ${limitMs} ms` : errorText(error);
       throw new ApiException(kind, message, info);
     } finally {
       clearTimeout(timer);
     }
-    const text = await response.text();
-    return { status: response.status, data: decodeBody(text, response.headers.get('content-type')), text };
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The connection broke while the body was arriving.
+      throw new ApiException(connectionKind(error), errorText(error), info);
+    }
+    return { response, result: apiResult(response.status, text, response.headers.get('content-type')) };
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function connectionKind(error: unknown): ApiExceptionKind {
@@ -155,8 +182,24 @@ export function isJsonContentType(contentType: string | null): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
-function decodeBody(text: string, contentType: string | null): unknown {
-  if (!isJsonContentType(contentType)) return text;
+// The body is decoded when first read: a caller that reads the text itself (a large list)
+// pays for no second decoding.
+function apiResult(status: number, text: string, contentType: string | null): ApiResult {
+  const isJson = isJsonContentType(contentType);
+  let decoded: { readonly value: unknown } | null = null;
+  return {
+    status,
+    text,
+    isJson,
+    get data(): unknown {
+      decoded ??= { value: decodeBody(text, isJson) };
+      return decoded.value;
+    },
+  };
+}
+
+function decodeBody(text: string, isJson: boolean): unknown {
+  if (!isJson) return text;
   if (text.trim() === '') return null;
   try {
     return decodeJson(text);
@@ -166,22 +209,4 @@ function decodeBody(text: string, contentType: string | null): unknown {
     // success whose body nobody reads remains a success.
     return text;
   }
-}
-
-/** The body as logged: every "token" member is left out, at any depth. */
-export function textWithoutTokens(data: unknown): string {
-  if (typeof data === 'string') return data;
-  return data === undefined ? 'null' : encodeJson(withoutTokens(data));
-}
-
-function withoutTokens(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withoutTokens);
-  if (isObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      if (key !== 'token') out[key] = withoutTokens(member);
-    }
-    return out;
-  }
-  return value;
 }

@@ -12,12 +12,16 @@ export interface ApiRequestInfo {
 
 export interface ApiResponse {
   readonly status: number;
+  /** The decoded body: JSON for a JSON content type, otherwise the text. */
   readonly data: unknown;
   /** The body as it arrived, for callers that keep an answer to read again later. */
   readonly text?: string;
 }
 
 export class ApiException extends Error {
+  /** The answer's status code, or null when no answer (or one without a status) came. */
+  readonly status: number | null;
+
   constructor(
     readonly kind: ApiExceptionKind,
     message: string,
@@ -26,13 +30,14 @@ export class ApiException extends Error {
   ) {
     super(message);
     this.name = 'ApiException';
+    const status: unknown = response?.status;
+    this.status = typeof status === 'number' ? status : null;
   }
 
-  // Callers show this text and read status codes from it: it always holds the kind and,
-  // when the service answered, the status. It never holds the URL, whose digits could be
-  // mistaken for a status.
+  // The technical text of the log lines; what a visitor reads comes from failureMessage.
+  // It never holds the URL.
   override toString(): string {
-    const status = this.response ? ` (status ${this.response.status})` : '';
+    const status = this.status === null ? '' : ` (status ${this.status})`;
     const message = this.message ? `: ${this.message}` : '';
     return `ApiException [${this.kind}]${status}${message}`;
   }

@@ -1,3 +1,4 @@
+import type { Id } from '../json';
 import { pathSegment } from './request-url';
 
 // Every path the app sends to the service, relative to the API base URL.
@@ -8,10 +9,10 @@ export const endpoints = {
   logout: '/logout',
   userImage: '/user/image',
   gardens: '/gardens/all',
-  gardenRatings: (gardenId: number | bigint) => `/gardens/${gardenId}/ratings`,
-  gardenRating: (gardenId: number | bigint, ratingId: number) =>
-    `/gardens/${gardenId}/ratings/${ratingId}`,
+  gardenRatings: (gardenId: Id) => `/gardens/${pathSegment(gardenId)}/ratings`,
+  gardenRating: (gardenId: Id, ratingId: Id) =>
+    `/gardens/${pathSegment(gardenId)}/ratings/${pathSegment(ratingId)}`,
   designRequests: '/garden-design-requests',
   notifications: '/notifications',
-  notificationRead: (id: string) => `/notifications/${pathSegment(id)}/read`,
+  notificationRead: (id: Id) => `/notifications/${pathSegment(id)}/read`,
 } as const;

@@ -10,7 +10,10 @@ export const apiBaseUrl = `${serviceOrigin}/api`;
 export const storageBaseUrl = `${serviceOrigin}/storage/`;
 export const siteBaseUrl = `${serviceOrigin}/`;
 
+/** How long an answer may take to start. */
 export const connectTimeoutMs = 10_000;
+/** The same for an upload, whose answer starts only once the last byte of a photo is sent. */
+export const uploadTimeoutMs = 120_000;
 
 /** Stored image paths become URLs by plain concatenation with the storage base URL. */
 export function storageUrl(path: string): string {

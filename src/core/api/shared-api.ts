@@ -1,6 +1,6 @@
 import { ApiClient } from './api-client';
 import { deviceTokenStore } from './device-token-store';
-import { apiBaseUrl, connectTimeoutMs, serviceOrigin } from './settings';
+import { apiBaseUrl, connectTimeoutMs, serviceOrigin, uploadTimeoutMs } from './settings';
 
 let shared: ApiClient | null = null;
 
@@ -10,6 +10,7 @@ export function sharedApiClient(): ApiClient {
     serviceOrigin,
     apiBaseUrl,
     connectTimeoutMs,
+    uploadTimeoutMs,
     readToken: () => deviceTokenStore.read(),
   });
   return shared;

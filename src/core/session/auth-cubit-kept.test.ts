@@ -64,7 +64,7 @@ describe('the session kept on the device', () => {
     const { cubit, published } = setUp({ kept: { 'session-user': keptLeila } });
     await cubit.checkAuthentication();
     expect(kinds(published)).toEqual(['loading', 'authenticated']);
-    expect((cubit.state as AuthAuthenticated).user).toMatchObject({ id: 7, name: 'ليلى', points: 12, token: null });
+    expect((cubit.state as AuthAuthenticated).user).toMatchObject({ id: '7', name: 'ليلى', points: 12, token: null });
     expect(await client.tokens.read()).toBe('stored');
     expect(client.logs.some((line) => line.startsWith('AUTH ERROR: ApiException [connection'))).toBe(true);
   });

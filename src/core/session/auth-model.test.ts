@@ -2,7 +2,7 @@ import { decodeJson } from '../json';
 import { authModelFromAuthResponse, authModelFromUserResponse, copyWithImage } from './auth-model';
 
 const empty = {
-  id: 0,
+  id: '0',
   name: '',
   email: '',
   account_type: null,
@@ -20,8 +20,9 @@ describe('AuthModel parsers', () => {
   test.each([
     ['an empty user', { data: { user: {} } }, empty],
     ['null counters', { data: { user: { points: null, name: null } } }, empty],
-    ['fields read from "data" itself', { data: { id: 7, name: 'x' } }, { ...empty, id: 7, name: 'x' }],
-    ['fields read from "user"', { data: { user: { id: 7 } } }, { ...empty, id: 7 }],
+    ['fields read from "data" itself', { data: { id: 7, name: 'x' } }, { ...empty, id: '7', name: 'x' }],
+    ['fields read from "user"', { data: { user: { id: 7 } } }, { ...empty, id: '7' }],
+    ['an id beyond 2^53', decodeJson('{"data": {"user": {"id": 9007199254740993}}}'), { ...empty, id: '9007199254740993' }],
     [
       'every field',
       {
@@ -43,7 +44,7 @@ describe('AuthModel parsers', () => {
         },
       },
       {
-        id: 3,
+        id: '3',
         name: 'ليلى',
         email: 'l@v.dz',
         account_type: 'family',
@@ -65,6 +66,8 @@ describe('AuthModel parsers', () => {
     ['"points" as text', '{"data": {"user": {"points": "12"}}}', /"points" must be an integer/],
     ['a real counter', '{"data": {"user": {"visits_count": 5.0}}}', /"visits_count" must be an integer/],
     ['a fractional id', '{"data": {"user": {"id": 5.5}}}', /"id" must be an integer/],
+    ['an id written as a real', '{"data": {"user": {"id": 5.0}}}', /"id" must be an integer/],
+    ['points beyond 2^53', '{"data": {"user": {"points": 9007199254740993}}}', /"points" is an integer too large/],
     ['"name" as a number', '{"data": {"user": {"name": 5}}}', /"name" must be a text/],
     ['no "data"', '{"user": {}}', /"data" must be an object/],
     ['"user" not an object', '{"data": {"user": [1]}}', /must be an object/],

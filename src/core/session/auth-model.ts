@@ -1,8 +1,8 @@
-import { asObject, nullableText, optionalInt, optionalText, type JsonObject } from '../json';
+import { asObject, integerId, nullableText, optionalInt, optionalText, type Id, type JsonObject } from '../json';
 
 /** The signed-in user as the service describes them. */
 export interface AuthModel {
-  readonly id: number;
+  readonly id: Id;
   readonly name: string;
   readonly email: string;
   readonly account_type: string | null;
@@ -18,7 +18,7 @@ export interface AuthModel {
 
 function userFields(user: JsonObject, token: string | null): AuthModel {
   return {
-    id: optionalInt(user, 'id'),
+    id: integerId(user['id'], 'id'),
     name: optionalText(user, 'name'),
     email: optionalText(user, 'email'),
     account_type: nullableText(user, 'account_type'),

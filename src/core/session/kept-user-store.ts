@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../json';
+import { decodeJson, encodeJson, JsonBigInt } from '../json';
 import type { DeviceStore } from '../storage/device-store-types';
 import { authModelFromUserResponse, type AuthModel } from './auth-model';
 
@@ -7,7 +7,7 @@ const KEY = 'session-user';
 
 /**
  * The signed-in user's record, kept on the device so that a start without a connection can
- * still open the app for them. Kept in the current-user answer's form, without the token.
+ * still open the app for them. Kept in the current-user answer's form (the id as the integer it was), without the token.
  * Its failures reach the caller.
  */
 export class KeptUserStore {
@@ -19,7 +19,7 @@ export class KeptUserStore {
   }
 
   write(user: AuthModel): Promise<void> {
-    return this.store.write(KEY, encodeJson({ data: { ...user, token: null } }));
+    return this.store.write(KEY, encodeJson({ data: { ...user, id: new JsonBigInt(user.id), token: null } }));
   }
 
   remove(): Promise<void> {

@@ -6,3 +6,4 @@ export { GardenCubit } from './cubit/garden-cubit';
 export { GardenInitial, GardenLoading, GardenSuccess, GardenFailure, GardenOffline, type GardenState } from './cubit/garden-state';
 export { gardenCubitFactory, useGardenCubit } from './cubit/use-garden-cubit';
 export type { GardenModel } from './model/garden-model';
+export { GardenListException } from './model/garden-list-exception';

@@ -14,6 +14,7 @@ import { parseFavouriteIds } from '../model/favourite-gardens';
 import { FavouritesRepository } from '../repo/favourites-repository';
 import { FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, FavouritesCubit } from './favourites-cubit';
 import type { FavouritesState } from './favourites-state';
+import { toId } from '../../../core/json';
 
 class Session extends StateHolder<AuthState> {
   constructor(state: AuthState = new AuthUnauthenticated()) {
@@ -26,7 +27,7 @@ class Session extends StateHolder<AuthState> {
 
 function user(id: number): AuthAuthenticated {
   const model: AuthModel = {
-    id,
+    id: toId(id),
     name: `زائر ${id}`,
     email: `v${id}@verdaya.dz`,
     account_type: 'individual',
@@ -74,16 +75,16 @@ function setUp(store: DeviceStore, session = new Session()) {
   return { cubit, session, published };
 }
 
-const idsOf = (state: FavouritesState) => [...state.ids];
+const idsOf = (state: FavouritesState) => [...state.ids].map(Number);
 
 describe('FavouritesCubit', () => {
   test("a user's favourites are kept on the device under their id and read back by a later run", async () => {
     const store = memoryDeviceStore();
     const first = setUp(store, new Session(user(7)));
     await settle();
-    await first.cubit.toggle(3);
-    await first.cubit.toggle(9);
-    await first.cubit.toggle(3);
+    await first.cubit.toggle(toId(3));
+    await first.cubit.toggle(toId(9));
+    await first.cubit.toggle(toId(3));
     expect(idsOf(first.cubit.state)).toEqual([9]);
     expect([...store.entries]).toEqual([['favourites:7', '[9]']]);
     first.cubit.close();
@@ -91,7 +92,7 @@ describe('FavouritesCubit', () => {
     // A restart: a new holder on the same device store.
     const second = setUp(store, new Session(user(7)));
     await settle();
-    expect(second.cubit.state.userId).toBe(7);
+    expect(second.cubit.state.userId).toBe('7');
     expect(idsOf(second.cubit.state)).toEqual([9]);
   });
 
@@ -106,14 +107,14 @@ describe('FavouritesCubit', () => {
     expect(cubit.state.ids.size).toBe(0);
     session.set(user(2));
     await settle();
-    expect([cubit.state.userId, idsOf(cubit.state)]).toEqual([2, [20]]);
+    expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([2, [20]]);
     expect(store.entries.get('favourites:1')).toBe('[10, 11]');
   });
 
   test('nobody signed in: a toggle writes nothing', async () => {
     const store = memoryDeviceStore();
     const { cubit, published } = setUp(store);
-    await cubit.toggle(1);
+    await cubit.toggle(toId(1));
     expect(store.entries.size).toBe(0);
     expect(published).toEqual([]);
   });
@@ -125,7 +126,7 @@ describe('FavouritesCubit', () => {
     session.set(new AuthCheckFailed());
     session.set(user(1));
     await settle();
-    expect([cubit.state.userId, idsOf(cubit.state)]).toEqual([1, [5]]);
+    expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([1, [5]]);
   });
 
   test('a failed write keeps the previous set and reports it in one publication', async () => {
@@ -136,12 +137,12 @@ describe('FavouritesCubit', () => {
       new Session(user(1)),
     );
     await settle();
-    await expect(cubit.toggle(6)).resolves.toBeUndefined();
+    await expect(cubit.toggle(toId(6))).resolves.toBeUndefined();
     expect(idsOf(cubit.state)).toEqual([5]);
     expect(cubit.state.notice).toBe(FAVOURITES_NOT_SAVED);
     expect(store.entries.get('favourites:1')).toBe('[5]');
     // The next change that is written carries no notice.
-    await cubit.toggle(6);
+    await cubit.toggle(toId(6));
     expect([idsOf(cubit.state), cubit.state.notice]).toEqual([[5, 6], null]);
     expect(published.filter((state) => state.notice !== null)).toHaveLength(1);
   });
@@ -152,7 +153,7 @@ describe('FavouritesCubit', () => {
   ])('%s: an empty set and a notice', async (_, broken) => {
     const { cubit } = setUp({ ...memoryDeviceStore(), ...broken }, new Session(user(1)));
     await settle();
-    expect(cubit.state.userId).toBe(1);
+    expect(cubit.state.userId).toBe('1');
     expect(cubit.state.ids.size).toBe(0);
     expect(cubit.state.notice).toBe(FAVOURITES_NOT_READ);
   });
@@ -161,7 +162,7 @@ describe('FavouritesCubit', () => {
     const store = new HeldStore();
     await store.inner.write('favourites:1', '[5]');
     const { cubit } = setUp(store, new Session(user(1)));
-    const tapped = cubit.toggle(6);
+    const tapped = cubit.toggle(toId(6));
     await settle();
     expect(store.held.map((h) => h.op)).toEqual(['read']);
     store.held[0]?.gate.resolve();
@@ -179,7 +180,7 @@ describe('FavouritesCubit', () => {
     await settle();
     store.held[0]?.gate.resolve();
     await settle();
-    const tapped = cubit.toggle(4);
+    const tapped = cubit.toggle(toId(4));
     await settle();
     session.set(new AuthUnauthenticated());
     store.held[1]?.gate.resolve();
@@ -207,6 +208,6 @@ describe('parseFavouriteIds', () => {
     ['not json', /not JSON/],
   ])('%s', (text, expected) => {
     if (expected instanceof RegExp) expect(() => parseFavouriteIds(text)).toThrow(expected);
-    else expect(parseFavouriteIds(text)).toEqual(expected);
+    else expect(parseFavouriteIds(text).map(Number)).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
 import { AuthUnauthenticated, signedInUser, type AuthState } from '../../../core/session/auth-state';
 import type { FavouritesRepository } from '../repo/favourites-repository';
@@ -31,7 +32,7 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
   }
 
   /** Adds the garden when it is not a favourite, removes it when it is; completes once written. */
-  toggle(gardenId: number): Promise<void> {
+  toggle(gardenId: Id): Promise<void> {
     const userId = this.state.userId;
     if (userId === null) return Promise.resolve();
     return this.inTurn(async () => {

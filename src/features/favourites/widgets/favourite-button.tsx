@@ -4,12 +4,13 @@ import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import { useFavouritesCubit } from '../cubit/use-favourites-cubit';
+import type { Id } from '../../../core/json';
 
 export const ADD_FAVOURITE = 'إضافة إلى المفضلة';
 export const REMOVE_FAVOURITE = 'إزالة من المفضلة';
 
 interface Props {
-  readonly gardenId: number;
+  readonly gardenId: Id;
   /** `onPhoto` draws the round translucent button of the details header over its photo. */
   readonly tone?: 'plain' | 'onPhoto';
   /** Where the button stands, for one placed over something else. */

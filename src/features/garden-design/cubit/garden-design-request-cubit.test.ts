@@ -1,3 +1,4 @@
+import { ApiException } from '../../../core/api/api-exception';
 import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
 import { GardenDesignRequestRepository } from '../repo/garden-design-request-repository';
 import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit } from './garden-design-request-cubit';
@@ -26,7 +27,7 @@ function story(states: readonly GardenDesignRequestState[]) {
   return states.map((s) => ({
     loading: s.loading,
     submitting: s.submitting,
-    ids: s.requests.map((r) => r.id),
+    ids: s.requests.map((r) => Number(r.id)),
     error: s.error,
     successMessage: s.successMessage,
   }));
@@ -38,16 +39,18 @@ const listed: ScriptedAnswer = {
 
 describe('GardenDesignRequestCubit.getErrorMessage', () => {
   const cubit = new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error()) });
+  const request = { method: 'POST', url: 'http://127.0.0.1/api/garden-design-requests' };
+  const answered = (status: number) => new ApiException('bad response', '', request, { status, data: null });
   test.each([
-    ['ApiException [bad response] (status 422)', 'البيانات المدخلة غير صحيحة'],
-    ['ApiException [bad response] (status 401)', 'يرجى تسجيل الدخول أولاً'],
-    ['ApiException [bad response] (status 404)', 'الطلب غير موجود'],
-    ['404 then 401', 'يرجى تسجيل الدخول أولاً'],
-    ['401 then 422', 'البيانات المدخلة غير صحيحة'],
-    ['ApiException [connection error]', 'حدث خطأ أثناء تنفيذ العملية'],
-    ['status 500', 'حدث خطأ أثناء تنفيذ العملية'],
-  ])('%s → %s', (text, message) => {
-    expect(cubit.getErrorMessage(new Error(text))).toBe(message);
+    ['a 422', answered(422), 'البيانات المدخلة غير صحيحة'],
+    ['a 401', answered(401), 'يرجى تسجيل الدخول أولاً'],
+    ['a 404', answered(404), 'الطلب غير موجود'],
+    ['a 500', answered(500), 'حدث خطأ أثناء تنفيذ العملية'],
+    ['a connection error', new ApiException('connection error', '', request), 'حدث خطأ أثناء تنفيذ العملية'],
+    // A status written in some text is no status.
+    ['a text naming 422', new Error('ApiException [bad response] (status 422)'), 'حدث خطأ أثناء تنفيذ العملية'],
+  ])('%s → %s', (_, failure, message) => {
+    expect(cubit.getErrorMessage(failure)).toBe(message);
   });
 });
 
@@ -75,7 +78,7 @@ describe('GardenDesignRequestCubit', () => {
     const { cubit } = setup();
     await cubit.getMyRequests();
     await cubit.getMyRequests();
-    expect(cubit.state.requests.map((r) => r.id)).toEqual([1]);
+    expect(cubit.state.requests.map((r) => r.id)).toEqual(['1']);
     expect(cubit.state.error).toBe('حدث خطأ أثناء تنفيذ العملية');
   });
 
@@ -115,8 +118,8 @@ describe('GardenDesignRequestCubit', () => {
     const { cubit, states } = setup();
     await cubit.getMyRequests();
     await cubit.createRequest('سارة', '0550123456', 'house', 50, 'قرب البحر');
-    expect(cubit.state.requests.map((r) => r.id)).toEqual([1]);
-    expect(cubit.state.request?.id).toBe(7);
+    expect(cubit.state.requests.map((r) => r.id)).toEqual(['1']);
+    expect(cubit.state.request?.id).toBe('7');
     expect(cubit.state.successMessage).toBe(DESIGN_REQUEST_SENT);
     await cubit.getMyRequests();
     expect(story(states.slice(-3))).toEqual([
@@ -124,7 +127,7 @@ describe('GardenDesignRequestCubit', () => {
       { loading: true, submitting: false, ids: [1], error: null, successMessage: null },
       { loading: false, submitting: false, ids: [1], error: null, successMessage: null },
     ]);
-    expect(cubit.state.request?.id).toBe(7);
+    expect(cubit.state.request?.id).toBe('7');
   });
 
   test('the values reach the service unchanged', async () => {

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../core/api/api-exception';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { GardenDesignRequestRepository, LogLine } from '../repo/garden-design-request-repository';
 import { GardenDesignRequestState } from './garden-design-request-state';
@@ -44,12 +45,12 @@ export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestSta
     }
   }
 
-  /** Only status codes found in the failure's text choose the message; the service's own text never reaches the user. */
+  /** The answer's status chooses the message; the service's own text never reaches the user. */
   getErrorMessage(failure: unknown): string {
-    const text = String(failure);
-    if (text.includes('422')) return 'البيانات المدخلة غير صحيحة';
-    if (text.includes('401')) return 'يرجى تسجيل الدخول أولاً';
-    if (text.includes('404')) return 'الطلب غير موجود';
+    const status = failure instanceof ApiException ? failure.status : null;
+    if (status === 422) return 'البيانات المدخلة غير صحيحة';
+    if (status === 401) return 'يرجى تسجيل الدخول أولاً';
+    if (status === 404) return 'الطلب غير موجود';
     return 'حدث خطأ أثناء تنفيذ العملية';
   }
 }

@@ -19,8 +19,8 @@ describe('GardenDesignRequestModel.fromJson', () => {
         ' "user": {"id": "5", "name": "سارة", "email": null}}',
     );
     expect(model).toMatchObject({
-      id: 17,
-      userId: 5,
+      id: '17',
+      userId: '5',
       fullName: 'سارة',
       phone: '550123456',
       totalArea: 120.5,
@@ -29,16 +29,27 @@ describe('GardenDesignRequestModel.fromJson', () => {
       rejectionReason: null,
       createdAt: '2025-01-02T10:00:00Z',
       updatedAt: '2025-01-03T10:00:00Z',
-      user: { id: 5, name: 'سارة', email: null },
+      user: { id: '5', name: 'سارة', email: null },
     });
   });
 
   test.each([
-    ['an integer', 17, 17],
-    ['decimal text', '17', 17],
-    ['text with a sign and spaces', ' +17 ', 17],
+    ['an integer', 17, '17'],
+    ['decimal text', '17', '17'],
+    ['text with a sign and spaces', ' +17 ', '17'],
+    ['text with leading zeros', '0017', '17'],
+    ['zero with a sign', '-0', '0'],
+    ['a negative text', '-5', '-5'],
+    ['text beyond 2^53', '9007199254740993', '9007199254740993'],
   ])('takes an id given as %s', (_, id, expected) => {
     expect(parse({ id }).id).toBe(expected);
+  });
+
+  test('an integer beyond 2^53 is kept digit for digit', () => {
+    expect(parseText('{"id": 9007199254740993, "user_id": 18446744073709551617}')).toMatchObject({
+      id: '9007199254740993',
+      userId: '18446744073709551617',
+    });
   });
 
   test.each([
@@ -49,7 +60,6 @@ describe('GardenDesignRequestModel.fromJson', () => {
     ['a boolean', { id: true }],
     ['text of a fraction', { id: '17.5' }],
     ['hexadecimal text', { id: '0x11' }],
-    ['an integer beyond exact range', { id: '9007199254740993' }],
     ['a user id that is missing', { user_id: undefined }],
     ['a user without id', { user: { name: 'سارة' } }],
     ['a user that is no object', { user: 'سارة' }],
@@ -104,7 +114,7 @@ describe('GardenDesignRequestModel.fromJson', () => {
       'updated_at',
       'user',
     ]);
-    expect(json).toMatchObject({ total_area: 50, user: { id: 2, name: 'سارة', email: 's@x.dz' } });
+    expect(json).toMatchObject({ total_area: 50, user: { id: '2', name: 'سارة', email: 's@x.dz' } });
     expect(GardenDesignRequestModel.fromJson(json)).toEqual(model);
   });
 });

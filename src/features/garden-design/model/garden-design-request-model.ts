@@ -1,4 +1,4 @@
-import { asObject, isExactInt, JsonTypeError, textForm, type JsonObject } from '../../../core/json';
+import { asObject, JsonBigInt, JsonTypeError, textForm, toId, type Id, type JsonObject } from '../../../core/json';
 
 // The service types these records loosely (ids as text, areas as text or numbers), so
 // every field is read through its text form and converted.
@@ -10,20 +10,24 @@ function isMissing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-/** An id: a JSON integer as it stands, anything else as decimal text; otherwise the parse fails. */
-function requiredId(obj: JsonObject, key: string): number {
+/**
+ * An id: a JSON integer as it stands, or decimal text (a sign and spaces allowed), of any
+ * size; it is kept as its plain digits ("+017" is 17). Anything else fails.
+ */
+function requiredId(obj: JsonObject, key: string): Id {
   const value = obj[key];
   if (isMissing(value)) throw new JsonTypeError(`"${key}" is missing`);
-  if (isExactInt(value)) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return toId(value);
+  if (value instanceof JsonBigInt) return toId(value.digits);
   if (typeof value === 'number' && Number.isInteger(value)) {
     throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
   }
   // A real written as 4.0 has the text form "4.0", which is no integer either.
   const digits = textForm(value).trim();
   if (!DECIMAL_INTEGER.test(digits)) throw new JsonTypeError(`"${key}" is not an integer`);
-  const parsed = Number(digits);
-  if (!Number.isSafeInteger(parsed)) throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
-  return parsed;
+  const negative = digits.startsWith('-');
+  const plain = digits.replace(/^[+-]/, '').replace(/^0+(?=[0-9])/, '');
+  return toId(negative && plain !== '0' ? `-${plain}` : plain);
 }
 
 function text(obj: JsonObject, key: string, fallback: string): string {
@@ -45,14 +49,14 @@ export function parseDecimalReal(source: string): number | null {
 }
 
 export interface DesignRequestUserFields {
-  readonly id: number;
+  readonly id: Id;
   readonly name: string;
   readonly email: string | null;
 }
 
 /** The requesting user as the service embeds them in a request. */
 export class DesignRequestUserModel implements DesignRequestUserFields {
-  readonly id: number;
+  readonly id: Id;
   readonly name: string;
   readonly email: string | null;
 
@@ -77,8 +81,8 @@ export class DesignRequestUserModel implements DesignRequestUserFields {
 }
 
 export interface GardenDesignRequestFields {
-  readonly id: number;
-  readonly userId: number;
+  readonly id: Id;
+  readonly userId: Id;
   readonly fullName: string;
   readonly phone: string;
   readonly totalArea: number;
@@ -92,8 +96,8 @@ export interface GardenDesignRequestFields {
 
 /** One garden design request; the place type that was sent is not kept. */
 export class GardenDesignRequestModel implements GardenDesignRequestFields {
-  readonly id: number;
-  readonly userId: number;
+  readonly id: Id;
+  readonly userId: Id;
   readonly fullName: string;
   readonly phone: string;
   readonly totalArea: number;

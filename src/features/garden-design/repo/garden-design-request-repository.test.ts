@@ -26,7 +26,7 @@ describe('GardenDesignRequestRepository.getMyRequests', () => {
     server.on('GET', PATH, { json: { data: [requestJson({ id: 1 }), requestJson({ id: '17' })] } });
     const { repository, logs } = setup();
     const list = await repository.getMyRequests();
-    expect(list.map((r) => r.id)).toEqual([1, 17]);
+    expect(list.map((r) => r.id)).toEqual(['1', '17']);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer secret-token');
     expect(logs).toEqual([expect.stringMatching(/^MY DESIGN REQUESTS RESPONSE: \{"data":\[/)]);
   });
@@ -52,7 +52,7 @@ describe('GardenDesignRequestRepository.createRequest', () => {
     server.on('POST', PATH, { status: 201, json: { data: requestJson({ id: 9, total_area: 12.5 }) } });
     const { repository, logs } = setup();
     const created = await repository.createRequest('سارة', '0550123456', 'house', 12.5, null);
-    expect(created).toMatchObject({ id: 9, totalArea: 12.5 });
+    expect(created).toMatchObject({ id: '9', totalArea: 12.5 });
     const sent: unknown = JSON.parse(server.requests[0]?.body ?? '');
     expect(sent).toEqual({ full_name: 'سارة', phone: '0550123456', place_type: 'house', total_area: 12.5, notes: null });
     expect(server.requests[0]?.body).toContain('"notes":null');

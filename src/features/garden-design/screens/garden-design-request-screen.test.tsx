@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
+import { toId } from '../../../core/json';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
@@ -14,10 +16,10 @@ jest.mock('../../home/screens/home-screen', () => {
   return { HomeScreen: () => <Text>الصفحة الرئيسية</Text> };
 });
 
-function makeRequest(fields: Partial<GardenDesignRequestFields> = {}): GardenDesignRequestModel {
+function makeRequest({ id = 1, ...fields }: Partial<Omit<GardenDesignRequestFields, 'id'>> & { readonly id?: number } = {}): GardenDesignRequestModel {
   return new GardenDesignRequestModel({
-    id: 1,
-    userId: 2,
+    id: toId(id),
+    userId: toId(2),
     fullName: 'سارة بن علي',
     phone: '0550123456',
     totalArea: 50,
@@ -52,8 +54,9 @@ class FakeRequests implements DesignRequestSource {
   }
 }
 
-function failure(status: number): Error {
-  return new Error(`ApiException [bad response] (status ${status})`);
+function failure(status: number): ApiException {
+  const request = { method: 'POST', url: 'http://127.0.0.1/api/garden-design-requests' };
+  return new ApiException('bad response', '', request, { status, data: null });
 }
 
 async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
@@ -256,7 +259,7 @@ describe('GardenDesignRequestScreen sending', () => {
     await fireEvent.press(screen.getByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
     await act(async () => pending.resolve(makeRequest({ id: 42 })));
-    expect(cubit.state.request?.id).toBe(42);
+    expect(cubit.state.request?.id).toBe('42');
     expect(screen.queryByText(DESIGN_REQUEST_SENT)).toBeNull();
     expect(currentRoute()?.name).toBe('/home');
     await act(async () => navigation.navigate('/garden-design-request'));

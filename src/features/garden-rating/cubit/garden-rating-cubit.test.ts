@@ -2,6 +2,7 @@ import { ScriptedServer, testClient, type TestClient } from '../../../test/scrip
 import { GardenRatingRepository } from '../repo/garden-rating-repository';
 import { GardenRatingCubit } from './garden-rating-cubit';
 import type { GardenRatingState } from './garden-rating-state';
+import { toId } from '../../../core/json';
 import { until } from '../../../test/until';
 
 const LOAD_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
@@ -20,7 +21,7 @@ function listAnswer(ratings: ReturnType<typeof ratingJson>[], average: number, c
 function view(state: GardenRatingState) {
   return {
     flags: [state.loading, state.submitting, state.deleting].map(Number).join(''),
-    ids: state.ratings.map((r) => r.id),
+    ids: state.ratings.map((r) => Number(r.id)),
     count: state.ratingsCount,
     average: state.averageRating,
     error: state.error,
@@ -46,7 +47,7 @@ describe('GardenRatingCubit with a real server', () => {
   // Garden 5 loaded, with its script forgotten so that each test scripts its answers afresh.
   async function loaded(ratings: ReturnType<typeof ratingJson>[], average: number) {
     server.on('GET', '/api/gardens/5/ratings', listAnswer(ratings, average));
-    await cubit.loadRatings(5);
+    await cubit.loadRatings(toId(5));
     server.forget('GET', '/api/gardens/5/ratings');
     server.requests.length = 0;
     published.length = 0;
@@ -59,7 +60,7 @@ describe('GardenRatingCubit with a real server', () => {
   describe('loadRatings', () => {
     test('publishes loading, then the summary', async () => {
       server.on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 3)], 4, 9));
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(published.map(view)).toEqual([
         { flags: '100', ids: [], count: 0, average: 0, error: null },
         { flags: '000', ids: [1, 2], count: 9, average: 4, error: null },
@@ -77,52 +78,52 @@ describe('GardenRatingCubit with a real server', () => {
     ])('a failed load (%s) of another garden holds none of the earlier garden\'s ratings', async (_, answer) => {
       await loaded([ratingJson(1, 5), ratingJson(2, 3)], 4);
       server.on('GET', '/api/gardens/6/ratings', answer);
-      await cubit.loadRatings(6);
+      await cubit.loadRatings(toId(6));
       expect(published.map(view)).toEqual([
         { flags: '100', ids: [], count: 0, average: 0, error: null },
         { flags: '000', ids: [], count: 0, average: 0, error: LOAD_ERROR },
       ]);
       expect(published.map((s) => [s.gardenId, s.loaded])).toEqual([
-        [6, false],
-        [6, false],
+        ['6', false],
+        ['6', false],
       ]);
     });
 
     test('a failed reload of the same garden keeps its list', async () => {
       await loaded([ratingJson(1, 5), ratingJson(2, 3)], 4);
       server.on('GET', '/api/gardens/5/ratings', { status: 500 });
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(published.map(view)).toEqual([
         { flags: '100', ids: [1, 2], count: 2, average: 4, error: null },
         { flags: '000', ids: [1, 2], count: 2, average: 4, error: LOAD_ERROR },
       ]);
-      expect([cubit.state.gardenId, cubit.state.loaded]).toEqual([5, true]);
+      expect([cubit.state.gardenId, cubit.state.loaded]).toEqual(['5', true]);
     });
 
     test('a load names its garden from the start, and marks it loaded on the answer', async () => {
       server.on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5)], 5));
       expect([cubit.state.gardenId, cubit.state.loaded]).toEqual([null, false]);
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(published.map((s) => [s.gardenId, s.loaded])).toEqual([
-        [5, false],
-        [5, true],
+        ['5', false],
+        ['5', true],
       ]);
     });
 
     test('a load overtaken by a later one is dropped, whatever order the answers come in', async () => {
       server.on('GET', '/api/gardens/1/ratings', { ...listAnswer([ratingJson(11, 2)], 2), delayMs: 150 });
       server.on('GET', '/api/gardens/2/ratings', listAnswer([ratingJson(21, 5)], 5));
-      await Promise.all([cubit.loadRatings(1), cubit.loadRatings(2)]);
+      await Promise.all([cubit.loadRatings(toId(1)), cubit.loadRatings(toId(2))]);
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [21], count: 1, average: 5, error: null });
       expect(published.at(-1)).toBe(cubit.state);
-      expect(published.filter((s) => s.ratings.some((r) => r.id === 11))).toHaveLength(0);
+      expect(published.filter((s) => s.ratings.some((r) => r.id === '11'))).toHaveLength(0);
     });
 
     test('the next state drops an earlier error', async () => {
       server.on('GET', '/api/gardens/5/ratings', { status: 500 }, listAnswer([ratingJson(1, 4)], 4));
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(cubit.state.error).toBe(LOAD_ERROR);
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(published.map((s) => s.error)).toEqual([null, LOAD_ERROR, null, null]);
     });
   });
@@ -133,7 +134,7 @@ describe('GardenRatingCubit with a real server', () => {
       server
         .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(3, 2) } })
         .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(3, 2)], 2));
-      await expect(cubit.submitRating(5, 2, 'جيدة')).resolves.toBe(true);
+      await expect(cubit.submitRating(toId(5), 2, 'جيدة')).resolves.toBe(true);
       expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/gardens/5/ratings', 'GET /api/gardens/5/ratings']);
       expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ rating: 2, comment: 'جيدة' });
       expect(published.map((s) => view(s).flags)).toEqual(['010', '110', '010', '000']);
@@ -146,7 +147,7 @@ describe('GardenRatingCubit with a real server', () => {
     ])('a save answered with %s returns false and does not reload', async (_, answer) => {
       await loaded([ratingJson(1, 5)], 5);
       server.on('POST', '/api/gardens/5/ratings', answer);
-      await expect(cubit.submitRating(5, 4, 'x')).resolves.toBe(false);
+      await expect(cubit.submitRating(toId(5), 4, 'x')).resolves.toBe(false);
       expect(server.requests.filter((r) => r.path === '/api/gardens/5/ratings' && r.method === 'GET')).toHaveLength(0);
       expect(published.map(view)).toEqual([
         { flags: '010', ids: [1], count: 1, average: 5, error: null },
@@ -159,9 +160,9 @@ describe('GardenRatingCubit with a real server', () => {
       server
         .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(2, 4) } })
         .on('GET', '/api/gardens/5/ratings', { ...listAnswer([ratingJson(1, 5), ratingJson(2, 4)], 4.5), delayMs: 150 }, { status: 500 });
-      const submitted = cubit.submitRating(5, 4, 'x');
+      const submitted = cubit.submitRating(toId(5), 4, 'x');
       await until(() => server.requests.some((r) => r.method === 'GET' && r.path === '/api/gardens/5/ratings'));
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       expect(cubit.state.error).toBe(LOAD_ERROR);
       await expect(submitted).resolves.toBe(true);
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 2], count: 2, average: 4.5, error: null });
@@ -173,10 +174,10 @@ describe('GardenRatingCubit with a real server', () => {
         .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(2, 4) }, delayMs: 150 })
         .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 4)], 4.5))
         .on('GET', '/api/gardens/6/ratings', listAnswer([ratingJson(61, 3)], 3));
-      const submitted = cubit.submitRating(5, 4, 'x');
-      await cubit.loadRatings(6);
+      const submitted = cubit.submitRating(toId(5), 4, 'x');
+      await cubit.loadRatings(toId(6));
       await expect(submitted).resolves.toBe(true);
-      expect(cubit.state.gardenId).toBe(6);
+      expect(cubit.state.gardenId).toBe('6');
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [61], count: 1, average: 3, error: null });
       expect(server.requests.map((r) => `${r.method} ${r.path}`)).not.toContain('GET /api/gardens/5/ratings');
     });
@@ -186,7 +187,7 @@ describe('GardenRatingCubit with a real server', () => {
       server
         .on('POST', '/api/gardens/5/ratings', { json: { data: ratingJson(2, 4) } })
         .on('GET', '/api/gardens/5/ratings', { status: 500 });
-      await expect(cubit.submitRating(5, 4, 'x')).resolves.toBe(true);
+      await expect(cubit.submitRating(toId(5), 4, 'x')).resolves.toBe(true);
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [1], count: 1, average: 5, error: LOAD_ERROR });
     });
   });
@@ -195,7 +196,7 @@ describe('GardenRatingCubit with a real server', () => {
     test('removes the rating locally and recomputes count and average', async () => {
       await loaded([ratingJson(1, 5), ratingJson(2, 4), ratingJson(3, 3)], 4);
       server.on('DELETE', '/api/gardens/5/ratings/1', { json: { message: 'ok' } });
-      await expect(cubit.deleteRating(5, 1)).resolves.toBe(true);
+      await expect(cubit.deleteRating(toId(5), toId(1))).resolves.toBe(true);
       expect(published.map(view)).toEqual([
         { flags: '001', ids: [1, 2, 3], count: 3, average: 4, error: null },
         { flags: '000', ids: [2, 3], count: 2, average: 3.5, error: null },
@@ -206,15 +207,15 @@ describe('GardenRatingCubit with a real server', () => {
     test('deleting the only rating leaves nothing', async () => {
       await loaded([ratingJson(1, 5)], 5);
       server.on('DELETE', '/api/gardens/5/ratings/1', { json: {} });
-      await cubit.deleteRating(5, 1);
+      await cubit.deleteRating(toId(5), toId(1));
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [], count: 0, average: 0, error: null });
     });
 
     test('an id not in the list recomputes the count from the list', async () => {
       server.on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 2)], 4.8, 12));
-      await cubit.loadRatings(5);
+      await cubit.loadRatings(toId(5));
       server.on('DELETE', '/api/gardens/5/ratings/99', { json: {} });
-      await cubit.deleteRating(5, 99);
+      await cubit.deleteRating(toId(5), toId(99));
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 2], count: 2, average: 3.5, error: null });
     });
 
@@ -223,7 +224,7 @@ describe('GardenRatingCubit with a real server', () => {
       server
         .on('DELETE', '/api/gardens/5/ratings/1', { json: {}, delayMs: 150 })
         .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 4), ratingJson(4, 1)], 3.3));
-      await Promise.all([cubit.deleteRating(5, 1), cubit.loadRatings(5)]);
+      await Promise.all([cubit.deleteRating(toId(5), toId(1)), cubit.loadRatings(toId(5))]);
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [2, 4], count: 2, average: 2.5, error: null });
     });
 
@@ -232,8 +233,8 @@ describe('GardenRatingCubit with a real server', () => {
       server
         .on('DELETE', '/api/gardens/5/ratings/1', { json: {}, delayMs: 150 })
         .on('GET', '/api/gardens/6/ratings', listAnswer([ratingJson(1, 3), ratingJson(62, 4)], 3.5));
-      const deleted = cubit.deleteRating(5, 1);
-      await cubit.loadRatings(6);
+      const deleted = cubit.deleteRating(toId(5), toId(1));
+      await cubit.loadRatings(toId(6));
       await expect(deleted).resolves.toBe(true);
       expect(view(cubit.state)).toEqual({ flags: '000', ids: [1, 62], count: 2, average: 3.5, error: null });
     });
@@ -241,7 +242,7 @@ describe('GardenRatingCubit with a real server', () => {
     test('a failed delete keeps the list, answers false and logs both failures in order', async () => {
       await loaded([ratingJson(1, 5), ratingJson(2, 4)], 4.5);
       server.on('DELETE', '/api/gardens/5/ratings/1', { status: 500, json: { message: 'down' } });
-      await expect(cubit.deleteRating(5, 1)).resolves.toBe(false);
+      await expect(cubit.deleteRating(toId(5), toId(1))).resolves.toBe(false);
       expect(published.map(view)).toEqual([
         { flags: '001', ids: [1, 2], count: 2, average: 4.5, error: null },
         { flags: '000', ids: [1, 2], count: 2, average: 4.5, error: DELETE_ERROR },
@@ -259,8 +260,8 @@ describe('GardenRatingCubit with a real server', () => {
     server
       .on('DELETE', '/api/gardens/5/ratings/2', { json: {}, delayMs: 150 })
       .on('GET', '/api/gardens/5/ratings', listAnswer([ratingJson(1, 5), ratingJson(2, 4)], 4.5));
-    const deleting = cubit.deleteRating(5, 2);
-    await cubit.loadRatings(5);
+    const deleting = cubit.deleteRating(toId(5), toId(2));
+    await cubit.loadRatings(toId(5));
     expect(published.map((s) => view(s).flags)).toEqual(['001', '101', '001']);
     await deleting;
     expect(view(cubit.state).flags).toBe('000');

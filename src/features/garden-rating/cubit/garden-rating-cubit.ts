@@ -1,3 +1,4 @@
+import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { GardenRatingModel } from '../model/garden-rating-model';
 import type { GardenRatingRepository, LogLine } from '../repo/garden-rating-repository';
@@ -23,7 +24,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
     super(new GardenRatingState());
   }
 
-  async loadRatings(gardenId: number): Promise<void> {
+  async loadRatings(gardenId: Id): Promise<void> {
     this.publish(
       this.state.gardenId === gardenId
         ? this.state.copyWith({ loading: true })
@@ -52,11 +53,11 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   // An answer overtaken by a load of another garden (opened meanwhile) is dropped. An answer
   // for the garden loaded last still counts, even if a later load of it started: that may be
   // the reload after a save, which the later load must not hide when it fails.
-  private overtaken(gardenId: number): boolean {
+  private overtaken(gardenId: Id): boolean {
     return gardenId !== this.state.gardenId;
   }
 
-  async submitRating(gardenId: number, rating: number, comment: string | null): Promise<boolean> {
+  async submitRating(gardenId: Id, rating: number, comment: string | null): Promise<boolean> {
     this.publish(this.state.copyWith({ submitting: true }));
     try {
       await this.repository.addOrUpdateRating(gardenId, rating, comment);
@@ -73,7 +74,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
   }
 
   /** True when the rating is gone; false when the service kept it. */
-  async deleteRating(gardenId: number, ratingId: number): Promise<boolean> {
+  async deleteRating(gardenId: Id, ratingId: Id): Promise<boolean> {
     this.publish(this.state.copyWith({ deleting: true }));
     try {
       await this.repository.deleteRating(gardenId, ratingId);

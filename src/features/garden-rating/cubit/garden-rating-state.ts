@@ -1,8 +1,9 @@
 import type { GardenRatingModel } from '../model/garden-rating-model';
+import type { Id } from '../../../core/json';
 
 interface GardenRatingFields {
   /** The garden these ratings belong to: the one loaded last; none before the first load. */
-  readonly gardenId: number | null;
+  readonly gardenId: Id | null;
   /** Its ratings have arrived at least once (a failed reload keeps them). */
   readonly loaded: boolean;
   readonly loading: boolean;
@@ -15,7 +16,7 @@ interface GardenRatingFields {
 }
 
 export class GardenRatingState implements GardenRatingFields {
-  readonly gardenId: number | null;
+  readonly gardenId: Id | null;
   readonly loaded: boolean;
   readonly loading: boolean;
   readonly submitting: boolean;

@@ -32,22 +32,27 @@ function parseSummary(data: string) {
 describe('GardenRatingModel', () => {
   test('reads every field of a full rating', () => {
     expect(parseRating()).toEqual({
-      id: 7,
-      userId: 3,
-      gardenId: 2,
+      id: '7',
+      userId: '3',
+      gardenId: '2',
       rating: 4,
       comment: 'حديقة جميلة',
       createdAt: new Date(Date.UTC(2024, 4, 1, 10, 30)),
       updatedAt: null,
-      user: { id: 3, name: 'سارة' },
+      user: { id: '3', name: 'سارة' },
     });
+  });
+
+  test('ids beyond 2^53 are kept digit for digit', () => {
+    const rating = parseRating({ id: '9007199254740993', user_id: '18446744073709551615', user: '{"id": 18446744073709551615}' });
+    expect([rating.id, rating.userId, rating.user?.id]).toEqual(['9007199254740993', '18446744073709551615', '18446744073709551615']);
   });
 
   test('an empty object gives the defaults', () => {
     expect(gardenRatingFromJson({})).toEqual({
-      id: 0,
-      userId: 0,
-      gardenId: 0,
+      id: '0',
+      userId: '0',
+      gardenId: '0',
       rating: 0,
       comment: null,
       createdAt: null,
@@ -59,9 +64,9 @@ describe('GardenRatingModel', () => {
   test.each([
     ['user missing', { user: '' }, null],
     ['user null', { user: 'null' }, null],
-    ['name null', { user: '{"name": null}' }, { id: 0, name: 'مستخدم' }],
-    ['name missing', { user: '{"id": 9}' }, { id: 9, name: 'مستخدم' }],
-    ['name empty', { user: '{"name": ""}' }, { id: 0, name: '' }],
+    ['name null', { user: '{"name": null}' }, { id: '0', name: 'مستخدم' }],
+    ['name missing', { user: '{"id": 9}' }, { id: '9', name: 'مستخدم' }],
+    ['name empty', { user: '{"name": ""}' }, { id: '0', name: '' }],
   ])('author: %s', (_, fields, user) => {
     expect(parseRating(fields).user).toEqual(user);
   });
@@ -81,6 +86,7 @@ describe('GardenRatingModel', () => {
     ['rating 4.5', { rating: '4.5' }],
     ['rating written 4.0', { rating: '4.0' }],
     ['rating as text', { rating: '"4"' }],
+    ['rating beyond 2^53', { rating: '9007199254740993' }],
     ['id as text', { id: '"7"' }],
     ['user_id written 3.0', { user_id: '3.0' }],
     ['comment a number', { comment: '5' }],
@@ -125,8 +131,8 @@ describe('ratings summary', () => {
       `{"ratings": [${ratingText({ id: '1' })}, ${ratingText({ id: '2', rating: '2' })}], "average_rating": 3.5, "ratings_count": 2}`,
     );
     expect(summary.ratings.map((r) => [r.id, r.rating])).toEqual([
-      [1, 4],
-      [2, 2],
+      ['1', 4],
+      ['2', 2],
     ]);
     expect(summary.averageRating).toBe(3.5);
     expect(summary.ratingsCount).toBe(2);

@@ -1,5 +1,6 @@
 import {
   asObject,
+  integerId,
   isObject,
   JsonTypeError,
   nullableText,
@@ -7,19 +8,20 @@ import {
   optionalInt,
   optionalReal,
   optionalText,
+  type Id,
   type JsonObject,
 } from '../../../core/json';
 
 /** The author of a rating, as the service embeds it in the rating. */
 export interface RatingUser {
-  readonly id: number;
+  readonly id: Id;
   readonly name: string;
 }
 
 export interface GardenRatingModel {
-  readonly id: number;
-  readonly userId: number;
-  readonly gardenId: number;
+  readonly id: Id;
+  readonly userId: Id;
+  readonly gardenId: Id;
   readonly rating: number;
   readonly comment: string | null;
   readonly createdAt: Date | null;
@@ -39,7 +41,7 @@ export const ANONYMOUS_NAME = 'مستخدم';
 
 export function ratingUserFromJson(json: JsonObject): RatingUser {
   return {
-    id: optionalInt(json, 'id'),
+    id: integerId(json['id'], 'id'),
     name: optionalText(json, 'name', ANONYMOUS_NAME),
   };
 }
@@ -47,9 +49,9 @@ export function ratingUserFromJson(json: JsonObject): RatingUser {
 export function gardenRatingFromJson(json: JsonObject): GardenRatingModel {
   const user = json['user'];
   return {
-    id: optionalInt(json, 'id'),
-    userId: optionalInt(json, 'user_id'),
-    gardenId: optionalInt(json, 'garden_id'),
+    id: integerId(json['id'], 'id'),
+    userId: integerId(json['user_id'], 'user_id'),
+    gardenId: integerId(json['garden_id'], 'garden_id'),
     rating: optionalInt(json, 'rating'),
     comment: nullableText(json, 'comment'),
     createdAt: isoDateTime(nullableText(json, 'created_at')),

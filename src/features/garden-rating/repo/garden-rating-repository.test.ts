@@ -1,5 +1,5 @@
 import { ApiException } from '../../../core/api/api-exception';
-import { JsonTypeError } from '../../../core/json';
+import { JsonTypeError, toId } from '../../../core/json';
 import { ScriptedServer, testClient, type TestClient } from '../../../test/scripted-server';
 import { GardenRatingRepository } from './garden-rating-repository';
 
@@ -19,7 +19,7 @@ describe('GardenRatingRepository with a real server', () => {
     server.on('GET', '/api/gardens/12/ratings', {
       json: '{"data": {"ratings": [{"id": 1, "rating": 5, "user": {"name": "أمين"}}], "average_rating": 5.0, "ratings_count": 1}}',
     });
-    const summary = await repository.getRatings(12);
+    const summary = await repository.getRatings(toId(12));
     expect(summary.averageRating).toBe(5);
     expect(summary.ratingsCount).toBe(1);
     expect(summary.ratings[0]?.user?.name).toBe('أمين');
@@ -35,7 +35,7 @@ describe('GardenRatingRepository with a real server', () => {
     ['a rating written 4.0', { json: '{"data": {"ratings": [{"rating": 4.0}]}}' }, JsonTypeError],
   ])('getRatings fails on %s', async (_, answer, failure) => {
     server.on('GET', '/api/gardens/12/ratings', answer);
-    await expect(repository.getRatings(12)).rejects.toBeInstanceOf(failure);
+    await expect(repository.getRatings(toId(12))).rejects.toBeInstanceOf(failure);
   });
 
   test.each([
@@ -43,8 +43,8 @@ describe('GardenRatingRepository with a real server', () => {
     ['without a comment', null, { rating: 4, comment: null }],
   ])('addOrUpdateRating posts rating and comment %s', async (_, comment, sent) => {
     server.on('POST', '/api/gardens/3/ratings', { status: 201, json: { data: { id: 40, rating: 4, comment } } });
-    const saved = await repository.addOrUpdateRating(3, 4, comment);
-    expect(saved).toMatchObject({ id: 40, rating: 4, comment });
+    const saved = await repository.addOrUpdateRating(toId(3), 4, comment);
+    expect(saved).toMatchObject({ id: '40', rating: 4, comment });
     expect(server.requests[0]?.method).toBe('POST');
     expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual(sent);
   });
@@ -55,12 +55,12 @@ describe('GardenRatingRepository with a real server', () => {
     ['"data" a list', { data: [] }],
   ])('a successful save answered with %s is a failure', async (_, json) => {
     server.on('POST', '/api/gardens/3/ratings', { json });
-    await expect(repository.addOrUpdateRating(3, 5, 'x')).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(repository.addOrUpdateRating(toId(3), 5, 'x')).rejects.toBeInstanceOf(JsonTypeError);
   });
 
   test('deleteRating sends the DELETE and logs ids, status and body in order', async () => {
     server.on('DELETE', '/api/gardens/3/ratings/40', { json: { message: 'deleted' } });
-    await repository.deleteRating(3, 40);
+    await repository.deleteRating(toId(3), toId(40));
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['DELETE /api/gardens/3/ratings/40 ']);
     const own = client.logs.filter((line) => /^(DELETE|Garden ID|Rating ID)/.test(line));
     expect(own).toEqual([
@@ -75,7 +75,7 @@ describe('GardenRatingRepository with a real server', () => {
 
   test('a failed delete is logged and passed on unchanged', async () => {
     server.on('DELETE', '/api/gardens/3/ratings/40', { status: 403, json: { message: 'not yours' } });
-    const failure = await repository.deleteRating(3, 40).then(
+    const failure = await repository.deleteRating(toId(3), toId(40)).then(
       () => null,
       (error: unknown) => error,
     );

@@ -1,5 +1,6 @@
 import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
 import { endpoints } from '../../../core/api/endpoints';
+import type { Id } from '../../../core/json';
 import {
   ratingsSummaryFromJson,
   savedRatingFromJson,
@@ -15,20 +16,20 @@ export class GardenRatingRepository {
     private readonly log: LogLine = (line) => console.log(line),
   ) {}
 
-  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
     const response = await this.api().get(endpoints.gardenRatings(gardenId));
     return ratingsSummaryFromJson(response.data);
   }
 
   /** One request both adds the visitor's rating and replaces the one they gave before. */
-  async addOrUpdateRating(gardenId: number, rating: number, comment: string | null): Promise<GardenRatingModel> {
+  async addOrUpdateRating(gardenId: Id, rating: number, comment: string | null): Promise<GardenRatingModel> {
     const response = await this.api().post(endpoints.gardenRatings(gardenId), {
       body: { rating, comment },
     });
     return savedRatingFromJson(response.data);
   }
 
-  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+  async deleteRating(gardenId: Id, ratingId: Id): Promise<void> {
     this.log('DELETE RATING');
     this.log('Garden ID: ' + gardenId);
     this.log('Rating ID: ' + ratingId);

@@ -11,23 +11,30 @@ import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { GardenRatingCubit, type GardenRatingSource } from '../cubit/garden-rating-cubit';
 import { gardenRatingCubitFactory } from '../cubit/use-garden-rating-cubit';
 import type { GardenRatingModel, GardenRatingsSummary } from '../model/garden-rating-model';
+import { toId, type Id } from '../../../core/json';
 import { GardenRatingSection } from './garden-rating-section';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { iconsIn } from '../../../test/icons';
 
-const GARDEN_ID = 8;
-const OTHER_GARDEN = 9;
+const GARDEN_ID = toId(8);
+const OTHER_GARDEN = toId(9);
 
-function makeRating(fields: Partial<GardenRatingModel> = {}): GardenRatingModel {
+type RatingFields = Partial<Omit<GardenRatingModel, 'id' | 'userId' | 'user'>> & {
+  readonly id?: number;
+  readonly userId?: number;
+  readonly user?: { readonly id: number; readonly name: string } | null;
+};
+
+function makeRating({ id = 1, userId = 20, user = { id: 20, name: 'karim' }, ...fields }: RatingFields = {}): GardenRatingModel {
   return {
-    id: 1,
-    userId: 20,
+    id: toId(id),
+    userId: toId(userId),
     gardenId: GARDEN_ID,
     rating: 4,
     comment: 'مكان هادئ',
     createdAt: null,
     updatedAt: null,
-    user: { id: 20, name: 'karim' },
+    user: user === null ? null : { id: toId(user.id), name: user.name },
     ...fields,
   };
 }
@@ -38,23 +45,23 @@ class FakeRatingRepository implements GardenRatingSource {
   summary: GardenRatingsSummary = { averageRating: 0, ratingsCount: 0, ratings: [] };
   readonly saves: Deferred<GardenRatingModel>[] = [];
   /** Gardens whose loads fail, and whether deletes do. */
-  readonly failingLoads = new Set<number>();
+  readonly failingLoads = new Set<Id>();
   failDeletes = false;
 
-  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
     this.calls.push(`get ${gardenId}`);
     if (this.failingLoads.has(gardenId)) throw new Error('offline');
     return this.summary;
   }
 
-  addOrUpdateRating(gardenId: number, rating: number, comment: string | null): Promise<GardenRatingModel> {
+  addOrUpdateRating(gardenId: Id, rating: number, comment: string | null): Promise<GardenRatingModel> {
     this.calls.push(`save ${gardenId} ${rating} ${JSON.stringify(comment)}`);
     const save = deferred<GardenRatingModel>();
     this.saves.push(save);
     return save.promise;
   }
 
-  async deleteRating(gardenId: number, ratingId: number): Promise<void> {
+  async deleteRating(gardenId: Id, ratingId: Id): Promise<void> {
     this.calls.push(`delete ${gardenId} ${ratingId}`);
     if (this.failDeletes) throw new Error('offline');
   }
@@ -64,7 +71,7 @@ class FakeRatingRepository implements GardenRatingSource {
  * The section of garden `shown` (GARDEN_ID unless told), over a holder that has loaded
  * GARDEN_ID's ratings.
  */
-async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: number } = {}) {
+async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: Id } = {}) {
   const repository = new FakeRatingRepository();
   const cubit = new GardenRatingCubit(repository, () => undefined);
   const ratings = options.ratings ?? [];

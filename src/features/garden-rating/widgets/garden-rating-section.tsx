@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import type { Id } from '../../../core/json';
 import { palette } from '../../../core/ui/palette';
 import { useNotices } from '../../../core/ui/notice-host';
 import { SAVE_RATING_ERROR } from '../cubit/garden-rating-cubit';
@@ -16,7 +17,7 @@ export const COMMENT_LABEL = 'تعليقك على الحديقة';
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
  * The details screen mounts it in its map group and has already asked for the ratings.
  */
-export function GardenRatingSection({ gardenId }: { gardenId: number }) {
+export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
   const cubit = useGardenRatingCubit();
   const notices = useNotices();
   const [selectedRating, setSelectedRating] = useState(5);

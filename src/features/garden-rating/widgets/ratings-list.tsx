@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Id } from '../../../core/json';
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { Icon } from '../../../core/ui/icon';
 import { useNotices } from '../../../core/ui/notice-host';
@@ -21,7 +22,7 @@ export function ratingsHeading(count: number): string {
   return `تقييمات الزوار (${count})`;
 }
 
-export function RatingsList({ gardenId }: { gardenId: number }) {
+export function RatingsList({ gardenId }: { gardenId: Id }) {
   const cubit = useGardenRatingCubit();
   const state = useHolderState(cubit);
   const { loading, ratings, ratingsCount } = state;
@@ -29,7 +30,7 @@ export function RatingsList({ gardenId }: { gardenId: number }) {
   const ours = state.gardenId === gardenId;
   const user = signedInUser(useHolderState(useAuthCubit()));
   const notices = useNotices();
-  const [pendingDelete, setPendingDelete] = useState<number | null>(null);
+  const [pendingDelete, setPendingDelete] = useState<Id | null>(null);
 
   const answer = async (yes: boolean) => {
     const ratingId = pendingDelete;

@@ -128,7 +128,7 @@ describe('GardenCubit without a connection', () => {
     const { cubit, logs } = setUp({ kept });
     await cubit.getGardens();
     expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect((cubit.state as GardenFailure).message).toMatch(/^ApiException \[connection error\]/);
+    expect((cubit.state as GardenFailure).message).toBe('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
     expect(logs).toEqual(logLines);
   });
 
@@ -197,7 +197,7 @@ describe('GardenCubit when the connection comes back', () => {
     proxy.restore();
     connectivity.back();
     await until(() => cubit.state instanceof GardenFailure);
-    expect((cubit.state as GardenFailure).message).toMatch(/status 500/);
+    expect((cubit.state as GardenFailure).message).toBe('حدث خطأ في الخادم (500)');
     expect(connectivity.watching).toBe(0);
   });
 

@@ -1,4 +1,7 @@
+import { toId } from '../../../core/json';
 import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
+// A logic test (no React Native): the ratings repository itself, not the feature's index.
+import { GardenRatingRepository } from '../../garden-rating/repo/garden-rating-repository';
 import { GardenRepository } from '../repo/garden-repository';
 import { GardenCubit } from './garden-cubit';
 import {
@@ -40,8 +43,8 @@ describe('GardenRepository.getGardens', () => {
     });
     const gardens = await repository.getGardens();
     expect(gardens.map((g) => [g.id, g.name])).toEqual([
-      [1, 'أ'],
-      [2, 'ب'],
+      ['1', 'أ'],
+      ['2', 'ب'],
     ]);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/gardens/all', body: '' });
@@ -121,24 +124,36 @@ describe('GardenCubit.getGardens', () => {
     });
     await cubit.getGardens();
     expect(published.some((state) => state instanceof GardenSuccess)).toBe(false);
-    expect(cubit.state).toEqual(new GardenFailure('JsonTypeError: "id" must be an integer'));
+    expect(cubit.state).toEqual(new GardenFailure('وصلت من الخادم بيانات غير صالحة'));
   });
 
-  test('an id beyond 2^53 fails the list instead of being rounded', async () => {
-    const { cubit } = setUp({ json: '{"status": true, "data": [{"id": 9007199254740993}]}' });
+  test('a list holding an id beyond 2^53 loads, and that garden\'s ratings are asked for by its exact id', async () => {
+    const { cubit } = setUp({
+      json: '{"status": true, "data": [{"id": 9007199254740993, "admin_id": 18446744073709551615, "name": "كبيرة",' +
+        ' "images": [{"id": 9007199254740995, "garden_id": 9007199254740993, "image": "g.jpg"}],' +
+        ' "map_points": [{"id": 9007199254740997, "garden_id": 9007199254740993, "x": 0.5}]}]}',
+    });
     await cubit.getGardens();
-    expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect((cubit.state as GardenFailure).message).toMatch(/"id" is an integer too large/);
+    expect(cubit.state).toBeInstanceOf(GardenSuccess);
+    const [garden] = (cubit.state as GardenSuccess).gardens;
+    expect(garden?.id).toBe('9007199254740993');
+
+    server.on('GET', '/api/gardens/9007199254740993/ratings', {
+      json: '{"data": {"ratings": [{"id": 9007199254740999, "garden_id": 9007199254740993, "user_id": 5, "rating": 5}]}}',
+    });
+    const ratings = new GardenRatingRepository(() => testClient(server).api);
+    const summary = await ratings.getRatings(garden?.id ?? toId(0));
+    expect(server.requests.map((r) => r.path)).toContain('/api/gardens/9007199254740993/ratings');
+    expect(summary.ratings[0]?.id).toBe('9007199254740999');
   });
 
-  test("a 500 shows the client failure's text form", async () => {
-    const { cubit } = setUp({ status: 500, json: { status: false, message: 'boom' } });
+  test.each([
+    [500, 'حدث خطأ في الخادم (500)'],
+    [404, 'رفض الخادم الطلب (404)'],
+  ])('a %i shows the Arabic sentence of its status, not the service\'s message', async (status, message) => {
+    const { cubit } = setUp({ status, json: { status: false, message: 'boom' } });
     await cubit.getGardens();
-    expect(cubit.state).toEqual(
-      new GardenFailure(
-        'ApiException [bad response] (status 500): the service answered with status 500',
-      ),
-    );
+    expect(cubit.state).toEqual(new GardenFailure(message));
   });
 
   test('an unreachable service ends in a failure, never a throw', async () => {
@@ -146,7 +161,7 @@ describe('GardenCubit.getGardens', () => {
     const { cubit } = setUp();
     await expect(cubit.getGardens()).resolves.toBeUndefined();
     expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect((cubit.state as GardenFailure).message).toMatch(/^ApiException \[connection error\]/);
+    expect(cubit.state).toEqual(new GardenFailure('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'));
   });
 
   test('overlapping loads: both publish loading, the last to complete decides', async () => {
@@ -171,15 +186,16 @@ describe('GardenCubit.getGardens', () => {
   });
 
   test.each([
-    [new Error('wrapped Exception: inner Exception: x'), 'Error: wrapped inner Exception: x'],
-    ['plain text thrown', 'plain text thrown'],
-  ])('only the first "Exception: " goes, wherever it stands', async (thrown, message) => {
+    ['an error', new Error('wrapped Exception: inner')],
+    ['plain text', 'plain text thrown'],
+    ['an object without a text form', Object.create(null) as unknown],
+  ])('%s thrown shows a fixed sentence, never its own text', async (_, thrown) => {
     const repository = new GardenRepository(() => {
       throw thrown;
     });
     const cubit = new GardenCubit(repository);
     await cubit.getGardens();
-    expect(cubit.state).toEqual(new GardenFailure(message));
+    expect(cubit.state).toEqual(new GardenFailure('وصلت من الخادم بيانات غير صالحة'));
   });
 
   test('a repeated outcome is published again', async () => {

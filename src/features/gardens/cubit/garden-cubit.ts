@@ -1,6 +1,8 @@
 import { isConnectionFailure } from '../../../core/api/api-exception';
 import type { ConnectivityWatcher } from '../../../core/network/connectivity-watcher';
+import { failureMessage } from '../../../core/api/failure-message';
 import { StateHolder } from '../../../core/state/state-holder';
+import { GardenListException } from '../model/garden-list-exception';
 import type { GardenRepository } from '../repo/garden-repository';
 import type { KeptGardenListStore } from '../repo/kept-garden-list';
 import {
@@ -111,7 +113,7 @@ export class GardenCubit extends StateHolder<GardenState> {
       await keeping.store.write(user, answer, (keeping.now ?? Date.now)());
     } catch (error) {
       // The list on screen is the new one either way; only the offline copy is older.
-      this.logLine('KEPT GARDENS ERROR: ' + textOf(error));
+      this.logLine('KEPT GARDENS ERROR: ' + String(error));
     }
   }
 
@@ -120,7 +122,7 @@ export class GardenCubit extends StateHolder<GardenState> {
       return (await this.keeping?.store.read(user)) ?? null;
     } catch (error) {
       // An entry that cannot be read is as good as none: the load's own failure shows.
-      this.logLine('KEPT GARDENS ERROR: ' + textOf(error));
+      this.logLine('KEPT GARDENS ERROR: ' + String(error));
       return null;
     }
   }
@@ -131,15 +133,7 @@ export class GardenCubit extends StateHolder<GardenState> {
 }
 
 // The service's refusal reads "Exception: <message>": the user sees the message alone.
+/** The service's refusal of the list shows its own message; any other failure its Arabic sentence. */
 function failureOf(error: unknown): GardenFailure {
-  return new GardenFailure(textOf(error).replace('Exception: ', ''));
-}
-
-function textOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    // A thrown value without a text form (an object with no prototype) still ends the load.
-    return 'فشل جلب الحدائق';
-  }
+  return new GardenFailure(error instanceof GardenListException ? error.message : failureMessage(error));
 }

@@ -12,11 +12,11 @@ const gardens: readonly GardenModel[] = [
 
 // Open: 1, 2 and 4; favourites: 2 and 3.
 const facts = {
-  isOpen: (garden: GardenModel) => [1, 2, 4].includes(garden.id),
-  isFavourite: (garden: GardenModel) => [2, 3].includes(garden.id),
+  isOpen: (garden: GardenModel) => ['1', '2', '4'].includes(garden.id),
+  isFavourite: (garden: GardenModel) => ['2', '3'].includes(garden.id),
 };
 
-const ids = (query: Partial<FinderQuery>) => findGardens(gardens, { ...NO_FILTER, ...query }, facts).map((g) => g.id);
+const ids = (query: Partial<FinderQuery>) => findGardens(gardens, { ...NO_FILTER, ...query }, facts).map((g) => Number(g.id));
 
 describe('findGardens', () => {
   test.each<[string, Partial<FinderQuery>, number[]]>([

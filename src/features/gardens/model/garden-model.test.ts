@@ -1,25 +1,30 @@
-import { decodeJson, JsonTypeError, asObject } from '../../../core/json';
+import { JsonReader, JsonTypeError } from '../../../core/json';
 import {
   formatTime,
-  gardenFromJson,
-  gardenImageFromJson,
-  gardenMapPointFromJson,
+  gardenFromReader,
+  gardenImageFromReader,
+  gardenMapPointFromReader,
   mainImage,
   type GardenModel,
 } from './garden-model';
 
-// Parses exact JSON text the way the app's client decodes answers (1.0 stays a real).
-function garden(text: string): GardenModel {
-  return gardenFromJson(asObject(decodeJson(text), 'garden'));
+// Reads one record from exact JSON text, as the list answer's reader does (1.0 stays a real).
+function record<T>(text: string, read: (reader: JsonReader) => T): T {
+  const reader = new JsonReader(text);
+  if (!reader.beginObject()) throw new JsonTypeError('not an object');
+  const value = read(reader);
+  reader.end();
+  return value;
 }
-const image = (text: string) => gardenImageFromJson(asObject(decodeJson(text), 'image'));
-const point = (text: string) => gardenMapPointFromJson(asObject(decodeJson(text), 'point'));
+const garden = (text: string): GardenModel => record(text, gardenFromReader);
+const image = (text: string) => record(text, gardenImageFromReader);
+const point = (text: string) => record(text, gardenMapPointFromReader);
 
-describe('gardenFromJson', () => {
+describe('gardenFromReader', () => {
   test('the empty object gives a garden of defaults', () => {
     const parsed = garden('{}');
     expect(parsed).toEqual({
-      id: 0,
+      id: '0',
       name: '',
       wilaya: '',
       address: '',
@@ -66,7 +71,7 @@ describe('gardenFromJson', () => {
       "created_at": "2024-01-01", "extra": {"nested": true}
     }`);
     expect(parsed).toMatchObject({
-      id: 7,
+      id: '7',
       name: 'حديقة التجارب',
       map_image: 'maps/7.png',
       facilities: ['مقاعد، مظلات'],
@@ -92,8 +97,14 @@ describe('gardenFromJson', () => {
       { name: '', map_image: null, key_image: null },
     ],
     ['"working_days" null is empty', '{"working_days": null}', { working_days: [] }],
-    ['a negative id', '{"id": -3}', { id: -3 }],
-    ['the largest exact id', '{"id": 9007199254740991}', { id: 9007199254740991 }],
+    ['a negative id', '{"id": -3}', { id: '-3' }],
+    ['the largest exact number', '{"id": 9007199254740991}', { id: '9007199254740991' }],
+    ['an id beyond 2^53, digit for digit', '{"id": 9007199254740993}', { id: '9007199254740993' }],
+    ['an id of 30 digits', '{"id": 123456789012345678901234567890}', { id: '123456789012345678901234567890' }],
+    ['a user id beyond 2^53', '{"admin_id": 9223372036854775807, "images": [{"id": 9007199254740993, "garden_id": 9007199254740993}]}', {}],
+    ['a missing id', '{}', { id: '0' }],
+    ['the last of a repeated key', '{"id": "7", "name": 5, "id": 7, "name": "ب", "images": "x", "images": []}', { id: '7', name: 'ب' }],
+    ['"__proto__" as a plain member', '{"__proto__": {"name": "مستعار"}}', { name: '' }],
     ['"admin_id" null', '{"admin_id": null}', {}],
   ])('%s', (_, text, expected) => {
     expect(garden(text)).toMatchObject(expected);
@@ -103,7 +114,8 @@ describe('gardenFromJson', () => {
     ['"id" as text', '{"id": "7"}'],
     ['"id" as a fraction', '{"id": 7.5}'],
     ['"id" written as a real', '{"id": 7.0}'],
-    ['"id" beyond 2^53', '{"id": 9007199254740993}'],
+    ['"id" written as an exponent', '{"id": 1e3}'],
+    ['the last of a repeated key wrong', '{"images": [], "images": "x"}'],
     ['"name" as a number', '{"name": 5}'],
     ['"map_image" as a boolean', '{"map_image": false}'],
     ['"facilities" as one text', '{"facilities": "مقاعد"}'],
@@ -121,8 +133,10 @@ describe('gardenFromJson', () => {
     expect(() => garden(text)).toThrow(JsonTypeError);
   });
 
-  test('an id beyond 2^53 is refused by name, never rounded', () => {
-    expect(() => garden('{"id": 9223372036854775807}')).toThrow(/"id" is an integer too large/);
+  test('malformed text fails with the typed failure, also inside a list of photos', () => {
+    for (const text of ['{"id": 1,}', '{"images": [{"id": 1}', '{"images": [1.0,]}', '{"name": "x" "id": 1}']) {
+      expect(() => garden(text)).toThrow(JsonTypeError);
+    }
   });
 });
 

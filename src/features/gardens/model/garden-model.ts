@@ -1,4 +1,15 @@
-import { isObject, JsonReal, JsonTypeError, type JsonObject } from '../../../core/json';
+import {
+  checkIntegerId,
+  END,
+  integerId,
+  JsonBigInt,
+  JsonReal,
+  JsonTypeError,
+  keyTable,
+  readRecords,
+  type Id,
+  type JsonReader,
+} from '../../../core/json';
 
 /** One photo of a garden. */
 export interface GardenImageModel {
@@ -17,7 +28,7 @@ export interface GardenMapPointModel {
 
 /** One public garden as the service's list describes it. */
 export interface GardenModel {
-  readonly id: number;
+  readonly id: Id;
   readonly name: string;
   readonly wilaya: string;
   readonly address: string;
@@ -34,9 +45,9 @@ export interface GardenModel {
   readonly map_points: readonly GardenMapPointModel[];
 }
 
-// The readers below take the value of a key read by its literal name: a large list answer
-// is mostly this work, and named reads on the decoder's objects stay fast where a lookup
-// by a key held in a variable does not.
+// A garden list answer can hold thousands of gardens: each record is read from the answer's
+// text as it goes by (see JsonReader), its members kept as decoded values, and then checked
+// by the rules below. The last of a repeated key counts, as in JSON.parse.
 
 function text(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
@@ -48,15 +59,6 @@ function textOrNone(value: unknown, key: string): string | null {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return null;
   throw new JsonTypeError(`"${key}" must be a text`);
-}
-
-function integer(value: unknown, key: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) {
-    throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
-  }
-  throw new JsonTypeError(`"${key}" must be an integer`);
 }
 
 function isTextList(list: readonly unknown[]): list is readonly string[] {
@@ -74,26 +76,29 @@ function texts(value: unknown, key: string): readonly string[] {
   throw new JsonTypeError(`"${key}"[${index}] must be a text`);
 }
 
-function records<T>(value: unknown, key: string, parse: (json: JsonObject) => T): readonly T[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be an array`);
-  // Sized once: these lists are short, and a growing array would reserve room for more.
-  const out = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    const item: unknown = value[i];
-    if (!isObject(item)) throw new JsonTypeError(`"${key}"[${i}] must be an object`);
-    out[i] = parse(item);
-  }
-  return out;
+function recordsOrThrow<T>(value: readonly T[] | JsonTypeError): readonly T[] {
+  if (value instanceof JsonTypeError) throw value;
+  return value;
 }
 
-export function gardenImageFromJson(json: JsonObject): GardenImageModel {
-  integer(json['id'], 'id');
-  integer(json['garden_id'], 'garden_id');
-  return {
-    image: text(json['image'], 'image'),
-    is_main: isMainFlag(json['is_main']),
-  };
+const IMAGE_KEYS = keyTable('id', 'garden_id', 'image', 'is_main');
+
+/** Reads one photo's members; the reader has entered its object. */
+export function gardenImageFromReader(reader: JsonReader): GardenImageModel {
+  let id: unknown;
+  let gardenId: unknown;
+  let image: unknown;
+  let isMain: unknown;
+  for (let key = reader.nextKey(IMAGE_KEYS); key !== END; key = reader.nextKey(IMAGE_KEYS)) {
+    if (key === 0) id = reader.value();
+    else if (key === 1) gardenId = reader.value();
+    else if (key === 2) image = reader.value();
+    else if (key === 3) isMain = reader.value();
+    else reader.skip();
+  }
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
+  return { image: text(image, 'image'), is_main: isMainFlag(isMain) };
 }
 
 // The service flags the main photo loosely: boolean true or the number 1 (also written 1.0);
@@ -102,15 +107,52 @@ function isMainFlag(value: unknown): boolean {
   return value === true || value === 1 || (value instanceof JsonReal && value.value === 1);
 }
 
-export function gardenMapPointFromJson(json: JsonObject): GardenMapPointModel {
-  integer(json['id'], 'id');
-  integer(json['garden_id'], 'garden_id');
+const POINT_KEYS = keyTable('id', 'garden_id', 'name', 'description', 'image', 'x', 'y');
+
+/** Reads one map point's members; the reader has entered its object. */
+export function gardenMapPointFromReader(reader: JsonReader): GardenMapPointModel {
+  let id: unknown;
+  let gardenId: unknown;
+  let name: unknown;
+  let description: unknown;
+  let image: unknown;
+  let x: unknown;
+  let y: unknown;
+  for (let key = reader.nextKey(POINT_KEYS); key !== END; key = reader.nextKey(POINT_KEYS)) {
+    switch (key) {
+      case 0:
+        id = reader.value();
+        break;
+      case 1:
+        gardenId = reader.value();
+        break;
+      case 2:
+        name = reader.value();
+        break;
+      case 3:
+        description = reader.value();
+        break;
+      case 4:
+        image = reader.value();
+        break;
+      case 5:
+        x = reader.value();
+        break;
+      case 6:
+        y = reader.value();
+        break;
+      default:
+        reader.skip();
+    }
+  }
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
   return {
-    name: text(json['name'], 'name'),
-    description: textOrNone(json['description'], 'description'),
-    image: textOrNone(json['image'], 'image'),
-    x: coordinate(json['x']),
-    y: coordinate(json['y']),
+    name: text(name, 'name'),
+    description: textOrNone(description, 'description'),
+    image: textOrNone(image, 'image'),
+    x: coordinate(x),
+    y: coordinate(y),
   };
 }
 
@@ -130,7 +172,7 @@ function coordinate(value: unknown): number {
 }
 
 function coordinateFromText(value: unknown): number {
-  if (value instanceof JsonReal) return Number.isFinite(value.value) ? value.value : 0;
+  if (value instanceof JsonReal || value instanceof JsonBigInt) return Number.isFinite(value.value) ? value.value : 0;
   if (typeof value !== 'string') return 0;
   const trimmed = value.trim();
   if (!DECIMAL.test(trimmed)) return 0;
@@ -138,39 +180,122 @@ function coordinateFromText(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-export function gardenFromJson(json: JsonObject): GardenModel {
-  integer(json['admin_id'], 'admin_id');
-  const id = integer(json['id'], 'id');
-  const name = text(json['name'], 'name');
-  const wilaya = text(json['wilaya'], 'wilaya');
-  const address = text(json['address'], 'address');
-  const description = text(json['description'], 'description');
-  const map_image = textOrNone(json['map_image'], 'map_image');
-  const key_image = textOrNone(json['key_image'], 'key_image');
-  const facilities = texts(json['facilities'], 'facilities');
-  const trees = texts(json['trees'], 'trees');
-  const suitable_for = text(json['suitable_for'], 'suitable_for');
-  const opening_time = text(json['opening_time'], 'opening_time');
-  const closing_time = text(json['closing_time'], 'closing_time');
-  const working_days = texts(json['working_days'], 'working_days');
-  const images = records(json['images'], 'images', gardenImageFromJson);
-  const map_points = records(json['map_points'], 'map_points', gardenMapPointFromJson);
+function imageList(reader: JsonReader): GardenImageModel[] {
+  return readRecords(reader, 'images', gardenImageFromReader);
+}
+
+function pointList(reader: JsonReader): GardenMapPointModel[] {
+  return readRecords(reader, 'map_points', gardenMapPointFromReader);
+}
+
+const GARDEN_KEYS = keyTable(
+  'id',
+  'admin_id',
+  'name',
+  'wilaya',
+  'address',
+  'description',
+  'map_image',
+  'key_image',
+  'facilities',
+  'trees',
+  'suitable_for',
+  'opening_time',
+  'closing_time',
+  'working_days',
+  'images',
+  'map_points',
+);
+
+/** Reads one garden's members; the reader has entered its object. */
+export function gardenFromReader(reader: JsonReader): GardenModel {
+  let id: unknown;
+  let adminId: unknown;
+  let name: unknown;
+  let wilaya: unknown;
+  let address: unknown;
+  let description: unknown;
+  let mapImage: unknown;
+  let keyImage: unknown;
+  let facilities: unknown;
+  let trees: unknown;
+  let suitableFor: unknown;
+  let openingTime: unknown;
+  let closingTime: unknown;
+  let workingDays: unknown;
+  let images: GardenImageModel[] | JsonTypeError = [];
+  let mapPoints: GardenMapPointModel[] | JsonTypeError = [];
+  for (let key = reader.nextKey(GARDEN_KEYS); key !== END; key = reader.nextKey(GARDEN_KEYS)) {
+    switch (key) {
+      case 0:
+        id = reader.value();
+        break;
+      case 1:
+        adminId = reader.value();
+        break;
+      case 2:
+        name = reader.value();
+        break;
+      case 3:
+        wilaya = reader.value();
+        break;
+      case 4:
+        address = reader.value();
+        break;
+      case 5:
+        description = reader.value();
+        break;
+      case 6:
+        mapImage = reader.value();
+        break;
+      case 7:
+        keyImage = reader.value();
+        break;
+      case 8:
+        facilities = reader.value();
+        break;
+      case 9:
+        trees = reader.value();
+        break;
+      case 10:
+        suitableFor = reader.value();
+        break;
+      case 11:
+        openingTime = reader.value();
+        break;
+      case 12:
+        closingTime = reader.value();
+        break;
+      case 13:
+        workingDays = reader.value();
+        break;
+      case 14:
+        images = reader.attempt(imageList);
+        break;
+      case 15:
+        mapPoints = reader.attempt(pointList);
+        break;
+      default:
+        reader.skip();
+    }
+  }
+  checkIntegerId(adminId, 'admin_id');
   return {
-    id,
-    name,
-    wilaya,
-    address,
-    description,
-    map_image,
-    key_image,
-    facilities,
-    trees,
-    suitable_for,
-    opening_time,
-    closing_time,
-    working_days,
-    images,
-    map_points,
+    id: integerId(id, 'id'),
+    name: text(name, 'name'),
+    wilaya: text(wilaya, 'wilaya'),
+    address: text(address, 'address'),
+    description: text(description, 'description'),
+    map_image: textOrNone(mapImage, 'map_image'),
+    key_image: textOrNone(keyImage, 'key_image'),
+    facilities: texts(facilities, 'facilities'),
+    trees: texts(trees, 'trees'),
+    suitable_for: text(suitableFor, 'suitable_for'),
+    opening_time: text(openingTime, 'opening_time'),
+    closing_time: text(closingTime, 'closing_time'),
+    working_days: texts(workingDays, 'working_days'),
+    images: recordsOrThrow(images),
+    map_points: recordsOrThrow(mapPoints),
   };
 }
 

@@ -5,7 +5,7 @@ describe('kept list entries', () => {
     const answer = '{"status": true,\n "data": [{"id": 9, "name": "حديقة\\nالورود"}]}';
     const kept = keptListFromText(keptListText(answer, 1_747_000_000_000.7));
     expect(kept.savedAt).toBe(1_747_000_000_000);
-    expect(kept.gardens.map((g) => [g.id, g.name])).toEqual([[9, 'حديقة\nالورود']]);
+    expect(kept.gardens.map((g) => [g.id, g.name])).toEqual([['9', 'حديقة\nالورود']]);
   });
 
   test.each([

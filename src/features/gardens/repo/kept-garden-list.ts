@@ -2,7 +2,7 @@ import type { DeviceStore } from '../../../core/storage/device-store-types';
 import { userDataKeys } from '../../../core/storage/user-data';
 import { asObject, decodeJson, JsonTypeError, optionalInt } from '../../../core/json';
 import type { GardenModel } from '../model/garden-model';
-import { gardensFromAnswer } from './garden-repository';
+import { gardensFromText } from './garden-repository';
 
 /** The last list the service gave a user, and when it arrived (ms since the epoch). */
 export interface KeptGardenList {
@@ -26,7 +26,7 @@ export function keptListFromText(text: string): KeptGardenList {
   const header = asObject(decodeJson(text.slice(0, end)), 'the header');
   const savedAt = optionalInt(header, 'saved_at', -1);
   if (savedAt < 0) throw new JsonTypeError('"saved_at" must be a time');
-  return { gardens: gardensFromAnswer(decodeJson(text.slice(end + 1))), savedAt };
+  return { gardens: gardensFromText(text.slice(end + 1)), savedAt };
 }
 
 /** The gardens list kept on the device, one per user. Its failures reach the caller. */

@@ -5,6 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storageUrl } from '../../../core/api/settings';
+import type { Id } from '../../../core/json';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews } from '../../../test/hosts';
 import { renderWithProviders } from '../../../test/render-with-providers';
@@ -13,6 +14,7 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenMapPointModel, GardenModel } from '../model/garden-model';
 import { routeGarden } from './garden-details-screen';
+import { toId } from '../../../core/json';
 import { makeGarden as baseGarden } from '../../../test/make-garden';
 
 // The photo grid decodes through expo-image's useImage (a platform facility): record its
@@ -35,8 +37,8 @@ const threePhotos = [
 
 /** Ratings from memory, with a log of the gardens asked for. */
 class FakeRatings implements GardenRatingSource {
-  readonly asked: number[] = [];
-  async getRatings(gardenId: number): Promise<GardenRatingsSummary> {
+  readonly asked: Id[] = [];
+  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
     this.asked.push(gardenId);
     return { averageRating: 0, ratingsCount: 0, ratings: [] };
   }
@@ -75,7 +77,7 @@ const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أ�
 describe('GardenDetailsScreen sections', () => {
   test('shows the garden and asks for its ratings at once', async () => {
     const { ratings } = await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratings.asked).toEqual([7]);
+    expect(ratings.asked).toEqual(['7']);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();
@@ -252,10 +254,10 @@ describe('GardenDetailsScreen map', () => {
 
   test('coming back from another garden\'s details asks for this garden\'s ratings again', async () => {
     const { ratings, navigation } = await renderDetails(mapGarden([]));
-    await act(async () => navigation.dispatch(StackActions.push('/garden-details', { garden: makeGarden({ id: 8 }) })));
-    expect(ratings.asked).toEqual([7, 8]);
+    await act(async () => navigation.dispatch(StackActions.push('/garden-details', { garden: makeGarden({ id: toId(8) }) })));
+    expect(ratings.asked).toEqual(['7', '8']);
     await act(async () => navigation.goBack());
-    expect(ratings.asked).toEqual([7, 8, 7]);
+    expect(ratings.asked).toEqual(['7', '8', '7']);
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {

@@ -36,7 +36,7 @@ const isTextOrNone = (value: unknown): value is string | null => value === null 
 function isGardenRecord(value: unknown): value is GardenModel {
   return (
     isObject(value) &&
-    typeof value['id'] === 'number' &&
+    typeof value['id'] === 'string' &&
     [value['name'], value['wilaya'], value['address'], value['description'], value['suitable_for']].every(isText) &&
     [value['opening_time'], value['closing_time']].every(isText) &&
     [value['map_image'], value['key_image']].every(isTextOrNone) &&

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { storageUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '../../../test/hosts';
@@ -10,9 +11,10 @@ import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
 import { GardenSuccess } from '../cubit/garden-state';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
-import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { GardenListException } from '../model/garden-list-exception';
+import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
 
-function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
 }
 
@@ -52,13 +54,6 @@ class NoRatings implements GardenRatingSource {
   async deleteRating(): Promise<void> {}
 }
 
-/** A failure in the repository's own text form. */
-class RefusedList {
-  constructor(private readonly message: string) {}
-  toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
 
 async function renderGardens(
   options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
@@ -160,12 +155,19 @@ describe('GardenScreen', () => {
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 
-  test('a failed load shows the message, and retry loads again', async () => {
+  test.each([
+    ["the service's own message", new GardenListException('الخدمة متوقفة مؤقتًا'), 'الخدمة متوقفة مؤقتًا'],
+    [
+      'the sentence of an unreachable service',
+      new ApiException('connection timeout', 'no answer within 10000 ms', { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' }),
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    ],
+  ])('a failed load shows %s, and retry loads again', async (_, failure, message) => {
     const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
-    await source.settle(0, { fail: new RefusedList('الخدمة متوقفة مؤقتًا') });
+    await source.settle(0, { fail: failure });
     expect(screen.getByText('تعذر تحميل الحدائق')).toBeTruthy();
-    expect(screen.getByText('الخدمة متوقفة مؤقتًا')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(source.calls).toBe(2);

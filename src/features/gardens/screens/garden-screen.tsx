@@ -231,7 +231,7 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
 // Ids are the gardens' identity, but a list may repeat one (or lack them, all 0): later
 // repeats get a suffix so every card keeps a stable key of its own.
 function uniqueKeys(gardens: readonly GardenModel[]): string[] {
-  const seen = new Map<number, number>();
+  const seen = new Map<string, number>();
   return gardens.map((garden) => {
     const count = seen.get(garden.id) ?? 0;
     seen.set(garden.id, count + 1);

@@ -5,13 +5,14 @@ import { siteUrl } from '../../../core/api/settings';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
+import { toId } from '../../../core/json';
 import { GardenCubit, gardenCubitFactory } from '../../gardens';
 import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../../garden-design';
 import { type AppNotification, NotificationSources, notificationSourcesKey } from '../../notifications';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
-  id: String(id),
+  id: toId(id),
   title: `إشعار ${id}`,
   message: '',
   isRead,
@@ -153,7 +154,7 @@ describe('HomeScreen', () => {
   });
 
   describe('the badge follows the signed-in user', () => {
-    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === 7 ? 5 : 3) : []);
+    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === '7' ? 5 : 3) : []);
 
     test('sign-out, then sign-in of another user, shows that user\'s count', async () => {
       const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));

@@ -1,3 +1,4 @@
+import { toId } from '../../../core/json';
 import { ScriptedServer, testClient } from '../../../test/scripted-server';
 import { NotificationRepository } from '../repo/notification-repository';
 import { NotificationCubit } from './notification-cubit';
@@ -50,13 +51,14 @@ describe('NotificationCubit', () => {
   });
 
   test.each([
-    ['an object body', { status: 200, json: { data: [] } }, /^JsonTypeError: the notifications answer must be an array$/],
-    ['an error status', { status: 500, json: { message: 'x' } }, /^ApiException \[bad response\] \(status 500\)/],
-  ])('%s gives the failure text, whole', async (_, answer, text) => {
+    ['an object body', { status: 200, json: { data: [] } }, 'وصلت من الخادم بيانات غير صالحة'],
+    ['an error status', { status: 500, json: { message: 'x' } }, 'حدث خطأ في الخادم (500)'],
+    ['a refusal', { status: 403, json: { message: 'x' } }, 'رفض الخادم الطلب (403)'],
+  ])('%s gives its Arabic sentence', async (_, answer, text) => {
     server.on('GET', '/api/notifications', answer);
     await cubit.getNotifications();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toMatch(text);
+    expect((cubit.state as NotificationError).message).toBe(text);
     expect(unreadCount(cubit.state)).toBe(0);
   });
 
@@ -65,7 +67,7 @@ describe('NotificationCubit', () => {
     server.on('PATCH', '/api/notifications/7/read', { json: { message: 'ok' } });
     await cubit.getNotifications();
     seen.length = 0;
-    await cubit.markAsRead('7');
+    await cubit.markAsRead(toId('7'));
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/notifications',
       'PATCH /api/notifications/7/read',
@@ -81,7 +83,7 @@ describe('NotificationCubit', () => {
     await cubit.getNotifications();
     const before = cubit.state;
     seen.length = 0;
-    await cubit.markAsRead('7');
+    await cubit.markAsRead(toId('7'));
     expect(seen).toEqual([]);
     expect(cubit.state).toBe(before);
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
@@ -92,7 +94,7 @@ describe('NotificationCubit', () => {
   });
 
   test('an id that cannot stand in the path sends nothing and is logged like a failed mark', async () => {
-    await cubit.markAsRead('..');
+    await cubit.markAsRead(toId('..'));
     expect(server.requests).toEqual([]);
     expect(seen).toEqual([]);
     expect(logs).toEqual(['MARK AS READ ERROR: Error: ".." cannot stand as one path segment']);

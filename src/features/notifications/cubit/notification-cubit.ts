@@ -1,3 +1,5 @@
+import { failureMessage } from '../../../core/api/failure-message';
+import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
 import type { AppNotification } from '../model/app-notification';
 import {
@@ -11,7 +13,7 @@ import {
 /** What the holder needs from the service; `NotificationRepository` is the real one. */
 export interface NotificationSource {
   getNotifications(): Promise<AppNotification[]>;
-  markAsRead(id: string): Promise<void>;
+  markAsRead(id: Id): Promise<void>;
 }
 
 export class NotificationCubit extends StateHolder<NotificationState> {
@@ -27,11 +29,11 @@ export class NotificationCubit extends StateHolder<NotificationState> {
     try {
       this.publish(new NotificationLoaded(await this.repository.getNotifications()));
     } catch (error) {
-      this.publish(new NotificationError(String(error)));
+      this.publish(new NotificationError(failureMessage(error)));
     }
   }
 
-  async markAsRead(id: string): Promise<void> {
+  async markAsRead(id: Id): Promise<void> {
     try {
       await this.repository.markAsRead(id);
     } catch (error) {

@@ -1,4 +1,5 @@
 // Runs with the screens: the real factory reaches the device token store, which needs the native mocks.
+import { toId } from '../../../core/json';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
 import { authCubitKey } from '../../../core/session/use-auth-cubit';
@@ -14,9 +15,9 @@ function setup(initial: AuthState = signedIn({ id: 1 })) {
     notificationSourcesKey,
     new NotificationSources(() => ({
       getNotifications: async () => {
-        const id = 'user' in auth.state ? auth.state.user.id : 0;
+        const id = 'user' in auth.state ? Number(auth.state.user.id) : 0;
         loads.push(id);
-        return Array.from({ length: id }, (_, i) => ({ id: String(i), title: '', message: '', isRead: false, humanTime: '' }));
+        return Array.from({ length: id }, (_, i) => ({ id: toId(i), title: '', message: '', isRead: false, humanTime: '' }));
       },
       markAsRead: async () => undefined,
     })),

@@ -1,8 +1,9 @@
-import { asArray, asObject, isObject, JsonTypeError, textForm, type JsonObject } from '../../../core/json';
+import { asArray, asObject, isObject, JsonTypeError, textForm, toId, type Id, type JsonObject } from '../../../core/json';
 
 /** One notification the service sent to the signed-in user. */
 export interface AppNotification {
-  readonly id: string;
+  /** Its text form, whatever its JSON type; null when the service gave none (it cannot be marked). */
+  readonly id: Id | null;
   readonly title: string;
   readonly message: string;
   /** The service marks a notification read by giving it a read time; its value is not used. */
@@ -22,7 +23,7 @@ export function appNotificationFromJson(json: JsonObject): AppNotification {
     throw new JsonTypeError('"data" must be an object or null');
   }
   return {
-    id: textForm(json['id']),
+    id: json['id'] === undefined || json['id'] === null ? null : toId(textForm(json['id'])),
     title: data ? textOrEmpty(data, 'title') : '',
     message: data ? textOrEmpty(data, 'message') : '',
     isRead: json['read_at'] !== undefined && json['read_at'] !== null,

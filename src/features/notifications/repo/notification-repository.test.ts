@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../core/json';
+import { JsonTypeError, toId } from '../../../core/json';
 import { ScriptedServer, testClient } from '../../../test/scripted-server';
 import { NotificationRepository } from './notification-repository';
 
@@ -35,7 +35,8 @@ describe('getNotifications', () => {
 
   test.each([
     ['without "data"', { id: 1 }, { id: '1', title: '', message: '', isRead: false, humanTime: '' }],
-    ['without "id"', { data: { title: 'ت' } }, { id: 'null', title: 'ت', message: '', isRead: false, humanTime: '' }],
+    ['without "id"', { data: { title: 'ت' } }, { id: null, title: 'ت', message: '', isRead: false, humanTime: '' }],
+    ['with a null "id"', { id: null }, { id: null }],
     ['"read_at" an empty text', { id: 2, read_at: '' }, { isRead: true }],
     ['"read_at" false', { id: 3, read_at: false }, { isRead: true }],
     ['"read_at" 0', { id: 4, read_at: 0 }, { isRead: true }],
@@ -46,10 +47,14 @@ describe('getNotifications', () => {
     expect(notification).toMatchObject(expected);
   });
 
-  test('a whole-valued real id keeps its written form', async () => {
-    server.on('GET', '/api/notifications', { json: '[{"id": 7.0}]' });
+  test.each([
+    ['a whole-valued real', '7.0', '7.0'],
+    ['an integer beyond 2^53', '9007199254740993', '9007199254740993'],
+    ['a text', '"9b1deb4d-3b7d"', '9b1deb4d-3b7d'],
+  ])('an id given as %s keeps its written form', async (_, id, expected) => {
+    server.on('GET', '/api/notifications', { json: `[{"id": ${id}}]` });
     const [notification] = await repository.getNotifications();
-    expect(notification?.id).toBe('7.0');
+    expect(notification?.id).toBe(expected);
   });
 
   test.each([
@@ -73,17 +78,17 @@ describe('markAsRead', () => {
     ['نعم', '/api/notifications/%D9%86%D8%B9%D9%85/read'],
   ])('the id %j goes into the path as one segment', async (id, path) => {
     server.on('PATCH', path, { json: { message: 'ok' } });
-    await repository.markAsRead(id);
+    await repository.markAsRead(toId(id));
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([`PATCH ${path} `]);
   });
 
   test.each(['.', '..', ''])('the id %j would reshape the path: nothing is sent', async (id) => {
-    await expect(repository.markAsRead(id)).rejects.toThrow('cannot');
+    await expect(repository.markAsRead(toId(id))).rejects.toThrow('cannot');
     expect(server.requests).toEqual([]);
   });
 
   test('an error status fails the mark', async () => {
     server.on('PATCH', '/api/notifications/9/read', { status: 500, json: { message: 'boom' } });
-    await expect(repository.markAsRead('9')).rejects.toThrow('status 500');
+    await expect(repository.markAsRead(toId('9'))).rejects.toThrow('status 500');
   });
 });

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../../core/api/api-client';
 import { endpoints } from '../../../core/api/endpoints';
+import type { Id } from '../../../core/json';
 import { notificationsFromJson, type AppNotification } from '../model/app-notification';
 
 export class NotificationRepository {
@@ -10,7 +11,7 @@ export class NotificationRepository {
     return notificationsFromJson(response.data);
   }
 
-  async markAsRead(id: string): Promise<void> {
+  async markAsRead(id: Id): Promise<void> {
     // The answer carries nothing the app needs: the list is loaded again afterwards.
     await this.api().patch(endpoints.notificationRead(id));
   }

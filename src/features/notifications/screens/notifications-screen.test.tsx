@@ -1,5 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
+import { toId } from '../../../core/json';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
@@ -7,7 +9,7 @@ import { NotificationSources, notificationSourcesKey } from '../cubit/use-notifi
 import type { AppNotification } from '../model/app-notification';
 
 const makeNotification = (fields: Partial<AppNotification> = {}): AppNotification => ({
-  id: '1',
+  id: toId('1'),
   title: 'تذكير بالزيارة',
   message: 'موعد زيارتك غداً',
   isRead: false,
@@ -32,7 +34,7 @@ function fakeService(initial: AppNotification[], options: { failFirstLoadOf?: nu
         loads.push(repository);
         if (repository === options.failFirstLoadOf && !failed.has(repository)) {
           failed.add(repository);
-          throw new Error('الخدمة غير متاحة');
+          throw new ApiException('connection error', 'connect ECONNREFUSED', { method: 'GET', url: 'http://127.0.0.1/api/notifications' });
         }
         return list;
       },
@@ -68,8 +70,8 @@ describe('NotificationsScreen', () => {
   test('shows every notification in order, unread ones as controls', async () => {
     await renderHome(
       fakeService([
-        makeNotification({ id: 'a', title: 'أول' }),
-        makeNotification({ id: 'b', title: 'ثان', isRead: true, message: '', humanTime: '' }),
+        makeNotification({ id: toId('a'), title: 'أول' }),
+        makeNotification({ id: toId('b'), title: 'ثان', isRead: true, message: '', humanTime: '' }),
       ]),
     );
     await openTab();
@@ -84,7 +86,7 @@ describe('NotificationsScreen', () => {
   });
 
   test('when all are read, tapping them sends nothing', async () => {
-    const service = fakeService([makeNotification({ id: '1', isRead: true }), makeNotification({ id: '2', isRead: true })]);
+    const service = fakeService([makeNotification({ id: toId('1'), isRead: true }), makeNotification({ id: toId('2'), isRead: true })]);
     await renderHome(service);
     await openTab();
     for (const item of screen.getAllByLabelText(/^مقروء/)) await fireEvent.press(item);
@@ -93,8 +95,20 @@ describe('NotificationsScreen', () => {
     expect(screen.queryAllByRole('button', { name: /مقروء/ })).toEqual([]);
   });
 
+  test('an unread one without an id is listed but is no control: a tap sends nothing', async () => {
+    const service = fakeService([makeNotification({ id: null, title: 'بلا رقم' }), makeNotification({ id: toId('8'), title: 'برقم' })]);
+    await renderHome(service);
+    await openTab();
+    const withoutId = screen.getByLabelText(/^غير مقروء، بلا رقم/);
+    await fireEvent.press(withoutId);
+    await act(async () => undefined);
+    expect(service.marks).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(1);
+    expect(screen.getByText('بلا رقم')).toBeTruthy();
+  });
+
   test('a tap on an unread one from the bell marks it and reloads this screen only', async () => {
-    const service = fakeService([makeNotification({ id: '7' }), makeNotification({ id: '8' })]);
+    const service = fakeService([makeNotification({ id: toId('7') }), makeNotification({ id: toId('8') })]);
     const { navigation } = await renderHome(service);
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
     await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
@@ -122,11 +136,11 @@ describe('NotificationsScreen', () => {
     expect(service.loads).toEqual([1, 2, 3]);
   });
 
-  test('a failed load shows the failure and retries', async () => {
+  test('a failed load shows its Arabic sentence and retries', async () => {
     const service = fakeService([makeNotification({ title: 'عاد' })], { failFirstLoadOf: 2 });
     await renderHome(service);
     await openTab();
-    expect(screen.getByText('Error: الخدمة غير متاحة')).toBeTruthy();
+    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
     expect(screen.queryByText('عاد')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await act(async () => undefined);

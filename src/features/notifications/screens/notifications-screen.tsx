@@ -54,13 +54,14 @@ export function NotificationsScreen() {
   );
 }
 
-/** Ids come from the service and may repeat (a missing id reads "null"): keys must not. */
+/** Ids come from the service and may repeat or be missing: keys must not. */
 function uniqueKeys(notifications: readonly AppNotification[]): string[] {
   const seen = new Map<string, number>();
   return notifications.map(({ id }) => {
-    const n = seen.get(id) ?? 0;
-    seen.set(id, n + 1);
-    return `${id}#${n}`;
+    const key = id === null ? 'none' : `id:${id}`;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return `${key}#${n}`;
   });
 }
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Id } from '../../../core/json';
 import { Icon } from '../../../core/ui/icon';
 import { palette } from '../../../core/ui/palette';
 import type { AppNotification } from '../model/app-notification';
@@ -18,8 +19,11 @@ function wholeLine(text: string): string {
 
 interface Props {
   readonly notification: AppNotification;
-  /** Only unread notifications are controls; a read one does nothing when tapped. */
-  readonly onMarkRead: (id: string) => void;
+  /**
+   * Only unread notifications with an id are controls: a read one, or one the service gave
+   * no id (nothing could name it in the mark request), does nothing when tapped.
+   */
+  readonly onMarkRead: (id: Id) => void;
 }
 
 export function NotificationItem({ notification, onMarkRead }: Props) {
@@ -38,9 +42,10 @@ export function NotificationItem({ notification, onMarkRead }: Props) {
     </>
   );
   const label = notificationLabel(notification);
-  if (!unread) {
+  const id = notification.id;
+  if (!unread || id === null) {
     return (
-      <View role="group" accessible accessibilityLabel={label} style={[styles.box, styles.read]}>
+      <View role="group" accessible accessibilityLabel={label} style={[styles.box, unread ? styles.unread : styles.read]}>
         {content}
       </View>
     );
@@ -49,7 +54,7 @@ export function NotificationItem({ notification, onMarkRead }: Props) {
     <Pressable
       role="button"
       accessibilityLabel={label}
-      onPress={() => onMarkRead(notification.id)}
+      onPress={() => onMarkRead(id)}
       android_ripple={{ color: palette.green100 }}
       style={[styles.box, styles.unread]}
     >

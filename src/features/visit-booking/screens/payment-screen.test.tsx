@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { HolderRegistry } from '../../../core/state/holder-registry';
 import { AuthInitial, AuthLoading, type AuthState } from '../../../core/session/auth-state';
-import { GardenCubit, gardenCubitFactory, type GardenModel } from '../../gardens';
+import { GardenCubit, gardenCubitFactory, GardenListException, type GardenModel } from '../../gardens';
 import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
-import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
 import { deferred, type Deferred } from '../../../test/deferred';
 
-function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
+function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden(fields);
 }
 
@@ -37,12 +38,6 @@ class FakeGardenSource {
     const waiting = this.waiting.shift();
     if (outcome instanceof Error) waiting?.reject(outcome);
     else waiting?.resolve(outcome);
-  }
-}
-
-class RefusedList extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
   }
 }
 
@@ -155,7 +150,7 @@ describe('PaymentScreen visit half', () => {
   });
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
-    await openPayment({ gardens: new FakeGardenSource(new RefusedList('الخدمة غير متاحة حالياً')) });
+    await openPayment({ gardens: new FakeGardenSource(new GardenListException('الخدمة غير متاحة حالياً')) });
     expect(await screen.findByText('الخدمة غير متاحة حالياً')).toBeTruthy();
     expect(screen.queryByText('اختر الحديقة')).toBeNull();
     expect(screen.queryByLabelText(/^الحديقة: /)).toBeNull();
@@ -163,6 +158,13 @@ describe('PaymentScreen visit half', () => {
     expect(screen.getByText('31 - وهران')).toBeTruthy();
     await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
     expect(screen.getByText('250.00 دج')).toBeTruthy();
+  });
+
+  test("a client failure shows its Arabic sentence in the garden box, never the failure's text", async () => {
+    const request = { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' };
+    await openPayment({ gardens: new FakeGardenSource(new ApiException('bad response', 'status 503', request, { status: 503, data: '' })) });
+    expect(await screen.findByText('حدث خطأ في الخادم (503)')).toBeTruthy();
+    expect(screen.queryByText(/ApiException/)).toBeNull();
   });
 
   test('an empty garden list gives a drop-down that offers nothing', async () => {

@@ -1,0 +1,19 @@
+import { ApiException } from './api-exception';
+
+export const CONNECTION_FAILED_MESSAGE = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+export const UNREADABLE_ANSWER_MESSAGE = 'وصلت من الخادم بيانات غير صالحة';
+
+/**
+ * The sentence a visitor reads for a failed request; the log keeps the failure's own text.
+ * Anything other than the client's failure is taken as an answer that did not read: besides
+ * `ApiException`, the repositories throw only the parsers' typed JSON failures.
+ */
+export function failureMessage(failure: unknown): string {
+  if (failure instanceof ApiException) {
+    if (failure.kind !== 'bad response') return CONNECTION_FAILED_MESSAGE;
+    const status = failure.status;
+    if (status === null) return 'رفض الخادم الطلب';
+    return status >= 500 && status <= 599 ? `حدث خطأ في الخادم (${status})` : `رفض الخادم الطلب (${status})`;
+  }
+  return UNREADABLE_ANSWER_MESSAGE;
+}

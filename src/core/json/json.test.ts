@@ -1,0 +1,137 @@
+import { decodeJson, encodeJson, integerId, JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, optionalInt, optionalReal, textForm, type Id } from '.';
+
+describe('decodeJson', () => {
+  test.each([
+    '{"a": [1, 2.5, "x", true, null, {"b": -3e-2}]}',
+    '"منذ 5 دقائق"',
+    '[]',
+    '{"s": "a \\"quoted\\" 4.0 \\u00e9"}',
+    '{"image": "gardens/a/photo-1.png", "code": "A1E5", "v": [0.05, 1.5]}',
+    '  {"a" : [ ] , "b" : { } , "c":-0, "d": 1E-7, "e": "\\ud83c\\udf33 \\/ \\b\\f\\n\\r\\t"}  ',
+    '{"a": 1, "a": 2}',
+    '9007199254740991',
+    'null',
+  ])('matches JSON.parse where nothing is a whole real or beyond 2^53: %s', (text) => {
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test.each([
+    ['4.0', 4],
+    ['4.00', 4],
+    ['1e2', 100],
+    ['-2.5E1', -25],
+  ])('keeps %s as a whole real', (text, value) => {
+    const decoded = decodeJson(`{"v": ${text}}`) as { v: unknown };
+    expect(decoded.v).toBeInstanceOf(JsonReal);
+    expect((decoded.v as JsonReal).value).toBe(value);
+  });
+
+  test.each([
+    ['4.0', (v: unknown) => v],
+    ['[1, -4.0]', (v: unknown) => (v as unknown[])[1]],
+    ['{"a":\n\t4.00 }', (v: unknown) => (v as { a: unknown }).a],
+    ['["photo-1.png", 1.5e1]', (v: unknown) => (v as unknown[])[1]],
+    ['[2E1]', (v: unknown) => (v as unknown[])[0]],
+  ])('finds the whole real in %j', (text, pick) => {
+    expect(pick(decodeJson(text))).toBeInstanceOf(JsonReal);
+  });
+
+  test('a whole real is no integer but is a real', () => {
+    const obj = decodeJson('{"rating": 4.0, "avg": 4.0, "ok": 4}') as Record<string, unknown>;
+    expect(() => optionalInt(obj, 'rating')).toThrow('"rating" must be an integer');
+    expect(optionalReal(obj, 'avg')).toBe(4);
+    expect(optionalInt(obj, 'ok')).toBe(4);
+  });
+
+  test.each(['9007199254740993', '-9007199254740993', '9007199254740992', '123456789012345678901234567890'])(
+    'the integer %s is kept with its digits',
+    (digits) => {
+      const decoded = decodeJson(`{"id": ${digits}}`) as { id: unknown };
+      expect(decoded.id).toBeInstanceOf(JsonBigInt);
+      expect((decoded.id as JsonBigInt).digits).toBe(digits);
+      expect(integerId(decoded.id, 'id')).toBe(digits);
+      expect(encodeJson(decoded)).toBe(`{"id":${digits}}`);
+      expect(textForm(decoded)).toBe(`{"id":${digits}}`);
+    },
+  );
+
+  test('an integer beyond 2^53 is refused where it is no id, never rounded', () => {
+    const obj = decodeJson('{"points": 9007199254740993, "avg": 9007199254740993}') as Record<string, unknown>;
+    expect(() => optionalInt(obj, 'points')).toThrow(/"points" is an integer too large/);
+    expect(optionalReal(obj, 'avg')).toBe(9007199254740992);
+  });
+
+  test.each(['{"a": 1.0,}', '[1.0', '{"a" 1.0}', '1.0 x', '', ' ', '01', '-', '1.', '.5', '1e', '+1', '[1,]', '[,1]', '{,}',
+    '{"a":1,}', '{"a":1 "b":2}', 'tru', 'nul', '"abc', '"\\x"', '"\\u12G4"', '{"a"}', '{1:2}', "{'a':1}", '[1]]', 'NaN', 'Infinity'])(
+    'malformed text fails with the typed failure: %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+      expect(() => decodeJson(text)).toThrow(JsonTypeError);
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test.each([
+    ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
+    ['objects', (n: number) => '{"a":'.repeat(n - 1) + '{}' + '}'.repeat(n - 1)],
+    ['both, with reals', (n: number) => '[{"a":'.repeat(n / 2) + '1.0' + '}]'.repeat(n / 2)],
+  ])('nesting of %s: 512 levels read, 513 fail typed', (_, nested) => {
+    expect(() => decodeJson(nested(512))).not.toThrow();
+    expect(() => decodeJson(nested(514))).toThrow(/deeper than 512 levels/);
+    expect(() => decodeJson(nested(514))).toThrow(JsonSyntaxError);
+  });
+
+  test('deep nesting far past the limit is a typed failure, not a stack overflow', () => {
+    for (const n of [2_600, 100_000]) {
+      expect(() => decodeJson('['.repeat(n) + ']'.repeat(n))).toThrow(JsonSyntaxError);
+    }
+  });
+
+  test('"__proto__" is a plain member: it sets no prototype and lends no member', () => {
+    for (const text of ['{"__proto__":{"id":7},"v":1.0}', '{"__proto__":{"id":7},"v":1}', '{"\\u005f_proto__":{"id":7}}']) {
+      const decoded = decodeJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+      expect(decoded['id']).toBeUndefined();
+      expect(Object.keys(decoded)).toContain('__proto__');
+      expect(encodeJson(decoded)).toContain('"__proto__":{"id":7}');
+    }
+  });
+});
+
+describe('encodeJson', () => {
+  test.each([
+    [{ total_area: new JsonReal(50) }, '{"total_area":50.0}'],
+    [{ total_area: new JsonReal(12.5), notes: null }, '{"total_area":12.5,"notes":null}'],
+    [{ a: [new JsonReal(1), 2], s: '"quoted" 50.0' }, '{"a":[1.0,2],"s":"\\"quoted\\" 50.0"}'],
+    [{ bad: new JsonReal(Number.NaN) }, '{"bad":null}'],
+    [{ plain: 3 }, '{"plain":3}'],
+  ])('%j → %s', (value, text) => {
+    expect(encodeJson(value)).toBe(text);
+    expect(JSON.parse(encodeJson(value))).toEqual(JSON.parse(text));
+  });
+});
+
+describe('integerId', () => {
+  const decoded = (text: string) => (decodeJson(`{"v": ${text}}`) as { v: unknown }).v;
+  test.each([
+    ['7', '7'],
+    ['-3', '-3'],
+    ['-0', '0'],
+    ['0', '0'],
+    ['9007199254740991', '9007199254740991'],
+    ['9007199254740992', '9007199254740992'],
+    ['9007199254740993', '9007199254740993'],
+    ['-9223372036854775809', '-9223372036854775809'],
+    ['null', 'fallback'],
+  ])('%s is the id %s', (text, id) => {
+    expect(integerId(decoded(text), 'id', 'fallback' as Id)).toBe(id);
+  });
+
+  test.each(['7.0', '7.5', '1e3', '"7"', 'true', '[7]', '{"id": 7}'])('%s is no id', (text) => {
+    expect(() => integerId(decoded(text), 'id')).toThrow(/"id" must be an integer/);
+  });
+
+  test('a number that already lost its digits is refused, not rounded', () => {
+    expect(() => integerId(2 ** 60, 'id')).toThrow(/"id" is an integer too large/);
+  });
+});

@@ -1,0 +1,31 @@
+import { decodeJson } from '../../../core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '../../../test/fuzz';
+import { DesignRequestUserModel, GardenDesignRequestModel } from './garden-design-request-model';
+
+const USER: RecordShape = { id: 'id', name: 'any', email: 'any' };
+const REQUEST: RecordShape = {
+  id: 'id',
+  user_id: 'id',
+  full_name: 'any',
+  phone: 'any',
+  total_area: 'any',
+  notes: 'any',
+  status: 'text',
+  rejection_reason: 'any',
+  created_at: 'any',
+  updated_at: 'any',
+  user: USER,
+};
+
+test.each([
+  ['a design request', REQUEST, (body: unknown) => GardenDesignRequestModel.fromJson(body).toJson()],
+  ['its user', USER, (body: unknown) => DesignRequestUserModel.fromJson(body)],
+] as const)(
+  '%s: a record or a typed failure for any text',
+  (_, shape, parse) => {
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) => parse(decodeJson(text)));
+    expect(parsed).toBeGreaterThan(100);
+    expect(refused).toBeGreaterThan(100);
+  },
+  FUZZ_TIMEOUT_MS,
+);

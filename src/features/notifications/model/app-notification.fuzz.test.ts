@@ -1,0 +1,23 @@
+import { asObject, decodeJson } from '../../../core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, listText, mutated, recordText, type RecordShape } from '../../../test/fuzz';
+import { appNotificationFromJson, notificationsFromJson } from './app-notification';
+
+const NOTIFICATION: RecordShape = {
+  id: 'any',
+  data: { title: 'any', message: 'any' },
+  read_at: 'any',
+  human_time: 'any',
+};
+
+test.each([
+  ['the notifications list', listText(NOTIFICATION), notificationsFromJson],
+  ['one notification', recordText(NOTIFICATION), (body: unknown) => appNotificationFromJson(asObject(body, 'the notification'))],
+] as const)(
+  '%s: records or a typed failure for any text',
+  (_, texts, parse) => {
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(texts), (text) => parse(decodeJson(text)));
+    expect(parsed).toBeGreaterThan(100);
+    expect(refused).toBeGreaterThan(100);
+  },
+  FUZZ_TIMEOUT_MS,
+);
