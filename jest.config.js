@@ -13,6 +13,7 @@ module.exports = {
       resolver: 'react-native-reanimated/jest/resolver',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/load-screens.ts'],
       transformIgnorePatterns,
     },
     {

@@ -143,7 +143,15 @@ export async function readUntil<T>(read: () => Promise<T>, ok: (value: T) => boo
 /** From home's dashboard, through the gardens list, to the details of the garden named. */
 export async function openGardenFromDashboard(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
-  await page.getByRole('button', { name }).first().click();
+  // The list draws only the cards near the screen: it is scrolled until that garden's is drawn.
+  await page.getByTestId('garden-card').first().waitFor();
+  const card = page.getByRole('button', { name }).filter({ visible: true });
+  await page.mouse.move(206, 500);
+  for (let step = 0; step < 50 && (await card.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await card.first().click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 

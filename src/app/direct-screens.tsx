@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotificationsScreen } from '../features/notifications';
+import { NotificationsScreen } from './lazy-screens';
 import type { DirectScreenParamList } from './routes';
 
 /** Screens that others open directly on top, without a named route or a web address. */

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -26,8 +25,10 @@ interface ProvidersProps {
 /** Everything the screens stand in: direction, gestures, safe area, theme, holders, notices. */
 export function AppProviders({ registry, notices, safeAreaMetrics, children }: ProvidersProps) {
   return (
+    // No gesture root here: the garden details set up their own, so the gesture and animation
+    // code is fetched only when that screen first opens.
     <DirectionRoot>
-      <GestureHandlerRootView style={styles.root}>
+      <View style={styles.root}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperProvider theme={appTheme}>
             <HolderProvider registry={registry}>
@@ -36,7 +37,7 @@ export function AppProviders({ registry, notices, safeAreaMetrics, children }: P
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </DirectionRoot>
   );
 }

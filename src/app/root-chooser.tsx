@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
+
 import { useHolderState } from '../core/state/use-holder-state';
 import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../core/session/auth-state';
 import { useAuthCubit } from '../core/session/use-auth-cubit';
 import { AuthScreen } from '../features/auth';
-import { HomeScreen } from '../features/home';
 import { SplashScreen } from '../screen/splash-screen';
+import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
 
 /**
  * The bottom-most screen follows every session publication. A change of kind mounts a new
@@ -12,6 +14,12 @@ import { SplashScreen } from '../screen/splash-screen';
  */
 export function RootChooser() {
   const state = useHolderState(useAuthCubit());
+  const settled = state instanceof AuthUnauthenticated || state instanceof AuthAuthenticated;
+  // The splash screen shows while a stored session is checked or a sign-in runs: home's code
+  // is fetched meanwhile, so it is there when the session is.
+  useEffect(() => {
+    if (!settled) preloadSignedInScreens();
+  }, [settled]);
   if (state instanceof AuthUnauthenticated || isSigningIn(state)) return <AuthScreen key="auth" />;
   if (state instanceof AuthAuthenticated) return <HomeScreen key="home" />;
   return <SplashScreen key="splash" />;

@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../features/auth';
-import { HomeScreen } from '../features/home';
-import { SettingsScreen } from '../features/profile';
-import { GardenDesignRequestScreen } from '../features/garden-design';
-import { GardenDetailsScreen, GardenScreen } from '../features/gardens';
-import { PaymentScreen } from '../features/visit-booking';
 import { SplashScreen } from '../screen/splash-screen';
+import {
+  GardenDesignRequestScreen,
+  GardenDetailsScreen,
+  GardenScreen,
+  HomeScreen,
+  PaymentScreen,
+  SettingsScreen,
+} from './lazy-screens';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';
 

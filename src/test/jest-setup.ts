@@ -10,16 +10,14 @@ jest.mock('expo-font', () => ({
 }));
 // An icon font draws its glyph as text, which the test renderer would count into the name of
 // the control around it although assistive tech skips it: tests draw icons as empty views
-// that keep their name in `iconName`.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+// that keep their name in `iconName`. Both the app's own set and Paper's fallback family.
+function mockIconAsView({ name, size, color, style, ...rest }: Record<string, unknown>) {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  const actual = jest.requireActual('@expo/vector-icons/MaterialCommunityIcons');
-  function MaterialCommunityIcons({ name, size, color, style, ...rest }: Record<string, unknown>) {
-    return createElement(View, { ...rest, iconName: name, iconSize: size, iconColor: color, style });
-  }
-  MaterialCommunityIcons.glyphMap = actual.default.glyphMap;
-  return { __esModule: true, default: MaterialCommunityIcons };
-});
-// NetInfo's native module is not there in jest: its own mock reports a connected phone.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+  return createElement(View, { ...rest, iconName: name, iconSize: size, iconColor: color, style });
+}
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (glyphMap: Record<string, number>) => Object.assign(mockIconAsView, { glyphMap }),
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: mockIconAsView }));

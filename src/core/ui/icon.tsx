@@ -1,8 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import glyphs from './icon-glyphs.json';
+
+/**
+ * The Material Design Icons this app draws, and nothing more: the font is cut down to these
+ * glyphs (scripts/icon-font.mjs), so the app loads a few KB instead of every family's
+ * tables and a 1.3 MB font. A name outside the table does not type-check.
+ */
+export type IconName = keyof typeof glyphs;
+
+export const ICON_FONT_FAMILY = 'verdaya-icons';
+
+const GlyphIcon = createIconSet<IconName, typeof ICON_FONT_FAMILY>(
+  glyphs,
+  ICON_FONT_FAMILY,
+  require('../../../assets/fonts/verdaya-icons.ttf'),
+);
 
 /**
  * A decorative icon, hidden from assistive tech: the control or text beside it carries the
@@ -10,7 +24,7 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export function Icon({ name, size = 24, color, style }: { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
   return (
-    <MaterialCommunityIcons
+    <GlyphIcon
       name={name}
       size={size}
       color={color}
@@ -21,3 +35,5 @@ export function Icon({ name, size = 24, color, style }: { name: IconName; size?:
     />
   );
 }
+
+export default GlyphIcon;

@@ -14,6 +14,8 @@ import {
   type GardenState,
 } from './garden-state';
 
+export const RECORDS_READY_MARK = 'gardens: records ready';
+
 /** What the holder needs of its repository (screen tests hand it a small fake). */
 export type GardenSource = Pick<GardenRepository, 'getGardens'>;
 
@@ -64,6 +66,8 @@ export class GardenCubit extends StateHolder<GardenState> {
       const gardens = await this.repository.getGardens((text) => {
         received.answer = text;
       });
+      // On a browser's performance timeline this parts reading the answer from drawing it.
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(RECORDS_READY_MARK);
       this.show(new GardenSuccess(gardens));
       // Kept for whoever is signed in once it arrived: nobody, after a sign-out meanwhile.
       const user = await this.userId();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal, Text } from 'react-native-paper';
 import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,7 +62,9 @@ export function MapPointSheet({ point, onDismiss }: Props) {
 
   return (
     <Portal>
-      {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it. */}
+      {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it.
+          The portal draws outside the screen's gesture root, so the sheet has one of its own. */}
+      <GestureHandlerRootView style={styles.layer}>
       <View ref={layer} style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
         <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
           <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={SCRIM_LABEL} />
@@ -102,6 +104,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
           </Animated.View>
         </GestureDetector>
       </View>
+      </GestureHandlerRootView>
     </Portal>
   );
 }

@@ -20,6 +20,7 @@ import { GardenRatingCubit, gardenRatingCubitFactory } from '../../garden-rating
 import { GardenCubit } from '../cubit/garden-cubit';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';
+import { layOutScrollViews } from '../../../test/hosts';
 
 // Friday 27 March 2026, 11:00 in Algiers.
 const FRIDAY_MORNING = Date.UTC(2026, 2, 27, 10, 0);
@@ -88,6 +89,7 @@ async function renderFinder(options: Options = {}) {
     registry,
   });
   if ((options.route ?? '/gardens') === '/gardens') await screen.findByText(list[0]!.name);
+  await layOutScrollViews();
   return { ...view, auth, store };
 }
 
@@ -95,8 +97,9 @@ const searchField = () => screen.getByLabelText('ابحث عن حديقة');
 const type = (text: string) => fireEvent.changeText(searchField(), text);
 const cardOf = (garden: GardenModel) => screen.getByRole('button', { name: new RegExp(garden.name) });
 
-/** The names of the gardens whose cards are shown, in order. */
-function shownNames(): string[] {
+/** The names of the gardens whose cards are shown, in order, once the list is laid out. */
+async function shownNames(): Promise<string[]> {
+  await layOutScrollViews();
   return GARDENS.map((garden) => garden.name).filter((name) => screen.queryByText(name) !== null);
 }
 
@@ -109,7 +112,7 @@ describe('searching the gardens list', () => {
   ])('%s', async (_, text, expected) => {
     await renderFinder();
     await type(text);
-    expect(shownNames()).toEqual(expected);
+    expect(await shownNames()).toEqual(expected);
   });
 
   test('no match says so, and its control clears the text and every chip', async () => {
@@ -118,9 +121,9 @@ describe('searching the gardens list', () => {
     await fireEvent.press(screen.getByRole('radio', { name: '31 - وهران' }));
     await type('قسنطينة');
     expect(screen.getByText('لا توجد حدائق مطابقة')).toBeTruthy();
-    expect(shownNames()).toEqual([]);
+    expect(await shownNames()).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
-    expect(shownNames()).toEqual(GARDENS.map((garden) => garden.name));
+    expect(await shownNames()).toEqual(GARDENS.map((garden) => garden.name));
     expect(searchField().props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: 'مفتوحة الآن' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: 'كل الولايات' })).toBeChecked();
@@ -131,7 +134,7 @@ describe('searching the gardens list', () => {
     await type('الحرية');
     await fireEvent.press(screen.getByRole('button', { name: 'مسح نص البحث' }));
     expect(searchField().props.value).toBe('');
-    expect(shownNames()).toHaveLength(3);
+    expect(await shownNames()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'مسح نص البحث' })).toBeNull();
   });
 });
@@ -144,9 +147,9 @@ describe('province chips', () => {
 
     await fireEvent.press(screen.getByRole('radio', { name: '16 - الجزائر' }));
     expect(screen.getByRole('radio', { name: '16 - الجزائر' })).toBeChecked();
-    expect(shownNames()).toEqual([HAMMA.name, HORRIYA.name]);
+    expect(await shownNames()).toEqual([HAMMA.name, HORRIYA.name]);
     await type('الحامة');
-    expect(shownNames()).toEqual([HAMMA.name]);
+    expect(await shownNames()).toEqual([HAMMA.name]);
 
     await fireEvent.press(screen.getByRole('radio', { name: '31 - وهران' }));
     expect(screen.getByRole('radio', { name: '16 - الجزائر' })).not.toBeChecked();
@@ -154,7 +157,7 @@ describe('province chips', () => {
     // The chosen chip again chooses none.
     await fireEvent.press(screen.getByRole('radio', { name: '31 - وهران' }));
     expect(screen.getByRole('radio', { name: 'كل الولايات' })).toBeChecked();
-    expect(shownNames()).toEqual([HAMMA.name]);
+    expect(await shownNames()).toEqual([HAMMA.name]);
   });
 
   test('a list of one province offers no province chips', async () => {
@@ -173,7 +176,7 @@ describe('open now', () => {
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'مفتوحة الآن' }));
     expect(screen.getByRole('checkbox', { name: 'مفتوحة الآن' })).toBeChecked();
-    expect(shownNames()).toEqual([HAMMA.name]);
+    expect(await shownNames()).toEqual([HAMMA.name]);
   });
 
   test('the details screen shows it too', async () => {
@@ -193,7 +196,7 @@ describe('favourites', () => {
     await expect(store.read('favourites:7')).resolves.toBe('[2]');
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
-    expect(shownNames()).toEqual([HORRIYA.name]);
+    expect(await shownNames()).toEqual([HORRIYA.name]);
     // Removing the last favourite leaves the chip with nothing to show.
     await fireEvent.press(screen.getByRole('button', { name: REMOVE_FAVOURITE }));
     await waitFor(() => expect(screen.getByText('لا توجد حدائق مطابقة')).toBeTruthy());
@@ -203,7 +206,7 @@ describe('favourites', () => {
     await renderFinder({ store: memoryDeviceStore({ 'favourites:7': '[3, 1]' }) });
     await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(2));
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
-    expect(shownNames()).toEqual([HAMMA.name, IBN_BADIS.name]);
+    expect(await shownNames()).toEqual([HAMMA.name, IBN_BADIS.name]);
   });
 
   test('a write that fails shows a notice and keeps the heart as it was', async () => {
@@ -238,7 +241,7 @@ test('the search and chips survive a visit to a garden and back', async () => {
   await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
   expect(searchField().props.value).toBe('الحرية');
   expect(screen.getByRole('radio', { name: '16 - الجزائر' })).toBeChecked();
-  expect(shownNames()).toEqual([HORRIYA.name]);
+  expect(await shownNames()).toEqual([HORRIYA.name]);
 });
 
 describe("the map's points as a list", () => {

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -96,8 +97,9 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const mapImage = hasText(garden.map_image) ? garden.map_image : null;
   const keyImage = hasText(garden.key_image) ? garden.key_image : null;
 
+  // The gesture root of the map (the app's root has none: see MyApp).
   return (
-    <View style={styles.page} role="main">
+    <GestureHandlerRootView style={styles.page} role="main">
       {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}
       <CollapsingHeader
         scrollY={scrollY}
@@ -208,7 +210,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
       </Animated.ScrollView>
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
       <FavouritesNotices />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

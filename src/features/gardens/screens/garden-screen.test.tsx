@@ -300,7 +300,7 @@ describe('GardenScreen', () => {
     const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, gardens);
-    const list = hostsOfType('RCTScrollView').find((view) => cellFrames(view).length > 0)!;
+    const list = hostsOfType('RCTScrollView').find((view) => view.queryAll((node) => node.type === 'Text' && /^حديقة رقم \d+$/.test(node.children.join(''))).length > 0)!;
     const mountedCards = () => screen.queryAllByText(/^حديقة رقم \d+$/).length;
 
     // A phone-sized viewport over 450-unit cards: the list measures what it mounted, then

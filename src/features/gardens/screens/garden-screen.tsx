@@ -26,11 +26,12 @@ import { openNow } from '../model/open-now';
 import { FinderChips } from '../widgets/finder/finder-chips';
 import { GardenSearchField } from '../widgets/finder/garden-search-field';
 import { NoMatchView } from '../widgets/finder/no-match-view';
-import { GardenCard } from '../widgets/garden-card';
+import { GardenCard, gardenCardHeight } from '../widgets/garden-card';
 import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
 import { OfflineBanner } from '../widgets/offline-banner';
 
 const CARD_GAP = 18;
+const LIST_PADDING_TOP = 16;
 const PLACEHOLDER_COUNT = 3;
 
 /**
@@ -195,6 +196,14 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
     (_: GardenModel, index: number) => keys[index] ?? String(index),
     [keys],
   );
+  const offsets = useMemo(() => cardOffsets(gardens), [gardens]);
+  const layoutOf = useCallback(
+    (_: ArrayLike<GardenModel> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
   const renderItem = useCallback<ListRenderItem<GardenModel>>(
     ({ item }) => (
       <View style={styles.cardSlot}>
@@ -209,12 +218,15 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
       data={gardens}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={layoutOf}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       overScrollMode="always"
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      // A screen holds two cards; the list keeps its first ones mounted for a jump back to
+      // the top, and half a screen of cards beyond each edge.
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={2}
       removeClippedSubviews
       refreshControl={
         <RefreshControl
@@ -250,6 +262,18 @@ function EmptyView() {
   );
 }
 
+/** Where each card's slot starts in the list, and after the last one where the list ends. */
+function cardOffsets(gardens: readonly GardenModel[]): Float64Array {
+  const offsets = new Float64Array(gardens.length + 1);
+  let offset = LIST_PADDING_TOP;
+  gardens.forEach((garden, index) => {
+    offsets[index] = offset;
+    offset += gardenCardHeight(garden) + CARD_GAP;
+  });
+  offsets[gardens.length] = offset;
+  return offsets;
+}
+
 function LoadingView() {
   return (
     <ScrollView
@@ -270,6 +294,6 @@ function LoadingView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.grey50 },
   finder: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
+  listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: LIST_PADDING_TOP },
   cardSlot: { marginBottom: CARD_GAP },
 });

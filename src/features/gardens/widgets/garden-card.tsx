@@ -15,6 +15,27 @@ import { TimeBox } from './time-box';
 
 export const GARDEN_PHOTO_HEIGHT = 220;
 
+// Every row of the card has a set height, so a card's height is known before it is drawn
+// (the list places 10,000 of them without measuring one): it depends only on whether the
+// garden has an address. Text sits centred in rows taller than its line.
+const BORDER = 1;
+const STRIP_HEIGHT = 52;
+const BODY_PADDING = 14;
+const NAME_ROW_HEIGHT = 36;
+const ADDRESS_ROW_GAP = 8;
+const ADDRESS_ROW_HEIGHT = 16;
+const DIVIDER_MARGIN = 12;
+const TIME_BOX_HEIGHT = 58;
+
+const hasAddress = (garden: GardenModel) => garden.address.trim() !== '';
+
+/** The height a garden's card takes, in layout units. */
+export function gardenCardHeight(garden: GardenModel): number {
+  const address = hasAddress(garden) ? ADDRESS_ROW_GAP + ADDRESS_ROW_HEIGHT : 0;
+  const body = 2 * BODY_PADDING + NAME_ROW_HEIGHT + address + 2 * DIVIDER_MARGIN + 1 + TIME_BOX_HEIGHT;
+  return 2 * BORDER + STRIP_HEIGHT + GARDEN_PHOTO_HEIGHT + body;
+}
+
 interface Props {
   readonly garden: GardenModel;
   readonly onPress: (garden: GardenModel) => void;
@@ -23,9 +44,8 @@ interface Props {
 /** One garden of the list: province, main photo, name, address and opening hours. */
 export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
   const photoPath = mainImage(garden)?.image ?? '';
-  const hasAddress = garden.address.trim() !== '';
   return (
-    <View style={styles.shadow}>
+    <View style={[styles.shadow, { height: gardenCardHeight(garden) }]} testID="garden-card">
       <TouchableRipple
         onPress={() => onPress(garden)}
         rippleColor="rgba(22, 163, 74, 0.12)"
@@ -71,7 +91,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 {garden.name}
               </Text>
             </View>
-            {hasAddress ? (
+            {hasAddress(garden) ? (
               <View style={[styles.row, styles.addressRow]}>
                 <Icon name="map-marker-outline" size={16} color={palette.grey400} />
                 <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
@@ -87,6 +107,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 icon="login"
                 color={palette.green600}
                 fill={palette.green50}
+                height={TIME_BOX_HEIGHT}
               />
               <TimeBox
                 label="وقت الغلق"
@@ -94,6 +115,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 icon="logout"
                 color={palette.orange600}
                 fill={palette.orange50}
+                height={TIME_BOX_HEIGHT}
               />
             </View>
           </View>
@@ -125,26 +147,27 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   card: {
+    flex: 1,
     borderRadius: 20,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: palette.grey200,
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
   strip: {
+    height: STRIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 14,
-    paddingVertical: 10,
   },
   wilaya: { flex: 1, fontSize: 14, color: palette.grey700, fontWeight: '600' },
   heartRoom: { width: 36 },
   heart: { position: 'absolute' },
   photo: { height: GARDEN_PHOTO_HEIGHT, width: '100%' },
   photoImage: { flex: 1, backgroundColor: palette.green50 },
-  body: { padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  body: { padding: BODY_PADDING },
+  row: { height: NAME_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconSquare: {
     borderRadius: 10,
     backgroundColor: palette.green50,
@@ -152,8 +175,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
-  addressRow: { marginTop: 8, gap: 6 },
+  addressRow: { height: ADDRESS_ROW_HEIGHT, marginTop: ADDRESS_ROW_GAP, gap: 6 },
   address: { flex: 1, fontSize: 13, color: palette.grey500 },
-  divider: { marginVertical: 12, backgroundColor: palette.grey200 },
+  // Paper's divider is a hairline, whose height differs between screens.
+  divider: { height: 1, marginVertical: DIVIDER_MARGIN, backgroundColor: palette.grey200 },
   times: { flexDirection: 'row', gap: 10 },
 });

@@ -12,12 +12,14 @@ interface Props {
   readonly color: string;
   /** The box's pale fill. */
   readonly fill: string;
+  /** Set by the card, whose height is fixed. */
+  readonly height: number;
 }
 
 /** One of a garden card's two time boxes: opening or closing time. */
-export function TimeBox({ label, value, icon, color, fill }: Props) {
+export function TimeBox({ label, value, icon, color, fill, height }: Props) {
   return (
-    <View style={[styles.box, { backgroundColor: fill }]}>
+    <View style={[styles.box, { height, backgroundColor: fill }]}>
       <View style={styles.iconSquare}>
         <Icon name={icon} size={18} color={color} />
       </View>
@@ -49,7 +51,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  label: { fontSize: 12, color: palette.grey500 },
+  // Set line heights keep the two lines within the box on every platform's fonts.
+  label: { fontSize: 12, lineHeight: 14, color: palette.grey500 },
   // Large bold type: the box colours reach the contrast large text needs (3:1), not more.
-  value: { fontSize: 19, fontWeight: 'bold', marginTop: 2 },
+  value: { fontSize: 19, lineHeight: 22, fontWeight: 'bold', marginTop: 2 },
 });

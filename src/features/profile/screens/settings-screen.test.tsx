@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '../../../core/api/settings';
@@ -159,13 +159,13 @@ describe('SettingsScreen', () => {
     expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
-    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
     expect(auth.calls).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const buttons = screen.getAllByRole('button', { name: 'تسجيل الخروج' });
     expect(buttons).toHaveLength(2);
     await fireEvent.press(buttons[1]!);
-    await waitFor(() => expect(screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
     expect(auth.calls).toEqual([{ op: 'logout', args: [] }]);
   });
 });

@@ -1,0 +1,51 @@
+import { lazyScreen, type LazyScreen } from './lazy-screen';
+import type { RouteProps } from './routes';
+
+// Code fetched when first needed, in bundles of their own on the web: what a visitor reaches
+// once signed in, and the garden details with the map's gestures and animations (the largest
+// part of the app's code). The sign-in screen needs neither.
+const signedIn = () => import('./signed-in-screens');
+
+export const HomeScreen = lazyScreen<object>(() =>
+  signedIn().then((screens) => screens.HomeScreen),
+);
+export const GardenScreen = lazyScreen<object>(() =>
+  signedIn().then((screens) => screens.GardenScreen),
+);
+export const SettingsScreen = lazyScreen<object>(() =>
+  signedIn().then((screens) => screens.SettingsScreen),
+);
+export const GardenDesignRequestScreen = lazyScreen<RouteProps<'/garden-design-request'>>(() =>
+  signedIn().then((screens) => screens.GardenDesignRequestScreen),
+);
+export const PaymentScreen = lazyScreen<RouteProps<'/payment_screen'>>(() =>
+  signedIn().then((screens) => screens.PaymentScreen),
+);
+export const NotificationsScreen = lazyScreen<object>(() =>
+  signedIn().then((screens) => screens.NotificationsScreen),
+);
+
+export const GardenDetailsScreen = lazyScreen<RouteProps<'/garden-details'>>(() =>
+  import('../features/gardens/screens/garden-details-screen').then(
+    (module) => module.GardenDetailsScreen,
+  ),
+);
+
+const signedInScreens: readonly LazyScreen<never>[] = [
+  HomeScreen,
+  GardenScreen,
+  SettingsScreen,
+  GardenDesignRequestScreen,
+  PaymentScreen,
+  NotificationsScreen,
+];
+
+/** Starts fetching what a signed-in visitor sees, e.g. while a session is checked or opened. */
+export function preloadSignedInScreens(): void {
+  for (const screen of signedInScreens) void screen.preload();
+}
+
+/** Fetches the code of every lazy screen (tests start with it there, as a phone's app does). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([...signedInScreens, GardenDetailsScreen].map((screen) => screen.preload()));
+}

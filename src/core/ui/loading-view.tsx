@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { palette } from './palette';
+
+/** A page that is not ready yet: a green spinner, centred. */
+export function LoadingView() {
+  return (
+    <View style={styles.page}>
+      <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey50 },
+});
