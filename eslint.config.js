@@ -33,7 +33,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            { group: ['**/repo/**', '**/repository/**', '**/repositories/**'], message: 'Screens read state holders, not repositories.' },
+            { group: ['**/repo/**', '**/core/session/auth-repository'], message: 'Screens read state holders, not repositories.' },
             { group: ['**/core/api/api-client', '**/core/api/shared-api'], message: 'Screens never call the ApiClient.' },
           ],
         },

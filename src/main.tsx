@@ -7,9 +7,9 @@ import { deviceStore } from './core/storage/device-store';
 import { forgetUserData } from './core/storage/user-data';
 import { forceRightToLeft } from './app/rtl';
 import { MyApp } from './app/my-app';
-import { AuthCubit } from './features/auth/cubit/auth-cubit';
-import { AuthRepository } from './features/auth/repo/auth-repository';
-import { KeptUserStore } from './features/auth/repo/kept-user-store';
+import { AuthCubit } from './core/session/auth-cubit';
+import { AuthRepository } from './core/session/auth-repository';
+import { KeptUserStore } from './core/session/kept-user-store';
 
 forceRightToLeft();
 

@@ -1,4 +1,9 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { routePaths, type RouteName, type StackParamList } from './routes';
@@ -18,6 +23,18 @@ function runningBuildPrefix(): string[] {
   }
 }
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The same state without what tab navigators hold inside it. */
+function withoutTabs(state: AnyState): PartialState<NavigationState> {
+  return {
+    index: state.index,
+    routes: state.routes.map(({ state: inner, ...route }) =>
+      inner === undefined || inner.type === 'tab' ? route : { ...route, state: withoutTabs(inner) },
+    ),
+  };
+}
+
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [...new Set([appScheme, ...runningBuildPrefix()])],
   config: {
@@ -28,4 +45,7 @@ export const linking: LinkingOptions<StackParamList> = {
       '/garden-details': { path: routePaths['/garden-details'], stringify: { garden: () => 'undefined' } },
     },
   },
+  // Home's pages are parts of one address: choosing a page leaves the address as it is, and
+  // opening the address shows the first page.
+  getPathFromState: (state, options) => getPathFromState(withoutTabs(state), options),
 };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,34 +6,51 @@ import { StatusBar } from 'expo-status-bar';
 
 import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
-import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
-import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
+import type { AuthCubit } from '../core/session/auth-cubit';
+import { authCubitKey } from '../core/session/use-auth-cubit';
 import { DirectionRoot } from './direction-root';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';
 
-/** The root: holders, theme, notices and the navigator. Built once for the whole run. */
-export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
-  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
-  const [notices] = useState(() => new NoticeCenter());
-  useEffect(() => () => registry.close(), [registry]);
-  // No gesture root here: the garden details set up their own, so the gesture and animation
-  // code is fetched only when that screen first opens.
+type SafeAreaMetrics = ComponentProps<typeof SafeAreaProvider>['initialMetrics'];
+
+interface ProvidersProps {
+  readonly registry: HolderRegistry;
+  readonly notices: NoticeCenter;
+  /** Known sizes of the screen and its insets, where nothing measures them (tests). */
+  readonly safeAreaMetrics?: SafeAreaMetrics;
+  readonly children: ReactNode;
+}
+
+/** Everything the screens stand in: direction, gestures, safe area, theme, holders, notices. */
+export function AppProviders({ registry, notices, safeAreaMetrics, children }: ProvidersProps) {
   return (
+    // No gesture root here: the garden details set up their own, so the gesture and animation
+    // code is fetched only when that screen first opens.
     <DirectionRoot>
-    <View style={styles.root}>
-        <SafeAreaProvider>
+      <View style={styles.root}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperProvider theme={appTheme}>
             <HolderProvider registry={registry}>
-              <NoticeProvider center={notices}>
-                <AppNavigator />
-              </NoticeProvider>
+              <NoticeProvider center={notices}>{children}</NoticeProvider>
             </HolderProvider>
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
       </View>
     </DirectionRoot>
+  );
+}
+
+/** The root: holders, theme, notices and the navigator. Built once for the whole run. */
+export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
+  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
+  const [notices] = useState(() => new NoticeCenter());
+  useEffect(() => () => registry.close(), [registry]);
+  return (
+    <AppProviders registry={registry} notices={notices}>
+      <AppNavigator />
+    </AppProviders>
   );
 }
 

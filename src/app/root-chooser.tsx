@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { useHolderState } from '../core/state/use-holder-state';
-import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../features/auth/cubit/auth-state';
-import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
-import { AuthScreen } from '../features/auth/screens/auth-screen';
+import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../core/session/auth-state';
+import { useAuthCubit } from '../core/session/use-auth-cubit';
+import { AuthScreen } from '../features/auth';
 import { SplashScreen } from '../screen/splash-screen';
 import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
 

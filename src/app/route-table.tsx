@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AuthScreen } from '../features/auth/screens/auth-screen';
+import { AuthScreen } from '../features/auth';
 import { SplashScreen } from '../screen/splash-screen';
 import {
   GardenDesignRequestScreen,

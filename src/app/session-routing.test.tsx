@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HolderRegistry } from '../core/state/holder-registry';
-import { AuthCheckFailed, AuthLoading, AuthUnauthenticated, type AuthState } from '../features/auth/cubit/auth-state';
-import { GardenCubit } from '../features/gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '../features/gardens/cubit/use-garden-cubit';
-import { GardenDesignRequestCubit } from '../features/garden-design/cubit/garden-design-request-cubit';
-import { gardenDesignRequestCubitFactory } from '../features/garden-design/cubit/use-garden-design-request-cubit';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated, type AuthState } from '../core/session/auth-state';
+import { GardenCubit, gardenCubitFactory } from '../features/gardens';
+import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../features/garden-design';
 import { renderSettled } from '../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../test/test-holders';
 import type { RouteName } from './routes';

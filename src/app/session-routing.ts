@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { useEventListener, useHolderListener } from '../core/state/use-holder-state';
 import { useNotices } from '../core/ui/notice-host';
-import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '../features/auth/cubit/auth-state';
-import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
+import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '../core/session/auth-state';
+import { useAuthCubit } from '../core/session/use-auth-cubit';
 import type { RouteName, StackParamList } from './routes';
 
 // Where a visitor may stay without a session: the root (its chooser shows the sign-in form or
@@ -21,7 +21,9 @@ const whileUnchecked: readonly string[] = ['/', '/splash'] satisfies RouteName[]
 export function leadBySession(navigation: NavigationContainerRef<StackParamList>, state: AuthState): void {
   const allowed = state instanceof AuthUnauthenticated ? withoutSession : state instanceof AuthCheckFailed ? whileUnchecked : null;
   if (allowed === null || !navigation.isReady()) return;
-  const current = navigation.getCurrentRoute()?.name;
+  // The stack's shown route, not a page inside it (home's tabs).
+  const root = navigation.getRootState();
+  const current = root?.routes[root.index]?.name;
   if (current === undefined || allowed.includes(current)) return;
   navigation.reset({ index: 0, routes: [{ name: '/' }] });
 }

@@ -6,8 +6,8 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 
 import { useHolderListener, useHolderState } from '../core/state/use-holder-state';
 import { palette } from '../core/ui/palette';
-import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '../features/auth/cubit/auth-state';
-import { useAuthCubit } from '../features/auth/cubit/use-auth-cubit';
+import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '../core/session/auth-state';
+import { useAuthCubit } from '../core/session/use-auth-cubit';
 
 export const SPLASH_DELAY_MS = 2000;
 export const CHECK_FAILED_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';

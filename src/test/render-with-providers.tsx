@@ -2,20 +2,17 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationConta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { directScreens } from '../app/direct-screens';
+import { AppProviders } from '../app/my-app';
 import { routeTable } from '../app/route-table';
 import type { DirectScreenParamList, RootStackParamList, RouteName, StackParamList } from '../app/routes';
 import { useSessionRouting } from '../app/session-routing';
-import { appTheme } from '../app/theme';
-import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
-import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
-import type { AuthCubit } from '../features/auth/cubit/auth-cubit';
-import { authCubitKey } from '../features/auth/cubit/use-auth-cubit';
-import { NotificationSources, notificationSourcesKey } from '../features/notifications/cubit/use-notification-cubit';
+import { HolderRegistry } from '../core/state/holder-registry';
+import { NoticeCenter } from '../core/ui/notice-host';
+import type { AuthCubit } from '../core/session/auth-cubit';
+import { authCubitKey } from '../core/session/use-auth-cubit';
+import { NotificationSources, notificationSourcesKey } from '../features/notifications';
 import { settableAuthCubit } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -44,7 +41,7 @@ function AppContainer({ navigation, children }: { navigation: NavigationContaine
 
 /**
  * Renders the app's navigator, with every route, starting at `route` (the root chooser by
- * default), under the same providers as the app.
+ * default), under the app's own providers.
  */
 export async function renderWithProviders<R extends RouteName>(options: RenderOptions<R> = {}) {
   const auth = options.auth ?? settableAuthCubit();
@@ -62,33 +59,28 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
   const screen = await render(
-    <GestureHandlerRootView>
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <PaperProvider theme={appTheme}>
-        <HolderProvider registry={registry}>
-          <NoticeProvider center={notices}>
-            <AppContainer navigation={navigation}>
-              <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-                {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={routeTable[name] as ComponentType<object>}
-                    initialParams={name === initial ? (options.params as object | undefined) : undefined}
-                  />
-                ))}
-                {(Object.keys(directScreens) as (keyof DirectScreenParamList)[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={directScreens[name]} />
-                ))}
-              </Stack.Navigator>
-            </AppContainer>
-          </NoticeProvider>
-        </HolderProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-    </GestureHandlerRootView>,
+    <AppProviders registry={registry} notices={notices} safeAreaMetrics={safeAreaMetrics}>
+      <AppContainer navigation={navigation}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {(Object.keys(routeTable) as RouteName[]).map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={routeTable[name] as ComponentType<object>}
+              initialParams={name === initial ? (options.params as object | undefined) : undefined}
+            />
+          ))}
+          {(Object.keys(directScreens) as (keyof DirectScreenParamList)[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={directScreens[name]} />
+          ))}
+        </Stack.Navigator>
+      </AppContainer>
+    </AppProviders>,
   );
-  const currentRoute = () => navigation.getCurrentRoute();
+  const currentRoute = () => {
+    const state = navigation.getRootState();
+    return state?.routes[state.index];
+  };
   return { ...screen, auth, registry, notices, navigation, currentRoute };
 }
 

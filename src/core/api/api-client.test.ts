@@ -14,9 +14,16 @@ describe('requestUrl', () => {
     ['/a/./b/', 'https://gardens.example/api/a/b/'],
     ['https://other/x', 'https://other/x'],
     ['https://other//x', 'https://other//x'],
-    ['HTTPS://other/x', 'https://gardens.example/apiHTTPS://other/x'],
   ])('%s → %s', (path, expected) => {
     expect(requestUrl(base, path)).toBe(expected);
+  });
+
+  // Only a path written as an http(s) address is sent elsewhere: anything else that looks
+  // like one (another case, another scheme, no scheme) stays on the service's host.
+  test.each(['HTTPS://other/x', 'ftp://other/x', '//other/x'])('%s stays on the service', (path) => {
+    const url = new URL(requestUrl(base, path));
+    expect(url.host).toBe('gardens.example');
+    expect(url.pathname.startsWith('/api')).toBe(true);
   });
 
   test('query parameters are encoded and appended after ? or &', () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -38,3 +39,13 @@ const styles = StyleSheet.create({
   // Paper draws the action 40 wide with 6 around it: 48 to touch, in the same room.
   back: { width: 48, height: 48, margin: 2 },
 });
+
+/**
+ * The app bar's back action for a screen that may also be a page of home: a page of a tab bar
+ * has nowhere to go back to, a screen opened over another on the stack has.
+ */
+export function useBackAction(): (() => void) | undefined {
+  const navigation = useNavigation();
+  if (navigation.getState()?.type === 'tab' || !navigation.canGoBack()) return undefined;
+  return () => navigation.goBack();
+}

@@ -8,8 +8,8 @@ import {
   AuthLoading,
   AuthUnauthenticated,
   type AuthState,
-} from '../../auth/cubit/auth-state';
-import type { AuthModel } from '../../auth/model/auth-model';
+} from '../../../core/session/auth-state';
+import type { AuthModel } from '../../../core/session/auth-model';
 import { parseFavouriteIds } from '../model/favourite-gardens';
 import { FavouritesRepository } from '../repo/favourites-repository';
 import { FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, FavouritesCubit } from './favourites-cubit';

@@ -1,6 +1,6 @@
 import type { Id } from '../../../core/json';
 import { StateHolder } from '../../../core/state/state-holder';
-import { AuthUnauthenticated, signedInUser, type AuthState } from '../../auth/cubit/auth-state';
+import { AuthUnauthenticated, signedInUser, type AuthState } from '../../../core/session/auth-state';
 import type { FavouritesRepository } from '../repo/favourites-repository';
 import { FavouritesState } from './favourites-state';
 

@@ -1,6 +1,6 @@
 import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
 import { deviceStore } from '../../../core/storage/device-store';
-import { authCubitKey } from '../../auth/cubit/use-auth-cubit';
+import { authCubitKey } from '../../../core/session/use-auth-cubit';
 import { FavouritesRepository } from '../repo/favourites-repository';
 import { FavouritesCubit } from './favourites-cubit';
 

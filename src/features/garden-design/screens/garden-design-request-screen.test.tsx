@@ -11,7 +11,7 @@ import { GardenDesignRequestModel, type GardenDesignRequestFields } from '../mod
 import { deferred } from '../../../test/deferred';
 
 // The opener stands in for the home screen, which has holders of its own to feed.
-jest.mock('../../auth/screens/home-screen', () => {
+jest.mock('../../home/screens/home-screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeScreen: () => <Text>الصفحة الرئيسية</Text> };
 });

@@ -14,7 +14,7 @@ import { DesignRequestHeader } from '../widgets/design-request-header';
 import { InfoCard } from '../widgets/info-card';
 import { PlaceTypeField } from '../widgets/place-type-field';
 import { PreviousRequests } from '../widgets/previous-requests';
-import { SectionTitle } from '../widgets/section-title';
+import { SectionTitle } from '../../../core/ui/section-title';
 import { SubmitRequestButton } from '../widgets/submit-request-button';
 import { checkDesignRequest, NOTES_MAX_LENGTH, parseArea, type DesignRequestErrors } from './design-request-checks';
 
@@ -114,9 +114,9 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             onSubmitEditing={() => areaRef.current?.focus()}
             error={errors.phone}
           />
-          <SectionTitle icon="city-variant-outline" title="نوع المكان" />
+          <SectionTitle icon="city-variant-outline" title="نوع المكان" look="plain" />
           <PlaceTypeField value={placeType} onChange={setPlaceType} error={errors.placeType} />
-          <SectionTitle icon="tape-measure" title="مساحة المشروع" />
+          <SectionTitle icon="tape-measure" title="مساحة المشروع" look="plain" />
           <DesignInput
             ref={areaRef}
             label="المساحة الإجمالية"
@@ -131,7 +131,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             onSubmitEditing={() => notesRef.current?.focus()}
             error={errors.area}
           />
-          <SectionTitle icon="note-text-outline" title="تفاصيل إضافية" />
+          <SectionTitle icon="note-text-outline" title="تفاصيل إضافية" look="plain" />
           <DesignInput
             ref={notesRef}
             label="الملاحظات"
@@ -149,7 +149,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
           />
           <InfoCard />
           <SubmitRequestButton onPress={() => void submitRequest()} />
-          <SectionTitle icon="history" title="سجل الطلبات السابقة" />
+          <SectionTitle icon="history" title="سجل الطلبات السابقة" look="plain" />
           <PreviousRequests />
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import { GardenRatingRepository } from '../repo/garden-rating-repository';
 import { GardenRatingCubit } from './garden-rating-cubit';
 import type { GardenRatingState } from './garden-rating-state';
 import { toId } from '../../../core/json';
+import { until } from '../../../test/until';
 
 const LOAD_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
 const SAVE_ERROR = 'حدث خطأ أثناء حفظ التقييم';
@@ -266,8 +267,3 @@ describe('GardenRatingCubit with a real server', () => {
     expect(view(cubit.state).flags).toBe('000');
   });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition not met');
-}

@@ -1,5 +1,6 @@
 import { toId } from '../../../core/json';
 import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
+// A logic test (no React Native): the ratings repository itself, not the feature's index.
 import { GardenRatingRepository } from '../../garden-rating/repo/garden-rating-repository';
 import { GardenRepository } from '../repo/garden-repository';
 import { GardenCubit } from './garden-cubit';
@@ -10,6 +11,7 @@ import {
   GardenSuccess,
   type GardenState,
 } from './garden-state';
+import { until } from '../../../test/until';
 
 let server: ScriptedServer;
 
@@ -169,7 +171,7 @@ describe('GardenCubit.getGardens', () => {
     );
     const first = cubit.getGardens();
     // The second request only goes out once the first has reached the server.
-    await waitFor(() => server.requests.length === 1);
+    await until(() => server.requests.length === 1);
     const second = cubit.getGardens();
     await Promise.all([first, second]);
     expect(server.requests).toHaveLength(2);
@@ -209,9 +211,3 @@ describe('GardenCubit.getGardens', () => {
     expect(published[1]).not.toBe(published[3]);
   });
 });
-
-async function waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++)
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!condition()) throw new Error('condition not met');
-}

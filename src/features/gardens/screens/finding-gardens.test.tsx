@@ -7,7 +7,7 @@ import { MinuteClock, minuteClockKey } from '../../../core/time/minute-clock';
 import { makeGarden } from '../../../test/make-garden';
 import { renderWithProviders } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { AuthLoading, type AuthState } from '../../auth/cubit/auth-state';
+import { AuthLoading, type AuthState } from '../../../core/session/auth-state';
 import {
   ADD_FAVOURITE,
   FAVOURITES_NOT_SAVED,
@@ -16,8 +16,7 @@ import {
   FavouritesRepository,
   REMOVE_FAVOURITE,
 } from '../../favourites';
-import { GardenRatingCubit } from '../../garden-rating/cubit/garden-rating-cubit';
-import { gardenRatingCubitFactory } from '../../garden-rating/cubit/use-garden-rating-cubit';
+import { GardenRatingCubit, gardenRatingCubitFactory } from '../../garden-rating';
 import { GardenCubit } from '../cubit/garden-cubit';
 import { gardenCubitFactory } from '../cubit/use-garden-cubit';
 import type { GardenModel } from '../model/garden-model';

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -14,7 +14,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { useNow } from '../../../core/time/minute-clock';
 import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
+import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { GardenCubit } from '../cubit/garden-cubit';
 import { FavouritesNotices, useFavouritesCubit } from '../../favourites';
@@ -42,8 +42,7 @@ export function GardenScreen() {
   const cubit = useGardenCubit();
   const state = useHolderState(cubit);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute();
-  const canClose = route.name === '/gardens' && navigation.canGoBack();
+  const back = useBackAction();
   // The search and chips belong to this screen: kept while a garden is shown on top and
   // through a reload, gone with the screen.
   const [query, setQuery] = useState<FinderQuery>(NO_FILTER);
@@ -113,7 +112,7 @@ export function GardenScreen() {
       <ScreenAppBar
         title="الحدائق"
         backIcon="chevron-right"
-        onBack={canClose ? () => navigation.goBack() : undefined}
+        onBack={back}
       />
       {body}
       <FavouritesNotices />

@@ -1,6 +1,6 @@
 import { toId } from '../../../core/json';
 import { ScriptedServer, testClient } from '../../../test/scripted-server';
-import { NotificationRepository } from '../repository/notification-repository';
+import { NotificationRepository } from '../repo/notification-repository';
 import { NotificationCubit } from './notification-cubit';
 import {
   NotificationError,

@@ -1,11 +1,10 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useHolderState } from '../../../core/state/use-holder-state';
 import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
+import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
 import { StatusView } from '../../../core/ui/status-view';
 import type { NotificationCubit } from '../cubit/notification-cubit';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../cubit/notification-state';
@@ -20,10 +19,7 @@ import { NotificationItem } from '../widgets/notification-item';
 export function NotificationsScreen() {
   const cubit = useOwnNotificationCubit();
   const state = useHolderState(cubit);
-  const navigation = useNavigation();
-  const route = useRoute();
-  // Shown as a page of home there is nothing to close; opened from the bell there is.
-  const canClose = route.name === 'notifications' && navigation.canGoBack();
+  const back = useBackAction();
 
   let body: React.JSX.Element | null = null;
   if (state instanceof NotificationLoading) {
@@ -52,7 +48,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="الإشعارات" onBack={canClose ? () => navigation.goBack() : undefined} />
+      <ScreenAppBar title="الإشعارات" onBack={back} />
       {body}
     </View>
   );

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../../core/api/api-exception';
 import { HolderRegistry } from '../../../core/state/holder-registry';
-import { AuthInitial, AuthLoading, type AuthState } from '../../auth/cubit/auth-state';
-import { GardenCubit } from '../../gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '../../gardens/cubit/use-garden-cubit';
-import type { GardenModel } from '../../gardens/model/garden-model';
-import { GardenListException } from '../../gardens/model/garden-list-exception';
+import { AuthInitial, AuthLoading, type AuthState } from '../../../core/session/auth-state';
+import { GardenCubit, gardenCubitFactory, GardenListException, type GardenModel } from '../../gardens';
 import { renderWithProviders, settled } from '../../../test/render-with-providers';
 import { settableAuthCubit, signedIn } from '../../../test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden(fields);
@@ -21,23 +19,25 @@ const GARDENS = [makeGarden(), makeGarden({ id: 2, name: 'حديقة صوفيا'
 /** The garden list as the screen's holder sees it: each load answers with the next outcome. */
 class FakeGardenSource {
   calls = 0;
-  private readonly waiting: ((outcome: GardenModel[] | Error) => void)[] = [];
+  private readonly waiting: Deferred<GardenModel[]>[] = [];
 
   constructor(private readonly outcome: GardenModel[] | Error | 'held' = GARDENS) {}
 
   readonly getGardens = (): Promise<GardenModel[]> => {
     this.calls++;
-    const settle = (outcome: GardenModel[] | Error, resolve: (list: GardenModel[]) => void, reject: (e: Error) => void) =>
-      outcome instanceof Error ? reject(outcome) : resolve(outcome);
-    return new Promise((resolve, reject) => {
-      if (this.outcome === 'held') this.waiting.push((outcome) => settle(outcome, resolve, reject));
-      else settle(this.outcome, resolve, reject);
-    });
+    if (this.outcome === 'held') {
+      const answer = deferred<GardenModel[]>();
+      this.waiting.push(answer);
+      return answer.promise;
+    }
+    return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
   };
 
   /** Answers the oldest load still waiting. */
   answer(outcome: GardenModel[] | Error): void {
-    this.waiting.shift()?.(outcome);
+    const waiting = this.waiting.shift();
+    if (outcome instanceof Error) waiting?.reject(outcome);
+    else waiting?.resolve(outcome);
   }
 }
 

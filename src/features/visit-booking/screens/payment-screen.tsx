@@ -3,13 +3,13 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { RouteProps } from '../../../app/routes';
-import { useHolderState } from '../../../core/state/use-holder-state';
+import { useHolderListener, useHolderState } from '../../../core/state/use-holder-state';
 import { useNotices } from '../../../core/ui/notice-host';
 import { palette } from '../../../core/ui/palette';
 import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
-import { AuthLoading, signedInUser } from '../../auth/cubit/auth-state';
-import { useAuthCubit } from '../../auth/cubit/use-auth-cubit';
-import { useGardenCubit } from '../../gardens/cubit/use-garden-cubit';
+import { AuthLoading, signedInUser } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useGardenCubit } from '../../gardens';
 import {
   allChecksPass,
   CARD_NUMBER_MAX_LENGTH,
@@ -21,14 +21,14 @@ import {
   NO_CARD_ERRORS,
   type CardErrors,
   type CardFields,
-} from '../card-form';
-import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '../visit-choice';
+} from '../model/card-form';
+import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '../model/visit-choice';
 import { CardTextField } from '../widgets/card-text-field';
 import { FieldLabel } from '../widgets/field-label';
 import { PaymentCard } from '../widgets/payment-card';
 import { TotalCard } from '../widgets/total-card';
 import { VisitorSelector } from '../widgets/visitor-selector';
-import { WilayaGardan } from '../widgets/wilaya-gardan';
+import { ProvinceGardenPicker } from '../widgets/province-garden-picker';
 
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
@@ -40,14 +40,23 @@ export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
  * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
  */
 export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen'>) {
-  const session = useHolderState(useAuthCubit());
+  const auth = useAuthCubit();
+  const session = useHolderState(auth);
   const gardenCubit = useGardenCubit();
   const gardens = useHolderState(gardenCubit);
   const notices = useNotices();
 
   const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
-  const [card, setCard] = useState<CardFields>(EMPTY_CARD);
-  const [holderPrefilled, setHolderPrefilled] = useState(false);
+  // The holder carries the signed-in name from the first preview; only once per opening, so
+  // a later session update never overwrites what is there.
+  const [card, setCard] = useState<CardFields>(() => ({ ...EMPTY_CARD, holder: signedInUser(session)?.name ?? '' }));
+  const [holderPrefilled, setHolderPrefilled] = useState(() => signedInUser(session) !== null);
+  useHolderListener(auth, (state) => {
+    const user = signedInUser(state);
+    if (user === null || holderPrefilled) return;
+    setHolderPrefilled(true);
+    setCard((current) => ({ ...current, holder: user.name }));
+  });
   const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);
 
   // Every opening asks for a fresh list, also when one is already loaded; before paint, so
@@ -55,14 +64,6 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   useLayoutEffect(() => {
     void gardenCubit.getGardens();
   }, [gardenCubit]);
-
-  const user = signedInUser(session);
-  // Filled during the build, so the first preview already carries the name; only once per
-  // opening, so a later session update never overwrites what the user typed.
-  if (user !== null && !holderPrefilled) {
-    setHolderPrefilled(true);
-    setCard((current) => ({ ...current, holder: user.name }));
-  }
 
   const edit = (field: keyof CardFields) => (text: string) => setCard((current) => ({ ...current, [field]: text }));
 
@@ -86,7 +87,7 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         <ActivityIndicator color={palette.darkGreen} accessibilityLabel="جاري التحميل" />
       </View>
     );
-  } else if (user === null) {
+  } else if (signedInUser(session) === null) {
     body = (
       <View style={styles.centred}>
         <Text style={styles.signInFirst}>يجب تسجيل الدخول أولاً</Text>
@@ -96,7 +97,7 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
     body = (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PaymentCard holder={card.holder} number={card.number} expiry={card.expiry} />
-        <WilayaGardan
+        <ProvinceGardenPicker
           gardens={gardens}
           selectedWilaya={visit.selectedWilaya}
           selectedGarden={visit.selectedGarden}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../../../core/ui/palette';
-import { previewExpiry, previewHolder, previewNumber } from '../card-form';
+import { previewExpiry, previewHolder, previewNumber } from '../model/card-form';
 
 export const PAYMENT_CARD_HEIGHT = 215;
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../../../core/ui/palette';
-import { formatDinars } from '../visit-choice';
+import { formatDinars } from '../model/visit-choice';
 
 export function TotalCard({ amount }: { amount: number }) {
   return (

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../../../core/ui/palette';
-import type { VisitorType } from '../visit-choice';
+import type { VisitorType } from '../model/visit-choice';
 
 interface Props {
   readonly visitorType: VisitorType;

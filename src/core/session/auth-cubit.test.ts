@@ -1,0 +1,225 @@
+import { ScriptedServer, testClient, type TestClient } from '../../test/scripted-server';
+import { AuthRepository } from './auth-repository';
+import { AuthCubit } from './auth-cubit';
+import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthOutcome, type AuthState } from './auth-state';
+
+const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', image: 'old.png' } } };
+const signInBody = { data: { user: { id: 7, name: 'ليلى' }, token: 'fresh-token' } };
+
+function kinds(states: AuthState[]): string[] {
+  return states.map((s) => (s instanceof AuthLoading ? `loading:${s.purpose}` : s.kind));
+}
+
+describe('AuthCubit with a real server', () => {
+  let server: ScriptedServer;
+  let client: TestClient;
+  let cubit: AuthCubit;
+  let published: AuthState[];
+  let outcomes: AuthOutcome[];
+  let logs: string[];
+
+  async function setUp(token: string | null, options: { connectTimeoutMs?: number } = {}) {
+    server = await ScriptedServer.start();
+    client = testClient(server, { token, ...options });
+    logs = client.logs;
+    const repository = new AuthRepository(
+      () => client.api,
+      client.tokens,
+      async (file, field) => {
+        const form = new FormData();
+        form.append(field, new Blob([file.uri]), file.uri.split('/').pop());
+        return form;
+      },
+      (line) => logs.push(line),
+    );
+    cubit = new AuthCubit(repository, (line) => logs.push(line));
+    published = [];
+    outcomes = [];
+    cubit.subscribe(() => published.push(cubit.state));
+    cubit.outcomes.subscribe((outcome) => outcomes.push(outcome));
+  }
+  afterEach(() => server.close());
+
+  describe('checkAuthentication', () => {
+    test('no stored token: loading, signed out, and no request', async () => {
+      await setUp(null);
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
+      expect(server.requests).toHaveLength(0);
+    });
+
+    test('a valid token: the current user', async () => {
+      await setUp('stored');
+      server.on('GET', '/api/user', { json: userBody });
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'authenticated']);
+      expect((cubit.state as AuthAuthenticated).user.name).toBe('ليلى');
+      expect(logs).toContain('TOKEN FROM STORAGE: present');
+      expect(logs.join('\n')).not.toContain('stored');
+    });
+
+    test('a token the service refuses (401) is logged, cleared and ends signed out', async () => {
+      await setUp('stored');
+      server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
+      expect(await client.tokens.read()).toBeNull();
+      expect(logs.some((l) => l.startsWith('AUTH ERROR: ') && l.includes('401'))).toBe(true);
+    });
+
+    test.each([
+      ['a dropped connection', { drop: true }],
+      ['no answer in time', { json: userBody, delayMs: 400 }],
+      ['a 500', { status: 500, json: { message: 'down' } }],
+      ['a 503 from a proxy', { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' }],
+      ['a 403', { status: 403, json: { message: 'forbidden' } }],
+      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
+      ['a body that only claims to be JSON', { json: '{"data": ', contentType: 'application/json' }],
+    ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
+      await setUp('stored', { connectTimeoutMs: 200 });
+      server.on('GET', '/api/user', answer, { json: userBody });
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(await client.tokens.read()).toBe('stored');
+      expect(logs.some((l) => l.startsWith('AUTH ERROR: '))).toBe(true);
+
+      await cubit.checkAuthentication();
+      expect(kinds(published).slice(2)).toEqual(['loading:check', 'authenticated']);
+      expect(server.requests.map((r) => r.headers['authorization'])).toEqual(['Bearer stored', 'Bearer stored']);
+    });
+
+    test('a service that is not listening keeps the token', async () => {
+      await setUp('stored');
+      await server.close();
+      await cubit.checkAuthentication();
+      expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(await client.tokens.read()).toBe('stored');
+      server = await ScriptedServer.start();
+    });
+  });
+
+  describe('login and register', () => {
+    test('sign-in stores the token after the record is built', async () => {
+      await setUp(null);
+      server.on('POST', '/api/login', { json: signInBody });
+      await cubit.login('l@v.dz', ' pw ');
+      expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated']);
+      expect(outcomes).toEqual([{ operation: 'login', failure: null }]);
+      expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'l@v.dz', password: ' pw ' });
+      expect(await client.tokens.read()).toBe('fresh-token');
+      expect(logs.join('\n')).not.toContain('fresh-token');
+    });
+
+    test.each([
+      ['no token in the answer', { json: { data: { user: { id: 7 } } } }],
+      ['a user that does not parse', { json: { data: { user: { id: 7, points: '1' } }, token: 't' } }],
+      ['a 422', { status: 422, json: { message: 'bad', errors: {} } }],
+    ])('%s leaves the visitor signed out, reports the fixed message and stores nothing', async (_, answer) => {
+      await setUp(null);
+      server.on('POST', '/api/login', answer);
+      await cubit.login('l@v.dz', 'pw');
+      expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
+      expect(await client.tokens.read()).toBeNull();
+    });
+
+    test('registration sends the confirmation and the account type', async () => {
+      await setUp(null);
+      server.on('POST', '/api/register', { json: signInBody }, { status: 422, json: {} });
+      await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
+      expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
+        name: 'ليلى',
+        email: 'l@v.dz',
+        password: 'pw',
+        password_confirmation: 'pw',
+        account_type: 'family',
+      });
+      await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
+      expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated', 'loading:sign-in', 'unauthenticated']);
+      expect(outcomes).toEqual([
+        { operation: 'register', failure: null },
+        { operation: 'register', failure: 'فشل إنشاء الحساب' },
+      ]);
+    });
+  });
+
+  describe('logout', () => {
+    test('sends the stored token and removes it', async () => {
+      await setUp('stored');
+      server.on('POST', '/api/logout', { json: {} });
+      await cubit.logout();
+      expect(server.requests[0]?.headers['authorization']).toBe('Bearer stored');
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'logout', failure: null }]);
+      expect(await client.tokens.read()).toBeNull();
+    });
+
+    test('with no stored token sends nothing', async () => {
+      await setUp(null);
+      await cubit.logout();
+      expect(server.requests).toHaveLength(0);
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
+    });
+
+    test('a failed sign-out still signs out and forgets the token, so the next start is signed out', async () => {
+      await setUp('stored');
+      server.on('POST', '/api/logout', { status: 500, json: {} });
+      await cubit.logout();
+      expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
+      expect(outcomes).toEqual([{ operation: 'logout', failure: 'فشل تسجيل الخروج' }]);
+      expect(await client.tokens.read()).toBeNull();
+
+      const nextStart = new AuthCubit(
+        new AuthRepository(() => client.api, client.tokens, async () => new FormData(), () => undefined),
+        () => undefined,
+      );
+      await nextStart.checkAuthentication();
+      expect(nextStart.state).toBeInstanceOf(AuthUnauthenticated);
+    });
+  });
+
+  describe('updateImage', () => {
+    test('sends the file name after the last slash and replaces only the image', async () => {
+      await setUp('stored');
+      server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', { json: { data: { image: 42 } } });
+      await cubit.checkAuthentication();
+      const before = (cubit.state as AuthAuthenticated).user;
+      await cubit.updateImage({ uri: '/a/b/photo.jpg' });
+      expect(server.requests[1]?.body).toContain('name="image"; filename="photo.jpg"');
+      expect((cubit.state as AuthAuthenticated).user).toEqual({ ...before, image: '42' });
+      expect(outcomes).toEqual([{ operation: 'updateImage', failure: null }]);
+    });
+
+    test.each([
+      ['a failed upload', { status: 422, json: { message: 'bad' } }],
+      ['a dropped connection', { drop: true }],
+      ['an answer without the image', { json: { data: {} } }],
+    ])('%s keeps the visitor signed in with the old photo, reports and logs it', async (_, answer) => {
+      await setUp('stored');
+      server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
+      await cubit.checkAuthentication();
+      const signedIn = cubit.state;
+      published.length = 0;
+      await cubit.updateImage({ uri: 'photo.jpg' });
+      expect(published).toEqual([]);
+      expect(cubit.state).toBe(signedIn);
+      expect((cubit.state as AuthAuthenticated).user.image).toBe('old.png');
+      expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
+      expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
+    });
+
+    test('a successful upload while not signed in publishes nothing', async () => {
+      await setUp('stored');
+      server.on('POST', '/api/user/image', { json: { data: { image: 'x.png' } } });
+      await cubit.updateImage({ uri: 'photo.jpg' });
+      expect(published).toHaveLength(0);
+    });
+  });
+
+  test('every publication notifies, also a repeated kind', async () => {
+    await setUp(null);
+    await cubit.checkAuthentication();
+    await cubit.checkAuthentication();
+    expect(published.filter((s) => s instanceof AuthLoading)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,181 @@
+import { ApiException, isConnectionFailure } from '../api/api-exception';
+import type { PickedFile } from '../api/picked-file';
+import { EventStream, type EventSource } from '../state/event-stream';
+import { StateHolder } from '../state/state-holder';
+import { copyWithImage, type AuthModel } from './auth-model';
+import type { AuthRepository, LogLine } from './auth-repository';
+import type { KeptUserStore } from './kept-user-store';
+import {
+  AuthAuthenticated,
+  AuthCheckFailed,
+  AuthInitial,
+  AuthLoading,
+  AuthUnauthenticated,
+  signedInUser,
+  type AuthOutcome,
+  type AuthState,
+} from './auth-state';
+
+/** What the device keeps for the session beyond its token; without it nothing is kept. */
+export interface SessionKeeping {
+  /** The signed-in user's record, for a start without a connection. */
+  readonly user: Pick<KeptUserStore, 'read' | 'write' | 'remove'>;
+  /** Removes everything kept for a user who signs out (their gardens list, ...). */
+  readonly forgetUserData: (userId: string) => Promise<void>;
+}
+
+export const LOGIN_FAILED = 'فشل تسجيل الدخول';
+export const REGISTER_FAILED = 'فشل إنشاء الحساب';
+export const LOGOUT_FAILED = 'فشل تسجيل الخروج';
+export const UPDATE_IMAGE_FAILED = 'فشل تحديث الصورة';
+
+/** Only the service itself refusing the token ends a stored session. */
+function refusesToken(error: unknown): boolean {
+  return error instanceof ApiException && error.kind === 'bad response' && error.response?.status === 401;
+}
+
+export class AuthCubit extends StateHolder<AuthState> {
+  private readonly outcomeStream = new EventStream<AuthOutcome>();
+  /** How each sign-in, registration, sign-out and photo upload ended. */
+  readonly outcomes: EventSource<AuthOutcome> = this.outcomeStream;
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly log: LogLine = (line) => console.log(line),
+    private readonly keeping: SessionKeeping | null = null,
+  ) {
+    super(new AuthInitial());
+  }
+
+  protected report(outcome: AuthOutcome): void {
+    this.outcomeStream.emit(outcome);
+  }
+
+  async checkAuthentication(): Promise<void> {
+    this.publish(new AuthLoading('check'));
+    try {
+      const token = await this.repository.getToken();
+      if (!token) {
+        this.publish(new AuthUnauthenticated());
+        return;
+      }
+      await this.signedIn(await this.repository.getCurrentUser());
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+      if (refusesToken(error)) {
+        await this.clearTokenQuietly();
+        this.publish(new AuthUnauthenticated());
+        return;
+      }
+      // Without a connection the stored session stands for the user kept from the last
+      // check, so the app opens on what it kept (the gardens list).
+      const kept = isConnectionFailure(error) ? await this.keptUser() : null;
+      if (kept) {
+        this.publish(new AuthAuthenticated(kept));
+        return;
+      }
+      // The service could not say whether the token is still good: keep it for the next try.
+      this.publish(new AuthCheckFailed());
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.publish(new AuthLoading('sign-in'));
+    try {
+      await this.signedIn(await this.repository.login(email, password));
+      this.report({ operation: 'login', failure: null });
+    } catch {
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'login', failure: LOGIN_FAILED });
+    }
+  }
+
+  async register(name: string, email: string, password: string, accountType: string): Promise<void> {
+    this.publish(new AuthLoading('sign-in'));
+    try {
+      await this.signedIn(await this.repository.register(name, email, password, accountType));
+      this.report({ operation: 'register', failure: null });
+    } catch {
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'register', failure: REGISTER_FAILED });
+    }
+  }
+
+  async logout(): Promise<void> {
+    const user = signedInUser(this.state);
+    const userId = user === null ? null : String(user.id);
+    this.publish(new AuthLoading('sign-out'));
+    try {
+      await this.repository.logout();
+      await this.forgetQuietly(userId);
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'logout', failure: null });
+    } catch {
+      // The device was signed out by its user: the token goes even when the service could
+      // not be told, so the next start does not sign in again by itself.
+      await this.clearTokenQuietly();
+      await this.forgetQuietly(userId);
+      this.publish(new AuthUnauthenticated());
+      this.report({ operation: 'logout', failure: LOGOUT_FAILED });
+    }
+  }
+
+  async updateImage(file: PickedFile): Promise<void> {
+    try {
+      const image = await this.repository.updateImage(file);
+      const current = this.state;
+      if (current instanceof AuthAuthenticated) {
+        this.publish(new AuthAuthenticated(copyWithImage(current.user, image)));
+      }
+      this.report({ operation: 'updateImage', failure: null });
+    } catch (error) {
+      this.log('Update image error: ' + String(error));
+      this.report({ operation: 'updateImage', failure: UPDATE_IMAGE_FAILED });
+    }
+  }
+
+  private async signedIn(user: AuthModel): Promise<void> {
+    this.publish(new AuthAuthenticated(user));
+    if (!this.keeping) return;
+    try {
+      await this.keeping.user.write(user);
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+      // An older record must not stand for this session on a start without a connection.
+      await this.keeping.user.remove().catch(() => undefined);
+    }
+  }
+
+  private async keptUser(): Promise<AuthModel | null> {
+    try {
+      return (await this.keeping?.user.read()) ?? null;
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+      return null;
+    }
+  }
+
+  /** The token and the record kept with it go together. */
+  private async clearTokenQuietly(): Promise<void> {
+    try {
+      await this.repository.clearToken();
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+    }
+    try {
+      await this.keeping?.user.remove();
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+    }
+  }
+
+  /** What the device kept for the user who signs out, their record included, goes. */
+  private async forgetQuietly(userId: string | null): Promise<void> {
+    if (!this.keeping) return;
+    const forgotten = [this.keeping.user.remove()];
+    if (userId !== null) forgotten.push(this.keeping.forgetUserData(userId));
+    for (const outcome of await Promise.allSettled(forgotten)) {
+      if (outcome.status === 'rejected') this.log('AUTH ERROR: ' + String(outcome.reason));
+    }
+  }
+}

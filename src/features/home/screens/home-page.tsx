@@ -1,0 +1,105 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { RouteName, StackParamList } from '../../../app/routes';
+import { siteUrl } from '../../../core/api/settings';
+import { useHolderState } from '../../../core/state/use-holder-state';
+import type { IconName } from '../../../core/ui/icon';
+import { NetworkImage } from '../../../core/ui/network-image';
+import { palette } from '../../../core/ui/palette';
+import { PersonIcon } from '../../../core/ui/person-icon';
+import { signedInUser } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { DashboardCard, type AccentFamily } from '../widgets/dashboard-card';
+import { NotificationBell } from '../widgets/notification-bell';
+
+const accents = {
+  green: { light: palette.green100, dark: palette.darkGreen },
+  blue: { light: palette.blue50, dark: palette.blue700 },
+  orange: { light: palette.orange50, dark: palette.orange800 },
+  purple: { light: palette.purple50, dark: palette.purple700 },
+} satisfies Record<string, AccentFamily>;
+
+const tiles: readonly { title: string; icon: IconName; accent: AccentFamily; route: RouteName }[] = [
+  { title: 'الحدائق', icon: 'flower-tulip', accent: accents.green, route: '/gardens' },
+  { title: 'صمم صديقتك', icon: 'draw-pen', accent: accents.blue, route: '/garden-design-request' },
+  { title: 'الدفع الإلكتروني', icon: 'credit-card-outline', accent: accents.orange, route: '/payment_screen' },
+  { title: 'حسابي', icon: 'account', accent: accents.purple, route: '/settings' },
+];
+
+const AVATAR = 52;
+
+/** The header photo: the site address of the user's image, without "storage/". */
+function HeaderPhoto({ image }: { image: string | null }) {
+  return (
+    <View style={styles.avatar}>
+      {image ? (
+        <NetworkImage
+          key={image}
+          uri={siteUrl(image)}
+          style={styles.avatarFill}
+          loading={<View />}
+          fallback={<PersonIcon size={30} />}
+          accessibilityLabel="صورة المستخدم"
+        />
+      ) : (
+        <PersonIcon size={30} />
+      )}
+    </View>
+  );
+}
+
+/** The dashboard: greeting, the notifications bell and the four feature tiles. */
+export function HomePage() {
+  const user = signedInUser(useHolderState(useAuthCubit()));
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const rows = [tiles.slice(0, 2), tiles.slice(2, 4)];
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} role="main">
+      <View style={styles.header}>
+        <HeaderPhoto image={user?.image ?? null} />
+        <View style={styles.greeting}>
+          <Text style={styles.hello}>مرحباً </Text>
+          <Text style={styles.name} role="heading">
+            {user ? user.name : 'مرحباً'}
+          </Text>
+        </View>
+        <NotificationBell signedIn={user !== null} onPress={() => navigation.push('notifications')} />
+      </View>
+      {rows.map((row) => (
+        <View key={row[0]?.route} style={styles.row}>
+          {row.map((tile) => (
+            <DashboardCard
+              key={tile.route}
+              title={tile.title}
+              subtitle=" "
+              icon={tile.icon}
+              accent={tile.accent}
+              onPress={() => navigation.push(tile.route)}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.homeBackground },
+  content: { padding: 20, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.green100,
+  },
+  avatarFill: { width: AVATAR, height: AVATAR },
+  greeting: { flex: 1 },
+  hello: { fontSize: 13, color: palette.grey500 },
+  name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
+  row: { flexDirection: 'row', gap: 16 },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteName } from '../../../app/routes';
+import { siteUrl } from '../../../core/api/settings';
+import { HolderRegistry } from '../../../core/state/holder-registry';
+import { renderWithProviders, settled } from '../../../test/render-with-providers';
+import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
+import { toId } from '../../../core/json';
+import { GardenCubit, gardenCubitFactory } from '../../gardens';
+import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../../garden-design';
+import { type AppNotification, NotificationSources, notificationSourcesKey } from '../../notifications';
+import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
+
+const notification = (id: number, isRead = false): AppNotification => ({
+  id: toId(id),
+  title: `إشعار ${id}`,
+  message: '',
+  isRead,
+  humanTime: '',
+});
+const unread = (n: number, read = 0) => [
+  ...Array.from({ length: n }, (_, i) => notification(i)),
+  ...Array.from({ length: read }, (_, i) => notification(n + i, true)),
+];
+
+/** A home screen whose notifications come from `answer`, asked anew on every load. */
+async function renderHome(options: {
+  auth?: SettableAuthCubit;
+  answer?: (auth: AuthState) => Promise<AppNotification[]>;
+  route?: RouteName;
+} = {}) {
+  const auth = options.auth ?? settableAuthCubit(signedIn());
+  const answer = options.answer ?? (async () => []);
+  const loads: AuthState[] = [];
+  const registry = new HolderRegistry()
+    .provide(
+      notificationSourcesKey,
+      new NotificationSources(() => ({
+        getNotifications: () => {
+          loads.push(auth.state);
+          return answer(auth.state);
+        },
+        markAsRead: async () => undefined,
+      })),
+    )
+    // The screens the tiles open find quiet holders: no test here reaches the network.
+    .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
+    .provide(
+      gardenDesignRequestCubitFactory,
+      new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error('unused')) }),
+    );
+  const rendered = await renderWithProviders({ auth, registry, route: options.route ?? '/home' });
+  return { ...rendered, loads };
+}
+
+// The greeting's first line keeps its trailing space.
+const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
+const badgeTexts = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.props.children);
+
+describe('HomeScreen', () => {
+  test.each([
+    ['no unread', async () => unread(0, 4), []],
+    ['99 unread', async () => unread(99, 3), ['99']],
+    ['100 unread', async () => unread(100), ['99+']],
+    ['a failed load', async () => Promise.reject(new Error('offline')), []],
+  ])('the badge for %s', async (_, answer, expected) => {
+    await renderHome({ answer });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('الإشعارات')).toBeTruthy();
+    expect(badgeTexts()).toEqual(expected);
+  });
+
+  test('no badge while the list is still loading', async () => {
+    await renderHome({ answer: () => new Promise(() => undefined) });
+    await act(async () => undefined);
+    expect(badgeTexts()).toEqual([]);
+  });
+
+  test('greets the signed-in user with the photo from the site address', async () => {
+    await renderHome({ auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })) });
+    await act(async () => undefined);
+    expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
+    expect(screen.getByText('سارة')).toBeTruthy();
+    const photo = screen.getByLabelText('صورة المستخدم');
+    expect(JSON.stringify(photo.props)).toContain(JSON.stringify(siteUrl('users/sara.jpg')));
+    expect(siteUrl('users/sara.jpg')).not.toContain('storage/');
+    expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
+    await fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty image', signedIn({ image: '' })],
+    ['no image', signedIn({ image: null })],
+  ])('a user with %s gets the person icon and nothing is loaded', async (_, state) => {
+    await renderHome({ auth: settableAuthCubit(state) });
+    await act(async () => undefined);
+    expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
+    expect(screen.queryByLabelText('صورة المستخدم')).toBeNull();
+  });
+
+  test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
+    // A start on "/home" while the stored session is still being checked.
+    await settled(() => renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }));
+    expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
+    expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
+    expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
+    expect(badgeTexts()).toEqual([]);
+  });
+
+  test('the bottom bar shows one page at a time and builds the dashboard anew', async () => {
+    const { loads } = await renderHome({ answer: async () => unread(2) });
+    await act(async () => undefined);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    for (const label of ['الحدائق', 'التنبيهات', 'الإعدادات']) {
+      expect(screen.getByRole('tab', { name: label, selected: false })).toBeTruthy();
+    }
+    expect(screen.getByRole('tab', { name: 'الرئيسية', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'الحدائق' }));
+    await act(async () => undefined);
+    expect(screen.getByRole('tab', { name: 'الحدائق', selected: true })).toBeTruthy();
+    expect(screen.queryByText('صمم صديقتك')).toBeNull();
+    expect(screen.queryByLabelText('الإشعارات')).toBeNull();
+    await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
+    await act(async () => undefined);
+    expect(screen.getByText('صمم صديقتك')).toBeTruthy();
+    // The badge keeps the root holder's load; coming back does not load again.
+    expect(badgeTexts()).toEqual(['2']);
+    expect(loads).toHaveLength(1);
+  });
+
+  test.each([
+    ['الحدائق', '/gardens'],
+    ['صمم صديقتك', '/garden-design-request'],
+    ['الدفع الإلكتروني', '/payment_screen'],
+    ['حسابي', '/settings'],
+  ])('the tile "%s" opens %s on top of home', async (title, route) => {
+    const { currentRoute, navigation } = await renderHome();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe(route);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', route]);
+  });
+
+  test('the bell opens the notifications screen on top, by no route', async () => {
+    const { currentRoute, navigation } = await renderHome();
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('notifications');
+    expect(screen.getAllByText('الإشعارات').length).toBeGreaterThan(0);
+    expect(navigation.getRootState()?.routes).toHaveLength(2);
+  });
+
+  describe('the badge follows the signed-in user', () => {
+    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === '7' ? 5 : 3) : []);
+
+    test('sign-out, then sign-in of another user, shows that user\'s count', async () => {
+      const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));
+      const { loads } = await renderHome({ auth, answer: perUser, route: '/' });
+      await waitFor(() => expect(badgeTexts()).toEqual(['3']));
+      await act(() => auth.set(new AuthLoading()));
+      await act(() => auth.set(new AuthUnauthenticated()));
+      expect(screen.getByText('إنشاء حساب')).toBeTruthy();
+      await act(() => auth.set(signedIn({ id: 7, name: 'نور' })));
+      expect(screen.getByText('نور')).toBeTruthy();
+      await waitFor(() => expect(badgeTexts()).toEqual(['5']));
+      expect(loads).toHaveLength(2);
+    });
+
+    test('home opened by route hides the badge while nobody is signed in and counts for the next user', async () => {
+      const auth = settableAuthCubit(signedIn({ id: 1 }));
+      await settled(() => renderHome({ auth, answer: perUser }));
+      await waitFor(() => expect(badgeTexts()).toEqual(['3']));
+      await act(async () => auth.set(new AuthLoading('sign-out')));
+      expect(badgeTexts()).toEqual([]);
+      expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
+      await act(async () => auth.set(signedIn({ id: 7 })));
+      await waitFor(() => expect(badgeTexts()).toEqual(['5']));
+    });
+
+    test('the same user signing in again keeps the first count', async () => {
+      const auth = settableAuthCubit(signedIn({ id: 1 }));
+      const { loads } = await renderHome({ auth, answer: perUser });
+      await waitFor(() => expect(badgeTexts()).toEqual(['3']));
+      await act(() => auth.set(new AuthUnauthenticated()));
+      await act(() => auth.set(signedIn({ id: 1, image: 'users/new.jpg' })));
+      await act(async () => undefined);
+      expect(badgeTexts()).toEqual(['3']);
+      expect(loads).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useHolderState } from '../../../core/state/use-holder-state';
+import { Icon } from '../../../core/ui/icon';
+import { palette } from '../../../core/ui/palette';
+import { physicalInsets } from '../../../core/ui/physical-position';
+import { NotificationLoaded, unreadCount, useRootNotificationCubit } from '../../notifications';
+
+/** The badge's text: nothing until the list is known or when all is read. */
+export function unreadBadgeText(loaded: boolean, count: number): string | null {
+  if (!loaded || count === 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/**
+ * The dashboard's bell with the unread badge of the root's notifications holder; the badge
+ * is part of the button. With nobody signed in there is no one to count for.
+ */
+export function NotificationBell({ signedIn, onPress }: { signedIn: boolean; onPress: () => void }) {
+  const state = useHolderState(useRootNotificationCubit());
+  const badge = signedIn ? unreadBadgeText(state instanceof NotificationLoaded, unreadCount(state)) : null;
+  return (
+    <Pressable role="button" accessibilityLabel="الإشعارات" onPress={onPress} style={styles.button} hitSlop={6}>
+      <Icon name="bell-outline" size={26} color={palette.grey900} />
+      {badge !== null ? (
+        <View style={[styles.badge, badgeCorner]}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+// Over the button's top right corner, on phones (which mirror left and right) as on the web.
+const badgeCorner = physicalInsets({ top: -6, right: -6 });
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  badge: {
+    position: 'absolute',
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 5,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: palette.white,
+    backgroundColor: palette.red600,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: 'bold' },
+});

@@ -1,0 +1,147 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
+
+import type { PickedFile } from '../../../core/api/picked-file';
+import { useEventListener, useHolderState } from '../../../core/state/use-holder-state';
+import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
+import { useNotices } from '../../../core/ui/notice-host';
+import { palette } from '../../../core/ui/palette';
+import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
+import { AuthAuthenticated, AuthLoading } from '../../../core/session/auth-state';
+import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { LogoutButton } from '../widgets/logout-button';
+import { PointsCard } from '../widgets/points-card';
+import { ProfileField } from '../widgets/profile-field';
+import { ProfileHeader } from '../widgets/profile-header';
+import { StatCard } from '../widgets/stat-card';
+
+/**
+ * The signed-in user's profile. Its three fields show the user record and are read-only:
+ * nothing saves them.
+ */
+export function SettingsScreen() {
+  const auth = useAuthCubit();
+  const state = useHolderState(auth);
+  const notices = useNotices();
+  const back = useBackAction();
+
+  const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A failed upload leaves the visitor signed in with the photo the service still holds.
+  useEventListener(auth.outcomes, (outcome) => {
+    if (outcome.operation !== 'updateImage' || outcome.failure === null) return;
+    setPickedImage(null);
+    notices.show(outcome.failure, { tone: 'error' });
+  });
+
+  async function pickImage(): Promise<void> {
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.85 });
+    } catch {
+      // A refused permission or a picker that cannot open: the photo stays as it is.
+      return;
+    }
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset || !shown.current) return;
+    const file: PickedFile = { uri: asset.uri, mimeType: asset.mimeType ?? null, file: asset.file ?? null };
+    setPickedImage(file);
+    // The outcome comes back through the session holder's outcomes.
+    void auth.updateImage(file);
+  }
+
+  let body: ReactNode;
+  if (state instanceof AuthLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (state instanceof AuthAuthenticated) {
+    const user = state.user;
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ProfileHeader user={user} pickedImage={pickedImage} onPickImage={() => void pickImage()} />
+        <Text style={styles.heading} role="heading">
+          المعلومات الشخصية
+        </Text>
+        <ProfileField label="الاسم الكامل" icon="account-outline" value={user.name} keyboardType="default" />
+        <ProfileField label="البريد الإلكتروني" icon="email-outline" value={user.email} keyboardType="email-address" />
+        <ProfileField label="رقم الهاتف" icon="phone-outline" value="" keyboardType="phone-pad" hint="0550123456" />
+        <PointsCard points={user.points} />
+        <Text style={styles.heading} role="heading">
+          إحصائيات الحساب
+        </Text>
+        <View style={styles.stats}>
+          <StatCard label="زيارات" icon="map-marker-outline" count={user.visits_count} />
+          <StatCard label="تقييمات" icon="star-outline" count={user.garden_ratings_count} />
+          <StatCard label="طلبات" icon="receipt-text-outline" count={user.design_requests_count} />
+        </View>
+        <LogoutButton onPress={() => setConfirmingLogout(true)} />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.signedOut}>لم يتم تسجيل الدخول</Text>
+      </View>
+    );
+  }
+
+  const closeDialog = () => setConfirmingLogout(false);
+  return (
+    <View style={styles.page} role="main">
+      <ScreenAppBar title="الإعدادات" onBack={back} />
+      {body}
+      <AppDialog
+        visible={confirmingLogout}
+        onDismiss={closeDialog}
+        title="تسجيل الخروج"
+        titleStyle={styles.centred}
+        style={styles.dialog}
+      >
+        <Dialog.Content>
+          <Text style={styles.centred}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.dialogActions}>
+          <AppDialogAction onPress={closeDialog} textColor={palette.grey700}>
+            إلغاء
+          </AppDialogAction>
+          <AppDialogAction
+            onPress={() => {
+              closeDialog();
+              void auth.logout();
+            }}
+            textColor={palette.red600}
+            labelStyle={styles.bold}
+          >
+            تسجيل الخروج
+          </AppDialogAction>
+        </Dialog.Actions>
+      </AppDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.homeBackground },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: palette.grey900, marginBottom: 12, marginTop: 4 },
+  stats: { flexDirection: 'row', gap: 10, marginBottom: 24 },
+  dialog: { backgroundColor: palette.white },
+  centred: { textAlign: 'center' },
+  dialogActions: { justifyContent: 'center' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,1 @@
+export { PaymentScreen } from './screens/payment-screen';
