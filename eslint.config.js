@@ -1,6 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,19 +27,44 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
-  {
-    // Screens and widgets reach the service only through state holders.
-    files: ['src/**/screens/**', 'src/**/widgets/**', 'src/screen/**', 'src/core/ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/repo/**', '**/core/session/auth-repository'], message: 'Screens read state holders, not repositories.' },
-            { group: ['**/core/api/api-client', '**/core/api/shared-api'], message: 'Screens never call the ApiClient.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...importRules(),
 ]);
+
+// Which modules a file may import, by where it lives:
+// - every module is named from src/ (the @/ alias), never by climbing folders;
+// - a feature is reached only through its index, except from inside itself and from tests;
+// - screens and widgets reach the service only through state holders; repositories and
+//   holders never import views.
+function importRules() {
+  const features = fs.readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const climbing = { group: ['../*'], message: 'Import from @/ instead of climbing folders.' };
+  const internals = (own) => ({
+    group: ['@/features/*/*', ...(own ? [`!@/features/${own}/*`] : [])],
+    message: 'Import another feature from its index (@/features/<name>).',
+  });
+  const views = [
+    { group: ['**/repo/**', '**/repo'], message: 'Screens read state holders, not repositories.' },
+    { group: ['@/core/api/api-client', '@/core/api/shared-api'], message: 'Screens never call the ApiClient.' },
+  ];
+  const logic = [{ group: ['**/screens/**', '**/widgets/**', '@/core/ui/**'], message: 'Holders and repositories never import views.' }];
+  const rule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  const viewFolders = (base) => [`${base}/**/screens/**`, `${base}/**/widgets/**`];
+  const logicFolders = (base) => [`${base}/**/repo/**`, `${base}/**/cubit/**`];
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
+  return [
+    { files: ['src/**/*.{ts,tsx}'], rules: rule(climbing, internals(null)) },
+    { files: [...viewFolders('src'), 'src/screen/**', 'src/core/ui/**'], rules: rule(climbing, internals(null), ...views) },
+    { files: logicFolders('src'), rules: rule(climbing, internals(null), ...logic) },
+    ...features.flatMap((feature) => {
+      const base = `src/features/${feature}`;
+      return [
+        { files: [`${base}/**`], rules: rule(climbing, internals(feature)) },
+        { files: viewFolders(base), rules: rule(climbing, internals(feature), ...views) },
+        { files: logicFolders(base), rules: rule(climbing, internals(feature), ...logic) },
+      ];
+    }),
+    { files: tests, rules: rule(climbing) },
+  ];
+}

@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities))',
 ];
 
+// The @/ alias of tsconfig.json: src/.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   projects: [
     {
@@ -15,6 +18,7 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/load-screens.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'logic',
@@ -22,6 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
+      moduleNameMapper,
     },
   ],
 };

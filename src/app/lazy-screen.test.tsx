@@ -3,7 +3,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { deferred, type Deferred } from '../test/deferred';
+import { deferred, type Deferred } from '@/test/deferred';
 import { appTheme } from './theme';
 import { lazyScreen } from './lazy-screen';
 

@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 
-import { LoadingView } from '../core/ui/loading-view';
-import { palette } from '../core/ui/palette';
-import { StatusView } from '../core/ui/status-view';
+import { LoadingView } from '@/core/ui/loading-view';
+import { palette } from '@/core/ui/palette';
+import { StatusView } from '@/core/ui/status-view';
 
 /** The code of a screen could not be fetched (on the web: its bundle, e.g. while offline). */
 export class ScreenLoadError extends Error {

@@ -26,7 +26,7 @@ export const NotificationsScreen = lazyScreen<object>(() =>
 );
 
 export const GardenDetailsScreen = lazyScreen<RouteProps<'/garden-details'>>(() =>
-  import('../features/gardens/screens/garden-details-screen').then(
+  import('@/features/gardens/screens/garden-details-screen').then(
     (module) => module.GardenDetailsScreen,
   ),
 );

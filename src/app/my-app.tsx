@@ -4,10 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { HolderProvider, HolderRegistry } from '../core/state/holder-registry';
-import { NoticeCenter, NoticeProvider } from '../core/ui/notice-host';
-import type { AuthCubit } from '../core/session/auth-cubit';
-import { authCubitKey } from '../core/session/use-auth-cubit';
+import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
+import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
+import type { AuthCubit } from '@/core/session/auth-cubit';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { DirectionRoot } from './direction-root';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../core/session/auth-state';
-import { SPLASH_DELAY_MS } from '../screen/splash-screen';
-import { renderSettled } from '../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../test/test-holders';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
+import { SPLASH_DELAY_MS } from '@/screen/splash-screen';
+import { renderSettled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { useHolderState } from '../core/state/use-holder-state';
-import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '../core/session/auth-state';
-import { useAuthCubit } from '../core/session/use-auth-cubit';
-import { AuthScreen } from '../features/auth';
-import { SplashScreen } from '../screen/splash-screen';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { AuthScreen } from '@/features/auth';
+import { SplashScreen } from '@/screen/splash-screen';
 import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
 
 /**

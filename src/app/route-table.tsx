@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { AuthScreen } from '../features/auth';
-import { SplashScreen } from '../screen/splash-screen';
+import { AuthScreen } from '@/features/auth';
+import { SplashScreen } from '@/screen/splash-screen';
 import {
   GardenDesignRequestScreen,
   GardenDetailsScreen,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { GardenModel } from '../features/gardens';
+import type { GardenModel } from '@/features/gardens';
 
 /** Named routes; "/garden-details" takes its garden, "/payment_screen" the name of a garden to book. */
 export type RootStackParamList = {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HolderRegistry } from '../core/state/holder-registry';
-import { AuthCheckFailed, AuthLoading, AuthUnauthenticated, type AuthState } from '../core/session/auth-state';
-import { GardenCubit, gardenCubitFactory } from '../features/gardens';
-import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../features/garden-design';
-import { renderSettled } from '../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../test/test-holders';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
+import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '@/features/garden-design';
+import { renderSettled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import type { RouteName } from './routes';
 
 const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';

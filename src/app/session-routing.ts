@@ -1,10 +1,10 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useEventListener, useHolderListener } from '../core/state/use-holder-state';
-import { useNotices } from '../core/ui/notice-host';
-import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '../core/session/auth-state';
-import { useAuthCubit } from '../core/session/use-auth-cubit';
+import { useEventListener, useHolderListener } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import type { RouteName, StackParamList } from './routes';
 
 // Where a visitor may stay without a session: the root (its chooser shows the sign-in form or

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '../core/session/auth-state';
-import { renderSettled } from '../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../test/test-holders';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
+import { renderSettled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { SPLASH_DELAY_MS } from './splash-screen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,10 +4,10 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
-import { useHolderListener, useHolderState } from '../core/state/use-holder-state';
-import { palette } from '../core/ui/palette';
-import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '../core/session/auth-state';
-import { useAuthCubit } from '../core/session/use-auth-cubit';
+import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
+import { palette } from '@/core/ui/palette';
+import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 
 export const SPLASH_DELAY_MS = 2000;
 export const CHECK_FAILED_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';

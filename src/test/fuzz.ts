@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonTypeError } from '../core/json';
+import { JsonTypeError } from '@/core/json';
 
 /** Every fuzz property runs this many cases, from a fixed seed so a failure replays. */
 export const FUZZ_RUNS = 10_000;

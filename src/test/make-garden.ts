@@ -1,5 +1,5 @@
-import { toId } from '../core/json';
-import type { GardenModel } from '../features/gardens';
+import { toId } from '@/core/json';
+import type { GardenModel } from '@/features/gardens';
 
 /** Fields of a fixture, where an id may be given as a plain number. */
 export type FixtureFields<T extends { readonly id: unknown }> = Partial<Omit<T, 'id'>> & { readonly id?: T['id'] | number };

@@ -1,4 +1,4 @@
-import type { ConnectivityWatcher } from '../core/network/connectivity-watcher';
+import type { ConnectivityWatcher } from '@/core/network/connectivity-watcher';
 
 /** A connectivity watcher the test drives: `back()` says the connection returned. */
 export class ManualConnectivity implements ConnectivityWatcher {

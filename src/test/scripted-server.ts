@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '../core/api/api-client';
-import { memoryTokenStore, type TokenStore } from '../core/api/token-store';
+import { ApiClient } from '@/core/api/api-client';
+import { memoryTokenStore, type TokenStore } from '@/core/api/token-store';
 
 export interface ReceivedRequest {
   readonly method: string;

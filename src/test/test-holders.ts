@@ -1,10 +1,10 @@
-import { ApiClient } from '../core/api/api-client';
-import { toId } from '../core/json';
-import { memoryTokenStore } from '../core/api/token-store';
-import { AuthCubit } from '../core/session/auth-cubit';
-import { AuthAuthenticated, AuthInitial, type AuthOutcome, type AuthState } from '../core/session/auth-state';
-import type { AuthModel } from '../core/session/auth-model';
-import { AuthRepository } from '../core/session/auth-repository';
+import { ApiClient } from '@/core/api/api-client';
+import { toId } from '@/core/json';
+import { memoryTokenStore } from '@/core/api/token-store';
+import { AuthCubit } from '@/core/session/auth-cubit';
+import { AuthAuthenticated, AuthInitial, type AuthOutcome, type AuthState } from '@/core/session/auth-state';
+import type { AuthModel } from '@/core/session/auth-model';
+import { AuthRepository } from '@/core/session/auth-repository';
 import type { FixtureFields } from './make-garden';
 
 /** A client aimed at a closed port: screen tests that must not reach any service. */

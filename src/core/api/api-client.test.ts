@@ -2,7 +2,7 @@ import { ApiException } from './api-exception';
 import { ApiClient, textWithoutTokens } from './api-client';
 import { connectTimeoutMs, uploadTimeoutMs } from './settings';
 import { pathSegment, requestUrl } from './request-url';
-import { ScriptedServer, testClient } from '../../test/scripted-server';
+import { ScriptedServer, testClient } from '@/test/scripted-server';
 
 describe('requestUrl', () => {
   const base = 'https://gardens.example/api';

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../json';
+import { decodeJson, encodeJson } from '@/core/json';
 import { ApiException, type ApiExceptionKind, type ApiRequestInfo, type ApiResponse } from './api-exception';
 import { loggedBody } from './logged-body';
 import { requestUrl, type QueryParameters } from './request-url';

@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../json';
+import { JsonTypeError } from '@/core/json';
 import { ApiException, type ApiExceptionKind } from './api-exception';
 import { failureMessage } from './failure-message';
 

@@ -1,4 +1,4 @@
-import { encodeJson, isObject } from '../json';
+import { encodeJson, isObject } from '@/core/json';
 
 /** How much of a body a log line holds: a large answer costs nothing to log. */
 export const LOGGED_BODY_LIMIT = 4096;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJsonText, deepJsonText, expectOnlyTypedFailures, FUZZ_RUNS, FUZZ_SEED, FUZZ_TIMEOUT_MS, mutated } from '../../test/fuzz';
+import { anyJsonText, deepJsonText, expectOnlyTypedFailures, FUZZ_RUNS, FUZZ_SEED, FUZZ_TIMEOUT_MS, mutated } from '@/test/fuzz';
 import { decodeJson, JsonBigInt, JsonReal, JsonSyntaxError } from '.';
 
 // The decoded value with its exact numbers as JSON.parse gives them.

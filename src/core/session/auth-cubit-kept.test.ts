@@ -1,8 +1,8 @@
-import type { DeviceStore } from '../storage/device-store-types';
-import { memoryDeviceStore } from '../storage/memory-device-store';
-import { forgetUserData, userDataKeys } from '../storage/user-data';
-import { FaultProxy } from '../../test/fault-proxy';
-import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from '../../test/scripted-server';
+import type { DeviceStore } from '@/core/storage/device-store-types';
+import { memoryDeviceStore } from '@/core/storage/memory-device-store';
+import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
+import { FaultProxy } from '@/test/fault-proxy';
+import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthCubit } from './auth-cubit';

@@ -1,4 +1,4 @@
-import { ScriptedServer, testClient, type TestClient } from '../../test/scripted-server';
+import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { AuthCubit } from './auth-cubit';
 import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthOutcome, type AuthState } from './auth-state';

@@ -1,7 +1,7 @@
-import { ApiException, isConnectionFailure } from '../api/api-exception';
-import type { PickedFile } from '../api/picked-file';
-import { EventStream, type EventSource } from '../state/event-stream';
-import { StateHolder } from '../state/state-holder';
+import { ApiException, isConnectionFailure } from '@/core/api/api-exception';
+import type { PickedFile } from '@/core/api/picked-file';
+import { EventStream, type EventSource } from '@/core/state/event-stream';
+import { StateHolder } from '@/core/state/state-holder';
 import { copyWithImage, type AuthModel } from './auth-model';
 import type { AuthRepository, LogLine } from './auth-repository';
 import type { KeptUserStore } from './kept-user-store';

@@ -1,5 +1,5 @@
-import { decodeJson } from '../json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '../../test/fuzz';
+import { decodeJson } from '@/core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
 import { authModelFromAuthResponse, authModelFromUserResponse } from './auth-model';
 
 const USER: RecordShape = {

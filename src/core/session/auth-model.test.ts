@@ -1,4 +1,4 @@
-import { decodeJson } from '../json';
+import { decodeJson } from '@/core/json';
 import { authModelFromAuthResponse, authModelFromUserResponse, copyWithImage } from './auth-model';
 
 const empty = {

@@ -1,8 +1,8 @@
-import { textWithoutTokens, type ApiClient } from '../api/api-client';
-import { endpoints } from '../api/endpoints';
-import type { FormDataBuilder, PickedFile } from '../api/picked-file';
-import type { TokenStore } from '../api/token-store';
-import { isObject, JsonTypeError, textForm } from '../json';
+import { textWithoutTokens, type ApiClient } from '@/core/api/api-client';
+import { endpoints } from '@/core/api/endpoints';
+import type { FormDataBuilder, PickedFile } from '@/core/api/picked-file';
+import type { TokenStore } from '@/core/api/token-store';
+import { isObject, JsonTypeError, textForm } from '@/core/json';
 import {
   authModelFromAuthResponse,
   authModelFromUserResponse,

@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson, JsonBigInt } from '../json';
-import type { DeviceStore } from '../storage/device-store-types';
+import { decodeJson, encodeJson, JsonBigInt } from '@/core/json';
+import type { DeviceStore } from '@/core/storage/device-store-types';
 import { authModelFromUserResponse, type AuthModel } from './auth-model';
 
 // One session per device, so one entry; it goes when the token goes.

@@ -1,5 +1,5 @@
-import { StateHolder } from '../state/state-holder';
-import { signedIn } from '../../test/test-holders';
+import { StateHolder } from '@/core/state/state-holder';
+import { signedIn } from '@/test/test-holders';
 import { AuthInitial, AuthLoading, AuthUnauthenticated, type AuthState } from './auth-state';
 import { settledSession } from './settled-session';
 

@@ -1,4 +1,4 @@
-import type { StateHolder } from '../state/state-holder';
+import type { StateHolder } from '@/core/state/state-holder';
 import { AuthLoading, type AuthState } from './auth-state';
 
 /**

@@ -1,5 +1,5 @@
-import type { HolderFactory } from '../state/holder-registry';
-import { useRootHolder } from '../state/holder-registry';
+import type { HolderFactory } from '@/core/state/holder-registry';
+import { useRootHolder } from '@/core/state/holder-registry';
 import type { AuthCubit } from './auth-cubit';
 
 /** The session holder is made by the entry point and handed to the root under this key. */

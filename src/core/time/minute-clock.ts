@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useRootHolder, type HolderFactory } from '../state/holder-registry';
+import { useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
 
 type Listener = () => void;
 

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { StateHolder } from '../state/state-holder';
-import { useHolderState } from '../state/use-holder-state';
+import { StateHolder } from '@/core/state/state-holder';
+import { useHolderState } from '@/core/state/use-holder-state';
 import { palette } from './palette';
 
 export type NoticeTone = 'plain' | 'success' | 'error';

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
-import { AuthHeader } from '../widgets/auth-header';
-import { LoginForm } from '../widgets/login-form';
-import { RegisterForm } from '../widgets/register-form';
+import { palette } from '@/core/ui/palette';
+import { AuthHeader } from '@/features/auth/widgets/auth-header';
+import { LoginForm } from '@/features/auth/widgets/login-form';
+import { RegisterForm } from '@/features/auth/widgets/register-form';
 
 const TABS = ['تسجيل الدخول', 'إنشاء حساب'] as const;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 
 export function AuthHeader() {
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 
 interface Props {
   readonly label: string;

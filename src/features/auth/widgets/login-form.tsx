@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
-import { isSigningIn } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
+import { isSigningIn } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { AuthTextField } from './auth-text-field';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';

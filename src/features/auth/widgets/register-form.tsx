@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { isSigningIn } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { isSigningIn } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { AccountTypeField } from './account-type-field';
 import { AuthTextField } from './auth-text-field';
 import { EMAIL_HINT } from './login-form';

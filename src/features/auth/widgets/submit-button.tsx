@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { palette } from '../../../core/ui/palette';
-import { AuthLoading } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { palette } from '@/core/ui/palette';
+import { AuthLoading } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 
 /** Disabled, with a spinner, while a session operation runs. */
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
-import { useEventListener, useHolderListener } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { AuthAuthenticated } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
+import { useEventListener, useHolderListener } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { AuthAuthenticated } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
 
 /**
  * The shown form's answers: to each newly published signed-in state, whoever caused it, and

@@ -1,20 +1,20 @@
-import { StateHolder } from '../../../core/state/state-holder';
-import type { DeviceStore } from '../../../core/storage/device-store-types';
-import { memoryDeviceStore } from '../../../core/storage/memory-device-store';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { StateHolder } from '@/core/state/state-holder';
+import type { DeviceStore } from '@/core/storage/device-store-types';
+import { memoryDeviceStore } from '@/core/storage/memory-device-store';
+import { deferred, type Deferred } from '@/test/deferred';
 import {
   AuthAuthenticated,
   AuthCheckFailed,
   AuthLoading,
   AuthUnauthenticated,
   type AuthState,
-} from '../../../core/session/auth-state';
-import type { AuthModel } from '../../../core/session/auth-model';
-import { parseFavouriteIds } from '../model/favourite-gardens';
-import { FavouritesRepository } from '../repo/favourites-repository';
+} from '@/core/session/auth-state';
+import type { AuthModel } from '@/core/session/auth-model';
+import { parseFavouriteIds } from '@/features/favourites/model/favourite-gardens';
+import { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
 import { FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, FavouritesCubit } from './favourites-cubit';
 import type { FavouritesState } from './favourites-state';
-import { toId } from '../../../core/json';
+import { toId } from '@/core/json';
 
 class Session extends StateHolder<AuthState> {
   constructor(state: AuthState = new AuthUnauthenticated()) {

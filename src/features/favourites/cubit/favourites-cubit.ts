@@ -1,7 +1,7 @@
-import type { Id } from '../../../core/json';
-import { StateHolder } from '../../../core/state/state-holder';
-import { AuthUnauthenticated, signedInUser, type AuthState } from '../../../core/session/auth-state';
-import type { FavouritesRepository } from '../repo/favourites-repository';
+import type { Id } from '@/core/json';
+import { StateHolder } from '@/core/state/state-holder';
+import { AuthUnauthenticated, signedInUser, type AuthState } from '@/core/session/auth-state';
+import type { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
 import { FavouritesState } from './favourites-state';
 
 export const FAVOURITES_NOT_SAVED = 'تعذر حفظ المفضلة، حاول مرة أخرى';

@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/json';
+import type { Id } from '@/core/json';
 /**
  * The signed-in user's favourite gardens. `userId` is none while nobody is signed in (no
  * hearts are offered then); `notice` is carried by the one publication that reports a

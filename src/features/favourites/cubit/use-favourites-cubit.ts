@@ -1,7 +1,7 @@
-import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
-import { deviceStore } from '../../../core/storage/device-store';
-import { authCubitKey } from '../../../core/session/use-auth-cubit';
-import { FavouritesRepository } from '../repo/favourites-repository';
+import { useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
+import { deviceStore } from '@/core/storage/device-store';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
 import { FavouritesCubit } from './favourites-cubit';
 
 /** The root's one favourites holder, on the device store, following the root's session. */

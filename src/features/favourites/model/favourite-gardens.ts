@@ -1,4 +1,4 @@
-import { decodeJson, JsonBigInt, JsonTypeError, toId, type Id } from '../../../core/json';
+import { decodeJson, JsonBigInt, JsonTypeError, toId, type Id } from '@/core/json';
 
 /**
  * The favourites as kept on the device: a JSON array of garden ids as integers (of any size:

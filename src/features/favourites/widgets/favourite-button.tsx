@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { useFavouritesCubit } from '../cubit/use-favourites-cubit';
-import type { Id } from '../../../core/json';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { useFavouritesCubit } from '@/features/favourites/cubit/use-favourites-cubit';
+import type { Id } from '@/core/json';
 
 export const ADD_FAVOURITE = 'إضافة إلى المفضلة';
 export const REMOVE_FAVOURITE = 'إزالة من المفضلة';

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 
-import { useHolderListener } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { useFavouritesCubit } from '../cubit/use-favourites-cubit';
+import { useHolderListener } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { useFavouritesCubit } from '@/features/favourites/cubit/use-favourites-cubit';
 
 /**
  * Shows the favourites' failures as notices. Screens that offer hearts each hold one; only

@@ -1,6 +1,6 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
-import { GardenDesignRequestRepository } from '../repo/garden-design-request-repository';
+import { ApiException } from '@/core/api/api-exception';
+import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
+import { GardenDesignRequestRepository } from '@/features/garden-design/repo/garden-design-request-repository';
 import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit } from './garden-design-request-cubit';
 import type { GardenDesignRequestState } from './garden-design-request-state';
 

@@ -1,6 +1,6 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { StateHolder } from '../../../core/state/state-holder';
-import type { GardenDesignRequestRepository, LogLine } from '../repo/garden-design-request-repository';
+import { ApiException } from '@/core/api/api-exception';
+import { StateHolder } from '@/core/state/state-holder';
+import type { GardenDesignRequestRepository, LogLine } from '@/features/garden-design/repo/garden-design-request-repository';
 import { GardenDesignRequestState } from './garden-design-request-state';
 
 export type DesignRequestSource = Pick<GardenDesignRequestRepository, 'getMyRequests' | 'createRequest'>;

@@ -1,4 +1,4 @@
-import type { GardenDesignRequestModel } from '../model/garden-design-request-model';
+import type { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 
 export interface GardenDesignRequestChanges {
   readonly loading?: boolean;

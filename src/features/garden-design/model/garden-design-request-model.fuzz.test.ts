@@ -1,5 +1,5 @@
-import { decodeJson } from '../../../core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '../../../test/fuzz';
+import { decodeJson } from '@/core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
 import { DesignRequestUserModel, GardenDesignRequestModel } from './garden-design-request-model';
 
 const USER: RecordShape = { id: 'id', name: 'any', email: 'any' };

@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError } from '../../../core/json';
+import { decodeJson, JsonTypeError } from '@/core/json';
 import { GardenDesignRequestModel } from './garden-design-request-model';
 
 function parse(fields: Record<string, unknown>): GardenDesignRequestModel {

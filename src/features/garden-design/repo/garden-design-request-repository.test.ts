@@ -1,5 +1,5 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { ScriptedServer, testClient } from '../../../test/scripted-server';
+import { ApiException } from '@/core/api/api-exception';
+import { ScriptedServer, testClient } from '@/test/scripted-server';
 import { GardenDesignRequestRepository } from './garden-design-request-repository';
 
 const PATH = '/api/garden-design-requests';

@@ -1,7 +1,7 @@
-import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
-import { endpoints } from '../../../core/api/endpoints';
-import { isObject, JsonReal, textForm } from '../../../core/json';
-import { GardenDesignRequestModel } from '../model/garden-design-request-model';
+import { textWithoutTokens, type ApiClient } from '@/core/api/api-client';
+import { endpoints } from '@/core/api/endpoints';
+import { isObject, JsonReal, textForm } from '@/core/json';
+import { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 
 export type LogLine = (line: string) => void;
 

@@ -1,4 +1,4 @@
-import { parseDecimalReal } from '../model/garden-design-request-model';
+import { parseDecimalReal } from '@/features/garden-design/model/garden-design-request-model';
 
 export const NOTES_MAX_LENGTH = 2000;
 

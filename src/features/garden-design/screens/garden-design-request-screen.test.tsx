@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../../core/api/api-exception';
-import { toId } from '../../../core/json';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit, type DesignRequestSource } from '../cubit/garden-design-request-cubit';
-import { gardenDesignRequestCubitFactory } from '../cubit/use-garden-design-request-cubit';
-import { GardenDesignRequestModel, type GardenDesignRequestFields } from '../model/garden-design-request-model';
-import { deferred } from '../../../test/deferred';
+import { ApiException } from '@/core/api/api-exception';
+import { toId } from '@/core/json';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit, type DesignRequestSource } from '@/features/garden-design/cubit/garden-design-request-cubit';
+import { gardenDesignRequestCubitFactory } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
+import { GardenDesignRequestModel, type GardenDesignRequestFields } from '@/features/garden-design/model/garden-design-request-model';
+import { deferred } from '@/test/deferred';
 
 // The opener stands in for the home screen, which has holders of its own to feed.
-jest.mock('../../home/screens/home-screen', () => {
+jest.mock('@/features/home/screens/home-screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeScreen: () => <Text>الصفحة الرئيسية</Text> };
 });

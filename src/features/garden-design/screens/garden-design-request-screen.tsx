@@ -3,19 +3,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteProps } from '../../../app/routes';
-import { useHolderListener } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
-import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
-import { DesignInput } from '../widgets/design-input';
-import { DesignRequestHeader } from '../widgets/design-request-header';
-import { InfoCard } from '../widgets/info-card';
-import { PlaceTypeField } from '../widgets/place-type-field';
-import { PreviousRequests } from '../widgets/previous-requests';
-import { SectionTitle } from '../../../core/ui/section-title';
-import { SubmitRequestButton } from '../widgets/submit-request-button';
+import type { RouteProps } from '@/app/routes';
+import { useHolderListener } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
+import { ScreenAppBar } from '@/core/ui/screen-app-bar';
+import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
+import { DesignInput } from '@/features/garden-design/widgets/design-input';
+import { DesignRequestHeader } from '@/features/garden-design/widgets/design-request-header';
+import { InfoCard } from '@/features/garden-design/widgets/info-card';
+import { PlaceTypeField } from '@/features/garden-design/widgets/place-type-field';
+import { PreviousRequests } from '@/features/garden-design/widgets/previous-requests';
+import { SectionTitle } from '@/core/ui/section-title';
+import { SubmitRequestButton } from '@/features/garden-design/widgets/submit-request-button';
 import { checkDesignRequest, NOTES_MAX_LENGTH, parseArea, type DesignRequestErrors } from './design-request-checks';
 
 export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-design-request'>) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export function InfoCard() {
   return (

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ChoiceMenu } from '../../../core/ui/choice-menu';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { ChoiceMenu } from '@/core/ui/choice-menu';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export const PLACE_TYPES = [
   { label: 'منزل / فيلا', value: 'house' },

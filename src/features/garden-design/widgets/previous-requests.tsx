@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
 import { RequestCard } from './request-card';
 
 export function PreviousRequests() {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import type { GardenDesignRequestModel } from '../model/garden-design-request-model';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import type { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 import { StatusBadge } from './status-badge';
 
 /** The shortest decimal text with at least one digit after the point: 50 → "50.0", 12.5 → "12.5". */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 
 // Exact comparison: any other status, whatever its case, is still under review.
 function badgeFor(status: string) {

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { useGardenDesignRequestCubit } from '../cubit/use-garden-design-request-cubit';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
 
 /** Follows the shared holder: while a request is being sent it is disabled with a spinner. */
 export function SubmitRequestButton({ onPress }: { onPress: () => void }) {

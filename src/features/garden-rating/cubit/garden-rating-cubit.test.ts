@@ -1,9 +1,9 @@
-import { ScriptedServer, testClient, type TestClient } from '../../../test/scripted-server';
-import { GardenRatingRepository } from '../repo/garden-rating-repository';
+import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
+import { GardenRatingRepository } from '@/features/garden-rating/repo/garden-rating-repository';
 import { GardenRatingCubit } from './garden-rating-cubit';
 import type { GardenRatingState } from './garden-rating-state';
-import { toId } from '../../../core/json';
-import { until } from '../../../test/until';
+import { toId } from '@/core/json';
+import { until } from '@/test/until';
 
 const LOAD_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
 const SAVE_ERROR = 'حدث خطأ أثناء حفظ التقييم';

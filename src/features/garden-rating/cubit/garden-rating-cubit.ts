@@ -1,7 +1,7 @@
-import type { Id } from '../../../core/json';
-import { StateHolder } from '../../../core/state/state-holder';
-import type { GardenRatingModel } from '../model/garden-rating-model';
-import type { GardenRatingRepository, LogLine } from '../repo/garden-rating-repository';
+import type { Id } from '@/core/json';
+import { StateHolder } from '@/core/state/state-holder';
+import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
+import type { GardenRatingRepository, LogLine } from '@/features/garden-rating/repo/garden-rating-repository';
 import { GardenRatingState } from './garden-rating-state';
 
 /** What the holder needs of its repository; screen tests hand it a fake with these methods. */

@@ -1,5 +1,5 @@
-import type { GardenRatingModel } from '../model/garden-rating-model';
-import type { Id } from '../../../core/json';
+import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
+import type { Id } from '@/core/json';
 
 interface GardenRatingFields {
   /** The garden these ratings belong to: the one loaded last; none before the first load. */

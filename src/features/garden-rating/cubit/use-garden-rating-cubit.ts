@@ -1,6 +1,6 @@
-import { sharedApiClient } from '../../../core/api/shared-api';
-import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
-import { GardenRatingRepository } from '../repo/garden-rating-repository';
+import { sharedApiClient } from '@/core/api/shared-api';
+import { useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
+import { GardenRatingRepository } from '@/features/garden-rating/repo/garden-rating-repository';
 import { GardenRatingCubit } from './garden-rating-cubit';
 
 export const gardenRatingCubitFactory: HolderFactory<GardenRatingCubit> = () =>

@@ -1,5 +1,5 @@
-import { asObject, decodeJson } from '../../../core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '../../../test/fuzz';
+import { asObject, decodeJson } from '@/core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
 import { gardenRatingFromJson, ratingsSummaryFromJson, ratingUserFromJson, savedRatingFromJson } from './garden-rating-model';
 
 const USER: RecordShape = { id: 'id', name: 'text' };

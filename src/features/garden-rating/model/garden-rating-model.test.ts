@@ -1,4 +1,4 @@
-import { decodeJson, JsonTypeError } from '../../../core/json';
+import { decodeJson, JsonTypeError } from '@/core/json';
 import { gardenRatingFromJson, isoDateTime, ratingsSummaryFromJson, savedRatingFromJson } from './garden-rating-model';
 
 /** A rating object as JSON text, so that whole reals such as 4.0 reach the parser as written. */

@@ -10,7 +10,7 @@ import {
   optionalText,
   type Id,
   type JsonObject,
-} from '../../../core/json';
+} from '@/core/json';
 
 /** The author of a rating, as the service embeds it in the rating. */
 export interface RatingUser {

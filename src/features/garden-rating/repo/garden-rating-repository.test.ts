@@ -1,6 +1,6 @@
-import { ApiException } from '../../../core/api/api-exception';
-import { JsonTypeError, toId } from '../../../core/json';
-import { ScriptedServer, testClient, type TestClient } from '../../../test/scripted-server';
+import { ApiException } from '@/core/api/api-exception';
+import { JsonTypeError, toId } from '@/core/json';
+import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { GardenRatingRepository } from './garden-rating-repository';
 
 describe('GardenRatingRepository with a real server', () => {

@@ -1,12 +1,12 @@
-import { textWithoutTokens, type ApiClient } from '../../../core/api/api-client';
-import { endpoints } from '../../../core/api/endpoints';
-import type { Id } from '../../../core/json';
+import { textWithoutTokens, type ApiClient } from '@/core/api/api-client';
+import { endpoints } from '@/core/api/endpoints';
+import type { Id } from '@/core/json';
 import {
   ratingsSummaryFromJson,
   savedRatingFromJson,
   type GardenRatingModel,
   type GardenRatingsSummary,
-} from '../model/garden-rating-model';
+} from '@/features/garden-rating/model/garden-rating-model';
 
 export type LogLine = (line: string) => void;
 

@@ -1,7 +1,7 @@
 import { Dialog, Text } from 'react-native-paper';
 
-import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
-import { palette } from '../../../core/ui/palette';
+import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
+import { palette } from '@/core/ui/palette';
 
 interface Props {
   readonly visible: boolean;

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '../../../app/theme';
-import { HolderProvider, HolderRegistry } from '../../../core/state/holder-registry';
-import { NoticeCenter, NoticeProvider } from '../../../core/ui/notice-host';
-import { AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
-import { authCubitKey } from '../../../core/session/use-auth-cubit';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { GardenRatingCubit, type GardenRatingSource } from '../cubit/garden-rating-cubit';
-import { gardenRatingCubitFactory } from '../cubit/use-garden-rating-cubit';
-import type { GardenRatingModel, GardenRatingsSummary } from '../model/garden-rating-model';
-import { toId, type Id } from '../../../core/json';
+import { appTheme } from '@/app/theme';
+import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
+import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
+import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { GardenRatingCubit, type GardenRatingSource } from '@/features/garden-rating/cubit/garden-rating-cubit';
+import { gardenRatingCubitFactory } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
+import type { GardenRatingModel, GardenRatingsSummary } from '@/features/garden-rating/model/garden-rating-model';
+import { toId, type Id } from '@/core/json';
 import { GardenRatingSection } from './garden-rating-section';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { iconsIn } from '../../../test/icons';
+import { deferred, type Deferred } from '@/test/deferred';
+import { iconsIn } from '@/test/icons';
 
 const GARDEN_ID = toId(8);
 const OTHER_GARDEN = toId(9);

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { Id } from '../../../core/json';
-import { palette } from '../../../core/ui/palette';
-import { useNotices } from '../../../core/ui/notice-host';
-import { SAVE_RATING_ERROR } from '../cubit/garden-rating-cubit';
-import { useGardenRatingCubit } from '../cubit/use-garden-rating-cubit';
+import type { Id } from '@/core/json';
+import { palette } from '@/core/ui/palette';
+import { useNotices } from '@/core/ui/notice-host';
+import { SAVE_RATING_ERROR } from '@/features/garden-rating/cubit/garden-rating-cubit';
+import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { RatingsList } from './ratings-list';
 import { StarPicker } from './star-picker';
 

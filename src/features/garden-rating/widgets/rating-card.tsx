@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { ANONYMOUS_NAME, type GardenRatingModel } from '../model/garden-rating-model';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { ANONYMOUS_NAME, type GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
 
 export const DELETE_COMMENT_LABEL = 'حذف التعليق';
 

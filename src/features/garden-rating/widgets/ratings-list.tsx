@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Id } from '../../../core/json';
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
-import { useNotices } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
-import { StatusView } from '../../../core/ui/status-view';
-import { signedInUser } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
-import { DELETE_RATING_ERROR } from '../cubit/garden-rating-cubit';
-import { useGardenRatingCubit } from '../cubit/use-garden-rating-cubit';
+import type { Id } from '@/core/json';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { Icon } from '@/core/ui/icon';
+import { useNotices } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
+import { StatusView } from '@/core/ui/status-view';
+import { signedInUser } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { DELETE_RATING_ERROR } from '@/features/garden-rating/cubit/garden-rating-cubit';
+import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { DeleteRatingDialog } from './delete-rating-dialog';
 import { RatingCard } from './rating-card';
 

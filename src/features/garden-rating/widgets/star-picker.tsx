@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { Icon } from '../../../core/ui/icon';
-import { steppedInRightToLeftRow } from '../../../core/ui/list-keys';
-import { palette } from '../../../core/ui/palette';
-import { useKeyDown } from '../../../core/ui/web-keys';
+import { Icon } from '@/core/ui/icon';
+import { steppedInRightToLeftRow } from '@/core/ui/list-keys';
+import { palette } from '@/core/ui/palette';
+import { useKeyDown } from '@/core/ui/web-keys';
 
 const VALUES = [1, 2, 3, 4, 5] as const;
 

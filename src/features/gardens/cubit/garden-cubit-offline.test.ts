@@ -1,10 +1,10 @@
-import { memoryDeviceStore } from '../../../core/storage/memory-device-store';
-import type { DeviceStore } from '../../../core/storage/device-store-types';
-import { FaultProxy } from '../../../test/fault-proxy';
-import { ManualConnectivity } from '../../../test/manual-connectivity';
-import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
-import { GardenRepository } from '../repo/garden-repository';
-import { KeptGardenListStore, keptListText } from '../repo/kept-garden-list';
+import { memoryDeviceStore } from '@/core/storage/memory-device-store';
+import type { DeviceStore } from '@/core/storage/device-store-types';
+import { FaultProxy } from '@/test/fault-proxy';
+import { ManualConnectivity } from '@/test/manual-connectivity';
+import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
+import { GardenRepository } from '@/features/gardens/repo/garden-repository';
+import { KeptGardenListStore, keptListText } from '@/features/gardens/repo/kept-garden-list';
 import { GardenCubit } from './garden-cubit';
 import { GardenFailure, GardenOffline, GardenSuccess, type GardenState } from './garden-state';
 

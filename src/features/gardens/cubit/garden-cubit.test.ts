@@ -1,8 +1,8 @@
-import { toId } from '../../../core/json';
-import { ScriptedServer, testClient, type ScriptedAnswer } from '../../../test/scripted-server';
+import { toId } from '@/core/json';
+import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
 // A logic test (no React Native): the ratings repository itself, not the feature's index.
-import { GardenRatingRepository } from '../../garden-rating/repo/garden-rating-repository';
-import { GardenRepository } from '../repo/garden-repository';
+import { GardenRatingRepository } from '@/features/garden-rating/repo/garden-rating-repository';
+import { GardenRepository } from '@/features/gardens/repo/garden-repository';
 import { GardenCubit } from './garden-cubit';
 import {
   GardenFailure,
@@ -11,7 +11,7 @@ import {
   GardenSuccess,
   type GardenState,
 } from './garden-state';
-import { until } from '../../../test/until';
+import { until } from '@/test/until';
 
 let server: ScriptedServer;
 

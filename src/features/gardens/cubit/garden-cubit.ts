@@ -1,10 +1,10 @@
-import { isConnectionFailure } from '../../../core/api/api-exception';
-import type { ConnectivityWatcher } from '../../../core/network/connectivity-watcher';
-import { failureMessage } from '../../../core/api/failure-message';
-import { StateHolder } from '../../../core/state/state-holder';
-import { GardenListException } from '../model/garden-list-exception';
-import type { GardenRepository } from '../repo/garden-repository';
-import type { KeptGardenListStore } from '../repo/kept-garden-list';
+import { isConnectionFailure } from '@/core/api/api-exception';
+import type { ConnectivityWatcher } from '@/core/network/connectivity-watcher';
+import { failureMessage } from '@/core/api/failure-message';
+import { StateHolder } from '@/core/state/state-holder';
+import { GardenListException } from '@/features/gardens/model/garden-list-exception';
+import type { GardenRepository } from '@/features/gardens/repo/garden-repository';
+import type { KeptGardenListStore } from '@/features/gardens/repo/kept-garden-list';
 import {
   GardenFailure,
   GardenInitial,

@@ -1,4 +1,4 @@
-import type { GardenModel } from '../model/garden-model';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
 
 // Each publication is a new instance, so listeners see every one, also a repeated kind.
 export class GardenInitial {

@@ -1,12 +1,12 @@
-import { sharedApiClient } from '../../../core/api/shared-api';
-import { appConnectivity } from '../../../core/network/connectivity';
-import { useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
-import { deviceStore } from '../../../core/storage/device-store';
-import { signedInUser } from '../../../core/session/auth-state';
-import { settledSession } from '../../../core/session/settled-session';
-import { authCubitKey } from '../../../core/session/use-auth-cubit';
-import { GardenRepository } from '../repo/garden-repository';
-import { KeptGardenListStore } from '../repo/kept-garden-list';
+import { sharedApiClient } from '@/core/api/shared-api';
+import { appConnectivity } from '@/core/network/connectivity';
+import { useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
+import { deviceStore } from '@/core/storage/device-store';
+import { signedInUser } from '@/core/session/auth-state';
+import { settledSession } from '@/core/session/settled-session';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { GardenRepository } from '@/features/gardens/repo/garden-repository';
+import { KeptGardenListStore } from '@/features/gardens/repo/kept-garden-list';
 import { GardenCubit } from './garden-cubit';
 
 /**

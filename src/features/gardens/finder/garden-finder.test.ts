@@ -1,5 +1,5 @@
-import { makeGarden } from '../../../test/make-garden';
-import type { GardenModel } from '../model/garden-model';
+import { makeGarden } from '@/test/make-garden';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { effectiveProvince, findGardens, isFiltering, NO_FILTER, provincesOf, type FinderQuery } from './garden-finder';
 
 const gardens: readonly GardenModel[] = [

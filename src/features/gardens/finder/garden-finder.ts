@@ -1,5 +1,5 @@
-import { matchesWords, queryWords, searchKey } from '../../../core/text/search-text';
-import type { GardenModel } from '../model/garden-model';
+import { matchesWords, queryWords, searchKey } from '@/core/text/search-text';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
 
 /** What the visitor has asked the gardens list for: typed text and the chosen chips. */
 export interface FinderQuery {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GardenMapPointModel } from '../model/garden-model';
+import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 import { mapArrow } from './map-arrow';
 import type { MapController } from './map-controller';
 import { MapMarker } from './map-marker';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { physicalInsets, type PhysicalInsets } from '../../../core/ui/physical-position';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { physicalInsets, type PhysicalInsets } from '@/core/ui/physical-position';
 
 interface Props {
   readonly icon: IconName;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import type { GardenMapPointModel } from '../model/garden-model';
-import { physicalInsets } from '../../../core/ui/physical-position';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
+import { physicalInsets } from '@/core/ui/physical-position';
 
 export const MARKER_SIZE = 36;
 /** The touch area around the drawn marker. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import type { GardenMapPointModel } from '../model/garden-model';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 import { UNNAMED_POINT } from './map-marker';
 
 export const MAP_POINTS_TITLE = 'نقاط الخريطة';

@@ -6,13 +6,13 @@ import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { storageUrl } from '../../../core/api/settings';
-import { SCRIM_LABEL } from '../../../core/ui/app-dialog';
-import { Icon } from '../../../core/ui/icon';
-import { useModalFocus } from '../../../core/ui/modal-focus';
-import { NetworkImage } from '../../../core/ui/network-image';
-import { palette } from '../../../core/ui/palette';
-import type { GardenMapPointModel } from '../model/garden-model';
+import { storageUrl } from '@/core/api/settings';
+import { SCRIM_LABEL } from '@/core/ui/app-dialog';
+import { Icon } from '@/core/ui/icon';
+import { useModalFocus } from '@/core/ui/modal-focus';
+import { NetworkImage } from '@/core/ui/network-image';
+import { palette } from '@/core/ui/palette';
+import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 
 /** A drag down past this many units, or a fast flick, closes the sheet. */
 const DISMISS_DISTANCE = 100;

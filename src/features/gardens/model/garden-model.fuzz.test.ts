@@ -1,5 +1,5 @@
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '../../../test/fuzz';
-import { gardensFromText } from '../repo/garden-repository';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
+import { gardensFromText } from '@/features/gardens/repo/garden-repository';
 import { GardenListException } from './garden-list-exception';
 
 const IMAGE: RecordShape = { id: 'id', garden_id: 'id', image: 'text', is_main: 'flag' };

@@ -1,4 +1,4 @@
-import { JsonReader, JsonTypeError } from '../../../core/json';
+import { JsonReader, JsonTypeError } from '@/core/json';
 import {
   formatTime,
   gardenFromReader,

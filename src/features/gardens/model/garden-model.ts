@@ -9,7 +9,7 @@ import {
   readRecords,
   type Id,
   type JsonReader,
-} from '../../../core/json';
+} from '@/core/json';
 
 /** One photo of a garden. */
 export interface GardenImageModel {

@@ -1,8 +1,8 @@
-import type { ApiClient, ApiResult } from '../../../core/api/api-client';
-import { endpoints } from '../../../core/api/endpoints';
-import { END, JsonReader, JsonTypeError, keyTable, readRecords, textForm } from '../../../core/json';
-import { GardenListException } from '../model/garden-list-exception';
-import { gardenFromReader, type GardenModel } from '../model/garden-model';
+import type { ApiClient, ApiResult } from '@/core/api/api-client';
+import { endpoints } from '@/core/api/endpoints';
+import { END, JsonReader, JsonTypeError, keyTable, readRecords, textForm } from '@/core/json';
+import { GardenListException } from '@/features/gardens/model/garden-list-exception';
+import { gardenFromReader, type GardenModel } from '@/features/gardens/model/garden-model';
 
 export { GardenListException };
 

@@ -1,7 +1,7 @@
-import type { DeviceStore } from '../../../core/storage/device-store-types';
-import { userDataKeys } from '../../../core/storage/user-data';
-import { asObject, decodeJson, JsonTypeError, optionalInt } from '../../../core/json';
-import type { GardenModel } from '../model/garden-model';
+import type { DeviceStore } from '@/core/storage/device-store-types';
+import { userDataKeys } from '@/core/storage/user-data';
+import { asObject, decodeJson, JsonTypeError, optionalInt } from '@/core/json';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { gardensFromText } from './garden-repository';
 
 /** The last list the service gave a user, and when it arrived (ms since the epoch). */

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import type { DeviceStore } from '../../../core/storage/device-store-types';
-import { memoryDeviceStore } from '../../../core/storage/memory-device-store';
-import { MinuteClock, minuteClockKey } from '../../../core/time/minute-clock';
-import { makeGarden } from '../../../test/make-garden';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { AuthLoading, type AuthState } from '../../../core/session/auth-state';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import type { DeviceStore } from '@/core/storage/device-store-types';
+import { memoryDeviceStore } from '@/core/storage/memory-device-store';
+import { MinuteClock, minuteClockKey } from '@/core/time/minute-clock';
+import { makeGarden } from '@/test/make-garden';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { AuthLoading, type AuthState } from '@/core/session/auth-state';
 import {
   ADD_FAVOURITE,
   FAVOURITES_NOT_SAVED,
@@ -15,12 +15,12 @@ import {
   favouritesCubitFactory,
   FavouritesRepository,
   REMOVE_FAVOURITE,
-} from '../../favourites';
-import { GardenRatingCubit, gardenRatingCubitFactory } from '../../garden-rating';
-import { GardenCubit } from '../cubit/garden-cubit';
-import { gardenCubitFactory } from '../cubit/use-garden-cubit';
-import type { GardenModel } from '../model/garden-model';
-import { layOutScrollViews } from '../../../test/hosts';
+} from '@/features/favourites';
+import { GardenRatingCubit, gardenRatingCubitFactory } from '@/features/garden-rating';
+import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
+import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { layOutScrollViews } from '@/test/hosts';
 
 // Friday 27 March 2026, 11:00 in Algiers.
 const FRIDAY_MORNING = Date.UTC(2026, 2, 27, 10, 0);

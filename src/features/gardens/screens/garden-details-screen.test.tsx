@@ -4,18 +4,18 @@ import { useImage } from 'expo-image';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { storageUrl } from '../../../core/api/settings';
-import type { Id } from '../../../core/json';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { firstSource, hostsOfType, imageViews } from '../../../test/hosts';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary, COMMENT_LABEL } from '../../garden-rating';
-import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
-import { gardenCubitFactory } from '../cubit/use-garden-cubit';
-import type { GardenMapPointModel, GardenModel } from '../model/garden-model';
+import { storageUrl } from '@/core/api/settings';
+import type { Id } from '@/core/json';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { firstSource, hostsOfType, imageViews } from '@/test/hosts';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary, COMMENT_LABEL } from '@/features/garden-rating';
+import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
+import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
 import { routeGarden } from './garden-details-screen';
-import { toId } from '../../../core/json';
-import { makeGarden as baseGarden } from '../../../test/make-garden';
+import { toId } from '@/core/json';
+import { makeGarden as baseGarden } from '@/test/make-garden';
 
 // The photo grid decodes through expo-image's useImage (a platform facility): record its
 // requests to see the decode cap.

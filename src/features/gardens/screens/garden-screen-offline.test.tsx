@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiException } from '../../../core/api/api-exception';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { ManualConnectivity } from '../../../test/manual-connectivity';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory } from '../../garden-rating';
-import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
-import { gardenCubitFactory } from '../cubit/use-garden-cubit';
-import type { GardenModel } from '../model/garden-model';
-import { makeGarden } from '../../../test/make-garden';
+import { ApiException } from '@/core/api/api-exception';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { ManualConnectivity } from '@/test/manual-connectivity';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory } from '@/features/garden-rating';
+import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
+import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { makeGarden } from '@/test/make-garden';
 
 const HOUR = 3_600_000;
 const noConnection = () => new ApiException('connection error', 'fetch failed', { method: 'GET', url: 'http://127.0.0.1:9/api/gardens/all' });

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { ApiException } from '../../../core/api/api-exception';
-import { storageUrl } from '../../../core/api/settings';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { firstSource, hostsOfType, imageViews, type HostElement } from '../../../test/hosts';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary } from '../../garden-rating';
-import { GardenCubit, type GardenSource } from '../cubit/garden-cubit';
-import { GardenSuccess } from '../cubit/garden-state';
-import { gardenCubitFactory } from '../cubit/use-garden-cubit';
-import type { GardenModel } from '../model/garden-model';
-import { GardenListException } from '../model/garden-list-exception';
-import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
+import { ApiException } from '@/core/api/api-exception';
+import { storageUrl } from '@/core/api/settings';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary } from '@/features/garden-rating';
+import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
+import { GardenSuccess } from '@/features/gardens/cubit/garden-state';
+import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { GardenListException } from '@/features/gardens/model/garden-list-exception';
+import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });

@@ -10,25 +10,25 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/routes';
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { useNow } from '../../../core/time/minute-clock';
-import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
-import { StatusView } from '../../../core/ui/status-view';
-import type { GardenCubit } from '../cubit/garden-cubit';
-import { FavouritesNotices, useFavouritesCubit } from '../../favourites';
-import { GardenFailure, GardenOffline, GardenSuccess } from '../cubit/garden-state';
-import { useGardenCubit } from '../cubit/use-garden-cubit';
-import { effectiveProvince, findGardens, NO_FILTER, provincesOf, type FinderQuery } from '../finder/garden-finder';
-import type { GardenModel } from '../model/garden-model';
-import { openNow } from '../model/open-now';
-import { FinderChips } from '../widgets/finder/finder-chips';
-import { GardenSearchField } from '../widgets/finder/garden-search-field';
-import { NoMatchView } from '../widgets/finder/no-match-view';
-import { GardenCard, gardenCardHeight } from '../widgets/garden-card';
-import { GardenCardPlaceholder } from '../widgets/garden-card-placeholder';
-import { OfflineBanner } from '../widgets/offline-banner';
+import type { RootStackParamList } from '@/app/routes';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { useNow } from '@/core/time/minute-clock';
+import { palette } from '@/core/ui/palette';
+import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
+import { StatusView } from '@/core/ui/status-view';
+import type { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
+import { FavouritesNotices, useFavouritesCubit } from '@/features/favourites';
+import { GardenFailure, GardenOffline, GardenSuccess } from '@/features/gardens/cubit/garden-state';
+import { useGardenCubit } from '@/features/gardens/cubit/use-garden-cubit';
+import { effectiveProvince, findGardens, NO_FILTER, provincesOf, type FinderQuery } from '@/features/gardens/finder/garden-finder';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { openNow } from '@/features/gardens/model/open-now';
+import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
+import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
+import { NoMatchView } from '@/features/gardens/widgets/finder/no-match-view';
+import { GardenCard, gardenCardHeight } from '@/features/gardens/widgets/garden-card';
+import { GardenCardPlaceholder } from '@/features/gardens/widgets/garden-card-placeholder';
+import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
 
 const CARD_GAP = 18;
 const LIST_PADDING_TOP = 16;

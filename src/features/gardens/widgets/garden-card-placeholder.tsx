@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 import { GARDEN_PHOTO_HEIGHT } from './garden-card';
 
 export const PLACEHOLDER_CARD_HEIGHT = 400;

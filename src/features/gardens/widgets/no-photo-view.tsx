@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 /** Stands in for a garden photo that is missing or could not be loaded. */
 export function NoPhotoView({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { relativeArabicTime } from '../../../core/time/relative-time';
-import { useNow } from '../../../core/time/minute-clock';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { relativeArabicTime } from '@/core/time/relative-time';
+import { useNow } from '@/core/time/minute-clock';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 interface Props {
   /** When the kept list arrived (ms since the epoch). */

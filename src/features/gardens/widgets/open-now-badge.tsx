@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useNow } from '../../../core/time/minute-clock';
-import { palette } from '../../../core/ui/palette';
-import type { GardenModel } from '../model/garden-model';
-import { openNow } from '../model/open-now';
+import { useNow } from '@/core/time/minute-clock';
+import { palette } from '@/core/ui/palette';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { openNow } from '@/features/gardens/model/open-now';
 
 export const OPEN_NOW = 'مفتوحة الآن';
 export const CLOSED_NOW = 'مغلقة الآن';

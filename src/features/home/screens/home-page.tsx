@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteName, StackParamList } from '../../../app/routes';
-import { siteUrl } from '../../../core/api/settings';
-import { useHolderState } from '../../../core/state/use-holder-state';
-import type { IconName } from '../../../core/ui/icon';
-import { NetworkImage } from '../../../core/ui/network-image';
-import { palette } from '../../../core/ui/palette';
-import { PersonIcon } from '../../../core/ui/person-icon';
-import { signedInUser } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
-import { DashboardCard, type AccentFamily } from '../widgets/dashboard-card';
-import { NotificationBell } from '../widgets/notification-bell';
+import type { RouteName, StackParamList } from '@/app/routes';
+import { siteUrl } from '@/core/api/settings';
+import { useHolderState } from '@/core/state/use-holder-state';
+import type { IconName } from '@/core/ui/icon';
+import { NetworkImage } from '@/core/ui/network-image';
+import { palette } from '@/core/ui/palette';
+import { PersonIcon } from '@/core/ui/person-icon';
+import { signedInUser } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { DashboardCard, type AccentFamily } from '@/features/home/widgets/dashboard-card';
+import { NotificationBell } from '@/features/home/widgets/notification-bell';
 
 const accents = {
   green: { light: palette.green100, dark: palette.darkGreen },

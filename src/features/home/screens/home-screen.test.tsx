@@ -1,15 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../app/routes';
-import { siteUrl } from '../../../core/api/settings';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { renderWithProviders, settled } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
-import { toId } from '../../../core/json';
-import { GardenCubit, gardenCubitFactory } from '../../gardens';
-import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '../../garden-design';
-import { type AppNotification, NotificationSources, notificationSourcesKey } from '../../notifications';
-import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
+import type { RouteName } from '@/app/routes';
+import { siteUrl } from '@/core/api/settings';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { renderWithProviders, settled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
+import { toId } from '@/core/json';
+import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
+import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '@/features/garden-design';
+import { type AppNotification, NotificationSources, notificationSourcesKey } from '@/features/notifications';
+import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
   id: toId(id),

@@ -3,11 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../core/ui/palette';
-import { GardenScreen } from '../../gardens';
-import { NotificationsScreen } from '../../notifications';
-import { SettingsScreen } from '../../profile';
-import { HomeNavigationBar, type NavigationItem } from '../widgets/home-navigation-bar';
+import { palette } from '@/core/ui/palette';
+import { GardenScreen } from '@/features/gardens';
+import { NotificationsScreen } from '@/features/notifications';
+import { SettingsScreen } from '@/features/profile';
+import { HomeNavigationBar, type NavigationItem } from '@/features/home/widgets/home-navigation-bar';
 import { HomePage } from './home-page';
 
 type HomeTabParamList = {

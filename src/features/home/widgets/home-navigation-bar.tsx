@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { useNoticeClearance } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { useNoticeClearance } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
 
 export interface NavigationItem {
   readonly label: string;

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { physicalInsets } from '../../../core/ui/physical-position';
-import { NotificationLoaded, unreadCount, useRootNotificationCubit } from '../../notifications';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { physicalInsets } from '@/core/ui/physical-position';
+import { NotificationLoaded, unreadCount, useRootNotificationCubit } from '@/features/notifications';
 
 /** The badge's text: nothing until the list is known or when all is read. */
 export function unreadBadgeText(loaded: boolean, count: number): string | null {

@@ -1,6 +1,6 @@
-import { toId } from '../../../core/json';
-import { ScriptedServer, testClient } from '../../../test/scripted-server';
-import { NotificationRepository } from '../repo/notification-repository';
+import { toId } from '@/core/json';
+import { ScriptedServer, testClient } from '@/test/scripted-server';
+import { NotificationRepository } from '@/features/notifications/repo/notification-repository';
 import { NotificationCubit } from './notification-cubit';
 import {
   NotificationError,

@@ -1,7 +1,7 @@
-import { failureMessage } from '../../../core/api/failure-message';
-import type { Id } from '../../../core/json';
-import { StateHolder } from '../../../core/state/state-holder';
-import type { AppNotification } from '../model/app-notification';
+import { failureMessage } from '@/core/api/failure-message';
+import type { Id } from '@/core/json';
+import { StateHolder } from '@/core/state/state-holder';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
 import {
   NotificationError,
   NotificationInitial,

@@ -1,4 +1,4 @@
-import type { AppNotification } from '../model/app-notification';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
 
 // Each publication is a new instance, so listeners see every one, also a repeated kind.
 export class NotificationInitial {

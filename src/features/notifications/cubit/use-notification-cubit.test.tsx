@@ -1,9 +1,9 @@
 // Runs with the screens: the real factory reaches the device token store, which needs the native mocks.
-import { toId } from '../../../core/json';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { AuthLoading, AuthUnauthenticated, type AuthState } from '../../../core/session/auth-state';
-import { authCubitKey } from '../../../core/session/use-auth-cubit';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
+import { toId } from '@/core/json';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { NotificationLoaded, NotificationLoading, unreadCount } from './notification-state';
 import { notificationCubitFactory, NotificationSources, notificationSourcesKey } from './use-notification-cubit';
 

@@ -1,8 +1,8 @@
-import { sharedApiClient } from '../../../core/api/shared-api';
-import { useOwnHolder, useRegistry, useRootHolder, type HolderFactory } from '../../../core/state/holder-registry';
-import { AuthAuthenticated } from '../../../core/session/auth-state';
-import { authCubitKey } from '../../../core/session/use-auth-cubit';
-import { NotificationRepository } from '../repo/notification-repository';
+import { sharedApiClient } from '@/core/api/shared-api';
+import { useOwnHolder, useRegistry, useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
+import { AuthAuthenticated } from '@/core/session/auth-state';
+import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { NotificationRepository } from '@/features/notifications/repo/notification-repository';
 import { NotificationCubit, type NotificationSource } from './notification-cubit';
 
 /** Makes the repository of every notifications holder, the root's and the screens' own. */

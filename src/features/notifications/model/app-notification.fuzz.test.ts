@@ -1,5 +1,5 @@
-import { asObject, decodeJson } from '../../../core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, listText, mutated, recordText, type RecordShape } from '../../../test/fuzz';
+import { asObject, decodeJson } from '@/core/json';
+import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, listText, mutated, recordText, type RecordShape } from '@/test/fuzz';
 import { appNotificationFromJson, notificationsFromJson } from './app-notification';
 
 const NOTIFICATION: RecordShape = {

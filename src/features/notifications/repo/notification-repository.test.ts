@@ -1,5 +1,5 @@
-import { JsonTypeError, toId } from '../../../core/json';
-import { ScriptedServer, testClient } from '../../../test/scripted-server';
+import { JsonTypeError, toId } from '@/core/json';
+import { ScriptedServer, testClient } from '@/test/scripted-server';
 import { NotificationRepository } from './notification-repository';
 
 let server: ScriptedServer;

@@ -1,12 +1,12 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiException } from '../../../core/api/api-exception';
-import { toId } from '../../../core/json';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { renderWithProviders } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
-import { NotificationSources, notificationSourcesKey } from '../cubit/use-notification-cubit';
-import type { AppNotification } from '../model/app-notification';
+import { ApiException } from '@/core/api/api-exception';
+import { toId } from '@/core/json';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { renderWithProviders } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { NotificationSources, notificationSourcesKey } from '@/features/notifications/cubit/use-notification-cubit';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
 
 const makeNotification = (fields: Partial<AppNotification> = {}): AppNotification => ({
   id: toId('1'),

@@ -2,15 +2,15 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useHolderState } from '../../../core/state/use-holder-state';
-import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
-import { StatusView } from '../../../core/ui/status-view';
-import type { NotificationCubit } from '../cubit/notification-cubit';
-import { NotificationError, NotificationLoaded, NotificationLoading } from '../cubit/notification-state';
-import { useOwnNotificationCubit } from '../cubit/use-notification-cubit';
-import type { AppNotification } from '../model/app-notification';
-import { NotificationItem } from '../widgets/notification-item';
+import { useHolderState } from '@/core/state/use-holder-state';
+import { palette } from '@/core/ui/palette';
+import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
+import { StatusView } from '@/core/ui/status-view';
+import type { NotificationCubit } from '@/features/notifications/cubit/notification-cubit';
+import { NotificationError, NotificationLoaded, NotificationLoading } from '@/features/notifications/cubit/notification-state';
+import { useOwnNotificationCubit } from '@/features/notifications/cubit/use-notification-cubit';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
+import { NotificationItem } from '@/features/notifications/widgets/notification-item';
 
 /**
  * The user's notifications, from a holder of this screen's own: each showing loads the list

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Id } from '../../../core/json';
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import type { AppNotification } from '../model/app-notification';
+import type { Id } from '@/core/json';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
 
 /** What a screen reader says for one notification, read state first. */
 export function notificationLabel(notification: AppNotification): string {

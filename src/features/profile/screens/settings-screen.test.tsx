@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { storageUrl } from '../../../core/api/settings';
-import { renderSettled, settled } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn, type SettableAuthCubit } from '../../../test/test-holders';
-import { AuthInitial, AuthLoading, type AuthState } from '../../../core/session/auth-state';
+import { storageUrl } from '@/core/api/settings';
+import { renderSettled, settled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
+import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
 
 // The gallery is a platform facility: the test plays the user's choice in it.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

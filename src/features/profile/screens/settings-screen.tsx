@@ -3,19 +3,19 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
 
-import type { PickedFile } from '../../../core/api/picked-file';
-import { useEventListener, useHolderState } from '../../../core/state/use-holder-state';
-import { AppDialog, AppDialogAction } from '../../../core/ui/app-dialog';
-import { useNotices } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar, useBackAction } from '../../../core/ui/screen-app-bar';
-import { AuthAuthenticated, AuthLoading } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
-import { LogoutButton } from '../widgets/logout-button';
-import { PointsCard } from '../widgets/points-card';
-import { ProfileField } from '../widgets/profile-field';
-import { ProfileHeader } from '../widgets/profile-header';
-import { StatCard } from '../widgets/stat-card';
+import type { PickedFile } from '@/core/api/picked-file';
+import { useEventListener, useHolderState } from '@/core/state/use-holder-state';
+import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
+import { useNotices } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
+import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
+import { AuthAuthenticated, AuthLoading } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { LogoutButton } from '@/features/profile/widgets/logout-button';
+import { PointsCard } from '@/features/profile/widgets/points-card';
+import { ProfileField } from '@/features/profile/widgets/profile-field';
+import { ProfileHeader } from '@/features/profile/widgets/profile-header';
+import { StatCard } from '@/features/profile/widgets/stat-card';
 
 /**
  * The signed-in user's profile. Its three fields show the user record and are read-only:

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 // Paper's own icon would be an unnamed image on the web: the text names the button and the
 // app's icon stays hidden from assistive tech.

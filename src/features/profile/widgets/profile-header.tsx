@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PickedFile } from '../../../core/api/picked-file';
-import { storageUrl } from '../../../core/api/settings';
-import type { AuthModel } from '../../../core/session/auth-model';
-import { Icon } from '../../../core/ui/icon';
-import { NetworkImage } from '../../../core/ui/network-image';
-import { palette } from '../../../core/ui/palette';
-import { PersonIcon } from '../../../core/ui/person-icon';
+import type { PickedFile } from '@/core/api/picked-file';
+import { storageUrl } from '@/core/api/settings';
+import type { AuthModel } from '@/core/session/auth-model';
+import { Icon } from '@/core/ui/icon';
+import { NetworkImage } from '@/core/ui/network-image';
+import { palette } from '@/core/ui/palette';
+import { PersonIcon } from '@/core/ui/person-icon';
 
 const PHOTO = 96;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../../core/api/api-exception';
-import { HolderRegistry } from '../../../core/state/holder-registry';
-import { AuthInitial, AuthLoading, type AuthState } from '../../../core/session/auth-state';
-import { GardenCubit, gardenCubitFactory, GardenListException, type GardenModel } from '../../gardens';
-import { renderWithProviders, settled } from '../../../test/render-with-providers';
-import { settableAuthCubit, signedIn } from '../../../test/test-holders';
+import { ApiException } from '@/core/api/api-exception';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
+import { GardenCubit, gardenCubitFactory, GardenListException, type GardenModel } from '@/features/gardens';
+import { renderWithProviders, settled } from '@/test/render-with-providers';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
-import { makeGarden as baseGarden, type FixtureFields } from '../../../test/make-garden';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
+import { deferred, type Deferred } from '@/test/deferred';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden(fields);

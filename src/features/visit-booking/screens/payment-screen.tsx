@@ -2,14 +2,14 @@ import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '../../../app/routes';
-import { useHolderListener, useHolderState } from '../../../core/state/use-holder-state';
-import { useNotices } from '../../../core/ui/notice-host';
-import { palette } from '../../../core/ui/palette';
-import { ScreenAppBar } from '../../../core/ui/screen-app-bar';
-import { AuthLoading, signedInUser } from '../../../core/session/auth-state';
-import { useAuthCubit } from '../../../core/session/use-auth-cubit';
-import { useGardenCubit } from '../../gardens';
+import type { RouteProps } from '@/app/routes';
+import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
+import { useNotices } from '@/core/ui/notice-host';
+import { palette } from '@/core/ui/palette';
+import { ScreenAppBar } from '@/core/ui/screen-app-bar';
+import { AuthLoading, signedInUser } from '@/core/session/auth-state';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useGardenCubit } from '@/features/gardens';
 import {
   allChecksPass,
   CARD_NUMBER_MAX_LENGTH,
@@ -21,14 +21,14 @@ import {
   NO_CARD_ERRORS,
   type CardErrors,
   type CardFields,
-} from '../model/card-form';
-import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '../model/visit-choice';
-import { CardTextField } from '../widgets/card-text-field';
-import { FieldLabel } from '../widgets/field-label';
-import { PaymentCard } from '../widgets/payment-card';
-import { TotalCard } from '../widgets/total-card';
-import { VisitorSelector } from '../widgets/visitor-selector';
-import { ProvinceGardenPicker } from '../widgets/province-garden-picker';
+} from '@/features/visit-booking/model/card-form';
+import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '@/features/visit-booking/model/visit-choice';
+import { CardTextField } from '@/features/visit-booking/widgets/card-text-field';
+import { FieldLabel } from '@/features/visit-booking/widgets/field-label';
+import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';
+import { TotalCard } from '@/features/visit-booking/widgets/total-card';
+import { VisitorSelector } from '@/features/visit-booking/widgets/visitor-selector';
+import { ProvinceGardenPicker } from '@/features/visit-booking/widgets/province-garden-picker';
 
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputSelectionChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export type CardKeyboard = 'name' | 'numeric';
 

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ChoiceMenu, type ChoiceItem } from '../../../core/ui/choice-menu';
-import { Icon, type IconName } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
+import { ChoiceMenu, type ChoiceItem } from '@/core/ui/choice-menu';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export type { ChoiceItem };
 

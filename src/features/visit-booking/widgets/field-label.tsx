@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 
 /** The bold label above a card field, at the start (right) of the line. */
 export function FieldLabel({ text }: { text: string }) {

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
-import { previewExpiry, previewHolder, previewNumber } from '../model/card-form';
+import { palette } from '@/core/ui/palette';
+import { previewExpiry, previewHolder, previewNumber } from '@/features/visit-booking/model/card-form';
 
 export const PAYMENT_CARD_HEIGHT = 215;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Icon } from '../../../core/ui/icon';
-import { palette } from '../../../core/ui/palette';
-import { GardenFailure, GardenLoading, GardenOffline, GardenSuccess, type GardenState } from '../../gardens';
-import { WILAYAS } from '../model/wilayas';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { GardenFailure, GardenLoading, GardenOffline, GardenSuccess, type GardenState } from '@/features/gardens';
+import { WILAYAS } from '@/features/visit-booking/model/wilayas';
 import { ChoiceBox, type ChoiceItem } from './choice-box';
 
 const WILAYA_ITEMS: readonly ChoiceItem[] = WILAYAS.map((entry) => ({ key: entry, label: entry }));

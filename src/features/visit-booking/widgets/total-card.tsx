@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
-import { formatDinars } from '../model/visit-choice';
+import { palette } from '@/core/ui/palette';
+import { formatDinars } from '@/features/visit-booking/model/visit-choice';
 
 export function TotalCard({ amount }: { amount: number }) {
   return (

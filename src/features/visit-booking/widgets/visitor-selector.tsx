@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/ui/palette';
-import type { VisitorType } from '../model/visit-choice';
+import { palette } from '@/core/ui/palette';
+import type { VisitorType } from '@/features/visit-booking/model/visit-choice';
 
 interface Props {
   readonly visitorType: VisitorType;

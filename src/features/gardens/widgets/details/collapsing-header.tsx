@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 import { GardenHeroImage } from './garden-hero-image';
 
 export const HEADER_EXPANDED = 300;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 function buttonIcon(name: IconName) {
   return function ButtonIcon({ size, color }: { size: number; color: string }) {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
-import type { GardenModel } from '../../model/garden-model';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { SectionCard } from './section-card';
 
 /** The garden's name and province, first on the page; `status` sits beside the province. */

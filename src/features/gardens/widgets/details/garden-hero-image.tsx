@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { storageUrl } from '../../../../core/api/settings';
-import { Icon } from '../../../../core/ui/icon';
-import { NetworkImage } from '../../../../core/ui/network-image';
-import { palette } from '../../../../core/ui/palette';
+import { storageUrl } from '@/core/api/settings';
+import { Icon } from '@/core/ui/icon';
+import { NetworkImage } from '@/core/ui/network-image';
+import { palette } from '@/core/ui/palette';
 
 function NoPhoto() {
   return (

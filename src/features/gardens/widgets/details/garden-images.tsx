@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { storageUrl } from '../../../../core/api/settings';
-import { Icon } from '../../../../core/ui/icon';
-import { NetworkImage } from '../../../../core/ui/network-image';
-import { palette } from '../../../../core/ui/palette';
-import type { GardenImageModel, GardenModel } from '../../model/garden-model';
+import { storageUrl } from '@/core/api/settings';
+import { Icon } from '@/core/ui/icon';
+import { NetworkImage } from '@/core/ui/network-image';
+import { palette } from '@/core/ui/palette';
+import type { GardenImageModel, GardenModel } from '@/features/gardens/model/garden-model';
 
 /** Photos are shown small: decoding them larger only costs memory. */
 const TILE_DECODE_SIZE = { width: 800, height: 600 };

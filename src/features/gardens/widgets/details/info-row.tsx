@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
-import { formatTime } from '../../model/garden-model';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { formatTime } from '@/features/gardens/model/garden-model';
 
 interface Props {
   readonly icon: IconName;

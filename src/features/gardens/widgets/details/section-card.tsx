@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { IconName } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
-import { SectionTitle } from '../../../../core/ui/section-title';
+import type { IconName } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
+import { SectionTitle } from '@/core/ui/section-title';
 
 /** A white rounded card with a light border and a soft shadow around one section. */
 export function SectionCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {

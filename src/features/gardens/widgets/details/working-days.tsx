@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../../core/ui/palette';
+import { palette } from '@/core/ui/palette';
 
 /** The week as the service names its days, in the order the chips are shown. */
 export const WEEK_DAYS: readonly { key: string; label: string }[] = [

@@ -2,12 +2,12 @@ import { forwardRef, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '../../../../core/ui/icon';
-import { steppedInRightToLeftRow } from '../../../../core/ui/list-keys';
-import { palette } from '../../../../core/ui/palette';
-import { useKeyDown } from '../../../../core/ui/web-keys';
-import type { FinderQuery } from '../../finder/garden-finder';
-import { OPEN_NOW } from '../open-now-badge';
+import { Icon, type IconName } from '@/core/ui/icon';
+import { steppedInRightToLeftRow } from '@/core/ui/list-keys';
+import { palette } from '@/core/ui/palette';
+import { useKeyDown } from '@/core/ui/web-keys';
+import type { FinderQuery } from '@/features/gardens/finder/garden-finder';
+import { OPEN_NOW } from '@/features/gardens/widgets/open-now-badge';
 
 export const FAVOURITES_CHIP = 'المفضلة';
 export const ALL_PROVINCES = 'كل الولايات';

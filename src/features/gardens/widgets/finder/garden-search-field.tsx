@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../../../../core/ui/icon';
-import { palette } from '../../../../core/ui/palette';
+import { Icon } from '@/core/ui/icon';
+import { palette } from '@/core/ui/palette';
 
 export const SEARCH_LABEL = 'ابحث عن حديقة';
 export const CLEAR_TEXT_LABEL = 'مسح نص البحث';

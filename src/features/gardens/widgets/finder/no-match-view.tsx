@@ -1,5 +1,5 @@
-import { StatusView } from '../../../../core/ui/status-view';
-import { palette } from '../../../../core/ui/palette';
+import { StatusView } from '@/core/ui/status-view';
+import { palette } from '@/core/ui/palette';
 
 export const NO_MATCH = 'لا توجد حدائق مطابقة';
 export const CLEAR_SEARCH = 'مسح البحث';
