@@ -11,7 +11,9 @@ const production = variant === 'production';
 const origin = (process.env.EXPO_PUBLIC_API_ORIGIN ?? '').trim();
 if (production && !/^https:\/\/[^/\s]+/i.test(origin)) {
   // The token and the password travel to this origin: a store build never sends them in clear.
-  throw new Error('A production build needs EXPO_PUBLIC_API_ORIGIN set to the service\'s https origin.');
+  throw new Error(
+    "A production build needs EXPO_PUBLIC_API_ORIGIN set to the service's https origin.",
+  );
 }
 
 const seedGreen = '#4CAF50';

@@ -7,7 +7,15 @@ const path = require('node:path');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'service/*', 'node_modules/*', '.expo/*', '.tmp/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'service/*',
+      'node_modules/*',
+      '.expo/*',
+      '.tmp/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['e2e/**/*.js', 'scripts/**/*.{js,mjs}', '*.config.js'],
@@ -36,7 +44,8 @@ module.exports = defineConfig([
 // - screens and widgets reach the service only through state holders; repositories and
 //   holders never import views.
 function importRules() {
-  const features = fs.readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
+  const features = fs
+    .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
   const climbing = { group: ['../*'], message: 'Import from @/ instead of climbing folders.' };
@@ -46,16 +55,27 @@ function importRules() {
   });
   const views = [
     { group: ['**/repo/**', '**/repo'], message: 'Screens read state holders, not repositories.' },
-    { group: ['@/core/api/api-client', '@/core/api/shared-api'], message: 'Screens never call the ApiClient.' },
+    {
+      group: ['@/core/api/api-client', '@/core/api/shared-api'],
+      message: 'Screens never call the ApiClient.',
+    },
   ];
-  const logic = [{ group: ['**/screens/**', '**/widgets/**', '@/core/ui/**'], message: 'Holders and repositories never import views.' }];
+  const logic = [
+    {
+      group: ['**/screens/**', '**/widgets/**', '@/core/ui/**'],
+      message: 'Holders and repositories never import views.',
+    },
+  ];
   const rule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
   const viewFolders = (base) => [`${base}/**/screens/**`, `${base}/**/widgets/**`];
   const logicFolders = (base) => [`${base}/**/repo/**`, `${base}/**/cubit/**`];
   const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule(climbing, internals(null)) },
-    { files: [...viewFolders('src'), 'src/screen/**', 'src/core/ui/**'], rules: rule(climbing, internals(null), ...views) },
+    {
+      files: [...viewFolders('src'), 'src/screen/**', 'src/core/ui/**'],
+      rules: rule(climbing, internals(null), ...views),
+    },
     { files: logicFolders('src'), rules: rule(climbing, internals(null), ...logic) },
     ...features.flatMap((feature) => {
       const base = `src/features/${feature}`;

@@ -6,8 +6,12 @@ import { rmSync } from 'node:fs';
 import { run, runTempDir } from './lib.mjs';
 
 const tmp = runTempDir(`build-web-${process.pid}`);
-const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
-});
+const code = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
 rmSync(tmp, { recursive: true, force: true });
 process.exit(code);

@@ -2,7 +2,15 @@
 // or Xcode: expo-doctor, autolinking, Hermes bundles for both platforms, and the release
 // manifest of a throwaway prebuild. Stops at the first failing check.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { root, runTempDir } from './lib.mjs';
@@ -15,13 +23,21 @@ function step(name, check) {
   const started = Date.now();
   const problem = check();
   const seconds = Math.round((Date.now() - started) / 1000);
-  console.log(`${problem ? 'FAIL' : 'ok  '} ${name} (${seconds} s)${problem ? `: ${problem}` : ''}`);
+  console.log(
+    `${problem ? 'FAIL' : 'ok  '} ${name} (${seconds} s)${problem ? `: ${problem}` : ''}`,
+  );
   if (problem) failures.push(name);
   return !problem;
 }
 
 function exec(command, args, options = {}) {
-  const result = spawnSync(command, args, { cwd: root, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    ...options,
+  });
   return { code: result.status ?? 1, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
@@ -38,7 +54,9 @@ const checks = [
     () => {
       const { code, output } = exec('npx', ['expo-doctor']);
       if (code === 0) return null;
-      const failed = [...output.matchAll(/^✖ (.+)$/gm)].map((m) => m[1].trim()).filter((name) => !networkChecks.has(name));
+      const failed = [...output.matchAll(/^✖ (.+)$/gm)]
+        .map((m) => m[1].trim())
+        .filter((name) => !networkChecks.has(name));
       return failed.length === 0 ? null : `${failed.join('; ')}\n${output}`;
     },
   ],
@@ -53,15 +71,29 @@ const checks = [
     'Hermes bundles for android and ios',
     () => {
       const out = join(work, 'native-export');
-      const { code, output } = exec('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear']);
+      const { code, output } = exec('npx', [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        out,
+        '--clear',
+      ]);
       if (code !== 0) return output;
       for (const platform of ['android', 'ios']) {
         const dir = join(out, '_expo', 'static', 'js', platform);
-        const bundles = existsSync(dir) ? readdirSync(dir).filter((file) => file.endsWith('.hbc')) : [];
-        if (bundles.length === 0) return `no Hermes bytecode for ${platform} in ${relative(root, dir)}`;
+        const bundles = existsSync(dir)
+          ? readdirSync(dir).filter((file) => file.endsWith('.hbc'))
+          : [];
+        if (bundles.length === 0)
+          return `no Hermes bytecode for ${platform} in ${relative(root, dir)}`;
         const magic = readFileSync(join(dir, bundles[0])).subarray(0, 8);
         // Hermes bytecode files open with the magic number 0x1F1903C103BC1FC6 (little-endian).
-        if (magic.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) return `${bundles[0]} is not Hermes bytecode`;
+        if (magic.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
+          return `${bundles[0]} is not Hermes bytecode`;
       }
       return null;
     },
@@ -71,20 +103,42 @@ const checks = [
     () => {
       const copy = join(work, 'prebuild');
       mkdirSync(copy, { recursive: true });
-      const tracked = exec('git', ['ls-files', '-co', '--exclude-standard']).output.split('\n').filter(Boolean);
+      const tracked = exec('git', ['ls-files', '-co', '--exclude-standard'])
+        .output.split('\n')
+        .filter(Boolean);
       for (const file of tracked) {
-        if (existsSync(join(root, file))) cpSync(join(root, file), join(copy, file), { recursive: true });
+        if (existsSync(join(root, file)))
+          cpSync(join(root, file), join(copy, file), { recursive: true });
       }
       symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-      const { code, output } = exec('npx', ['expo', 'prebuild', '--no-install', '--platform', 'android'], {
-        cwd: copy,
-        env: { ...env, APP_VARIANT: 'production', EXPO_PUBLIC_API_ORIGIN: 'https://gardens.example.org' },
-      });
+      const { code, output } = exec(
+        'npx',
+        ['expo', 'prebuild', '--no-install', '--platform', 'android'],
+        {
+          cwd: copy,
+          env: {
+            ...env,
+            APP_VARIANT: 'production',
+            EXPO_PUBLIC_API_ORIGIN: 'https://gardens.example.org',
+          },
+        },
+      );
       if (code !== 0) return output;
-      const manifest = readFileSync(join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-      if (/usesCleartextTraffic="true"/.test(manifest)) return 'the release manifest allows cleartext traffic';
-      const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g)].map((m) => m[1]);
-      const allowed = new Set(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
+      const manifest = readFileSync(
+        join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+        'utf8',
+      );
+      if (/usesCleartextTraffic="true"/.test(manifest))
+        return 'the release manifest allows cleartext traffic';
+      const asked = [
+        ...manifest.matchAll(
+          /<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g,
+        ),
+      ].map((m) => m[1]);
+      const allowed = new Set([
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ]);
       const extra = asked.filter((permission) => !allowed.has(permission));
       return extra.length === 0 ? null : `the manifest asks for ${extra.join(', ')}`;
     },

@@ -12,8 +12,18 @@ import { root } from './lib.mjs';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-const vendor = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const fullGlyphs = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
+const vendor = join(
+  root,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+const fullGlyphs = JSON.parse(
+  readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'),
+);
 const fullFont = readFileSync(join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf'));
 
 const tablePath = join(root, 'src', 'core', 'ui', 'icon-glyphs.json');

@@ -28,9 +28,15 @@ export function run(command, args, options = {}) {
 export function ensureServiceInstalled() {
   const service = join(root, 'service');
   const stampFile = join(service, 'node_modules', '.verdaya-installed');
-  const stamp = `${createHash('sha256').update(readFileSync(join(service, 'package-lock.json'))).digest('hex')} node-abi-${process.versions.modules}`;
+  const stamp = `${createHash('sha256')
+    .update(readFileSync(join(service, 'package-lock.json')))
+    .digest('hex')} node-abi-${process.versions.modules}`;
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return;
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: service, stdio: 'inherit', env: nativeBuildEnv() });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: service,
+    stdio: 'inherit',
+    env: nativeBuildEnv(),
+  });
   if (result.status !== 0) throw new Error('installing the demo service failed');
   writeFileSync(stampFile, stamp);
 }

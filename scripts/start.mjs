@@ -9,8 +9,16 @@ const origin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://127.0.0.1:${port}`;
 ensureServiceInstalled();
 const env = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: runTempDir('start') };
 console.log(`Building the web app for ${origin} …`);
-const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
-});
+const built = await run(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
 if (built !== 0) process.exit(built);
-process.exit(await run('npm', ['--prefix', 'service', 'run', 'start'], { env: { ...env, PORT: port, VERDAYA_WEB_DIR: join(root, 'dist') } }));
+process.exit(
+  await run('npm', ['--prefix', 'service', 'run', 'start'], {
+    env: { ...env, PORT: port, VERDAYA_WEB_DIR: join(root, 'dist') },
+  }),
+);

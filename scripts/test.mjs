@@ -4,7 +4,11 @@ import { join } from 'node:path';
 
 import { ensureServiceInstalled, root, run, runTempDir } from './lib.mjs';
 
-const env = { ...process.env, TMPDIR: runTempDir(`test-${process.pid}`), CI: process.env.CI ?? 'true' };
+const env = {
+  ...process.env,
+  TMPDIR: runTempDir(`test-${process.pid}`),
+  CI: process.env.CI ?? 'true',
+};
 
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
@@ -14,7 +18,8 @@ const steps = [
   ['service tests', 'npm', ['--prefix', 'service', 'test']],
   ['native builds', 'node', ['scripts/check-native.mjs']],
 ];
-if (existsSync(join(root, 'e2e', 'run.mjs'))) steps.push(['browser journeys', 'node', ['e2e/run.mjs']]);
+if (existsSync(join(root, 'e2e', 'run.mjs')))
+  steps.push(['browser journeys', 'node', ['e2e/run.mjs']]);
 
 ensureServiceInstalled();
 const results = [];

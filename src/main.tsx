@@ -16,7 +16,10 @@ forceRightToLeft();
 const authCubit = new AuthCubit(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
   (line) => console.log(line),
-  { user: new KeptUserStore(deviceStore), forgetUserData: (userId) => forgetUserData(deviceStore, userId) },
+  {
+    user: new KeptUserStore(deviceStore),
+    forgetUserData: (userId) => forgetUserData(deviceStore, userId),
+  },
 );
 // Not awaited: its first step publishes AuthLoading before the root exists.
 void authCubit.checkAuthentication();

@@ -25,15 +25,25 @@ async function openDesignRequests(page: Page): Promise<void> {
 
 /** The request cards: each holds its title, its status badge and the sender's details. */
 const requestCards = (page: Page) =>
-  page.locator('div').filter({ has: page.getByText('طلب تصميم حديقة', { exact: true }) }).filter({ has: page.getByText('الهاتف: ') });
+  page
+    .locator('div')
+    .filter({ has: page.getByText('طلب تصميم حديقة', { exact: true }) })
+    .filter({ has: page.getByText('الهاتف: ') });
 
 /** The service's id of the one request a user has sent. */
 async function onlyRequestId(token: string): Promise<number> {
   const answer = await serviceGet('/api/garden-design-requests', token);
-  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
-  if (!Array.isArray(data) || data.length !== 1) throw new Error('expected exactly one design request');
+  const data =
+    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  if (!Array.isArray(data) || data.length !== 1)
+    throw new Error('expected exactly one design request');
   const [request]: unknown[] = data;
-  if (typeof request !== 'object' || request === null || !('id' in request) || typeof request.id !== 'number') {
+  if (
+    typeof request !== 'object' ||
+    request === null ||
+    !('id' in request) ||
+    typeof request.id !== 'number'
+  ) {
     throw new Error('a request without an id');
   }
   return request.id;
@@ -67,7 +77,9 @@ test('a new visitor sends a design request and finds it under review, then appro
     // The screen closes and the notice shows on home.
     await page.getByText(SENT).waitFor();
     await page.getByRole('button', { name: 'صمم صديقتك', exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: 'إرسال الطلب' }).filter({ visible: true }).count()).toBe(0);
+    expect(
+      await page.getByRole('button', { name: 'إرسال الطلب' }).filter({ visible: true }).count(),
+    ).toBe(0);
 
     await openDesignRequests(page);
     const card = requestCards(page).last();
@@ -79,18 +91,32 @@ test('a new visitor sends a design request and finds it under review, then appro
     expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('');
 
     const id = await onlyRequestId(await storedToken(page));
-    execFileSync('npm', ['--prefix', 'service', 'run', '--silent', 'staff', '--', 'set-status', String(id), 'approved'], {
-      cwd: join(__dirname, '..', '..'),
-      env: { ...process.env, VERDAYA_DB: process.env.E2E_DB },
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'npm',
+      [
+        '--prefix',
+        'service',
+        'run',
+        '--silent',
+        'staff',
+        '--',
+        'set-status',
+        String(id),
+        'approved',
+      ],
+      {
+        cwd: join(__dirname, '..', '..'),
+        env: { ...process.env, VERDAYA_DB: process.env.E2E_DB },
+        stdio: 'ignore',
+      },
+    );
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await openDesignRequests(page);
     await requestCards(page).last().getByText('مقبول', { exact: true }).waitFor();
   });
 });
 
-test('the demo user\'s earlier requests show as under review, approved and rejected', async () => {
+test("the demo user's earlier requests show as under review, approved and rejected", async () => {
   const session = await openApp();
   await journey('design-request-history', session, async () => {
     const { page } = session;

@@ -25,7 +25,9 @@ const JASOUR = 'حديقة الجسور المعلقة';
  * read on Algeria's clock all the same.
  */
 async function openAppAt(instant: string, timezoneId: string): Promise<AppSession> {
-  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar', timezoneId });
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar', timezoneId });
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
   await page.clock.setFixedTime(new Date(instant));
@@ -37,15 +39,19 @@ async function openAppAt(instant: string, timezoneId: string): Promise<AppSessio
 }
 
 /** The gardens' cards drawn on the list: buttons that hold the opening hours. */
-const cards = (page: Page): Locator => page.getByRole('button').filter({ hasText: 'وقت الفتح' }).filter({ visible: true });
+const cards = (page: Page): Locator =>
+  page.getByRole('button').filter({ hasText: 'وقت الفتح' }).filter({ visible: true });
 
 /** The card of the garden named, as the button that opens it. */
-const card = (page: Page, name: string): Locator => cards(page).filter({ has: page.getByText(name, { exact: true }) });
+const card = (page: Page, name: string): Locator =>
+  cards(page).filter({ has: page.getByText(name, { exact: true }) });
 
 /** The names on the cards drawn, in order: each card's name is one of its lines. */
 async function shownNames(page: Page): Promise<string[]> {
   const texts = await cards(page).allInnerTexts();
-  return texts.map((text) => ALL.find((name) => text.split('\n').some((line) => line.trim() === name)) ?? text);
+  return texts.map(
+    (text) => ALL.find((name) => text.split('\n').some((line) => line.trim() === name)) ?? text,
+  );
 }
 
 const ALL = [
@@ -92,28 +98,45 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
 
     // The provinces of the list, in its order, each once.
     const chips = page.getByRole('radiogroup', { name: 'الولاية' }).getByRole('radio');
-    const labels = await chips.evaluateAll((radios) => radios.map((radio) => radio.getAttribute('aria-label')));
-    expect(labels.slice(0, 4)).toEqual(['كل الولايات', '16 - الجزائر', '31 - وهران', '25 - قسنطينة']);
+    const labels = await chips.evaluateAll((radios) =>
+      radios.map((radio) => radio.getAttribute('aria-label')),
+    );
+    expect(labels.slice(0, 4)).toEqual([
+      'كل الولايات',
+      '16 - الجزائر',
+      '31 - وهران',
+      '25 - قسنطينة',
+    ]);
     // A radio group: one tab stop, the arrows move the choice right to left.
     await page.getByRole('radio', { name: 'كل الولايات' }).focus();
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('ArrowLeft');
-    expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe('true');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('31 - وهران');
-    expect(await chips.evaluateAll((radios) => radios.filter((radio) => radio.tabIndex === 0).length)).toBe(1);
+    expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      '31 - وهران',
+    );
+    expect(
+      await chips.evaluateAll((radios) => radios.filter((radio) => radio.tabIndex === 0).length),
+    ).toBe(1);
     await readShown(page, [IBN_BADIS, SABAH]);
     // Combined with the search; another province replaces the first.
     await searchField(page).fill('الصباح');
     await readShown(page, [SABAH]);
     await page.getByRole('radio', { name: '16 - الجزائر' }).click();
-    expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe('false');
+    expect(await page.getByRole('radio', { name: '31 - وهران' }).getAttribute('aria-checked')).toBe(
+      'false',
+    );
     await page.getByText('لا توجد حدائق مطابقة').waitFor();
     expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'مسح البحث' }).click();
     await card(page, HAMMA).waitFor();
     expect(await searchField(page).inputValue()).toBe('');
-    expect(await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
+    ).toBe('true');
   });
 });
 
@@ -132,13 +155,17 @@ test('the search and chips survive a visit to a garden and back, not a restart',
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: HAMMA, exact: true }).waitFor({ state: 'hidden' });
     expect(await searchField(page).inputValue()).toBe('الحامه');
-    expect(await page.getByRole('radio', { name: '16 - الجزائر' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page.getByRole('radio', { name: '16 - الجزائر' }).getAttribute('aria-checked'),
+    ).toBe('true');
     await readShown(page, [HAMMA]);
 
     await page.reload();
     await card(page, HAMMA).waitFor();
     expect(await searchField(page).inputValue()).toBe('');
-    expect(await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
+    ).toBe('true');
   });
 });
 
@@ -155,7 +182,9 @@ test("open now is read on Algeria's clock whatever the phone's zone, on the card
     await card(page, HORRIYA).getByText('مغلقة الآن').waitFor();
 
     await page.getByRole('checkbox', { name: 'مفتوحة الآن' }).click();
-    expect(await page.getByRole('checkbox', { name: 'مفتوحة الآن' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page.getByRole('checkbox', { name: 'مفتوحة الآن' }).getAttribute('aria-checked'),
+    ).toBe('true');
     // Of the two gardens of each province, the one closed on Fridays goes.
     await page.getByRole('radio', { name: '16 - الجزائر' }).click();
     await readShown(page, [HAMMA]);
@@ -180,18 +209,27 @@ test('favourites: hearts on cards and on the details header, kept on the device 
     await openGardensList(page);
     const sent: string[] = [];
     const record = (request: Request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      if (new URL(request.url()).pathname.startsWith('/api/'))
+        sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
     };
     page.on('request', record);
 
-    const heartOf = (name: string) => card(page, name).locator('xpath=..').getByRole('button', { name: /المفضلة/ });
+    const heartOf = (name: string) =>
+      card(page, name)
+        .locator('xpath=..')
+        .getByRole('button', { name: /المفضلة/ });
     await heartOf(IBN_BADIS).click();
     await readUntilLabel(heartOf(IBN_BADIS), 'إزالة من المفضلة');
 
     await openGardenFromList(page, JASOUR);
-    const headerHeart = page.getByRole('button', { name: 'إضافة إلى المفضلة' }).filter({ visible: true });
+    const headerHeart = page
+      .getByRole('button', { name: 'إضافة إلى المفضلة' })
+      .filter({ visible: true });
     await headerHeart.click();
-    await page.getByRole('button', { name: 'إزالة من المفضلة' }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'إزالة من المفضلة' })
+      .filter({ visible: true })
+      .waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: JASOUR, exact: true }).waitFor({ state: 'hidden' });
@@ -225,8 +263,18 @@ test("the map's points as a list open their sheets, and booking from a garden ha
     await page.getByRole('heading', { name: 'نقاط الخريطة' }).scrollIntoViewIfNeeded();
     // Every point of the garden, in the service's order, each read out with what a tap does.
     const items = page.getByRole('button', { name: /^عرض / });
-    expect(await items.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toEqual(
-      ['المدخل الشرقي', 'مطل جسر سيدي مسيد', 'بستان اللوز', 'النافورة الحجرية', 'موقف السيارات'].map((name) => `عرض ${name}`),
+    expect(
+      await items.evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label')),
+      ),
+    ).toEqual(
+      [
+        'المدخل الشرقي',
+        'مطل جسر سيدي مسيد',
+        'بستان اللوز',
+        'النافورة الحجرية',
+        'موقف السيارات',
+      ].map((name) => `عرض ${name}`),
     );
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'عرض النافورة الحجرية', exact: true }).click();

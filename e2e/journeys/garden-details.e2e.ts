@@ -13,7 +13,10 @@ import {
 afterAll(() => closeBrowser());
 
 const GARDEN = 'حديقة الجسور المعلقة';
-const POINT = { name: 'النافورة الحجرية', description: 'نافورة من حجر المدينة يحيط بها مقاعد مظللة.' };
+const POINT = {
+  name: 'النافورة الحجرية',
+  description: 'نافورة من حجر المدينة يحيط بها مقاعد مظللة.',
+};
 const OTHER_POINT = 'بستان اللوز';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
@@ -46,7 +49,10 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
     const before = await markerDistance(marker, other);
     await page.getByRole('button', { name: 'تكبير' }).click();
     // One step of zoom: from 1 to 1.5 times.
-    const ratio = await readUntil(async () => (await markerDistance(marker, other)) / before, (r) => Math.abs(r - 1.5) < 0.05);
+    const ratio = await readUntil(
+      async () => (await markerDistance(marker, other)) / before,
+      (r) => Math.abs(r - 1.5) < 0.05,
+    );
     expect(ratio).toBeCloseTo(1.5, 1);
 
     await marker.click();
@@ -59,11 +65,14 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
 
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: new RegExp(GARDEN) }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: new RegExp(GARDEN) })
+      .filter({ visible: true })
+      .waitFor();
   });
 });
 
-test('a reload of a garden\'s details takes the visitor to the gardens list', async () => {
+test("a reload of a garden's details takes the visitor to the gardens list", async () => {
   const session = await openApp();
   await journey('garden-details-reload', session, async () => {
     const { page } = session;
@@ -72,7 +81,10 @@ test('a reload of a garden\'s details takes the visitor to the gardens list', as
     expect(new URL(page.url()).pathname).toBe('/garden-details');
     await page.reload();
     await page.waitForURL((url) => url.pathname === '/gardens');
-    await page.getByRole('button', { name: /حديقة التجارب الحامة/ }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('button', { name: /حديقة التجارب الحامة/ })
+      .filter({ visible: true })
+      .waitFor();
     expect(await page.getByRole('heading', { name: GARDEN, exact: true }).count()).toBe(0);
   });
 });

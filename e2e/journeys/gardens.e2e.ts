@@ -1,16 +1,30 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, journey, openApp, axeViolations, serviceGet, signInToHome, storedToken } from '../support/browser';
+import {
+  closeBrowser,
+  journey,
+  openApp,
+  axeViolations,
+  serviceGet,
+  signInToHome,
+  storedToken,
+} from '../support/browser';
 
 afterAll(() => closeBrowser());
 
 /** The names of the gardens the service holds, in its order. */
 async function serviceGardenNames(token: string): Promise<string[]> {
   const answer = await serviceGet('/api/gardens/all', token);
-  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const data =
+    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
   if (!Array.isArray(data)) throw new Error('the gardens answer holds no list');
   return data.map((garden: unknown) => {
-    if (typeof garden !== 'object' || garden === null || !('name' in garden) || typeof garden.name !== 'string') {
+    if (
+      typeof garden !== 'object' ||
+      garden === null ||
+      !('name' in garden) ||
+      typeof garden.name !== 'string'
+    ) {
       throw new Error('a garden without a name');
     }
     return garden.name;
@@ -47,7 +61,9 @@ test('the dashboard tile and the home tab both list every garden of the service'
 
     await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/gardens');
-    const first = page.getByRole('button', { name: new RegExp(names[0] ?? '') }).filter({ visible: true });
+    const first = page
+      .getByRole('button', { name: new RegExp(names[0] ?? '') })
+      .filter({ visible: true });
     await first.waitFor();
     // The card holds the province, the name and the opening hours.
     await first.getByText('16 - الجزائر').waitFor();
@@ -57,10 +73,17 @@ test('the dashboard tile and the home tab both list every garden of the service'
 
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: 'الحدائق' }).click();
-    expect(await page.getByRole('tab', { name: 'الحدائق' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'الحدائق' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     // As a page of home there is nothing to go back to.
-    await page.getByRole('button', { name: new RegExp(names[0] ?? '') }).filter({ visible: true }).waitFor();
-    expect(await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).count()).toBe(0);
+    await page
+      .getByRole('button', { name: new RegExp(names[0] ?? '') })
+      .filter({ visible: true })
+      .waitFor();
+    expect(await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).count()).toBe(
+      0,
+    );
     expect(await scrollThroughCards(page, names)).toEqual(names);
   });
 });

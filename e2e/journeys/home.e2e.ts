@@ -16,7 +16,10 @@ afterAll(() => closeBrowser());
 async function unreadOnService(token: string): Promise<number> {
   const answer = await serviceGet('/api/notifications', token);
   if (!Array.isArray(answer)) throw new Error('the notifications answer is not a list');
-  return answer.filter((item: unknown) => typeof item === 'object' && item !== null && 'read_at' in item && item.read_at === null).length;
+  return answer.filter(
+    (item: unknown) =>
+      typeof item === 'object' && item !== null && 'read_at' in item && item.read_at === null,
+  ).length;
 }
 
 test('home greets the demo user by name and the bell counts their unread notifications', async () => {
@@ -30,7 +33,9 @@ test('home greets the demo user by name and the bell counts their unread notific
     for (const tile of ['الحدائق', 'صمم صديقتك', 'الدفع الإلكتروني', 'حسابي']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
-    expect(await page.getByRole('tab', { name: 'الرئيسية' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByRole('tab', { name: 'الرئيسية' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
 
     const unread = await unreadOnService(await storedToken(page));
     expect(unread).toBeGreaterThan(0);

@@ -16,15 +16,24 @@ interface Stop {
 }
 
 /** What the focused element is: its accessible name (label, or text), role and place. */
-async function focusedStop(page: Page): Promise<{ stop: Stop; handle: ElementHandle<HTMLElement> } | null> {
-  const handle = await page.evaluateHandle(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+async function focusedStop(
+  page: Page,
+): Promise<{ stop: Stop; handle: ElementHandle<HTMLElement> } | null> {
+  const handle = await page.evaluateHandle(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   const element = handle.asElement();
   if (!element) return null;
   const stop = await element.evaluate((el: HTMLElement) => {
-    const labelled = el.getAttribute('aria-label') ?? (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.labels?.[0]?.innerText : null);
+    const labelled =
+      el.getAttribute('aria-label') ??
+      (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+        ? el.labels?.[0]?.innerText
+        : null);
     // The name from the content leaves out what is hidden from assistive tech (icon glyphs).
     const shown = el.cloneNode(true);
-    if (shown instanceof HTMLElement) shown.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+    if (shown instanceof HTMLElement)
+      shown.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
     const r = el.getBoundingClientRect();
     return {
       name: (labelled ?? shown.textContent ?? '').replace(/\s+/g, ' ').trim(),
@@ -37,7 +46,11 @@ async function focusedStop(page: Page): Promise<{ stop: Stop; handle: ElementHan
 }
 
 /** The focused control looks different from itself unfocused: the focus is visible. */
-async function expectVisibleFocus(page: Page, stop: Stop, handle: ElementHandle<HTMLElement>): Promise<void> {
+async function expectVisibleFocus(
+  page: Page,
+  stop: Stop,
+  handle: ElementHandle<HTMLElement>,
+): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const x = Math.max(0, stop.box.x - 6);
   const y = Math.max(0, stop.box.y - 6);
@@ -55,7 +68,8 @@ async function expectVisibleFocus(page: Page, stop: Stop, handle: ElementHandle<
 }
 
 const sameRow = (a: Stop, b: Stop) => {
-  const overlap = Math.min(a.box.y + a.box.height, b.box.y + b.box.height) - Math.max(a.box.y, b.box.y);
+  const overlap =
+    Math.min(a.box.y + a.box.height, b.box.y + b.box.height) - Math.max(a.box.y, b.box.y);
   return overlap > 0.5 * Math.min(a.box.height, b.box.height);
 };
 const centreX = (s: Stop) => s.box.x + s.box.width / 2;
@@ -65,7 +79,11 @@ const centreX = (s: Stop) => s.box.x + s.box.width / 2;
  * stop must have a name and a visible focus, and two stops side by side in a row must come
  * right to left.
  */
-async function tabTo(page: Page, wanted: (stop: Stop) => boolean, options: { backwards?: boolean; maxStops?: number } = {}): Promise<Stop> {
+async function tabTo(
+  page: Page,
+  wanted: (stop: Stop) => boolean,
+  options: { backwards?: boolean; maxStops?: number } = {},
+): Promise<Stop> {
   const { backwards = false, maxStops = 60 } = options;
   let previous: Stop | null = null;
   for (let step = 0; step < maxStops; step += 1) {
@@ -75,9 +93,16 @@ async function tabTo(page: Page, wanted: (stop: Stop) => boolean, options: { bac
     if (!found || found.stop.role === 'body' || found.stop.box.width === 0) continue;
     const { stop, handle } = found;
     if (!backwards) {
-      if (stop.name === '') throw new Error(`a tab stop without a name: ${stop.role} after "${previous?.name ?? ''}"`);
+      if (stop.name === '')
+        throw new Error(`a tab stop without a name: ${stop.role} after "${previous?.name ?? ''}"`);
       await expectVisibleFocus(page, stop, handle);
-      if (previous && previous.inFlow && stop.inFlow && sameRow(previous, stop) && centreX(stop) > centreX(previous)) {
+      if (
+        previous &&
+        previous.inFlow &&
+        stop.inFlow &&
+        sameRow(previous, stop) &&
+        centreX(stop) > centreX(previous)
+      ) {
         throw new Error(`"${stop.name}" follows "${previous.name}" but stands to its right`);
       }
     }
@@ -88,7 +113,8 @@ async function tabTo(page: Page, wanted: (stop: Stop) => boolean, options: { bac
 }
 
 const named = (name: string | RegExp, role?: string) => (stop: Stop) =>
-  (typeof name === 'string' ? stop.name === name : name.test(stop.name)) && (role === undefined || stop.role === role);
+  (typeof name === 'string' ? stop.name === name : name.test(stop.name)) &&
+  (role === undefined || stop.role === role);
 
 /** The focused control, once it has settled on one satisfying `wanted`. */
 async function expectFocus(page: Page, wanted: (stop: Stop) => boolean): Promise<Stop> {
@@ -156,8 +182,12 @@ test('by keyboard alone: sign in, rate a garden, read a map point, send a design
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expectFocus(page, named('تقييم 3 من 5', 'radio'));
-    expect(await page.getByRole('radio', { name: 'تقييم 3 من 5' }).getAttribute('aria-checked')).toBe('true');
-    expect(await page.getByRole('radio', { name: 'تقييم 5 من 5' }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      await page.getByRole('radio', { name: 'تقييم 3 من 5' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(
+      await page.getByRole('radio', { name: 'تقييم 5 من 5' }).getAttribute('aria-checked'),
+    ).toBe('false');
     await tabTo(page, named('تعليقك على الحديقة'));
     const comment = 'زرتها بلوحة المفاتيح وحدها.';
     await page.keyboard.type(comment);

@@ -20,9 +20,13 @@ async function notificationsOnService(token: string): Promise<ServiceNotificatio
   const answer = await serviceGet('/api/notifications', token);
   if (!Array.isArray(answer)) throw new Error('the notifications answer is not a list');
   return answer.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || !('data' in item) || !('read_at' in item)) throw new Error('a malformed notification');
+    if (typeof item !== 'object' || item === null || !('data' in item) || !('read_at' in item))
+      throw new Error('a malformed notification');
     const data = item.data;
-    const title = typeof data === 'object' && data !== null && 'title' in data && typeof data.title === 'string' ? data.title : '';
+    const title =
+      typeof data === 'object' && data !== null && 'title' in data && typeof data.title === 'string'
+        ? data.title
+        : '';
     return { title, read: item.read_at !== null };
   });
 }
@@ -52,7 +56,7 @@ test('tapping an unread notification marks it read, on screen and on the service
   });
 });
 
-test('the bell opens the demo user\'s notifications, unread ones as controls', async () => {
+test("the bell opens the demo user's notifications, unread ones as controls", async () => {
   const session = await openApp();
   await journey('notifications-bell', session, async () => {
     const { page } = session;
@@ -63,8 +67,12 @@ test('the bell opens the demo user\'s notifications, unread ones as controls', a
     const first = held[0];
     if (!first) throw new Error('the demo user has no notifications');
     await page.getByText(first.title, { exact: true }).filter({ visible: true }).waitFor();
-    expect(await page.getByRole('button', { name: /^غير مقروء، / }).count()).toBe(held.filter((n) => !n.read).length);
-    expect(await page.getByRole('group', { name: /^مقروء، / }).count()).toBe(held.filter((n) => n.read).length);
+    expect(await page.getByRole('button', { name: /^غير مقروء، / }).count()).toBe(
+      held.filter((n) => !n.read).length,
+    );
+    expect(await page.getByRole('group', { name: /^مقروء، / }).count()).toBe(
+      held.filter((n) => n.read).length,
+    );
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { axeViolations, closeBrowser, journey, openApp, serviceGet, signInToHome, storedToken } from '../support/browser';
+import {
+  axeViolations,
+  closeBrowser,
+  journey,
+  openApp,
+  serviceGet,
+  signInToHome,
+  storedToken,
+} from '../support/browser';
 import { clearFaults, injectFaults } from '../support/faults';
 
 afterEach(() => clearFaults());
@@ -13,9 +21,15 @@ const serviceOutOfReach = () => injectFaults({ path: '^/(api|storage)/', action:
 
 async function firstGardenName(token: string): Promise<string> {
   const answer = await serviceGet('/api/gardens/all', token);
-  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const data =
+    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
   const first: unknown = Array.isArray(data) ? data[0] : null;
-  if (typeof first !== 'object' || first === null || !('name' in first) || typeof first.name !== 'string') {
+  if (
+    typeof first !== 'object' ||
+    first === null ||
+    !('name' in first) ||
+    typeof first.name !== 'string'
+  ) {
     throw new Error('the service lists no named garden');
   }
   return first.name;
@@ -23,19 +37,25 @@ async function firstGardenName(token: string): Promise<string> {
 
 async function userId(token: string): Promise<string> {
   const answer = await serviceGet('/api/user', token);
-  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const data =
+    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
   const user = typeof data === 'object' && data !== null && 'user' in data ? data.user : data;
-  if (typeof user !== 'object' || user === null || !('id' in user)) throw new Error('the service names no user');
+  if (typeof user !== 'object' || user === null || !('id' in user))
+    throw new Error('the service names no user');
   return String(user.id);
 }
 
 /** Whether the picture inside `card` has been drawn (decoded with a size of its own). */
 async function photoShown(card: Locator): Promise<boolean> {
-  return card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  return card
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
 async function waitForPhoto(page: Page, card: Locator): Promise<void> {
-  for (let i = 0; i < 50 && !(await photoShown(card).catch(() => false)); i++) await page.waitForTimeout(100);
+  for (let i = 0; i < 50 && !(await photoShown(card).catch(() => false)); i++)
+    await page.waitForTimeout(100);
   expect(await photoShown(card)).toBe(true);
 }
 
@@ -70,7 +90,11 @@ test('with the service out of reach a reload shows the kept list, its banner, ph
     const firstName = await firstGardenName(token);
     await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/gardens');
-    const card = () => page.getByRole('button', { name: new RegExp(firstName) }).filter({ visible: true }).first();
+    const card = () =>
+      page
+        .getByRole('button', { name: new RegExp(firstName) })
+        .filter({ visible: true })
+        .first();
     await card().waitFor();
     await waitForPhoto(page, card());
 
@@ -90,7 +114,10 @@ test('with the service out of reach a reload shows the kept list, its banner, ph
     await banner(page).waitFor();
 
     // No tap: the list reloads on its own once the service answers again.
-    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/gardens/all') && r.status() === 200, { timeout: 40000 });
+    const reloaded = page.waitForResponse(
+      (r) => r.url().endsWith('/api/gardens/all') && r.status() === 200,
+      { timeout: 40000 },
+    );
     await clearFaults();
     await reloaded;
     await banner(page).waitFor({ state: 'detached' });

@@ -27,13 +27,19 @@ test('a visit for a child is paid with a card and no console line holds the card
 
     await choose(page, page.getByRole('button', { name: 'الولاية: اختر الولاية' }), '16 - الجزائر');
     await page.getByRole('button', { name: 'الولاية: 16 - الجزائر' }).waitFor();
-    await choose(page, page.getByRole('button', { name: 'الحديقة: اختر الحديقة' }), 'حديقة التجارب الحامة');
+    await choose(
+      page,
+      page.getByRole('button', { name: 'الحديقة: اختر الحديقة' }),
+      'حديقة التجارب الحامة',
+    );
     await page.getByRole('button', { name: 'الحديقة: حديقة التجارب الحامة' }).waitFor();
 
     await page.getByText('150.00 دج').waitFor();
     await page.getByRole('radio', { name: 'أطفال' }).click();
     await page.getByText('250.00 دج').waitFor();
-    expect(await page.getByRole('radio', { name: 'أطفال' }).getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('radio', { name: 'أطفال' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
 
     // The holder's name comes from the signed-in account.
     const holder = page.getByLabel('اسم حامل البطاقة');
@@ -54,8 +60,12 @@ test('a visit for a child is paid with a card and no console line holds the card
     await page.getByText('تم إرسال عملية الدفع بنجاح').waitFor();
 
     // A secret counts as logged only as a number of its own: a random id may hold "739".
-    const secrets = [CARD_NUMBER, '4111 2222 3333 4444', CVV].map((secret) => new RegExp(`(?<!\\d)${secret}(?!\\d)`));
-    expect(session.consoleLines.filter((line) => secrets.some((secret) => secret.test(line)))).toEqual([]);
+    const secrets = [CARD_NUMBER, '4111 2222 3333 4444', CVV].map(
+      (secret) => new RegExp(`(?<!\\d)${secret}(?!\\d)`),
+    );
+    expect(
+      session.consoleLines.filter((line) => secrets.some((secret) => secret.test(line))),
+    ).toEqual([]);
   });
 });
 
@@ -67,7 +77,12 @@ test('the pay button names every empty card field instead of paying', async () =
     await page.getByRole('button', { name: 'الدفع الإلكتروني' }).click();
     await page.getByLabel('اسم حامل البطاقة').fill('');
     await page.getByRole('button', { name: 'إتمام الدفع' }).click();
-    for (const message of ['أدخل اسم حامل البطاقة', 'أدخل رقم البطاقة', 'أدخل التاريخ', 'أدخل CVV']) {
+    for (const message of [
+      'أدخل اسم حامل البطاقة',
+      'أدخل رقم البطاقة',
+      'أدخل التاريخ',
+      'أدخل CVV',
+    ]) {
       await page.getByText(message, { exact: true }).waitFor();
     }
     expect(await page.getByText('تم إرسال عملية الدفع بنجاح').count()).toBe(0);

@@ -1,6 +1,14 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-import { closeBrowser, journey, openApp, registerNewUser, axeViolations, serviceGet, storedToken } from '../support/browser';
+import {
+  closeBrowser,
+  journey,
+  openApp,
+  registerNewUser,
+  axeViolations,
+  serviceGet,
+  storedToken,
+} from '../support/browser';
 import { clearFaults, injectFaults } from '../support/faults';
 
 afterEach(() => clearFaults());
@@ -21,7 +29,10 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat()),
+  ]);
   const pixels = Buffer.concat(Array.from({ length: size }, () => row));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -39,13 +50,17 @@ test('a new profile photo picked through the file chooser is kept after a reload
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();
     await page.getByLabel('الاسم الكامل').filter({ visible: true }).waitFor();
-    expect(await page.getByLabel('الاسم الكامل').filter({ visible: true }).inputValue()).toBe('مريم قاسمي');
+    expect(await page.getByLabel('الاسم الكامل').filter({ visible: true }).inputValue()).toBe(
+      'مريم قاسمي',
+    );
     expect(await axeViolations(page)).toEqual([]);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'تغيير الصورة' }).click();
     const upload = page.waitForResponse((response) => response.url().endsWith('/api/user/image'));
-    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
     expect((await upload).status()).toBe(200);
 
     await page.reload();
@@ -54,8 +69,12 @@ test('a new profile photo picked through the file chooser is kept after a reload
     await photo.waitFor();
     expect(await photo.getAttribute('src')).toMatch(/\/storage\/users\/[0-9a-f]+\.png$/);
     // The picture really arrived, not a broken image.
-    expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(24);
-    expect(await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).count()).toBe(0);
+    expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(
+      24,
+    );
+    expect(
+      await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).count(),
+    ).toBe(0);
   });
 });
 
@@ -71,10 +90,17 @@ test('a failed photo upload keeps the visitor signed in with the old photo and s
       expect(await page.getByLabel(label).filter({ visible: true }).isEditable()).toBe(false);
     }
 
-    await injectFaults({ method: 'POST', path: '^/api/user/image$', action: 'status', status: 500 });
+    await injectFaults({
+      method: 'POST',
+      path: '^/api/user/image$',
+      action: 'status',
+      status: 500,
+    });
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'تغيير الصورة' }).click();
-    await (await chooser).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'garden.png', mimeType: 'image/png', buffer: solidPng(24, [22, 163, 74]) });
 
     await page.getByText('فشل تحديث الصورة').waitFor();
     await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();

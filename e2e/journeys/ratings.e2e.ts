@@ -21,11 +21,18 @@ const OTHER_GARDEN = 'حديقة ابن باديس';
 /** The id of the garden named, as the service lists it. */
 async function gardenId(token: string, name: string): Promise<number> {
   const answer = await serviceGet('/api/gardens/all', token);
-  const data = typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
+  const data =
+    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
   if (!Array.isArray(data)) throw new Error('the gardens answer holds no list');
   const gardens: unknown[] = data;
   for (const garden of gardens) {
-    if (typeof garden === 'object' && garden !== null && 'name' in garden && garden.name === name && 'id' in garden) {
+    if (
+      typeof garden === 'object' &&
+      garden !== null &&
+      'name' in garden &&
+      garden.name === name &&
+      'id' in garden
+    ) {
       if (typeof garden.id === 'number') return garden.id;
     }
   }
@@ -56,7 +63,9 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
     // Other visitors' comments are listed, and none of them can be deleted by this visitor.
     await page.getByText(/تقييمات الزوار \(\d+\)/).waitFor();
     expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
-    const before = Number(/\((\d+)\)/.exec(await page.getByText(/تقييمات الزوار/).innerText())?.[1]);
+    const before = Number(
+      /\((\d+)\)/.exec(await page.getByText(/تقييمات الزوار/).innerText())?.[1],
+    );
 
     const comment = 'ممرات ظليلة لكن المقاعد قليلة قرب النافورة.';
     await page.getByRole('radio', { name: 'تقييم 3 من 5' }).click();
@@ -73,7 +82,10 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
 
     await page.getByRole('button', { name: 'حذف التعليق' }).click();
     await page.getByText('هل أنت متأكد من حذف تعليقك؟').waitFor();
-    await page.getByRole('dialog', { name: 'حذف التعليق' }).getByRole('button', { name: 'إلغاء' }).waitFor();
+    await page
+      .getByRole('dialog', { name: 'حذف التعليق' })
+      .getByRole('button', { name: 'إلغاء' })
+      .waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByText(comment).waitFor({ state: 'detached' });
@@ -83,7 +95,7 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
   });
 });
 
-test('each garden\'s ratings stay on its own page, whatever fails and whatever answers late', async () => {
+test("each garden's ratings stay on its own page, whatever fails and whatever answers late", async () => {
   const session = await openApp();
   await journey('ratings-per-garden', session, async () => {
     const { page } = session;
@@ -92,7 +104,9 @@ test('each garden\'s ratings stay on its own page, whatever fails and whatever a
     const token = await storedToken(page);
     const [a, b] = [await gardenId(token, GARDEN), await gardenId(token, OTHER_GARDEN)];
     const sent: string[] = [];
-    page.on('request', (request) => sent.push(`${request.method()} ${new URL(request.url()).pathname}`));
+    page.on('request', (request) =>
+      sent.push(`${request.method()} ${new URL(request.url()).pathname}`),
+    );
 
     await openGardenFromDashboard(page, GARDEN);
     const own = 'زيارة الصباح كانت هادئة جدا.';
@@ -100,14 +114,24 @@ test('each garden\'s ratings stay on its own page, whatever fails and whatever a
     await page.getByText(own).waitFor();
 
     // A delete the service does not carry out keeps the card, with a notice.
-    await injectFaults({ method: 'DELETE', path: `^/api/gardens/${a}/ratings/\\d+$`, action: 'status', status: 500 });
+    await injectFaults({
+      method: 'DELETE',
+      path: `^/api/gardens/${a}/ratings/\\d+$`,
+      action: 'status',
+      status: 500,
+    });
     await page.getByRole('button', { name: 'حذف التعليق' }).click();
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByText('فشل حذف التقييم').waitFor();
     expect(await page.getByText(own).count()).toBe(1);
 
     // A failed first load of another garden shows none of this garden's ratings.
-    await injectFaults({ method: 'GET', path: `^/api/gardens/${b}/ratings$`, action: 'status', status: 503 });
+    await injectFaults({
+      method: 'GET',
+      path: `^/api/gardens/${b}/ratings$`,
+      action: 'status',
+      status: 503,
+    });
     await openFromList(page, OTHER_GARDEN);
     await page.getByText('تعذر تحميل التقييمات').waitFor();
     expect(await axeViolations(page)).toEqual([]);
@@ -115,16 +139,30 @@ test('each garden\'s ratings stay on its own page, whatever fails and whatever a
     expect(await page.getByRole('button', { name: 'حذف التعليق' }).count()).toBe(0);
     await clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).filter({ visible: true }).click();
-    await page.getByText(/تقييمات الزوار \(\d+\)/).filter({ visible: true }).waitFor();
-    const heading = await page.getByText(/تقييمات الزوار/).filter({ visible: true }).innerText();
+    await page
+      .getByText(/تقييمات الزوار \(\d+\)/)
+      .filter({ visible: true })
+      .waitFor();
+    const heading = await page
+      .getByText(/تقييمات الزوار/)
+      .filter({ visible: true })
+      .innerText();
     expect(await page.getByText(own).count()).toBe(0);
 
     // A save on the first garden answered after the other one opened stays off its page.
     await openFromList(page, GARDEN);
     await page.getByText(own).waitFor();
-    await injectFaults({ method: 'POST', path: `^/api/gardens/${a}/ratings$`, action: 'delay', ms: 2500 });
+    await injectFaults({
+      method: 'POST',
+      path: `^/api/gardens/${a}/ratings$`,
+      action: 'delay',
+      ms: 2500,
+    });
     const late = 'تعليق ثان وصل متأخرا.';
-    const saved = page.waitForResponse((response) => response.request().method() === 'POST' && response.url().endsWith(`/gardens/${a}/ratings`));
+    const saved = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' && response.url().endsWith(`/gardens/${a}/ratings`),
+    );
     await comment(page, late);
     await openFromList(page, OTHER_GARDEN);
     await page.getByText(heading).filter({ visible: true }).waitFor();

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, journey, openApp, registerNewUser, axeViolations, storedToken } from '../support/browser';
+import {
+  baseUrl,
+  closeBrowser,
+  journey,
+  openApp,
+  registerNewUser,
+  axeViolations,
+  storedToken,
+} from '../support/browser';
 import { clearFaults, injectFaults, type FaultRule } from '../support/faults';
 
 afterEach(() => clearFaults());
@@ -38,7 +46,15 @@ test('a start the service cannot answer keeps the session and offers a retry, on
     // A service that answers but cannot tell who it is offers the retry.
     const faults: [string, FaultRule][] = [
       ['/home', { path: USER_CHECK, action: 'status', status: 503 }],
-      ['/settings', { path: USER_CHECK, action: 'body', body: '{"data": {"user": ', contentType: 'application/json' }],
+      [
+        '/settings',
+        {
+          path: USER_CHECK,
+          action: 'body',
+          body: '{"data": {"user": ',
+          contentType: 'application/json',
+        },
+      ],
     ];
     for (const [address, fault] of faults) {
       await injectFaults(fault);
@@ -59,7 +75,7 @@ test('a start the service cannot answer keeps the session and offers a retry, on
   });
 });
 
-test('a check slower than the connect timeout keeps the session: the splash\'s sign-in gives way to the retry', async () => {
+test("a check slower than the connect timeout keeps the session: the splash's sign-in gives way to the retry", async () => {
   const session = await openApp();
   await journey('slow-start', session, async () => {
     const { page } = session;
@@ -81,37 +97,44 @@ test('a check slower than the connect timeout keeps the session: the splash\'s s
   });
 });
 
-test.each(['/home', '/settings', '/gardens'])('a refused token at a start on "%s" leads to the sign-in screen', async (address) => {
-  const session = await openApp(address, { storedToken: 'revoked-token' });
-  await journey(`refused-start-${address.slice(1)}`, session, async () => {
-    const { page } = session;
-    await signInScreen(page);
-    expect(new URL(page.url()).pathname).toBe('/');
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-  });
-});
+test.each(['/home', '/settings', '/gardens'])(
+  'a refused token at a start on "%s" leads to the sign-in screen',
+  async (address) => {
+    const session = await openApp(address, { storedToken: 'revoked-token' });
+    await journey(`refused-start-${address.slice(1)}`, session, async () => {
+      const { page } = session;
+      await signInScreen(page);
+      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+    });
+  },
+);
 
 test.each([
   ['answered', null],
   ['not answered', 'فشل تسجيل الخروج'],
-])('a sign-out %s from a home opened by its address leads to the sign-in screen', async (_, notice) => {
-  const session = await openApp();
-  await journey(`sign-out-${notice === null ? 'answered' : 'dropped'}`, session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'أنيس بوعلام');
-    await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
-    await page.goto(baseUrl() + '/home');
-    await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/home');
-    await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    if (notice !== null) await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+])(
+  'a sign-out %s from a home opened by its address leads to the sign-in screen',
+  async (_, notice) => {
+    const session = await openApp();
+    await journey(`sign-out-${notice === null ? 'answered' : 'dropped'}`, session, async () => {
+      const { page } = session;
+      await registerNewUser(page, 'أنيس بوعلام');
+      await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+      await page.goto(baseUrl() + '/home');
+      await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe('/home');
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      if (notice !== null)
+        await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
+      await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
 
-    await signInScreen(page);
-    if (notice !== null) await page.getByText(notice).waitFor();
-    await expect(storedToken(page)).rejects.toThrow();
-    expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-  });
-});
+      await signInScreen(page);
+      if (notice !== null) await page.getByText(notice).waitFor();
+      await expect(storedToken(page)).rejects.toThrow();
+      expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+    });
+  },
+);

@@ -13,7 +13,8 @@ import { clearFaults, injectFaults } from '../support/faults';
 afterEach(() => clearFaults());
 afterAll(() => closeBrowser());
 
-const tokenIn = (lines: string[], token: string | null) => token !== null && lines.some((line) => line.includes(token));
+const tokenIn = (lines: string[], token: string | null) =>
+  token !== null && lines.some((line) => line.includes(token));
 
 test('the splash screen covers the session check, then the sign-in screen follows, right to left and accessible', async () => {
   // A token the service does not know: the check runs against the service and is refused.
@@ -24,9 +25,13 @@ test('the splash screen covers the session check, then the sign-in screen follow
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    expect(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang])).toEqual(['rtl', 'ar']);
+    expect(
+      await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+    ).toEqual(['rtl', 'ar']);
     // Arabic lines sit at the right edge of their box.
-    const align = await page.getByText('في تطبيق Verdaya').evaluate((el) => getComputedStyle(el).textAlign);
+    const align = await page
+      .getByText('في تطبيق Verdaya')
+      .evaluate((el) => getComputedStyle(el).textAlign);
     expect(['right', 'start', 'center']).toContain(align);
     expect(await axeViolations(page)).toEqual([]);
     // The account type list, open, under its field and as wide as it.
@@ -35,15 +40,29 @@ test('the splash screen covers the session check, then the sign-in screen follow
     await field.click();
     const list = page.getByRole('listbox', { name: 'نوع الحساب: فردي' });
     await list.getByRole('option', { name: 'عائلي' }).waitFor();
-    expect(await list.getByRole('option', { name: 'فردي' }).getAttribute('aria-selected')).toBe('true');
-    const [fieldBox, listBox] = [await field.boundingBox(), await page.getByRole('region', { name: 'نوع الحساب: فردي' }).boundingBox()];
-    expect(listBox && fieldBox && Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 12).toBe(true);
-    expect(listBox && fieldBox && Math.abs(listBox.x + listBox.width - (fieldBox.x + fieldBox.width)) < 2 && Math.abs(listBox.width - fieldBox.width) < 2).toBe(true);
+    expect(await list.getByRole('option', { name: 'فردي' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    const [fieldBox, listBox] = [
+      await field.boundingBox(),
+      await page.getByRole('region', { name: 'نوع الحساب: فردي' }).boundingBox(),
+    ];
+    expect(listBox && fieldBox && Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 12).toBe(
+      true,
+    );
+    expect(
+      listBox &&
+        fieldBox &&
+        Math.abs(listBox.x + listBox.width - (fieldBox.x + fieldBox.width)) < 2 &&
+        Math.abs(listBox.width - fieldBox.width) < 2,
+    ).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
     // The refused token's 401 is the only failure the browser reports.
-    const errors = session.consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
+    const errors = session.consoleLines.filter(
+      (l) => l.startsWith('error') || l.startsWith('pageerror'),
+    );
     expect(errors.filter((l) => !l.includes('401'))).toEqual([]);
   });
 });
@@ -72,7 +91,10 @@ test('the sign-in notice on home stands above the bottom navigation', async () =
     const notice = page.getByText('تم تسجيل الدخول بنجاح');
     await notice.waitFor();
     await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
-    const noticeBox = await readUntil(() => notice.boundingBox(), (box) => box !== null);
+    const noticeBox = await readUntil(
+      () => notice.boundingBox(),
+      (box) => box !== null,
+    );
     const barBox = await page.getByRole('navigation').boundingBox();
     if (!noticeBox || !barBox) throw new Error('the notice or the navigation is not laid out');
     expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox.y);
@@ -90,7 +112,7 @@ test('a wrong password on the sign-in page shows "فشل تسجيل الدخول
   });
 });
 
-test('the root\'s sign-in form stays while its request runs; a wrong password keeps the e-mail with the message', async () => {
+test("the root's sign-in form stays while its request runs; a wrong password keeps the e-mail with the message", async () => {
   const session = await openApp();
   await journey('root-wrong-password', session, async () => {
     const { page } = session;

@@ -68,7 +68,9 @@ export async function openApp(
   path = '/',
   options: { storedToken?: string; slowUserCheckMs?: number } = {},
 ): Promise<AppSession> {
-  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
   const page = await context.newPage();
   // A screen that never comes fails the journey well within jest's own limit.
   page.setDefaultTimeout(10000);
@@ -90,27 +92,41 @@ export async function openApp(
 }
 
 /** Runs a journey; on failure keeps a screenshot in e2e/artifacts for the person who reads CI. */
-export async function journey(name: string, session: AppSession, body: () => Promise<void>): Promise<void> {
+export async function journey(
+  name: string,
+  session: AppSession,
+  body: () => Promise<void>,
+): Promise<void> {
   try {
     await body();
   } catch (error) {
     const dir = join(__dirname, '..', 'artifacts');
     mkdirSync(dir, { recursive: true });
-    await session.page.screenshot({ path: join(dir, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`), fullPage: true }).catch(() => undefined);
+    await session.page
+      .screenshot({ path: join(dir, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`), fullPage: true })
+      .catch(() => undefined);
     throw error;
   } finally {
     await session.context.close();
   }
 }
 
-export async function signIn(page: Page, email = demoAccount.email, password = demoAccount.password): Promise<void> {
+export async function signIn(
+  page: Page,
+  email = demoAccount.email,
+  password = demoAccount.password,
+): Promise<void> {
   await page.getByLabel('البريد الإلكتروني').fill(email);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'دخول' }).click();
 }
 
 /** Signs in as the demo user (or the given account) on the root's sign-in screen and waits for home. */
-export async function signInToHome(page: Page, email = demoAccount.email, password = demoAccount.password): Promise<void> {
+export async function signInToHome(
+  page: Page,
+  email = demoAccount.email,
+  password = demoAccount.password,
+): Promise<void> {
   await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
   await signIn(page, email, password);
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
@@ -125,13 +141,19 @@ export async function storedToken(page: Page): Promise<string> {
 
 /** A signed-in GET against the service (past the proxy and its faults); answers the parsed JSON. */
 export async function serviceGet(path: string, token: string): Promise<unknown> {
-  const response = await fetch(serviceUrl() + path, { headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' } });
+  const response = await fetch(serviceUrl() + path, {
+    headers: { Authorization: 'Bearer ' + token, Accept: 'application/json' },
+  });
   if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
   return response.json();
 }
 
 /** Reads a value until it satisfies `ok` or the time is up; answers the last value read. */
-export async function readUntil<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 5000): Promise<T> {
+export async function readUntil<T>(
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
@@ -157,7 +179,10 @@ export async function openGardenFromDashboard(page: Page, name: string): Promise
 
 let counter = 0;
 /** A new account for a journey that changes data, so journeys never depend on each other. */
-export async function registerNewUser(page: Page, name = 'سارة حداد'): Promise<{ email: string; password: string }> {
+export async function registerNewUser(
+  page: Page,
+  name = 'سارة حداد',
+): Promise<{ email: string; password: string }> {
   counter += 1;
   const email = `visitor${Date.now()}${counter}@verdaya.dz`;
   const password = 'garden-pass-2026';
@@ -173,5 +198,8 @@ export async function registerNewUser(page: Page, name = 'سارة حداد'): P
 /** Every axe violation of the page as it stands, whatever its impact. */
 export async function axeViolations(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.map((v) => `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  return result.violations.map(
+    (v) =>
+      `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
 }

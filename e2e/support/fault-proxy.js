@@ -56,7 +56,13 @@ function startFaultProxy(port, target) {
 
   function pass(req, res) {
     const outgoing = forward(
-      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: req.headers },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
@@ -79,11 +85,17 @@ function startFaultProxy(port, target) {
         req.socket.destroy();
         return;
       case 'status':
-        res.writeHead(rule.status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+        res.writeHead(rule.status, {
+          'Content-Type': 'application/json',
+          'Access-Control-Allow-Origin': '*',
+        });
         res.end(JSON.stringify({ message: `fault proxy: ${rule.status}` }));
         return;
       case 'body':
-        res.writeHead(200, { 'Content-Type': rule.contentType ?? 'application/json', 'Access-Control-Allow-Origin': '*' });
+        res.writeHead(200, {
+          'Content-Type': rule.contentType ?? 'application/json',
+          'Access-Control-Allow-Origin': '*',
+        });
         res.end(rule.body);
         return;
       case 'delay':

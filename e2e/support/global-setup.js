@@ -27,7 +27,10 @@ function waitForListening(child) {
   return new Promise((resolve, reject) => {
     let output = '';
     const collect = (chunk) => (output += chunk);
-    const timer = setTimeout(() => reject(new Error(`the demo service did not start:\n${output}`)), 60000);
+    const timer = setTimeout(
+      () => reject(new Error(`the demo service did not start:\n${output}`)),
+      60000,
+    );
     const onExit = (code) => reject(new Error(`the demo service exited (${code}):\n${output}`));
     const onStdout = (chunk) => {
       collect(chunk);
@@ -70,7 +73,11 @@ module.exports = async function globalSetup() {
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'dist'), '--clear'],
-    { cwd: root, env: { ...env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: root,
+      env: { ...env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   if (build.status !== 0) throw new Error('the web build failed');
   console.log(`\nweb build for ${origin}: ${Math.round((Date.now() - buildStarted) / 1000)} s`);
@@ -79,7 +86,12 @@ module.exports = async function globalSetup() {
   // parent disappears, so a jest that dies without teardown takes the service with it.
   const service = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(root, 'service'),
-    env: { ...env, PORT: String(port), VERDAYA_DB: join(work, 'data', 'verdaya.db'), VERDAYA_WEB_DIR: join(work, 'dist') },
+    env: {
+      ...env,
+      PORT: String(port),
+      VERDAYA_DB: join(work, 'data', 'verdaya.db'),
+      VERDAYA_WEB_DIR: join(work, 'dist'),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -5,7 +5,13 @@
 // details' own bundle, must not be among it.
 import { gzipSync } from 'node:zlib';
 
-import { benchWebBuild, demoToken, launchChromium, PHONE_VIEWPORT, startDemoService } from './web-app.mjs';
+import {
+  benchWebBuild,
+  demoToken,
+  launchChromium,
+  PHONE_VIEWPORT,
+  startDemoService,
+} from './web-app.mjs';
 
 const LIMIT_KB = 500;
 /** Counted: the code and the fonts; pictures and API answers are not code. */
@@ -14,7 +20,11 @@ const COUNTED_TYPES = new Set(['script', 'font', 'stylesheet']);
 const QUIET_MS = 1000;
 
 const scenarios = [
-  { name: 'sign-in screen', signedIn: false, ready: (page) => page.getByRole('tab', { name: 'تسجيل الدخول' }) },
+  {
+    name: 'sign-in screen',
+    signedIn: false,
+    ready: (page) => page.getByRole('tab', { name: 'تسجيل الدخول' }),
+  },
   { name: 'home', signedIn: true, ready: (page) => page.getByRole('tab', { name: 'الرئيسية' }) },
 ];
 
@@ -22,7 +32,8 @@ async function measure(browser, url, token, scenario) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar' });
   try {
     const page = await context.newPage();
-    if (scenario.signedIn) await page.addInitScript((value) => localStorage.setItem('token', value), token);
+    if (scenario.signedIn)
+      await page.addInitScript((value) => localStorage.setItem('token', value), token);
     const loads = [];
     let lastRequest = Date.now();
     page.on('request', () => (lastRequest = Date.now()));
@@ -64,9 +75,15 @@ export default {
         const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
         totals.push({ scenario, gzip });
         console.log(`${scenario.name}: ${files.length} files, ${kb(gzip)} KB gzip`);
-        for (const file of files) console.log(`  ${file.type} ${file.path}: ${kb(file.bytes)} KB, ${kb(file.gzip)} KB gzip`);
+        for (const file of files)
+          console.log(
+            `  ${file.type} ${file.path}: ${kb(file.bytes)} KB, ${kb(file.gzip)} KB gzip`,
+          );
         const late = files.filter((file) => file.path.includes('garden-details'));
-        if (late.length > 0) throw new Error(`${scenario.name} fetched the garden details' code: ${late.map((f) => f.path).join(', ')}`);
+        if (late.length > 0)
+          throw new Error(
+            `${scenario.name} fetched the garden details' code: ${late.map((f) => f.path).join(', ')}`,
+          );
       }
       const largest = Math.max(...totals.map((t) => t.gzip));
       const summary = [
@@ -74,7 +91,9 @@ export default {
         `first-screen gzip: ${Math.round(largest / 1000)} KB`,
       ];
       if (largest > LIMIT_KB * 1000) {
-        throw new Error(`${summary.join('\n')}\nthe first screen needs more than ${LIMIT_KB} KB gzip`);
+        throw new Error(
+          `${summary.join('\n')}\nthe first screen needs more than ${LIMIT_KB} KB gzip`,
+        );
       }
       return { summary };
     } finally {

@@ -22,11 +22,24 @@ const SCROLL = { stepPx: 4800, restEvery: 25, restFrames: 12 };
 
 const LAST_GARDEN = 'حديقة النخيل رقم 10000';
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.ttf': 'font/ttf', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
 
 const user = {
   data: {
-    user: { id: 1, name: 'ليلى بن علي', email: 'demo@verdaya.dz', account_type: 'visitor', image: null },
+    user: {
+      id: 1,
+      name: 'ليلى بن علي',
+      email: 'demo@verdaya.dz',
+      account_type: 'visitor',
+      image: null,
+    },
   },
 };
 
@@ -42,7 +55,8 @@ export function scriptedServer(dist, answer) {
     if (path === '/api/gardens/all') return send(200, 'application/json', answer);
     if (path === '/api/user') return send(200, 'application/json', JSON.stringify(user));
     if (path.startsWith('/api/')) return send(200, 'application/json', '{"data": []}');
-    if (path.startsWith('/storage/')) return send(200, 'image/png', picture, { 'Cache-Control': 'max-age=3600' });
+    if (path.startsWith('/storage/'))
+      return send(200, 'image/png', picture, { 'Cache-Control': 'max-age=3600' });
     let file = join(dist, normalize(path).replace(/^(\.\.[/\\])+/, ''));
     try {
       if (!statSync(file).isFile()) throw new Error('not a file');
@@ -80,7 +94,10 @@ export function watchCards() {
 async function scrollEndAndBack([{ stepPx, restEvery, restFrames }, lastName]) {
   const card = document.querySelector('[data-testid="garden-card"]');
   let list = card?.parentElement ?? null;
-  while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+  while (
+    list &&
+    !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')
+  ) {
     list = list.parentElement;
   }
   if (!list) throw new Error('no scrolling list found');
@@ -118,9 +135,13 @@ async function oneRound(browser, url, { scroll, recordsMark }) {
     await page.addInitScript(() => localStorage.setItem('token', 'bench-token'));
     await page.addInitScript(watchCards);
     await page.goto(`${url}/gardens`);
-    await page.waitForFunction(() => window.__gardenCards.firstPaintAt > 0, null, { timeout: 60000 });
+    await page.waitForFunction(() => window.__gardenCards.firstPaintAt > 0, null, {
+      timeout: 60000,
+    });
     const firstCard = await page.evaluate((mark) => {
-      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/gardens/all'));
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/api/gardens/all'));
       if (!answer) throw new Error('the list answer was not seen');
       const records = performance.getEntriesByName(mark)[0];
       if (!records) throw new Error(`no "${mark}" mark on the timeline`);
@@ -135,7 +156,8 @@ async function oneRound(browser, url, { scroll, recordsMark }) {
     await page.waitForTimeout(500);
     if (!scroll) return { ...firstCard, max: await page.evaluate(() => window.__gardenCards.max) };
     const scrolled = await page.evaluate(scrollEndAndBack, [SCROLL, LAST_GARDEN]);
-    if (!scrolled.sawLast) throw new Error(`scrolling stopped before "${LAST_GARDEN}": ${JSON.stringify(scrolled)}`);
+    if (!scrolled.sawLast)
+      throw new Error(`scrolling stopped before "${LAST_GARDEN}": ${JSON.stringify(scrolled)}`);
     const max = await page.evaluate(() => window.__gardenCards.max);
     return { ...firstCard, max, ...scrolled };
   } finally {
@@ -162,7 +184,10 @@ export default {
       const rounds = [];
       // The first round also scrolls the whole list, to its end and back.
       for (let round = 0; round < ROUNDS; round++) {
-        const result = await oneRound(browser, `http://127.0.0.1:${port}`, { scroll: round === 0, recordsMark: RECORDS_READY_MARK });
+        const result = await oneRound(browser, `http://127.0.0.1:${port}`, {
+          scroll: round === 0,
+          recordsMark: RECORDS_READY_MARK,
+        });
         rounds.push(result);
         const scrolled = result.frames
           ? `, at most ${result.max} while scrolled to ${Math.round(result.end)} px and back in ${result.frames} steps`
@@ -181,7 +206,8 @@ export default {
         `cards in the page: ${Math.max(...rounds.map((r) => r.atFirstPaint))} at first paint, at most ${maxCards} (limit ${CARDS_LIMIT})`,
       ];
       const failures = [];
-      if (firstCardMs > FIRST_CARD_LIMIT_MS) failures.push(`the first card took more than ${FIRST_CARD_LIMIT_MS} ms`);
+      if (firstCardMs > FIRST_CARD_LIMIT_MS)
+        failures.push(`the first card took more than ${FIRST_CARD_LIMIT_MS} ms`);
       if (maxCards > CARDS_LIMIT) failures.push(`the page held more than ${CARDS_LIMIT} cards`);
       if (failures.length > 0) throw new Error(`${summary.join('\n')}\n${failures.join('; ')}`);
       return { summary };

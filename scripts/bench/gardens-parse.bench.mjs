@@ -103,7 +103,8 @@ async function ratioOf({ plain, app, warmUp, rounds, tries, count }) {
       const b = await timeAsync(first ? app : plain);
       const plainRun = first ? a : b;
       const appRun = first ? b : a;
-      if (count(plainRun.result) !== GARDENS || count(appRun.result) !== GARDENS) throw new Error('the parse is wrong');
+      if (count(plainRun.result) !== GARDENS || count(appRun.result) !== GARDENS)
+        throw new Error('the parse is wrong');
       plainBest = Math.min(plainBest, plainRun.ms);
       appBest = Math.min(appBest, appRun.ms);
     }
@@ -112,7 +113,13 @@ async function ratioOf({ plain, app, warmUp, rounds, tries, count }) {
     appMs.push(appBest);
     ratios.push(appBest / plainBest);
   }
-  return { plain: median(plainMs), app: median(appMs), ratio: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+  return {
+    plain: median(plainMs),
+    app: median(appMs),
+    ratio: median(ratios),
+    min: Math.min(...ratios),
+    max: Math.max(...ratios),
+  };
 }
 
 function serve(answers) {
@@ -155,7 +162,9 @@ export default {
   // Its ratios are the headline figures: printed last.
   order: 1000,
   async run() {
-    const { gardensFromText, GardenRepository } = loadTs('src/features/gardens/repo/garden-repository.ts');
+    const { gardensFromText, GardenRepository } = loadTs(
+      'src/features/gardens/repo/garden-repository.ts',
+    );
     const { ApiClient } = loadTs('src/core/api/api-client.ts');
 
     // The parse is timed first, with nothing else of size alive: each side's own work and
@@ -172,7 +181,9 @@ export default {
       tries: PARSE_TRIES,
       count: (list) => list.length,
     });
-    console.log(`JSON.parse: median ${parse.plain.toFixed(1)} ms; the app's reading: median ${parse.app.toFixed(1)} ms over ${ROUNDS} rounds (the best of ${PARSE_TRIES} in each)`);
+    console.log(
+      `JSON.parse: median ${parse.plain.toFixed(1)} ms; the app's reading: median ${parse.app.toFixed(1)} ms over ${ROUNDS} rounds (the best of ${PARSE_TRIES} in each)`,
+    );
     console.log(`parse ratio per round: min ${parse.min.toFixed(2)}, max ${parse.max.toFixed(2)}`);
 
     const wholeText = answerText({ wholeReals: true });
@@ -220,12 +231,15 @@ export default {
       server.close();
     }
     const data = lines.find((line) => line.startsWith('DATA: ')) ?? '';
-    if (data.length > 4096 + 100 || data.includes('bench-token')) throw new Error('the DATA line is not bounded');
+    if (data.length > 4096 + 100 || data.includes('bench-token'))
+      throw new Error('the DATA line is not bounded');
 
     const failures = [];
-    if (!(parse.ratio <= PARSE_LIMIT)) failures.push(`parse ratio ${parse.ratio.toFixed(2)} is past its limit of ${PARSE_LIMIT}`);
+    if (!(parse.ratio <= PARSE_LIMIT))
+      failures.push(`parse ratio ${parse.ratio.toFixed(2)} is past its limit of ${PARSE_LIMIT}`);
     for (const { label, ratio } of paths) {
-      if (!(ratio <= PATH_LIMIT)) failures.push(`${label} ${ratio.toFixed(2)} is past its limit of ${PATH_LIMIT}`);
+      if (!(ratio <= PATH_LIMIT))
+        failures.push(`${label} ${ratio.toFixed(2)} is past its limit of ${PATH_LIMIT}`);
     }
 
     const cards = await mountedCardCount();

@@ -76,10 +76,14 @@ export default {
         `lighthouse accessibility: ${median(runs.map((r) => r.accessibility))}, best practices: ${median(runs.map((r) => r.bestPractices))}`,
       ];
       const failures = [];
-      if (chosen.performance < LIMITS.performance) failures.push(`performance below ${LIMITS.performance}`);
-      if (chosen.lcpMs > LIMITS.lcpMs) failures.push(`largest contentful paint past ${LIMITS.lcpMs / 1000} s`);
-      if (median(runs.map((r) => r.accessibility)) < LIMITS.accessibility) failures.push('accessibility below 100');
-      if (median(runs.map((r) => r.bestPractices)) < LIMITS.bestPractices) failures.push('best practices below 100');
+      if (chosen.performance < LIMITS.performance)
+        failures.push(`performance below ${LIMITS.performance}`);
+      if (chosen.lcpMs > LIMITS.lcpMs)
+        failures.push(`largest contentful paint past ${LIMITS.lcpMs / 1000} s`);
+      if (median(runs.map((r) => r.accessibility)) < LIMITS.accessibility)
+        failures.push('accessibility below 100');
+      if (median(runs.map((r) => r.bestPractices)) < LIMITS.bestPractices)
+        failures.push('best practices below 100');
       if (failures.length > 0) throw new Error(`${summary.join('\n')}\n${failures.join('; ')}`);
       return { summary };
     } finally {

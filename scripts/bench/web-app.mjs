@@ -54,10 +54,20 @@ export function benchWebBuild() {
     const dist = join(work, 'dist');
     rmSync(dist, { recursive: true, force: true });
     const started = Date.now();
-    const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1', TMPDIR: work },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const code = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
+      {
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_API_ORIGIN: origin,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          TMPDIR: work,
+        },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (code !== 0) throw new Error('the web build failed');
     console.log(`web build for ${origin}: ${Math.round((Date.now() - started) / 1000)} s`);
     return { port, origin, dist };
@@ -90,8 +100,13 @@ export async function startDemoService({ port, webDir, name }) {
   try {
     const url = await new Promise((resolve, reject) => {
       let output = '';
-      const timer = setTimeout(() => reject(new Error(`the demo service did not start:\n${output}`)), 60000);
-      child.once('exit', (code) => reject(new Error(`the demo service exited (${code}):\n${output}`)));
+      const timer = setTimeout(
+        () => reject(new Error(`the demo service did not start:\n${output}`)),
+        60000,
+      );
+      child.once('exit', (code) =>
+        reject(new Error(`the demo service exited (${code}):\n${output}`)),
+      );
       child.stderr.on('data', (chunk) => (output += chunk));
       child.stdout.on('data', (chunk) => {
         output += chunk;
@@ -120,7 +135,8 @@ export async function demoToken(url) {
   });
   const body = await response.json();
   const token = body?.data?.token;
-  if (!response.ok || typeof token !== 'string') throw new Error(`signing in answered ${response.status}`);
+  if (!response.ok || typeof token !== 'string')
+    throw new Error(`signing in answered ${response.status}`);
   return token;
 }
 

@@ -27,7 +27,8 @@ function fromInvocation(path: string, env: Env): string {
 export function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return DEFAULT_PORT;
   const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be an integer from 0 to 65535, not "${raw}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be an integer from 0 to 65535, not "${raw}"`);
   return port;
 }
 
@@ -39,7 +40,10 @@ export function dbPathFrom(env: Env): string {
 function demoAccountFrom(env: Env): DemoAccount {
   const email = env['VERDAYA_DEMO_EMAIL']?.trim() || DEFAULT_DEMO_ACCOUNT.email;
   // Printed as ready to use, so it must be an address that sign-in accepts.
-  if (!isEmailAddress(email)) throw new Error(`VERDAYA_DEMO_EMAIL must be an e-mail address such as demo@verdaya.dz, not "${email}"`);
+  if (!isEmailAddress(email))
+    throw new Error(
+      `VERDAYA_DEMO_EMAIL must be an e-mail address such as demo@verdaya.dz, not "${email}"`,
+    );
   return { email, password: env['VERDAYA_DEMO_PASSWORD'] || DEFAULT_DEMO_ACCOUNT.password };
 }
 

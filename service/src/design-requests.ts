@@ -61,7 +61,9 @@ export type DesignRequestJson = ReturnType<typeof requestJson>;
 
 export function listRequestsOf(db: Db, userId: number): DesignRequestJson[] {
   return db
-    .prepare<[number], RequestRow>(`${REQUEST_SELECT} WHERE d.user_id = ? ORDER BY d.created_at DESC, d.id DESC`)
+    .prepare<[number], RequestRow>(
+      `${REQUEST_SELECT} WHERE d.user_id = ? ORDER BY d.created_at DESC, d.id DESC`,
+    )
     .all(userId)
     .map(requestJson);
 }
@@ -87,7 +89,16 @@ export function createRequest(db: Db, userId: number, input: NewDesignRequest): 
         `INSERT INTO design_requests (user_id, full_name, phone, place_type, total_area, notes, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(userId, input.fullName, input.phone, input.placeType, input.totalArea, input.notes, now, now);
+      .run(
+        userId,
+        input.fullName,
+        input.phone,
+        input.placeType,
+        input.totalArea,
+        input.notes,
+        now,
+        now,
+      );
     const newId = Number(result.lastInsertRowid);
     notify(
       db,
@@ -104,7 +115,12 @@ export function createRequest(db: Db, userId: number, input: NewDesignRequest): 
 }
 
 /** The staff's decision on a request; the owner hears of it through a notification. */
-export function decideRequest(db: Db, id: number, status: Exclude<DesignStatus, 'pending'>, reason: string | null): DesignRequestJson {
+export function decideRequest(
+  db: Db,
+  id: number,
+  status: Exclude<DesignStatus, 'pending'>,
+  reason: string | null,
+): DesignRequestJson {
   const existing = findRequest(db, id);
   if (!existing) throw new Error(`لا يوجد طلب تصميم بالرقم ${id}`);
   const now = nowIso();
@@ -113,10 +129,22 @@ export function decideRequest(db: Db, id: number, status: Exclude<DesignStatus, 
       'UPDATE design_requests SET status = ?, rejection_reason = ?, updated_at = ? WHERE id = ?',
     ).run(status, status === 'rejected' ? reason : null, now, id);
     if (status === 'approved') {
-      notify(db, existing.user_id, 'تمت الموافقة على طلب التصميم', `تمت الموافقة على طلب تصميم الحديقة رقم ${id}، وسيتصل بك مهندسونا قريباً.`, now);
+      notify(
+        db,
+        existing.user_id,
+        'تمت الموافقة على طلب التصميم',
+        `تمت الموافقة على طلب تصميم الحديقة رقم ${id}، وسيتصل بك مهندسونا قريباً.`,
+        now,
+      );
     } else {
       const why = reason ? ` السبب: ${reason}` : '';
-      notify(db, existing.user_id, 'تم رفض طلب التصميم', `نعتذر، تم رفض طلب تصميم الحديقة رقم ${id}.${why}`, now);
+      notify(
+        db,
+        existing.user_id,
+        'تم رفض طلب التصميم',
+        `نعتذر، تم رفض طلب تصميم الحديقة رقم ${id}.${why}`,
+        now,
+      );
     }
   })();
   const updated = findRequest(db, id);

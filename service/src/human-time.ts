@@ -9,10 +9,22 @@ interface Unit {
   hundred: string;
 }
 
-const MINUTE: Unit = { one: 'دقيقة', two: 'دقيقتين', plural: 'دقائق', many: 'دقيقة', hundred: 'دقيقة' };
+const MINUTE: Unit = {
+  one: 'دقيقة',
+  two: 'دقيقتين',
+  plural: 'دقائق',
+  many: 'دقيقة',
+  hundred: 'دقيقة',
+};
 const HOUR: Unit = { one: 'ساعة', two: 'ساعتين', plural: 'ساعات', many: 'ساعة', hundred: 'ساعة' };
 const DAY: Unit = { one: 'يوم', two: 'يومين', plural: 'أيام', many: 'يوماً', hundred: 'يوم' };
-const WEEK: Unit = { one: 'أسبوع', two: 'أسبوعين', plural: 'أسابيع', many: 'أسبوعاً', hundred: 'أسبوع' };
+const WEEK: Unit = {
+  one: 'أسبوع',
+  two: 'أسبوعين',
+  plural: 'أسابيع',
+  many: 'أسبوعاً',
+  hundred: 'أسبوع',
+};
 const MONTH: Unit = { one: 'شهر', two: 'شهرين', plural: 'أشهر', many: 'شهراً', hundred: 'شهر' };
 const YEAR: Unit = { one: 'سنة', two: 'سنتين', plural: 'سنوات', many: 'سنة', hundred: 'سنة' };
 

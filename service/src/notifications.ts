@@ -2,7 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from './db/database';
 import { nowIso } from './db/database';
 
-export function notify(db: Db, userId: number, title: string, message: string, createdAt = nowIso()): string {
+export function notify(
+  db: Db,
+  userId: number,
+  title: string,
+  message: string,
+  createdAt = nowIso(),
+): string {
   const id = randomUUID();
   db.prepare<[string, number, string, string, string]>(
     'INSERT INTO notifications (id, user_id, title, message, created_at) VALUES (?, ?, ?, ?, ?)',

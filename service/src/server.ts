@@ -87,7 +87,9 @@ const CLIENT_ERROR_MESSAGES: Record<number, string> = {
 function handleError(error: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof HttpError) {
     reply.headers(error.headers).code(error.statusCode);
-    return reply.send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+    return reply.send(
+      error.errors ? { message: error.message, errors: error.errors } : { message: error.message },
+    );
   }
   const status = statusCodeOf(error);
   if (status !== undefined && status >= 400 && status < 500) {
@@ -148,7 +150,14 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
   });
 
   await app.register(multipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 2, fields: 10, parts: 12, fieldSize: 1024, headerPairs: 50 },
+    limits: {
+      fileSize: MAX_IMAGE_BYTES,
+      files: 2,
+      fields: 10,
+      parts: 12,
+      fieldSize: 1024,
+      headerPairs: 50,
+    },
   });
 
   registerSecurityHeaders(app, new Set(options.allowedOrigins ?? []));
@@ -159,7 +168,8 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     protectedApp.addHook('onRequest', async (request) => {
       const token = bearerToken(request.headers.authorization);
       const userId = token === undefined ? undefined : userIdForToken(context.db, token);
-      if (token === undefined || userId === undefined) throw new HttpError(401, 'غير مصرح، يرجى تسجيل الدخول');
+      if (token === undefined || userId === undefined)
+        throw new HttpError(401, 'غير مصرح، يرجى تسجيل الدخول');
       request.userId = userId;
       request.bearer = token;
     });
@@ -182,7 +192,8 @@ export async function startService(options: StartOptions): Promise<RunningServic
   const { app, seeded } = await buildService(options);
   await app.listen({ host: options.host ?? '127.0.0.1', port: options.port ?? 8787 });
   const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
+  const port =
+    typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -34,18 +34,25 @@ export function runStaffCommand(db: Db, args: readonly string[]): StaffOutcome {
          FROM design_requests d JOIN users u ON u.id = d.user_id ORDER BY d.id`,
       )
       .all();
-    const lines = rows.map((row) => `#${row.id}\t${row.status}\t${row.place_type}\t${row.total_area} m²\t${row.email}\t${row.created_at}`);
+    const lines = rows.map(
+      (row) =>
+        `#${row.id}\t${row.status}\t${row.place_type}\t${row.total_area} m²\t${row.email}\t${row.created_at}`,
+    );
     return { code: 0, output: lines.length > 0 ? lines.join('\n') : 'No design requests.' };
   }
   if (command === 'set-status') {
     const [rawId, status, ...reasonWords] = rest;
     const id = rawId !== undefined && /^[1-9][0-9]*$/.test(rawId) ? Number(rawId) : undefined;
-    if (id === undefined || (status !== 'approved' && status !== 'rejected')) return fail(STAFF_USAGE);
+    if (id === undefined || (status !== 'approved' && status !== 'rejected'))
+      return fail(STAFF_USAGE);
     const reason = reasonWords.join(' ').trim() || null;
     try {
       const updated = decideRequest(db, id, status, reason);
       const why = updated.rejection_reason ? ` (${updated.rejection_reason})` : '';
-      return { code: 0, output: `Request #${id} is now ${updated.status}${why}; ${updated.user.email} was notified.` };
+      return {
+        code: 0,
+        output: `Request #${id} is now ${updated.status}${why}; ${updated.user.email} was notified.`,
+      };
     } catch (error) {
       return fail(error instanceof Error ? error.message : String(error));
     }
@@ -54,7 +61,9 @@ export function runStaffCommand(db: Db, args: readonly string[]): StaffOutcome {
     const [email, title, ...messageWords] = rest;
     const message = messageWords.join(' ').trim();
     if (!email || !title || !message) return fail(STAFF_USAGE);
-    const user = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(normaliseEmail(email));
+    const user = db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
+      .get(normaliseEmail(email));
     if (!user) return fail(`No user with the e-mail ${email}.`);
     notify(db, user.id, title, message);
     return { code: 0, output: `Notified ${email}.` };

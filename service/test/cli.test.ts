@@ -14,7 +14,13 @@ async function json(response: Response): Promise<unknown> {
 }
 
 function field(value: unknown, ...keys: string[]): unknown {
-  return keys.reduce<unknown>((current, key) => (typeof current === 'object' && current !== null ? Object.fromEntries(Object.entries(current))[key] : undefined), value);
+  return keys.reduce<unknown>(
+    (current, key) =>
+      typeof current === 'object' && current !== null
+        ? Object.fromEntries(Object.entries(current))[key]
+        : undefined,
+    value,
+  );
 }
 
 describe('the command line', () => {
@@ -27,7 +33,13 @@ describe('the command line', () => {
     dir = mkdtempSync(join(tmpdir(), 'verdaya-cli-'));
     child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serviceDir,
-      env: { ...process.env, PORT: '0', VERDAYA_DB: join(dir, 'db', 'v.db'), VERDAYA_DEMO_EMAIL: 'guide@verdaya.dz', VERDAYA_DEMO_PASSWORD: 'guide-password-1' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        VERDAYA_DB: join(dir, 'db', 'v.db'),
+        VERDAYA_DEMO_EMAIL: 'guide@verdaya.dz',
+        VERDAYA_DEMO_PASSWORD: 'guide-password-1',
+      },
     });
     child.stderr.on('data', (chunk: Buffer) => process.stderr.write(chunk));
     url = await new Promise<string>((resolve, reject) => {
@@ -65,7 +77,9 @@ describe('the command line', () => {
     });
     assert.equal(signedIn.status, 200);
     const token = String(field(await json(signedIn), 'data', 'token'));
-    const gardens = await fetch(`${url}/api/gardens/all`, { headers: { authorization: `Bearer ${token}` } });
+    const gardens = await fetch(`${url}/api/gardens/all`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     assert.equal(gardens.status, 200);
     assert.ok(Array.isArray(field(await json(gardens), 'data')));
 
@@ -78,13 +92,19 @@ describe('the command line', () => {
     assert.equal(list.status, 0, list.stderr);
     const pending = /^#(\d+)\tpending\t\S+\t\S+ m²\tguide@verdaya\.dz/m.exec(list.stdout)?.[1];
     assert.ok(pending, list.stdout);
-    const decided = spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/staff.ts', 'set-status', pending, 'approved'], {
-      cwd: serviceDir,
-      env: { ...process.env, VERDAYA_DB: join(dir, 'db', 'v.db') },
-      encoding: 'utf8',
-    });
+    const decided = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/cli/staff.ts', 'set-status', pending, 'approved'],
+      {
+        cwd: serviceDir,
+        env: { ...process.env, VERDAYA_DB: join(dir, 'db', 'v.db') },
+        encoding: 'utf8',
+      },
+    );
     assert.equal(decided.status, 0, decided.stderr);
-    const notifications = await json(await fetch(`${url}/api/notifications`, { headers: { authorization: `Bearer ${token}` } }));
+    const notifications = await json(
+      await fetch(`${url}/api/notifications`, { headers: { authorization: `Bearer ${token}` } }),
+    );
     assert.ok(Array.isArray(notifications));
     assert.equal(field(notifications[0], 'data', 'title'), 'تمت الموافقة على طلب التصميم');
   });

@@ -4,11 +4,18 @@ import { readConfig } from '../src/config';
 
 describe('settings from the environment', () => {
   test('the demo account defaults, or comes trimmed from the environment', () => {
-    assert.deepEqual(readConfig({}).demoAccount, { email: 'demo@verdaya.dz', password: 'verdaya-demo-2026' });
-    assert.deepEqual(readConfig({ VERDAYA_DEMO_EMAIL: ' guide@verdaya.dz ', VERDAYA_DEMO_PASSWORD: 'guide-pass' }).demoAccount, {
-      email: 'guide@verdaya.dz',
-      password: 'guide-pass',
+    assert.deepEqual(readConfig({}).demoAccount, {
+      email: 'demo@verdaya.dz',
+      password: 'verdaya-demo-2026',
     });
+    assert.deepEqual(
+      readConfig({ VERDAYA_DEMO_EMAIL: ' guide@verdaya.dz ', VERDAYA_DEMO_PASSWORD: 'guide-pass' })
+        .demoAccount,
+      {
+        email: 'guide@verdaya.dz',
+        password: 'guide-pass',
+      },
+    );
   });
 
   // Sign-in refuses these addresses, so a demo account printed with one could never sign in.
@@ -26,13 +33,18 @@ describe('settings from the environment', () => {
 
   test('origins allowed to call the API: none by default, else the listed ones', () => {
     assert.deepEqual([...readConfig({}).allowedOrigins], []);
-    const listed = readConfig({ VERDAYA_ALLOWED_ORIGINS: ' http://localhost:8081 , http://192.168.1.20:19006/ ' }).allowedOrigins;
+    const listed = readConfig({
+      VERDAYA_ALLOWED_ORIGINS: ' http://localhost:8081 , http://192.168.1.20:19006/ ',
+    }).allowedOrigins;
     assert.deepEqual([...listed], ['http://localhost:8081', 'http://192.168.1.20:19006']);
   });
 
   for (const origins of ['*', 'localhost:8081', 'http://localhost:8081/app', 'null']) {
     test(`VERDAYA_ALLOWED_ORIGINS "${origins}" stops the start with a message`, () => {
-      assert.throws(() => readConfig({ VERDAYA_ALLOWED_ORIGINS: origins }), /VERDAYA_ALLOWED_ORIGINS/);
+      assert.throws(
+        () => readConfig({ VERDAYA_ALLOWED_ORIGINS: origins }),
+        /VERDAYA_ALLOWED_ORIGINS/,
+      );
     });
   }
 });

@@ -45,7 +45,9 @@ describe('the database file', () => {
         INSERT INTO access_tokens SELECT * FROM old_tokens;
         DROP TABLE old_tokens;
       `);
-      for (const trigger of old.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'trigger'").all()) {
+      for (const trigger of old
+        .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'trigger'")
+        .all()) {
         old.exec(`DROP TRIGGER ${trigger.name}`);
       }
       old.close();
@@ -55,7 +57,10 @@ describe('the database file', () => {
       try {
         assert.equal(modeOf(dbPath).toString(8), '600');
         assert.equal((await call(again.app, token, 'GET', '/api/user')).statusCode, 200);
-        const count = async () => asArray(at(JSON.parse((await call(again.app, token, 'GET', '/api/gardens/all')).body), 'data')).length;
+        const count = async () =>
+          asArray(
+            at(JSON.parse((await call(again.app, token, 'GET', '/api/gardens/all')).body), 'data'),
+          ).length;
         const before = await count();
         again.db.prepare('DELETE FROM gardens WHERE id = (SELECT MAX(id) FROM gardens)').run();
         assert.equal(await count(), before - 1);

@@ -43,22 +43,35 @@ describe('garden design requests', () => {
       const own = at(body(await call(service.app, token, 'GET', '/api/user')), 'data.user.id');
       const requests = await listOf(token);
       assert.ok(requests.length > 0);
-      for (const request of requests) assert.deepEqual([at(request, 'user_id'), at(request, 'user.id')], [own, own]);
+      for (const request of requests)
+        assert.deepEqual([at(request, 'user_id'), at(request, 'user.id')], [own, own]);
     }
   });
 
   test('creating answers 201 with the pending request, lists it first and notifies its owner', async () => {
-    const before = asArray(body(await call(service.app, karim, 'GET', '/api/notifications'))).length;
-    const response = await call(service.app, karim, 'POST', '/api/garden-design-requests', { ...valid, full_name: '  كريم حداد  ' });
+    const before = asArray(
+      body(await call(service.app, karim, 'GET', '/api/notifications')),
+    ).length;
+    const response = await call(service.app, karim, 'POST', '/api/garden-design-requests', {
+      ...valid,
+      full_name: '  كريم حداد  ',
+    });
     assert.equal(response.statusCode, 201, response.body);
     const created = at(body(response), 'data');
     assertShape(created, DESIGN_REQUEST_SHAPE);
     assert.deepEqual(
-      [at(created, 'full_name'), at(created, 'status'), at(created, 'total_area'), at(created, 'user.email')],
+      [
+        at(created, 'full_name'),
+        at(created, 'status'),
+        at(created, 'total_area'),
+        at(created, 'user.email'),
+      ],
       ['كريم حداد', 'pending', 50.5, KARIM.email],
     );
     assert.equal(at((await listOf(karim))[0], 'id'), at(created, 'id'));
-    const notifications = asArray(body(await call(service.app, karim, 'GET', '/api/notifications')));
+    const notifications = asArray(
+      body(await call(service.app, karim, 'GET', '/api/notifications')),
+    );
     assert.equal(notifications.length, before + 1);
     assert.equal(at(notifications[0], 'read_at'), null);
   });
@@ -74,11 +87,29 @@ describe('garden design requests', () => {
   ];
   for (const [label, change] of edges) {
     test(`accepts ${label}`, async () => {
-      const placeTypes = label === 'every place type'
-        ? ['house', 'hotel', 'company', 'school', 'public_garden', 'residential_complex', 'restaurant', 'hospital', 'commercial', 'farm', 'sports', 'other']
-        : [valid.place_type];
+      const placeTypes =
+        label === 'every place type'
+          ? [
+              'house',
+              'hotel',
+              'company',
+              'school',
+              'public_garden',
+              'residential_complex',
+              'restaurant',
+              'hospital',
+              'commercial',
+              'farm',
+              'sports',
+              'other',
+            ]
+          : [valid.place_type];
       for (const place_type of placeTypes) {
-        const response = await call(service.app, karim, 'POST', '/api/garden-design-requests', { ...valid, place_type, ...change });
+        const response = await call(service.app, karim, 'POST', '/api/garden-design-requests', {
+          ...valid,
+          place_type,
+          ...change,
+        });
         assert.equal(response.statusCode, 201, response.body);
       }
     });
@@ -103,9 +134,13 @@ describe('garden design requests', () => {
   ];
   for (const [label, payload, fields] of bad) {
     test(`refuses ${label} with 422 and stores nothing`, async () => {
-      const count = () => service.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM design_requests').get()?.n;
+      const count = () =>
+        service.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM design_requests').get()?.n;
       const before = count();
-      assertInvalid(await call(service.app, demo, 'POST', '/api/garden-design-requests', payload), fields);
+      assertInvalid(
+        await call(service.app, demo, 'POST', '/api/garden-design-requests', payload),
+        fields,
+      );
       assert.equal(count(), before);
     });
   }

@@ -14,14 +14,28 @@ interface RawAnswer {
 }
 
 /** node:http sends the path exactly as given, where fetch would resolve "..". */
-function rawGet(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const sent = httpRequest({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text: Buffer.concat(chunks).toString('utf8') }));
-    });
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path, method, headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
     sent.on('error', reject);
     sent.end();
   });
@@ -35,10 +49,18 @@ describe('storage and web files over HTTP', () => {
     dir = mkdtempSync(join(tmpdir(), 'verdaya-files-'));
     web = join(dir, 'dist');
     mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), '<!doctype html><html dir="rtl"><body>verdaya web</body></html>');
+    writeFileSync(
+      join(web, 'index.html'),
+      '<!doctype html><html dir="rtl"><body>verdaya web</body></html>',
+    );
     writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("bundle")');
     writeFileSync(join(dir, 'secret.txt'), 'outside the app');
-    running = await startService({ port: 0, dbPath: join(dir, 'data', 'verdaya.db'), webDir: web, passwordCost: TEST_PASSWORD_COST });
+    running = await startService({
+      port: 0,
+      dbPath: join(dir, 'data', 'verdaya.db'),
+      webDir: web,
+      passwordCost: TEST_PASSWORD_COST,
+    });
   });
   after(async () => {
     await running.close();
@@ -58,7 +80,9 @@ describe('storage and web files over HTTP', () => {
     assert.equal(first.headers['cache-control'], 'public, max-age=604800');
     const etag = first.headers['etag'];
     assert.equal(typeof etag, 'string');
-    const again = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', { 'if-none-match': String(etag) });
+    const again = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {
+      'if-none-match': String(etag),
+    });
     assert.equal(again.status, 304);
     const head = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {}, 'HEAD');
     assert.equal(head.status, 200);

@@ -7,7 +7,11 @@ import { asArray, assertShape, at, GARDEN_SHAPE } from './shape';
 
 /** Reads a PNG far enough to know it is a real, complete picture. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
-  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'PNG signature');
+  assert.deepEqual(
+    [...bytes.subarray(0, 8)],
+    [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    'PNG signature',
+  );
   let offset = 8;
   let width = 0;
   let height = 0;
@@ -25,7 +29,11 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
     offset += 12 + length;
   }
   assert.ok(ended, 'IEND chunk');
-  assert.equal(inflateSync(Buffer.concat(data)).length, height * (1 + width * 3), 'pixel data matches the header');
+  assert.equal(
+    inflateSync(Buffer.concat(data)).length,
+    height * (1 + width * 3),
+    'pixel data matches the header',
+  );
   return { width, height };
 }
 
@@ -62,17 +70,32 @@ describe('GET /api/gardens/all', () => {
       assert.ok(texts(garden, 'working_days').every((day) => days.includes(day)));
       assert.ok(texts(garden, 'trees').length > 0 && texts(garden, 'facilities').length > 0);
     }
-    const joined = gardens.flatMap((garden) => [...texts(garden, 'facilities'), ...texts(garden, 'trees')]);
-    assert.ok(joined.some((text) => text.includes('،')), 'some element joins names with "،"');
-    assert.ok(joined.some((text) => text.includes(',')), 'some element joins names with ","');
+    const joined = gardens.flatMap((garden) => [
+      ...texts(garden, 'facilities'),
+      ...texts(garden, 'trees'),
+    ]);
+    assert.ok(
+      joined.some((text) => text.includes('،')),
+      'some element joins names with "،"',
+    );
+    assert.ok(
+      joined.some((text) => text.includes(',')),
+      'some element joins names with ","',
+    );
   });
 
   test('covers the cases the app must show: no photos, no main flag, no map, empty address', () => {
     const images = (garden: unknown) => asArray(at(garden, 'images'));
     const counts = {
       withoutPhotos: gardens.filter((garden) => images(garden).length === 0).length,
-      withMainPhoto: gardens.filter((garden) => images(garden).some((image) => at(image, 'is_main') === true)).length,
-      photosWithoutMain: gardens.filter((garden) => images(garden).length > 0 && images(garden).every((image) => at(image, 'is_main') === false)).length,
+      withMainPhoto: gardens.filter((garden) =>
+        images(garden).some((image) => at(image, 'is_main') === true),
+      ).length,
+      photosWithoutMain: gardens.filter(
+        (garden) =>
+          images(garden).length > 0 &&
+          images(garden).every((image) => at(image, 'is_main') === false),
+      ).length,
       withMap: gardens.filter((garden) => at(garden, 'map_image') !== null).length,
       withoutMap: gardens.filter((garden) => at(garden, 'map_image') === null).length,
       emptyAddress: gardens.filter((garden) => at(garden, 'address') === '').length,
@@ -131,8 +154,15 @@ describe('the prepared gardens list', () => {
   after(() => service.close());
 
   const list = (headers: Record<string, string> = {}) =>
-    service.app.inject({ method: 'GET', url: '/api/gardens/all', headers: { authorization: `Bearer ${token}`, ...headers } });
-  const names = (payload: Buffer) => asArray(at(JSON.parse(payload.toString('utf8')), 'data')).map((garden) => String(at(garden, 'name')));
+    service.app.inject({
+      method: 'GET',
+      url: '/api/gardens/all',
+      headers: { authorization: `Bearer ${token}`, ...headers },
+    });
+  const names = (payload: Buffer) =>
+    asArray(at(JSON.parse(payload.toString('utf8')), 'data')).map((garden) =>
+      String(at(garden, 'name')),
+    );
 
   test('is the same text for every request until the gardens change, whatever else changes', async () => {
     const first = await list();
@@ -140,13 +170,25 @@ describe('the prepared gardens list', () => {
     assert.equal(again.headers['etag'], first.headers['etag']);
     assert.equal(again.body, first.body);
     // A rating is not part of the list: the prepared answer stays.
-    const rated = await call(service.app, token, 'POST', `/api/gardens/${gardenIdByName(service.db, 'حديقة الصباح')}/ratings`, { rating: 5 });
+    const rated = await call(
+      service.app,
+      token,
+      'POST',
+      `/api/gardens/${gardenIdByName(service.db, 'حديقة الصباح')}/ratings`,
+      { rating: 5 },
+    );
     assert.equal(rated.statusCode, 201, rated.body);
     assert.equal((await list()).headers['etag'], first.headers['etag']);
     assert.equal((await list({ 'if-none-match': String(first.headers['etag']) })).statusCode, 304);
   });
 
-  const changes: Array<[label: string, change: (db: TestService['db']) => void, check: (before: Buffer, after: Buffer) => void]> = [
+  const changes: Array<
+    [
+      label: string,
+      change: (db: TestService['db']) => void,
+      check: (before: Buffer, after: Buffer) => void,
+    ]
+  > = [
     [
       'a garden is added',
       (db) =>
@@ -160,17 +202,26 @@ describe('the prepared gardens list', () => {
     ],
     [
       'a garden is renamed',
-      (db) => db.prepare("UPDATE gardens SET name = 'حديقة الصباح الجديدة' WHERE name = 'حديقة الصباح'").run(),
+      (db) =>
+        db
+          .prepare("UPDATE gardens SET name = 'حديقة الصباح الجديدة' WHERE name = 'حديقة الصباح'")
+          .run(),
       (_before, after) => assert.ok(names(after).includes('حديقة الصباح الجديدة')),
     ],
     [
       'a photo is removed',
-      (db) => db.prepare('DELETE FROM garden_images WHERE id = (SELECT MIN(id) FROM garden_images)').run(),
+      (db) =>
+        db
+          .prepare('DELETE FROM garden_images WHERE id = (SELECT MIN(id) FROM garden_images)')
+          .run(),
       (before, after) => assert.ok(after.length < before.length),
     ],
     [
       'a map point moves',
-      (db) => db.prepare('UPDATE map_points SET x = 0.123 WHERE id = (SELECT MIN(id) FROM map_points)').run(),
+      (db) =>
+        db
+          .prepare('UPDATE map_points SET x = 0.123 WHERE id = (SELECT MIN(id) FROM map_points)')
+          .run(),
       (_before, after) => assert.ok(after.toString('utf8').includes('"x":0.123')),
     ],
   ];

@@ -16,14 +16,28 @@ interface Answer {
   bytes: Buffer;
 }
 
-function get(base: string, path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const sent = httpRequest({ host: url.hostname, port: url.port, path, method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }));
-    });
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path, method, headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
     sent.on('error', reject);
     sent.end();
   });
@@ -58,15 +72,26 @@ describe('what the service sends back', () => {
     writeFileSync(join(web, BUNDLE_PATH.slice(1)), BUNDLE);
     writeFileSync(join(web, FONT_PATH.slice(1)), Buffer.alloc(4096, 7));
     writeFileSync(join(web, 'assets', 'plain.png'), Buffer.alloc(64));
-    running = await startService({ port: 0, dbPath: join(dir, 'data', 'verdaya.db'), webDir: web, passwordCost: TEST_PASSWORD_COST });
+    running = await startService({
+      port: 0,
+      dbPath: join(dir, 'data', 'verdaya.db'),
+      webDir: web,
+      passwordCost: TEST_PASSWORD_COST,
+    });
     const answer = await fetch(`${running.url}/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(DEFAULT_DEMO_ACCOUNT),
     });
     const parsed: unknown = await answer.json();
-    const found = typeof parsed === 'object' && parsed !== null && 'data' in parsed ? parsed.data : undefined;
-    assert.ok(typeof found === 'object' && found !== null && 'token' in found && typeof found.token === 'string');
+    const found =
+      typeof parsed === 'object' && parsed !== null && 'data' in parsed ? parsed.data : undefined;
+    assert.ok(
+      typeof found === 'object' &&
+        found !== null &&
+        'token' in found &&
+        typeof found.token === 'string',
+    );
     token = found.token;
   });
   after(async () => {
@@ -94,14 +119,16 @@ describe('what the service sends back', () => {
     });
   }
 
-  test("the web page may run scripts from this origin and its own inline script only, and is never framed", async () => {
+  test('the web page may run scripts from this origin and its own inline script only, and is never framed', async () => {
     const answer = await get(running.url, '/garden-details');
     assert.equal(answer.status, 200);
     const policy = String(answer.headers['content-security-policy']);
-    const directives = new Map(policy.split(';').map((part) => {
-      const [name = '', ...values] = part.trim().split(/\s+/);
-      return [name, values] as const;
-    }));
+    const directives = new Map(
+      policy.split(';').map((part) => {
+        const [name = '', ...values] = part.trim().split(/\s+/);
+        return [name, values] as const;
+      }),
+    );
     const inlineHash = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`;
     assert.deepEqual(directives.get('script-src'), ["'self'", inlineHash]);
     assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
@@ -128,7 +155,8 @@ describe('what the service sends back', () => {
   ];
   for (const [acceptEncoding, expected] of encodings) {
     test(`Accept-Encoding "${acceptEncoding ?? ''}" gets the bundle, an API answer and the list ${expected ?? 'uncompressed'}`, async () => {
-      const headers: Record<string, string> = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      const headers: Record<string, string> =
+        acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
       for (const path of [BUNDLE_PATH, '/api/notifications', '/api/gardens/all']) {
         const plain = await get(running.url, path, auth());
         const answer = await get(running.url, path, { ...auth(), ...headers });
@@ -145,14 +173,22 @@ describe('what the service sends back', () => {
     const br = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'br' });
     const gzip = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'gzip' });
     assert.notEqual(br.headers['etag'], gzip.headers['etag']);
-    const again = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'br', 'if-none-match': String(br.headers['etag']) });
+    const again = await get(running.url, BUNDLE_PATH, {
+      'accept-encoding': 'br',
+      'if-none-match': String(br.headers['etag']),
+    });
     assert.equal(again.status, 304);
-    const otherEncoding = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'gzip', 'if-none-match': String(br.headers['etag']) });
+    const otherEncoding = await get(running.url, BUNDLE_PATH, {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(br.headers['etag']),
+    });
     assert.equal(otherEncoding.status, 200);
   });
 
   test('pictures are sent as they are, compressed already', async () => {
-    const answer = await get(running.url, '/storage/gardens/hamma/photo-1.png', { 'accept-encoding': 'br, gzip' });
+    const answer = await get(running.url, '/storage/gardens/hamma/photo-1.png', {
+      'accept-encoding': 'br, gzip',
+    });
     assert.equal(answer.headers['content-encoding'], undefined);
   });
 
@@ -197,7 +233,11 @@ describe('cross-origin use of the API', () => {
     });
 
   test('by default no other origin may call it: no allow-origin header, and a preflight is refused', async () => {
-    const answer = await closed.app.inject({ method: 'GET', url: '/api/user', headers: { origin: DEV_SERVER } });
+    const answer = await closed.app.inject({
+      method: 'GET',
+      url: '/api/user',
+      headers: { origin: DEV_SERVER },
+    });
     assert.equal(answer.headers['access-control-allow-origin'], undefined);
     assertMessage(await preflight(closed, DEV_SERVER), 403);
     assert.equal((await preflight(closed)).statusCode, 204);
@@ -215,9 +255,16 @@ describe('cross-origin use of the API', () => {
 
   test('answers to a configured origin carry its name, failures included; others get none', async () => {
     for (const origin of [DEV_SERVER, 'http://evil.example']) {
-      const answer = await open.app.inject({ method: 'GET', url: '/api/user', headers: { origin } });
+      const answer = await open.app.inject({
+        method: 'GET',
+        url: '/api/user',
+        headers: { origin },
+      });
       assert.equal(answer.statusCode, 401);
-      assert.equal(answer.headers['access-control-allow-origin'], origin === DEV_SERVER ? DEV_SERVER : undefined);
+      assert.equal(
+        answer.headers['access-control-allow-origin'],
+        origin === DEV_SERVER ? DEV_SERVER : undefined,
+      );
       assert.equal(typeof body(answer), 'object');
     }
   });

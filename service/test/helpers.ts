@@ -25,7 +25,11 @@ export interface TestService {
 /** A service on a database of its own in a fresh temporary folder. */
 export async function makeService(options: Partial<ServiceOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(join(tmpdir(), 'verdaya-service-'));
-  const built = await buildService({ dbPath: join(dir, 'verdaya.db'), passwordCost: TEST_PASSWORD_COST, ...options });
+  const built = await buildService({
+    dbPath: join(dir, 'verdaya.db'),
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
   return {
     app: built.app,
     db: built.db,
@@ -42,8 +46,16 @@ export function body(response: LightMyRequestResponse): unknown {
   return JSON.parse(response.body);
 }
 
-export async function login(app: FastifyInstance, email: string = DEMO.email, password: string = DEMO.password): Promise<string> {
-  const response = await app.inject({ method: 'POST', url: '/api/login', payload: { email, password } });
+export async function login(
+  app: FastifyInstance,
+  email: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<string> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { email, password },
+  });
   assert.equal(response.statusCode, 200, response.body);
   const token = at(body(response), 'data.token');
   assert.equal(typeof token, 'string');
@@ -65,7 +77,11 @@ export function call(
   return app.inject({
     method,
     url,
-    headers: { 'content-type': 'application/json', accept: 'application/json', ...(token ? bearer(token) : {}) },
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? bearer(token) : {}),
+    },
     ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
   });
 }
@@ -78,7 +94,12 @@ export function assertInvalid(response: LightMyRequestResponse, fields: string[]
   const errors = at(parsed, 'errors');
   for (const field of fields) {
     const messages = at(errors, field);
-    assert.ok(Array.isArray(messages) && messages.length > 0 && messages.every((m) => typeof m === 'string'), `errors.${field} in ${response.body}`);
+    assert.ok(
+      Array.isArray(messages) &&
+        messages.length > 0 &&
+        messages.every((m) => typeof m === 'string'),
+      `errors.${field} in ${response.body}`,
+    );
   }
 }
 
@@ -89,7 +110,9 @@ export function assertMessage(response: LightMyRequestResponse, status: number):
 }
 
 export function gardenIdByName(db: Db, name: string): number {
-  const row = db.prepare<[string], { id: number }>('SELECT id FROM gardens WHERE name = ?').get(name);
+  const row = db
+    .prepare<[string], { id: number }>('SELECT id FROM gardens WHERE name = ?')
+    .get(name);
   assert.ok(row, `garden ${name}`);
   return row.id;
 }
@@ -102,7 +125,10 @@ export interface UploadPart {
 }
 
 /** A multipart body built by hand, so a test controls every byte and header of the upload. */
-export function multipart(parts: UploadPart[]): { payload: Buffer; headers: Record<string, string> } {
+export function multipart(parts: UploadPart[]): {
+  payload: Buffer;
+  headers: Record<string, string>;
+} {
   const boundary = `----verdaya-test-${Date.now().toString(16)}`;
   const chunks: Buffer[] = [];
   for (const part of parts) {
@@ -115,5 +141,8 @@ export function multipart(parts: UploadPart[]): { payload: Buffer; headers: Reco
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }

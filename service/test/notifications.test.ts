@@ -27,7 +27,10 @@ describe('notifications', () => {
     const list = await listOf(demo);
     assert.equal(list.length, 5);
     const created = list.map((item) => Date.parse(String(at(item, 'created_at'))));
-    assert.deepEqual(created, [...created].sort((a, b) => b - a));
+    assert.deepEqual(
+      created,
+      [...created].sort((a, b) => b - a),
+    );
     assert.deepEqual(
       list.map((item) => at(item, 'read_at') === null),
       [true, true, true, false, false],
@@ -53,7 +56,12 @@ describe('notifications', () => {
 
   test('another user’s notification and unknown ids are 404', async () => {
     const [karimsFirst] = await listOf(karim);
-    for (const id of [String(at(karimsFirst, 'id')), '00000000-0000-4000-8000-000000000000', '7', 'a%2Fb']) {
+    for (const id of [
+      String(at(karimsFirst, 'id')),
+      '00000000-0000-4000-8000-000000000000',
+      '7',
+      'a%2Fb',
+    ]) {
       assertMessage(await call(service.app, demo, 'PATCH', `/api/notifications/${id}/read`), 404);
     }
     assert.equal(at((await listOf(karim))[0], 'read_at'), null);

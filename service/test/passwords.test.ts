@@ -7,7 +7,9 @@ import { PasswordHasher } from '../src/auth/passwords';
 import { assertMessage, DEMO, login, makeService, TEST_PASSWORD_COST } from './helpers';
 
 const storedHash = (service: Awaited<ReturnType<typeof makeService>>, email: string): string =>
-  service.db.prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE email = ?').get(email)?.password_hash ?? '';
+  service.db
+    .prepare<[string], { password_hash: string }>('SELECT password_hash FROM users WHERE email = ?')
+    .get(email)?.password_hash ?? '';
 
 describe('password hashing', () => {
   test("new hashes use OWASP's scrypt cost, N=2^17 r=8 p=1, and verify", async () => {
@@ -15,7 +17,10 @@ describe('password hashing', () => {
     assert.deepEqual(hasher.cost, { n: 131072, r: 8, p: 1 });
     const stored = await hasher.hash('garden-pass-2026');
     assert.match(stored, /^scrypt\$131072\$8\$1\$[\w-]{22}\$[\w-]{43}$/);
-    assert.deepEqual(await hasher.verify('garden-pass-2026', stored), { valid: true, outdated: false });
+    assert.deepEqual(await hasher.verify('garden-pass-2026', stored), {
+      valid: true,
+      outdated: false,
+    });
     assert.equal((await hasher.verify('garden-pass-2027', stored)).valid, false);
   });
 
@@ -23,7 +28,9 @@ describe('password hashing', () => {
     const service = await makeService();
     try {
       const older = await new PasswordHasher({ n: 2 ** 9, r: 8, p: 1 }).hash(DEMO.password);
-      service.db.prepare<[string, string]>('UPDATE users SET password_hash = ? WHERE email = ?').run(older, DEMO.email);
+      service.db
+        .prepare<[string, string]>('UPDATE users SET password_hash = ? WHERE email = ?')
+        .run(older, DEMO.email);
       await login(service.app);
       const current = storedHash(service, DEMO.email);
       assert.notEqual(current, older);
@@ -42,16 +49,23 @@ describe('password hashing', () => {
     ['missing parts', 'scrypt$16384$8$1$'],
   ] as const) {
     test(`a stored hash with ${label} never verifies, and asks no worker for it`, async () => {
-      assert.deepEqual(await new PasswordHasher(TEST_PASSWORD_COST).verify('anything', stored), { valid: false, outdated: false });
+      assert.deepEqual(await new PasswordHasher(TEST_PASSWORD_COST).verify('anything', stored), {
+        valid: false,
+        outdated: false,
+      });
     });
   }
 
   test('hashing runs on threads of its own: file reads are not kept waiting behind it', async () => {
     const hasher = new PasswordHasher({ n: 2 ** 15, r: 8, p: 1 });
     let hashesDone = 0;
-    const hashes = Array.from({ length: 4 }, () => hasher.hash('garden-pass-2026').then(() => (hashesDone += 1)));
+    const hashes = Array.from({ length: 4 }, () =>
+      hasher.hash('garden-pass-2026').then(() => (hashesDone += 1)),
+    );
     // libuv's four shared threads would all be busy with the four hashes here.
-    const reads = await Promise.all(Array.from({ length: 4 }, () => readFile(fileURLToPath(import.meta.url))));
+    const reads = await Promise.all(
+      Array.from({ length: 4 }, () => readFile(fileURLToPath(import.meta.url))),
+    );
     assert.equal(hashesDone, 0);
     assert.ok(reads.every((bytes) => bytes.length > 0));
     await Promise.all(hashes);
@@ -83,7 +97,10 @@ describe('password hashing', () => {
         ),
       );
       const statuses = answers.map((answer) => answer.statusCode);
-      assert.ok(statuses.every((status) => status === 401 || status === 503), statuses.join(' '));
+      assert.ok(
+        statuses.every((status) => status === 401 || status === 503),
+        statuses.join(' '),
+      );
       const busy = answers.find((answer) => answer.statusCode === 503);
       assert.ok(busy, 'some sign-ins were told the service is busy');
       assertMessage(busy, 503);

@@ -15,20 +15,25 @@ describe('session tokens expire', () => {
 
   const row = (token: string) =>
     service.db
-      .prepare<[string], { created_at: string; last_used_at: string }>('SELECT created_at, last_used_at FROM access_tokens WHERE token_hash = ?')
+      .prepare<[string], { created_at: string; last_used_at: string }>(
+        'SELECT created_at, last_used_at FROM access_tokens WHERE token_hash = ?',
+      )
       .get(hashToken(token));
   const age = (token: string, createdDaysAgo: number, usedDaysAgo: number): void => {
     service.db
-      .prepare<[string, string, string]>('UPDATE access_tokens SET created_at = ?, last_used_at = ? WHERE token_hash = ?')
+      .prepare<[string, string, string]>(
+        'UPDATE access_tokens SET created_at = ?, last_used_at = ? WHERE token_hash = ?',
+      )
       .run(daysAgo(createdDaysAgo), daysAgo(usedDaysAgo), hashToken(token));
   };
 
-  const cases: Array<[label: string, createdDaysAgo: number, usedDaysAgo: number, live: boolean]> = [
-    ['used yesterday, signed in 89 days ago', 89, 1, true],
-    ['unused for 29 days', 29, 29, true],
-    ['unused for 30 days', 45, 30.01, false],
-    ['signed in 90 days ago, used an hour ago', 90.01, 0.04, false],
-  ];
+  const cases: Array<[label: string, createdDaysAgo: number, usedDaysAgo: number, live: boolean]> =
+    [
+      ['used yesterday, signed in 89 days ago', 89, 1, true],
+      ['unused for 29 days', 29, 29, true],
+      ['unused for 30 days', 45, 30.01, false],
+      ['signed in 90 days ago, used an hour ago', 90.01, 0.04, false],
+    ];
   for (const [label, createdDaysAgo, usedDaysAgo, live] of cases) {
     test(`a token ${label} is ${live ? 'accepted' : 'refused with 401 and deleted'}`, async () => {
       const token = await login(service.app);

@@ -26,16 +26,23 @@ function matchesKind(value: unknown, kind: Kind): boolean {
 export function assertShape(value: unknown, shape: Shape, path = '$'): void {
   if (typeof shape === 'string') {
     const kinds = shape.split('|').filter(isKind);
-    assert.ok(kinds.some((kind) => matchesKind(value, kind)), `${path} should be ${shape}, got ${JSON.stringify(value)}`);
+    assert.ok(
+      kinds.some((kind) => matchesKind(value, kind)),
+      `${path} should be ${shape}, got ${JSON.stringify(value)}`,
+    );
     return;
   }
   if (Array.isArray(shape)) {
     assert.ok(Array.isArray(value), `${path} should be an array, got ${JSON.stringify(value)}`);
     const [element] = shape;
-    if (element !== undefined) value.forEach((item, index) => assertShape(item, element, `${path}[${index}]`));
+    if (element !== undefined)
+      value.forEach((item, index) => assertShape(item, element, `${path}[${index}]`));
     return;
   }
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${path} should be an object`);
+  assert.ok(
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+    `${path} should be an object`,
+  );
   const record = asRecord(value);
   for (const [key, inner] of Object.entries(shape)) {
     assert.ok(key in record, `${path}.${key} is missing`);
@@ -44,7 +51,10 @@ export function assertShape(value: unknown, shape: Shape, path = '$'): void {
 }
 
 export function asRecord(value: unknown): Record<string, unknown> {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `expected an object, got ${JSON.stringify(value)}`);
+  assert.ok(
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+    `expected an object, got ${JSON.stringify(value)}`,
+  );
   return Object.fromEntries(Object.entries(value));
 }
 
@@ -117,7 +127,17 @@ export const GARDEN_SHAPE: Shape = {
   closing_time: 'string',
   working_days: ['string'],
   images: [{ id: 'int', garden_id: 'int', image: 'string', is_main: 'boolean' }],
-  map_points: [{ id: 'int', garden_id: 'int', name: 'string', description: 'string|null', image: 'string|null', x: 'number', y: 'number' }],
+  map_points: [
+    {
+      id: 'int',
+      garden_id: 'int',
+      name: 'string',
+      description: 'string|null',
+      image: 'string|null',
+      x: 'number',
+      y: 'number',
+    },
+  ],
 };
 
 export const NOTIFICATION_SHAPE: Shape = {

@@ -11,22 +11,42 @@ describe('the staff command', () => {
   before(async () => {
     service = await makeService();
     token = await login(service.app);
-    const requests = asArray(at(body(await call(service.app, token, 'GET', '/api/garden-design-requests')), 'data'));
-    pendingId = Number(at(requests.find((request) => at(request, 'status') === 'pending'), 'id'));
+    const requests = asArray(
+      at(body(await call(service.app, token, 'GET', '/api/garden-design-requests')), 'data'),
+    );
+    pendingId = Number(
+      at(
+        requests.find((request) => at(request, 'status') === 'pending'),
+        'id',
+      ),
+    );
   });
   after(() => service.close());
 
   const requestById = async (id: number) => {
-    const requests = asArray(at(body(await call(service.app, token, 'GET', '/api/garden-design-requests')), 'data'));
+    const requests = asArray(
+      at(body(await call(service.app, token, 'GET', '/api/garden-design-requests')), 'data'),
+    );
     return requests.find((request) => at(request, 'id') === id);
   };
-  const newestNotification = async () => asArray(body(await call(service.app, token, 'GET', '/api/notifications')))[0];
+  const newestNotification = async () =>
+    asArray(body(await call(service.app, token, 'GET', '/api/notifications')))[0];
 
   test('rejecting with a reason records it and tells the owner why', async () => {
-    const outcome = runStaffCommand(service.db, ['set-status', String(pendingId), 'rejected', 'المساحة', 'صغيرة', 'جداً']);
+    const outcome = runStaffCommand(service.db, [
+      'set-status',
+      String(pendingId),
+      'rejected',
+      'المساحة',
+      'صغيرة',
+      'جداً',
+    ]);
     assert.equal(outcome.code, 0, outcome.output);
     const request = await requestById(pendingId);
-    assert.deepEqual([at(request, 'status'), at(request, 'rejection_reason')], ['rejected', 'المساحة صغيرة جداً']);
+    assert.deepEqual(
+      [at(request, 'status'), at(request, 'rejection_reason')],
+      ['rejected', 'المساحة صغيرة جداً'],
+    );
     const notification = await newestNotification();
     assert.equal(at(notification, 'read_at'), null);
     assert.match(String(at(notification, 'data.message')), /المساحة صغيرة جداً/);
@@ -41,9 +61,16 @@ describe('the staff command', () => {
   });
 
   test('notify sends a notification to a user by e-mail', async () => {
-    assert.equal(runStaffCommand(service.db, ['notify', 'DEMO@verdaya.dz', 'تنبيه', 'الحديقة', 'مغلقة', 'غداً']).code, 0);
+    assert.equal(
+      runStaffCommand(service.db, ['notify', 'DEMO@verdaya.dz', 'تنبيه', 'الحديقة', 'مغلقة', 'غداً'])
+        .code,
+      0,
+    );
     assert.deepEqual(
-      [at(await newestNotification(), 'data.title'), at(await newestNotification(), 'data.message')],
+      [
+        at(await newestNotification(), 'data.title'),
+        at(await newestNotification(), 'data.message'),
+      ],
       ['تنبيه', 'الحديقة مغلقة غداً'],
     );
   });

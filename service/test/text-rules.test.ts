@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertInvalid, call, gardenIdByName, login, makeService, type TestService } from './helpers';
+import {
+  assertInvalid,
+  call,
+  gardenIdByName,
+  login,
+  makeService,
+  type TestService,
+} from './helpers';
 
 // Each would let one visitor change how the text around it reads to others in
 // a right-to-left page, or is half a character.
@@ -35,25 +42,61 @@ describe('texts shown to other visitors', () => {
 
   for (const [label, text] of REFUSED) {
     test(`holding ${label} are refused with 422: names, comments, notes`, async () => {
-      assertInvalid(await call(service.app, undefined, 'POST', '/api/register', account({ name: text })), ['name']);
-      assertInvalid(await call(service.app, token, 'POST', `/api/gardens/${gardenId}/ratings`, { rating: 4, comment: text }), ['comment']);
-      const request = { full_name: text, phone: '0550123456', place_type: 'house', total_area: 80, notes: text };
-      assertInvalid(await call(service.app, token, 'POST', '/api/garden-design-requests', request), ['full_name', 'notes']);
+      assertInvalid(
+        await call(service.app, undefined, 'POST', '/api/register', account({ name: text })),
+        ['name'],
+      );
+      assertInvalid(
+        await call(service.app, token, 'POST', `/api/gardens/${gardenId}/ratings`, {
+          rating: 4,
+          comment: text,
+        }),
+        ['comment'],
+      );
+      const request = {
+        full_name: text,
+        phone: '0550123456',
+        place_type: 'house',
+        total_area: 80,
+        notes: text,
+      };
+      assertInvalid(
+        await call(service.app, token, 'POST', '/api/garden-design-requests', request),
+        ['full_name', 'notes'],
+      );
     });
   }
 
   test('Arabic with marks, emoji (a whole surrogate pair) and line breaks are kept as written', async () => {
     const comment = 'حديقة رائعة \u200F🌳\nأنصح بها';
-    const answer = await call(service.app, token, 'POST', `/api/gardens/${gardenId}/ratings`, { rating: 5, comment });
+    const answer = await call(service.app, token, 'POST', `/api/gardens/${gardenId}/ratings`, {
+      rating: 5,
+      comment,
+    });
     assert.ok(answer.statusCode === 200 || answer.statusCode === 201, answer.body);
     assert.match(answer.body, /🌳/);
   });
 
   test('a password, which nobody sees, may hold direction controls but not half a character', async () => {
     const password = 'pass\u202Eword-123';
-    const created = await call(service.app, undefined, 'POST', '/api/register', account({ password, password_confirmation: password }));
+    const created = await call(
+      service.app,
+      undefined,
+      'POST',
+      '/api/register',
+      account({ password, password_confirmation: password }),
+    );
     assert.equal(created.statusCode, 201, created.body);
     const broken = 'pass\uD800word-123';
-    assertInvalid(await call(service.app, undefined, 'POST', '/api/register', account({ password: broken, password_confirmation: broken })), ['password']);
+    assertInvalid(
+      await call(
+        service.app,
+        undefined,
+        'POST',
+        '/api/register',
+        account({ password: broken, password_confirmation: broken }),
+      ),
+      ['password'],
+    );
   });
 });

@@ -10,12 +10,22 @@ const attemptOf = (admission: Admission) => {
 describe('the attempt throttle', () => {
   let now = 1_000_000;
   const clock = () => now;
-  const pair: CountedKey = { key: 'pair', rule: { limit: 5, windowMs: 60_000 }, onSuccess: 'clear' };
-  const address: CountedKey = { key: 'address', rule: { limit: 20, windowMs: 60_000 }, onSuccess: 'uncount' };
+  const pair: CountedKey = {
+    key: 'pair',
+    rule: { limit: 5, windowMs: 60_000 },
+    onSuccess: 'clear',
+  };
+  const address: CountedKey = {
+    key: 'address',
+    rule: { limit: 20, windowMs: 60_000 },
+    onSuccess: 'uncount',
+  };
 
   test('counts an attempt when it is admitted, so unfinished ones already use up the limit', () => {
     const throttle = new AttemptThrottle(clock);
-    const admitted = Array.from({ length: 100 }, () => throttle.admit([pair], { key: 'flight', limit: 100 })).filter((a) => a.admitted);
+    const admitted = Array.from({ length: 100 }, () =>
+      throttle.admit([pair], { key: 'flight', limit: 100 }),
+    ).filter((a) => a.admitted);
     assert.equal(admitted.length, 5);
   });
 
@@ -34,7 +44,8 @@ describe('the attempt throttle', () => {
   test('a success clears the pair, takes back only its own attempt from the address, and a withdrawal counts nothing', () => {
     const throttle = new AttemptThrottle(clock);
     const flight = { key: 'flight', limit: 10 };
-    for (let index = 0; index < 4; index += 1) attemptOf(throttle.admit([pair, address], flight)).failed();
+    for (let index = 0; index < 4; index += 1)
+      attemptOf(throttle.admit([pair, address], flight)).failed();
     attemptOf(throttle.admit([pair, address], flight)).succeeded();
     for (let index = 0; index < 5; index += 1) attemptOf(throttle.admit([pair], flight)).failed();
     assert.equal(throttle.admit([pair], flight).admitted, false);
@@ -48,7 +59,8 @@ describe('the attempt throttle', () => {
 
   test('forgets attempts once they leave the window', () => {
     const throttle = new AttemptThrottle(clock);
-    for (let index = 0; index < 5; index += 1) attemptOf(throttle.admit([pair], { key: 'flight', limit: 10 })).failed();
+    for (let index = 0; index < 5; index += 1)
+      attemptOf(throttle.admit([pair], { key: 'flight', limit: 10 })).failed();
     const refused = throttle.admit([pair], { key: 'flight', limit: 10 });
     assert.ok(!refused.admitted && refused.retryAfterMs === 60_000);
     now += 60_000;

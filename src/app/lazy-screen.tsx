@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 
 import { LoadingView } from '@/core/ui/loading-view';
 import { palette } from '@/core/ui/palette';
@@ -64,7 +72,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   });
 }
 
-function LoadedScreen<P extends object>({ screen: Screen, props }: { screen: ComponentType<P>; props: P }) {
+function LoadedScreen<P extends object>({
+  screen: Screen,
+  props,
+}: {
+  screen: ComponentType<P>;
+  props: P;
+}) {
   return <Screen {...props} />;
 }
 

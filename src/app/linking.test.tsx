@@ -7,7 +7,10 @@ import { routePaths, type RouteName } from './routes';
 function routeOf(url: string): string | undefined {
   const prefix = linking.prefixes.find((candidate) => url.startsWith(candidate));
   if (prefix === undefined) return undefined;
-  return getStateFromPath<object>(url.slice(prefix.length), linking.config as Parameters<typeof getStateFromPath<object>>[1])?.routes[0]?.name;
+  return getStateFromPath<object>(
+    url.slice(prefix.length),
+    linking.config as Parameters<typeof getStateFromPath<object>>[1],
+  )?.routes[0]?.name;
 }
 
 describe('links', () => {

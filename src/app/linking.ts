@@ -39,10 +39,15 @@ export const linking: LinkingOptions<StackParamList> = {
   prefixes: [...new Set([appScheme, ...runningBuildPrefix()])],
   config: {
     screens: {
-      ...Object.fromEntries((Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]])),
+      ...Object.fromEntries(
+        (Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]]),
+      ),
       // The garden record travels in memory only: an address holds no garden (a stringify
       // result of 'undefined' leaves the param out), and a reload without one goes to the list.
-      '/garden-details': { path: routePaths['/garden-details'], stringify: { garden: () => 'undefined' } },
+      '/garden-details': {
+        path: routePaths['/garden-details'],
+        stringify: { garden: () => 'undefined' },
+      },
     },
   },
   // Home's pages are parts of one address: choosing a page leaves the address as it is, and

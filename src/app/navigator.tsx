@@ -24,7 +24,11 @@ export function AppNavigator() {
     >
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {(Object.keys(routeTable) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={routeTable[name] as ComponentType<object>} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={routeTable[name] as ComponentType<object>}
+          />
         ))}
         {(Object.keys(directScreens) as (keyof DirectScreenParamList)[]).map((name) => (
           <Stack.Screen key={name} name={name} component={directScreens[name]} />

@@ -41,7 +41,7 @@ describe('the root chooser', () => {
     expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
   });
 
-  describe('a sign-in submitted on the root\'s own sign-in screen', () => {
+  describe("a sign-in submitted on the root's own sign-in screen", () => {
     async function submitted() {
       const auth = settableAuthCubit(new AuthUnauthenticated());
       const view = await renderSettled({ auth });
@@ -59,7 +59,9 @@ describe('the root chooser', () => {
       expect(screen.queryByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeNull();
       expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('sara@v.dz');
       expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(false);
-      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({ disabled: true });
+      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
       // The button shows its spinner in place of its text.
       expect(screen.queryByText('دخول')).toBeNull();
     });
@@ -80,7 +82,9 @@ describe('the root chooser', () => {
       expect(notices.state).toMatchObject({ text: 'فشل تسجيل الدخول', tone: 'error' });
       expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('sara@v.dz');
       expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
-      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({ disabled: false });
+      expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(currentRoute()?.name).toBe('/');
       expect(screen.getByRole('tab', { name: 'تسجيل الدخول' })).toBeTruthy();

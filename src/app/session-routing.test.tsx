@@ -1,9 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HolderRegistry } from '@/core/state/holder-registry';
-import { AuthCheckFailed, AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
+import {
+  AuthCheckFailed,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthState,
+} from '@/core/session/auth-state';
 import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
-import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '@/features/garden-design';
+import {
+  GardenDesignRequestCubit,
+  gardenDesignRequestCubitFactory,
+} from '@/features/garden-design';
 import { renderSettled } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import type { RouteName } from './routes';
@@ -16,7 +24,10 @@ function quietRegistry(): HolderRegistry {
     .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
     .provide(
       gardenDesignRequestCubitFactory,
-      new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error('unused')) }),
+      new GardenDesignRequestCubit({
+        getMyRequests: async () => [],
+        createRequest: () => Promise.reject(new Error('unused')),
+      }),
     );
 }
 
@@ -27,7 +38,8 @@ async function open(route: RouteName, state: AuthState) {
   return { ...view, auth };
 }
 
-const stack = (view: Awaited<ReturnType<typeof open>>) => view.navigation.getRootState()?.routes.map((r) => r.name);
+const stack = (view: Awaited<ReturnType<typeof open>>) =>
+  view.navigation.getRootState()?.routes.map((r) => r.name);
 
 async function expectSignInScreen(view: Awaited<ReturnType<typeof open>>) {
   // Paper's text fields show their hint 50 ms after they appear: let that happen inside act.
@@ -37,19 +49,31 @@ async function expectSignInScreen(view: Awaited<ReturnType<typeof open>>) {
   expect(screen.getByLabelText('دخول')).toBeTruthy();
 }
 
-const sessionScreens: RouteName[] = ['/home', '/settings', '/gardens', '/garden-design-request', '/payment_screen'];
+const sessionScreens: RouteName[] = [
+  '/home',
+  '/settings',
+  '/gardens',
+  '/garden-design-request',
+  '/payment_screen',
+];
 
 describe('the session leads the visitor', () => {
-  test.each(sessionScreens)('a start on "%s" whose token is refused ends on the sign-in screen', async (route) => {
-    const view = await open(route, new AuthLoading());
-    expect(view.currentRoute()?.name).toBe(route);
-    await act(async () => view.auth.set(new AuthUnauthenticated()));
-    await expectSignInScreen(view);
-  });
+  test.each(sessionScreens)(
+    'a start on "%s" whose token is refused ends on the sign-in screen',
+    async (route) => {
+      const view = await open(route, new AuthLoading());
+      expect(view.currentRoute()?.name).toBe(route);
+      await act(async () => view.auth.set(new AuthUnauthenticated()));
+      await expectSignInScreen(view);
+    },
+  );
 
-  test.each(sessionScreens)('a start on "%s" with nobody signed in ends on the sign-in screen', async (route) => {
-    await expectSignInScreen(await open(route, new AuthUnauthenticated()));
-  });
+  test.each(sessionScreens)(
+    'a start on "%s" with nobody signed in ends on the sign-in screen',
+    async (route) => {
+      await expectSignInScreen(await open(route, new AuthUnauthenticated()));
+    },
+  );
 
   test.each(['/home', '/settings', '/auth'] satisfies RouteName[])(
     'a start on "%s" whose check could not be made shows the splash\'s retry',
@@ -72,13 +96,16 @@ describe('the session leads the visitor', () => {
     test.each([
       ['answered', null],
       ['not answered', 'فشل تسجيل الخروج'],
-    ])('%s, from the settings page of a home opened by route ends on the sign-in screen', async (_, failure) => {
-      const view = await open('/home', signedIn());
-      await fireEvent.press(screen.getByRole('tab', { name: 'الإعدادات' }));
-      await signOutFrom(view, failure);
-      await expectSignInScreen(view);
-      expect(view.notices.state?.text ?? null).toBe(failure);
-    });
+    ])(
+      '%s, from the settings page of a home opened by route ends on the sign-in screen',
+      async (_, failure) => {
+        const view = await open('/home', signedIn());
+        await fireEvent.press(screen.getByRole('tab', { name: 'الإعدادات' }));
+        await signOutFrom(view, failure);
+        await expectSignInScreen(view);
+        expect(view.notices.state?.text ?? null).toBe(failure);
+      },
+    );
 
     test('from "/settings" opened over the root\'s home ends on the sign-in screen', async () => {
       const view = await open('/', signedIn());
@@ -88,7 +115,7 @@ describe('the session leads the visitor', () => {
       await expectSignInScreen(view);
     });
 
-    test('from the root\'s home ends on its sign-in screen', async () => {
+    test("from the root's home ends on its sign-in screen", async () => {
       const view = await open('/', signedIn());
       await signOutFrom(view, null);
       await expectSignInScreen(view);

@@ -18,8 +18,16 @@ const whileUnchecked: readonly string[] = ['/', '/splash'] satisfies RouteName[]
  * (a sign-out, a refused token) to the sign-in form, a check that could not be made to the
  * splash's retry, from whatever screen or web address it happened on.
  */
-export function leadBySession(navigation: NavigationContainerRef<StackParamList>, state: AuthState): void {
-  const allowed = state instanceof AuthUnauthenticated ? withoutSession : state instanceof AuthCheckFailed ? whileUnchecked : null;
+export function leadBySession(
+  navigation: NavigationContainerRef<StackParamList>,
+  state: AuthState,
+): void {
+  const allowed =
+    state instanceof AuthUnauthenticated
+      ? withoutSession
+      : state instanceof AuthCheckFailed
+        ? whileUnchecked
+        : null;
   if (allowed === null || !navigation.isReady()) return;
   // The stack's shown route, not a page inside it (home's tabs).
   const root = navigation.getRootState();
@@ -41,7 +49,8 @@ export function useSessionRouting(navigation: NavigationContainerRef<StackParamL
   // A sign-out ends the session on the device even when the service could not be told; the
   // visitor hears of it on the sign-in screen, which no screen of the session outlives.
   useEventListener(auth.outcomes, (outcome) => {
-    if (outcome.operation === 'logout' && outcome.failure !== null) notices.show(outcome.failure, { tone: 'error' });
+    if (outcome.operation === 'logout' && outcome.failure !== null)
+      notices.show(outcome.failure, { tone: 'error' });
   });
   return follow;
 }

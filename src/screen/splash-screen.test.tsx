@@ -96,7 +96,10 @@ describe('SplashScreen', () => {
     ['signed in', signedIn(), '/home'],
     ['signed out', new AuthUnauthenticated(), '/auth'],
   ])('as route "/splash" it opens the page for %s', async (_, state, expected) => {
-    const { currentRoute } = await renderSettled({ auth: settableAuthCubit(state), route: '/splash' });
+    const { currentRoute } = await renderSettled({
+      auth: settableAuthCubit(state),
+      route: '/splash',
+    });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
     expect(currentRoute()?.name).toBe(expected);
   });

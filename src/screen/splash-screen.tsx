@@ -28,8 +28,14 @@ export function SplashScreen() {
   useHolderListener(auth, (next) => {
     if (next instanceof AuthCheckFailed) held.current = true;
     // As the root's screen the chooser follows the session by itself.
-    else if (held.current && standsAlone && (next instanceof AuthAuthenticated || next instanceof AuthUnauthenticated)) {
-      navigation.dispatch(StackActions.replace(next instanceof AuthAuthenticated ? '/home' : '/auth'));
+    else if (
+      held.current &&
+      standsAlone &&
+      (next instanceof AuthAuthenticated || next instanceof AuthUnauthenticated)
+    ) {
+      navigation.dispatch(
+        StackActions.replace(next instanceof AuthAuthenticated ? '/home' : '/auth'),
+      );
     }
   });
 
@@ -58,7 +64,12 @@ export function SplashScreen() {
     >
       <View style={styles.flex} />
       <View style={styles.tile}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
+        <Image
+          source={appIcon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
       </View>
       <Text style={styles.name} role="heading">
         Verdaya
@@ -82,7 +93,11 @@ export function SplashScreen() {
           </Button>
         </View>
       ) : (
-        <ActivityIndicator color={palette.white} style={styles.spinner} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator
+          color={palette.white}
+          style={styles.spinner}
+          accessibilityLabel="جار التحميل"
+        />
       )}
     </LinearGradient>
   );
@@ -102,7 +117,13 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   icon: { width: 96, height: 96 },
-  name: { marginTop: 24, fontSize: 36, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
+  name: {
+    marginTop: 24,
+    fontSize: 36,
+    fontWeight: 'bold',
+    color: palette.white,
+    textAlign: 'center',
+  },
   tagline: { marginTop: 8, fontSize: 16, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
   spinner: { marginBottom: 48 },
   failure: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 40, gap: 16 },

@@ -10,7 +10,8 @@ export const hostsOfType = (type: string, within: HostElement = screen.container
 export const imageViews = () => hostsOfType('ViewManagerAdapter_ExpoImage');
 
 /** The first source an expo-image view was given. */
-export const firstSource = (image: HostElement): unknown => (Array.isArray(image.props.source) ? image.props.source[0] : undefined);
+export const firstSource = (image: HostElement): unknown =>
+  Array.isArray(image.props.source) ? image.props.source[0] : undefined;
 
 /**
  * Gives every scroll view a phone's viewport, as the platform does once it has laid the

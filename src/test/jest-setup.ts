@@ -20,4 +20,7 @@ jest.mock('@expo/vector-icons/createIconSet', () => ({
   __esModule: true,
   default: (glyphMap: Record<string, number>) => Object.assign(mockIconAsView, { glyphMap }),
 }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: mockIconAsView }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: mockIconAsView,
+}));

@@ -2,7 +2,9 @@ import { toId } from '@/core/json';
 import type { GardenModel } from '@/features/gardens';
 
 /** Fields of a fixture, where an id may be given as a plain number. */
-export type FixtureFields<T extends { readonly id: unknown }> = Partial<Omit<T, 'id'>> & { readonly id?: T['id'] | number };
+export type FixtureFields<T extends { readonly id: unknown }> = Partial<Omit<T, 'id'>> & {
+  readonly id?: T['id'] | number;
+};
 
 /** A garden record with plain defaults; tests give only the fields they are about. */
 export function makeGarden({ id, ...fields }: FixtureFields<GardenModel> = {}): GardenModel {

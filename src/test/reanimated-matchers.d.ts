@@ -3,7 +3,10 @@
 declare global {
   namespace jest {
     interface Matchers<R> {
-      toHaveAnimatedStyle(style: Record<string, unknown>[] | Record<string, unknown>, config?: { shouldMatchAllProps?: boolean }): R;
+      toHaveAnimatedStyle(
+        style: Record<string, unknown>[] | Record<string, unknown>,
+        config?: { shouldMatchAllProps?: boolean },
+      ): R;
     }
   }
 }

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
@@ -6,7 +10,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { directScreens } from '@/app/direct-screens';
 import { AppProviders } from '@/app/my-app';
 import { routeTable } from '@/app/route-table';
-import type { DirectScreenParamList, RootStackParamList, RouteName, StackParamList } from '@/app/routes';
+import type {
+  DirectScreenParamList,
+  RootStackParamList,
+  RouteName,
+  StackParamList,
+} from '@/app/routes';
 import { useSessionRouting } from '@/app/session-routing';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
@@ -30,10 +39,21 @@ export interface RenderOptions<R extends RouteName> {
 }
 
 /** The navigation container as the app sets it up: following the session. */
-function AppContainer({ navigation, children }: { navigation: NavigationContainerRefWithCurrent<StackParamList>; children: ReactNode }) {
+function AppContainer({
+  navigation,
+  children,
+}: {
+  navigation: NavigationContainerRefWithCurrent<StackParamList>;
+  children: ReactNode;
+}) {
   const followSession = useSessionRouting(navigation);
   return (
-    <NavigationContainer ref={navigation} direction="rtl" onReady={followSession} onStateChange={followSession}>
+    <NavigationContainer
+      ref={navigation}
+      direction="rtl"
+      onReady={followSession}
+      onStateChange={followSession}
+    >
       {children}
     </NavigationContainer>
   );
@@ -52,7 +72,10 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   if (!registry.has(notificationSourcesKey)) {
     registry.provide(
       notificationSourcesKey,
-      new NotificationSources(() => ({ getNotifications: async () => [], markAsRead: async () => undefined })),
+      new NotificationSources(() => ({
+        getNotifications: async () => [],
+        markAsRead: async () => undefined,
+      })),
     );
   }
   const notices = new NoticeCenter();
@@ -61,7 +84,10 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   const screen = await render(
     <AppProviders registry={registry} notices={notices} safeAreaMetrics={safeAreaMetrics}>
       <AppContainer navigation={navigation}>
-        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={initial}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {(Object.keys(routeTable) as RouteName[]).map((name) => (
             <Stack.Screen
               key={name}

@@ -55,7 +55,10 @@ export class ScriptedServer {
 
   /** Answers `method path` (path without the query) with `script`, once per call, in order; the last one repeats. */
   on(method: string, path: string, ...scripts: Script[]): this {
-    this.scripts.set(`${method} ${path}`, [...(this.scripts.get(`${method} ${path}`) ?? []), ...scripts]);
+    this.scripts.set(`${method} ${path}`, [
+      ...(this.scripts.get(`${method} ${path}`) ?? []),
+      ...scripts,
+    ]);
     return this;
   }
 
@@ -91,17 +94,27 @@ export class ScriptedServer {
     const queue = this.scripts.get(key);
     const script = queue && queue.length > 1 ? queue.shift() : queue?.[0];
     const answer: ScriptedAnswer =
-      script === undefined ? { status: 404, json: { message: 'not scripted' } } : typeof script === 'function' ? script(request) : script;
+      script === undefined
+        ? { status: 404, json: { message: 'not scripted' } }
+        : typeof script === 'function'
+          ? script(request)
+          : script;
     if (answer.delayMs) await this.wait(answer.delayMs);
     if (answer.drop) {
       req.socket.destroy();
       return;
     }
     if (answer.json !== undefined) {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json', ...answer.headers });
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': answer.contentType ?? 'application/json',
+        ...answer.headers,
+      });
       res.end(typeof answer.json === 'string' ? answer.json : JSON.stringify(answer.json));
     } else {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'text/plain', ...answer.headers });
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': answer.contentType ?? 'text/plain',
+        ...answer.headers,
+      });
       res.end(answer.text ?? '');
     }
   }

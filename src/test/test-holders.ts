@@ -2,7 +2,12 @@ import { ApiClient } from '@/core/api/api-client';
 import { toId } from '@/core/json';
 import { memoryTokenStore } from '@/core/api/token-store';
 import { AuthCubit } from '@/core/session/auth-cubit';
-import { AuthAuthenticated, AuthInitial, type AuthOutcome, type AuthState } from '@/core/session/auth-state';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  type AuthOutcome,
+  type AuthState,
+} from '@/core/session/auth-state';
 import type { AuthModel } from '@/core/session/auth-model';
 import { AuthRepository } from '@/core/session/auth-repository';
 import type { FixtureFields } from './make-garden';
@@ -24,7 +29,14 @@ export class SettableAuthCubit extends AuthCubit {
 
   constructor(initial: AuthState) {
     const api = unreachableApi();
-    super(new AuthRepository(() => api, memoryTokenStore(), async () => new FormData()), () => undefined);
+    super(
+      new AuthRepository(
+        () => api,
+        memoryTokenStore(),
+        async () => new FormData(),
+      ),
+      () => undefined,
+    );
     this.set(initial);
   }
 
@@ -45,7 +57,12 @@ export class SettableAuthCubit extends AuthCubit {
     this.calls.push({ op: 'login', args: [email, password] });
   }
 
-  override async register(name: string, email: string, password: string, accountType: string): Promise<void> {
+  override async register(
+    name: string,
+    email: string,
+    password: string,
+    accountType: string,
+  ): Promise<void> {
     this.calls.push({ op: 'register', args: [name, email, password, accountType] });
   }
 

@@ -88,7 +88,8 @@ export class HashPool {
 
   async close(): Promise<void> {
     const slots = this.slots.splice(0);
-    for (const pending of this.queue.splice(0)) pending.reject(new Error('the hashing pool was closed'));
+    for (const pending of this.queue.splice(0))
+      pending.reject(new Error('the hashing pool was closed'));
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
   }
 
@@ -109,7 +110,11 @@ export class HashPool {
     slot.busy = pending;
     slot.worker.ref();
     const { job } = pending;
-    slot.worker.postMessage({ ...job, salt: new Uint8Array(job.salt), maxmem: scryptMemory(job.n, job.r, job.p) });
+    slot.worker.postMessage({
+      ...job,
+      salt: new Uint8Array(job.salt),
+      maxmem: scryptMemory(job.n, job.r, job.p),
+    });
   }
 
   private finish(slot: Slot, outcome: Buffer | string): void {

@@ -39,7 +39,8 @@ interface StoredHash {
   hash: Buffer;
 }
 
-const whole = (text: string | undefined): number => (text !== undefined && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : 0);
+const whole = (text: string | undefined): number =>
+  text !== undefined && /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : 0;
 
 // Stored as "scrypt$N$r$p$salt$hash", so the cost can be raised without
 // invalidating the passwords already stored.
@@ -48,11 +49,19 @@ function parseStored(stored: string): StoredHash | undefined {
   if (scheme !== 'scrypt' || rest.length > 0 || !salt || !hash) return undefined;
   const cost = { n: whole(n), r: whole(r), p: whole(p) };
   const powerOfTwo = cost.n > 1 && (cost.n & (cost.n - 1)) === 0;
-  if (!powerOfTwo || cost.r === 0 || cost.p === 0 || cost.p > 16 || scryptMemory(cost.n, cost.r, cost.p) > MAX_MEMORY) return undefined;
+  if (
+    !powerOfTwo ||
+    cost.r === 0 ||
+    cost.p === 0 ||
+    cost.p > 16 ||
+    scryptMemory(cost.n, cost.r, cost.p) > MAX_MEMORY
+  )
+    return undefined;
   return { cost, salt: Buffer.from(salt, 'base64url'), hash: Buffer.from(hash, 'base64url') };
 }
 
-const sameCost = (a: ScryptCost, b: ScryptCost): boolean => a.n === b.n && a.r === b.r && a.p === b.p;
+const sameCost = (a: ScryptCost, b: ScryptCost): boolean =>
+  a.n === b.n && a.r === b.r && a.p === b.p;
 
 export class PasswordHasher {
   private decoy: Promise<string> | undefined;
@@ -73,7 +82,12 @@ export class PasswordHasher {
     const parsed = parseStored(stored);
     if (!parsed) return { valid: false, outdated: false };
     const { cost, salt, hash } = parsed;
-    const actual = await this.pool.run({ password, salt, keyLength: hash.length || KEY_LENGTH, ...cost });
+    const actual = await this.pool.run({
+      password,
+      salt,
+      keyLength: hash.length || KEY_LENGTH,
+      ...cost,
+    });
     const valid = actual.length === hash.length && timingSafeEqual(actual, hash);
     return { valid, outdated: valid && !sameCost(cost, this.cost) };
   }

@@ -74,7 +74,8 @@ export class AttemptThrottle {
   constructor(private readonly now: () => number = Date.now) {}
 
   admit(keys: readonly CountedKey[], flight: { key: string; limit: number }): Admission {
-    if ((this.running.get(flight.key) ?? 0) >= flight.limit) return { admitted: false, retryAfterMs: 1000, reason: 'in-flight' };
+    if ((this.running.get(flight.key) ?? 0) >= flight.limit)
+      return { admitted: false, retryAfterMs: 1000, reason: 'in-flight' };
     const wait = Math.max(0, ...keys.map(({ key, rule }) => this.retryAfterMs(key, rule)));
     if (wait > 0) return { admitted: false, retryAfterMs: wait, reason: 'window' };
 
@@ -116,7 +117,8 @@ export class AttemptThrottle {
     const entry = this.counted.get(key);
     if (entry) entry.stamps.push(at);
     else this.counted.set(key, { stamps: [at], windowMs: rule.windowMs });
-    if (this.counted.size > KEYS_BEFORE_PRUNING) for (const known of [...this.counted.keys()]) this.recent(known);
+    if (this.counted.size > KEYS_BEFORE_PRUNING)
+      for (const known of [...this.counted.keys()]) this.recent(known);
   }
 
   private unstamp(key: string, at: number): void {

@@ -27,8 +27,12 @@ interface TokenRow {
 // once per database rather than per request.
 function statementsOf(db: Db) {
   return {
-    find: db.prepare<[string], TokenRow>('SELECT user_id, created_at, last_used_at FROM access_tokens WHERE token_hash = ?'),
-    touch: db.prepare<[string, string]>('UPDATE access_tokens SET last_used_at = ? WHERE token_hash = ?'),
+    find: db.prepare<[string], TokenRow>(
+      'SELECT user_id, created_at, last_used_at FROM access_tokens WHERE token_hash = ?',
+    ),
+    touch: db.prepare<[string, string]>(
+      'UPDATE access_tokens SET last_used_at = ? WHERE token_hash = ?',
+    ),
     remove: db.prepare<[string]>('DELETE FROM access_tokens WHERE token_hash = ?'),
   };
 }
@@ -45,10 +49,9 @@ function statements(db: Db): ReturnType<typeof statementsOf> {
 
 /** Deletes every token past one of its limits. */
 export function deleteExpiredTokens(db: Db, now = Date.now()): void {
-  db.prepare<[string, string]>('DELETE FROM access_tokens WHERE created_at <= ? OR last_used_at <= ?').run(
-    iso(now - TOKEN_ABSOLUTE_LIMIT_MS),
-    iso(now - TOKEN_IDLE_LIMIT_MS),
-  );
+  db.prepare<[string, string]>(
+    'DELETE FROM access_tokens WHERE created_at <= ? OR last_used_at <= ?',
+  ).run(iso(now - TOKEN_ABSOLUTE_LIMIT_MS), iso(now - TOKEN_IDLE_LIMIT_MS));
 }
 
 export function issueToken(db: Db, userId: number, now = Date.now()): string {

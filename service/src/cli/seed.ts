@@ -11,7 +11,11 @@ const existed = existsSync(dbPath);
 const opened = openDatabase(dbPath);
 ensureSeeded(opened, readConfig(process.env).demoAccount, new PasswordHasher())
   .then((seeded) => {
-    console.log(seeded ? `Seeded ${dbPath}` : `${dbPath} ${existed ? 'already exists' : 'is ready'}; nothing to seed.`);
+    console.log(
+      seeded
+        ? `Seeded ${dbPath}`
+        : `${dbPath} ${existed ? 'already exists' : 'is ready'}; nothing to seed.`,
+    );
     opened.db.close();
   })
   .catch((error: unknown) => {

@@ -5,7 +5,9 @@ import { runStaffCommand } from '../staff';
 
 const dbPath = dbPathFrom(process.env);
 if (!existsSync(dbPath)) {
-  console.error(`No database at ${dbPath}: start the service once (npm --prefix service start) to create it.`);
+  console.error(
+    `No database at ${dbPath}: start the service once (npm --prefix service start) to create it.`,
+  );
   process.exit(1);
 }
 const { db } = openDatabase(dbPath);

@@ -112,7 +112,9 @@ CREATE TABLE IF NOT EXISTS catalogue_version (
 INSERT OR IGNORE INTO catalogue_version (id, version) VALUES (1, 1);
 ${CATALOGUE_TABLES.flatMap((table) =>
   ['INSERT', 'UPDATE', 'DELETE'].map(
-    (event) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_bumps_catalogue AFTER ${event} ON ${table}
+    (
+      event,
+    ) => `CREATE TRIGGER IF NOT EXISTS ${table}_${event.toLowerCase()}_bumps_catalogue AFTER ${event} ON ${table}
 BEGIN UPDATE catalogue_version SET version = version + 1 WHERE id = 1; END;`,
   ),
 ).join('\n')}
@@ -157,8 +159,11 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   // A file left behind by an interrupted first start has no tables yet; it is
   // treated like a missing one rather than served empty.
   const fresh =
-    db.prepare<[string], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get('users') ===
-    undefined;
+    db
+      .prepare<[string], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+      )
+      .get('users') === undefined;
   if (!fresh) upgradeSchema(db);
   const storageDir = storageDirFor(absolute);
   mkdirSync(storageDir, { recursive: true });
@@ -180,7 +185,9 @@ function upgradeSchema(db: Db): void {
       db.exec('UPDATE access_tokens SET last_used_at = created_at');
     }
     const triggers = db
-      .prepare<[], { count: number }>("SELECT COUNT(*) AS count FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%_bumps_catalogue'")
+      .prepare<[], { count: number }>(
+        "SELECT COUNT(*) AS count FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%_bumps_catalogue'",
+      )
       .get();
     if ((triggers?.count ?? 0) < CATALOGUE_TABLES.length * 3) db.exec(CATALOGUE_VERSION);
   })();

@@ -17,7 +17,9 @@ export function chooseEncoding(header: string | string[] | undefined): Encoding 
   for (const item of text.split(',')) {
     const [name = '', ...params] = item.trim().toLowerCase().split(';');
     if (name === '') continue;
-    const q = params.map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1]).find((value) => value !== undefined);
+    const q = params
+      .map((param) => /^\s*q=([0-9.]+)\s*$/.exec(param)?.[1])
+      .find((value) => value !== undefined);
     const weight = q === undefined ? 1 : Number(q);
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
@@ -40,7 +42,8 @@ export function compress(bytes: Buffer, encoding: Encoding, effort: Effort): Pro
   });
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|xml)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
 export function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE.test(contentType);
@@ -78,7 +81,13 @@ export class Variants {
 /** Adds a name to the answer's Vary header, keeping those already there. */
 export function addVary(reply: FastifyReply, name: string): void {
   const current = reply.getHeader('Vary');
-  const names = typeof current === 'string' ? current.split(',').map((item) => item.trim()).filter((item) => item !== '') : [];
+  const names =
+    typeof current === 'string'
+      ? current
+          .split(',')
+          .map((item) => item.trim())
+          .filter((item) => item !== '')
+      : [];
   if (!names.some((item) => item.toLowerCase() === name.toLowerCase())) names.push(name);
   reply.header('Vary', names.join(', '));
 }
@@ -90,7 +99,8 @@ export function addVary(reply: FastifyReply, name: string): void {
  */
 export function registerAnswerCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
-    if (reply.hasHeader('Content-Encoding') || reply.statusCode === 204 || reply.statusCode === 304) return payload;
+    if (reply.hasHeader('Content-Encoding') || reply.statusCode === 204 || reply.statusCode === 304)
+      return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const type = reply.getHeader('Content-Type');
     if (typeof type !== 'string' || !isCompressible(type)) return payload;

@@ -22,4 +22,5 @@ export class ValidationError extends HttpError {
   }
 }
 
-export const notFound = (message = 'العنصر المطلوب غير موجود'): HttpError => new HttpError(404, message);
+export const notFound = (message = 'العنصر المطلوب غير موجود'): HttpError =>
+  new HttpError(404, message);

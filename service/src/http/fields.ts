@@ -61,8 +61,10 @@ export class FieldReader {
   optionalText(field: string, rule: TextRule): string | null | undefined {
     const value = this.body[field];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'string') return this.fail(field, `يجب أن يكون ${rule.label} نصاً أو فارغاً`);
-    if (value.length > rule.max) return this.fail(field, `يجب ألا يتجاوز ${rule.label} ${rule.max} حرفاً`);
+    if (typeof value !== 'string')
+      return this.fail(field, `يجب أن يكون ${rule.label} نصاً أو فارغاً`);
+    if (value.length > rule.max)
+      return this.fail(field, `يجب ألا يتجاوز ${rule.label} ${rule.max} حرفاً`);
     const text = rule.trim ? value.trim() : value;
     if (text.trim() === '') return null;
     return this.bounded(field, text, rule);
@@ -81,7 +83,8 @@ export class FieldReader {
   number(field: string, rule: NumberRule): number | undefined {
     const value = this.body[field];
     if (value === undefined || value === null) return this.fail(field, `حقل ${rule.label} مطلوب`);
-    if (typeof value !== 'number' || !Number.isFinite(value)) return this.fail(field, `يجب أن يكون ${rule.label} رقماً`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      return this.fail(field, `يجب أن يكون ${rule.label} رقماً`);
     return this.inRange(field, value, rule);
   }
 
@@ -92,7 +95,11 @@ export class FieldReader {
     return found ?? this.fail(field, `قيمة ${label} غير مقبولة`);
   }
 
-  optionalChoice<T extends string>(field: string, label: string, choices: readonly T[]): T | null | undefined {
+  optionalChoice<T extends string>(
+    field: string,
+    label: string,
+    choices: readonly T[],
+  ): T | null | undefined {
     const value = this.body[field];
     if (value === undefined || value === null) return null;
     const found = choices.find((choice) => choice === value);
@@ -116,7 +123,8 @@ export class FieldReader {
     if (rule.min !== undefined && text.length < rule.min) {
       return this.fail(field, `يجب أن يتكون ${rule.label} من ${rule.min} أحرف على الأقل`);
     }
-    if (text.length > rule.max) return this.fail(field, `يجب ألا يتجاوز ${rule.label} ${rule.max} حرفاً`);
+    if (text.length > rule.max)
+      return this.fail(field, `يجب ألا يتجاوز ${rule.label} ${rule.max} حرفاً`);
     return text;
   }
 

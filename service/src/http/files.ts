@@ -2,7 +2,13 @@ import { createReadStream, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { addVary, chooseEncoding, isCompressible, MIN_COMPRESSED_BYTES, Variants } from './compression';
+import {
+  addVary,
+  chooseEncoding,
+  isCompressible,
+  MIN_COMPRESSED_BYTES,
+  Variants,
+} from './compression';
 import { webPagePolicy } from './security';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -36,7 +42,8 @@ export function contentTypeOf(path: string): string {
  * was encoded twice, which no file of ours needs, so it is refused as well.
  */
 export function resolveInside(root: string, relative: string): string | undefined {
-  if (relative.includes('\0') || relative.includes('%') || relative.includes('\\')) return undefined;
+  if (relative.includes('\0') || relative.includes('%') || relative.includes('\\'))
+    return undefined;
   const segments = relative.split('/');
   if (segments.some((segment) => segment === '..' || segment === '.')) return undefined;
   const base = resolve(root);
@@ -112,17 +119,29 @@ export async function sendFile(
   const compressible = cacheable && isCompressible(type) && stats.size >= MIN_COMPRESSED_BYTES;
   const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
   const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
-  reply.header('Cache-Control', cacheControl).header('ETag', etag).header('Last-Modified', stats.mtime.toUTCString()).type(type);
+  reply
+    .header('Cache-Control', cacheControl)
+    .header('ETag', etag)
+    .header('Last-Modified', stats.mtime.toUTCString())
+    .type(type);
   if (compressible) addVary(reply, 'Accept-Encoding');
 
-  const variants = encoding !== undefined || (isPage && cacheable) ? await cache.variants(path, version) : undefined;
-  if (isPage && variants) reply.header('Content-Security-Policy', webPagePolicy(variants.identity.toString('utf8')));
+  const variants =
+    encoding !== undefined || (isPage && cacheable)
+      ? await cache.variants(path, version)
+      : undefined;
+  if (isPage && variants)
+    reply.header('Content-Security-Policy', webPagePolicy(variants.identity.toString('utf8')));
   if (matchesTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
   if (variants && encoding) {
     const body = await variants.get(encoding);
-    return reply.header('Content-Encoding', encoding).header('Content-Length', body.length).send(body);
+    return reply
+      .header('Content-Encoding', encoding)
+      .header('Content-Length', body.length)
+      .send(body);
   }
-  if (variants) return reply.header('Content-Length', variants.identity.length).send(variants.identity);
+  if (variants)
+    return reply.header('Content-Length', variants.identity.length).send(variants.identity);
   reply.header('Content-Length', stats.size);
   return reply.send(createReadStream(path));
 }

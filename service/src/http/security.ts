@@ -13,7 +13,9 @@ const NOTHING_POLICY = "default-src 'none'; frame-ancestors 'none'";
  * elements at run time, so no hash could name them.
  */
 export function webPagePolicy(html: string): string {
-  const inlineScripts = [...html.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi)]
+  const inlineScripts = [
+    ...html.matchAll(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi),
+  ]
     .map((match) => match[1] ?? '')
     .filter((source) => source.trim() !== '')
     .map((source) => ` 'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`);
@@ -34,7 +36,8 @@ export function webPagePolicy(html: string): string {
 const CORS_METHODS = 'GET, POST, PATCH, DELETE, OPTIONS';
 const CORS_HEADERS = 'Authorization, Content-Type, Accept';
 
-const isApi = (url: string): boolean => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+const isApi = (url: string): boolean =>
+  url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
 const usesCors = (url: string): boolean => isApi(url) || url.startsWith('/storage/');
 
 /**
@@ -42,7 +45,10 @@ const usesCors = (url: string): boolean => isApi(url) || url.startsWith('/storag
  * origins configured (none by default: the web build is served from the
  * service's own origin, which needs no permission).
  */
-export function registerSecurityHeaders(app: FastifyInstance, allowedOrigins: ReadonlySet<string>): void {
+export function registerSecurityHeaders(
+  app: FastifyInstance,
+  allowedOrigins: ReadonlySet<string>,
+): void {
   const allowed = (request: FastifyRequest): string | undefined => {
     const origin = request.headers.origin;
     return typeof origin === 'string' && allowedOrigins.has(origin) ? origin : undefined;
@@ -68,7 +74,8 @@ export function registerSecurityHeaders(app: FastifyInstance, allowedOrigins: Re
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', NOTHING_POLICY);
+    if (!reply.hasHeader('Content-Security-Policy'))
+      reply.header('Content-Security-Policy', NOTHING_POLICY);
     if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
     return payload;
   });
@@ -87,7 +94,9 @@ export function parseAllowedOrigins(raw: string | undefined): Set<string> {
       origin = undefined;
     }
     if (origin === undefined || origin === 'null' || origin !== text) {
-      throw new Error(`VERDAYA_ALLOWED_ORIGINS must list origins such as http://localhost:8081, not "${item.trim()}"`);
+      throw new Error(
+        `VERDAYA_ALLOWED_ORIGINS must list origins such as http://localhost:8081, not "${item.trim()}"`,
+      );
     }
     origins.add(origin);
   }

@@ -34,13 +34,20 @@ type Refusal = Extract<Admission, { admitted: false }>;
 
 function tooMany(refusal: Refusal, overWindow: string): HttpError {
   // Too many at once clears in a moment; too many in the window takes longer.
-  const message = refusal.reason === 'in-flight' ? 'طلبات كثيرة في الوقت نفسه، يرجى المحاولة بعد قليل' : overWindow;
-  return new HttpError(429, message, undefined, { 'Retry-After': String(Math.ceil(refusal.retryAfterMs / 1000)) });
+  const message =
+    refusal.reason === 'in-flight'
+      ? 'طلبات كثيرة في الوقت نفسه، يرجى المحاولة بعد قليل'
+      : overWindow;
+  return new HttpError(429, message, undefined, {
+    'Retry-After': String(Math.ceil(refusal.retryAfterMs / 1000)),
+  });
 }
 
 /** The hashing queue is full: nothing was checked, so the caller may simply try again. */
 function busy(): HttpError {
-  return new HttpError(503, 'الخادم مشغول، يرجى المحاولة بعد قليل', undefined, { 'Retry-After': '1' });
+  return new HttpError(503, 'الخادم مشغول، يرجى المحاولة بعد قليل', undefined, {
+    'Retry-After': '1',
+  });
 }
 
 export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -58,22 +65,31 @@ export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceC
     // from elsewhere is not locked out by someone else's guesses.
     const admission = throttle.admit(
       [
-        { key: `sign-in:${email}|${request.ip}`, rule: signInLimits.perAccountAndAddress, onSuccess: 'clear' },
+        {
+          key: `sign-in:${email}|${request.ip}`,
+          rule: signInLimits.perAccountAndAddress,
+          onSuccess: 'clear',
+        },
         // A right password takes back only its own attempt: it must not reset
         // an address that is guessing at many accounts.
         { key: `sign-in:${request.ip}`, rule: signInLimits.perAddress, onSuccess: 'uncount' },
       ],
       { key: `sign-in:${request.ip}`, limit: signInLimits.inFlightPerAddress },
     );
-    if (!admission.admitted) throw tooMany(admission, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة');
+    if (!admission.admitted)
+      throw tooMany(admission, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة');
     const { attempt } = admission;
 
     const row = db
-      .prepare<[string], { id: number; password_hash: string }>('SELECT id, password_hash FROM users WHERE email = ?')
+      .prepare<[string], { id: number; password_hash: string }>(
+        'SELECT id, password_hash FROM users WHERE email = ?',
+      )
       .get(email);
     let check: { valid: boolean; outdated: boolean };
     try {
-      check = row ? await passwords.verify(password, row.password_hash) : (await passwords.burn(password), { valid: false, outdated: false });
+      check = row
+        ? await passwords.verify(password, row.password_hash)
+        : (await passwords.burn(password), { valid: false, outdated: false });
     } catch (error) {
       attempt.withdrawn();
       if (error instanceof HashPoolBusyError) throw busy();
@@ -93,7 +109,8 @@ export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceC
       [{ key: `register:${request.ip}`, rule: registrationLimits.perAddress, onSuccess: 'keep' }],
       { key: `register:${request.ip}`, limit: registrationLimits.inFlightPerAddress },
     );
-    if (!admission.admitted) throw tooMany(admission, 'محاولات كثيرة لإنشاء حساب من هذا العنوان، يرجى المحاولة لاحقاً');
+    if (!admission.admitted)
+      throw tooMany(admission, 'محاولات كثيرة لإنشاء حساب من هذا العنوان، يرجى المحاولة لاحقاً');
     const { attempt } = admission;
     let created: number;
     try {
@@ -108,17 +125,26 @@ export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceC
       attempt.failed();
       throw error;
     }
-    return reply.code(201).send({ data: { user: signedInUser(context, created), token: issueToken(db, created) } });
+    return reply
+      .code(201)
+      .send({ data: { user: signedInUser(context, created), token: issueToken(db, created) } });
   });
 }
 
 /** Stores the password again at the current cost; the sign-in goes on with the old hash if that fails. */
-async function rehash(context: ServiceContext, userId: number, previous: string, password: string): Promise<void> {
+async function rehash(
+  context: ServiceContext,
+  userId: number,
+  previous: string,
+  password: string,
+): Promise<void> {
   try {
     const next = await context.passwords.hash(password);
     // Only if no other sign-in or change replaced it meanwhile.
     context.db
-      .prepare<[string, number, string]>('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .prepare<[string, number, string]>(
+        'UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?',
+      )
       .run(next, userId, previous);
   } catch (error) {
     if (!(error instanceof HashPoolBusyError)) throw error;
@@ -130,17 +156,30 @@ async function register(context: ServiceContext, body: Record<string, unknown>):
   const reader = new FieldReader(body);
   const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
   const email = readEmail(reader);
-  const password = reader.text('password', { label: 'كلمة المرور', min: 8, max: 128, secret: true });
+  const password = reader.text('password', {
+    label: 'كلمة المرور',
+    min: 8,
+    max: 128,
+    secret: true,
+  });
   const confirmation = body['password_confirmation'];
   if (password !== undefined && confirmation !== password) {
     reader.fail('password_confirmation', 'تأكيد كلمة المرور غير مطابق');
   }
   const accountType = reader.optionalChoice('account_type', 'نوع الحساب', ACCOUNT_TYPES);
-  if (email !== undefined && db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) {
+  if (
+    email !== undefined &&
+    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)
+  ) {
     reader.fail('email', 'البريد الإلكتروني مستخدم من قبل');
   }
   reader.finish();
-  if (name === undefined || email === undefined || password === undefined || accountType === undefined) {
+  if (
+    name === undefined ||
+    email === undefined ||
+    password === undefined ||
+    accountType === undefined
+  ) {
     throw new ValidationError(reader.errors);
   }
 
@@ -148,7 +187,8 @@ async function register(context: ServiceContext, body: Record<string, unknown>):
   const now = nowIso();
   const created = db.transaction(() => {
     // Checked again inside the transaction: two registrations may race past the check above.
-    if (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email)) return undefined;
+    if (db.prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?').get(email))
+      return undefined;
     const result = db
       .prepare<[string, string, string, string | null, string, string]>(
         'INSERT INTO users (name, email, password_hash, account_type, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -158,7 +198,8 @@ async function register(context: ServiceContext, body: Record<string, unknown>):
     notify(db, id, WELCOME_TITLE, welcomeMessage(name), now);
     return id;
   })();
-  if (created === undefined) throw new ValidationError({ email: ['البريد الإلكتروني مستخدم من قبل'] });
+  if (created === undefined)
+    throw new ValidationError({ email: ['البريد الإلكتروني مستخدم من قبل'] });
   return created;
 }
 
@@ -166,11 +207,19 @@ type ImageKind = { extension: 'png' | 'jpg' | 'webp' };
 
 /** The upload's own bytes decide its type; the file name and declared type are not trusted. */
 export function sniffImage(bytes: Buffer): ImageKind | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { extension: 'png' };
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { extension: 'jpg' };
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { extension: 'jpg' };
+  if (
+    bytes.length >= 12 &&
+    bytes.toString('latin1', 0, 4) === 'RIFF' &&
+    bytes.toString('latin1', 8, 12) === 'WEBP'
+  ) {
     return { extension: 'webp' };
   }
   return undefined;
@@ -202,7 +251,9 @@ async function readUploadedImage(request: FastifyRequest): Promise<Buffer> {
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, storageDir } = context;
 
-  app.get('/api/user', async (request) => ({ data: { user: signedInUser(context, request.userId) } }));
+  app.get('/api/user', async (request) => ({
+    data: { user: signedInUser(context, request.userId) },
+  }));
 
   app.post('/api/logout', async (request) => {
     revokeToken(db, request.bearer);
@@ -218,13 +269,15 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     mkdirSync(join(storageDir, 'users'), { recursive: true });
     writeFileSync(join(storageDir, relative), bytes);
 
-    const previous = db.prepare<[number], { image: string | null }>('SELECT image FROM users WHERE id = ?').get(request.userId);
-    db.prepare<[string, string, number]>('UPDATE users SET image = ?, updated_at = ? WHERE id = ?').run(
-      relative,
-      nowIso(),
-      request.userId,
-    );
-    const oldFile = previous?.image?.startsWith('users/') ? resolveInside(storageDir, previous.image) : undefined;
+    const previous = db
+      .prepare<[number], { image: string | null }>('SELECT image FROM users WHERE id = ?')
+      .get(request.userId);
+    db.prepare<[string, string, number]>(
+      'UPDATE users SET image = ?, updated_at = ? WHERE id = ?',
+    ).run(relative, nowIso(), request.userId);
+    const oldFile = previous?.image?.startsWith('users/')
+      ? resolveInside(storageDir, previous.image)
+      : undefined;
     if (oldFile) rmSync(oldFile, { force: true });
     return { data: { image: relative } };
   });

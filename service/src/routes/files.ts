@@ -29,7 +29,13 @@ function pathOf(request: FastifyRequest): string {
   }
 }
 
-function servePicture(request: FastifyRequest, reply: FastifyReply, files: FileCache, storageDir: string, relative: string): Promise<FastifyReply> {
+function servePicture(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  files: FileCache,
+  storageDir: string,
+  relative: string,
+): Promise<FastifyReply> {
   if (relative === '') throw notFound('الملف غير موجود');
   const file = resolveInside(storageDir, relative);
   if (!file) throw new HttpError(400, 'مسار غير صالح');
@@ -37,7 +43,10 @@ function servePicture(request: FastifyRequest, reply: FastifyReply, files: FileC
   return sendFile(request, reply, file, PICTURE_CACHE, files);
 }
 
-export function registerFileRoutes(app: FastifyInstance, { storageDir, webDir, files }: ServiceContext): void {
+export function registerFileRoutes(
+  app: FastifyInstance,
+  { storageDir, webDir, files }: ServiceContext,
+): void {
   app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) =>
     servePicture(request, reply, files, storageDir, request.params['*']),
   );
@@ -52,7 +61,8 @@ export function registerFileRoutes(app: FastifyInstance, { storageDir, webDir, f
     }
     // The home header loads the user's photo from the site root, without the
     // storage prefix, so user photos are reachable there too.
-    if (path.startsWith('/users/')) return servePicture(request, reply, files, storageDir, path.slice(1));
+    if (path.startsWith('/users/'))
+      return servePicture(request, reply, files, storageDir, path.slice(1));
     if (!webDir) throw notFound('المسار غير موجود');
 
     const file = resolveInside(webDir, path.slice(1));

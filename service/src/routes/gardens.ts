@@ -47,7 +47,9 @@ function textList(stored: string): string[] {
   } catch {
     return [];
   }
-  return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === 'string') : [];
+  return Array.isArray(parsed)
+    ? parsed.filter((item): item is string => typeof item === 'string')
+    : [];
 }
 
 function groupBy<T extends { garden_id: number }>(rows: T[]): Map<number, T[]> {
@@ -63,10 +65,18 @@ function groupBy<T extends { garden_id: number }>(rows: T[]): Map<number, T[]> {
 export function listGardens(db: Db): unknown[] {
   const gardens = db.prepare<[], GardenRow>('SELECT * FROM gardens ORDER BY id').all();
   const images = groupBy(
-    db.prepare<[], ImageRow>('SELECT id, garden_id, image, is_main FROM garden_images ORDER BY garden_id, position, id').all(),
+    db
+      .prepare<[], ImageRow>(
+        'SELECT id, garden_id, image, is_main FROM garden_images ORDER BY garden_id, position, id',
+      )
+      .all(),
   );
   const points = groupBy(
-    db.prepare<[], PointRow>('SELECT id, garden_id, name, description, image, x, y FROM map_points ORDER BY garden_id, id').all(),
+    db
+      .prepare<[], PointRow>(
+        'SELECT id, garden_id, name, description, image, x, y FROM map_points ORDER BY garden_id, id',
+      )
+      .all(),
   );
   return gardens.map((garden) => ({
     id: garden.id,
@@ -94,7 +104,10 @@ export function listGardens(db: Db): unknown[] {
 }
 
 export function gardenExists(db: Db, id: number): boolean {
-  return db.prepare<[number], { id: number }>('SELECT id FROM gardens WHERE id = ?').get(id) !== undefined;
+  return (
+    db.prepare<[number], { id: number }>('SELECT id FROM gardens WHERE id = ?').get(id) !==
+    undefined
+  );
 }
 
 interface PreparedList {
@@ -116,13 +129,18 @@ export class GardenListCache {
 
   constructor(private readonly db: Db) {
     // Read on every request: compiled once.
-    this.version = db.prepare<[], { version: number }>('SELECT version FROM catalogue_version WHERE id = 1');
+    this.version = db.prepare<[], { version: number }>(
+      'SELECT version FROM catalogue_version WHERE id = 1',
+    );
   }
 
   current(): PreparedList {
     const version = this.version.get()?.version ?? 0;
     if (this.prepared?.version !== version) {
-      const text = Buffer.from(JSON.stringify({ status: true, data: listGardens(this.db) }), 'utf8');
+      const text = Buffer.from(
+        JSON.stringify({ status: true, data: listGardens(this.db) }),
+        'utf8',
+      );
       const variants = new Variants(text);
       // Compressed off the event loop right away, so the first visitors after
       // a change find it ready; a failure is retried by the request that needs it.
@@ -188,7 +206,8 @@ export function registerGardenRoutes(app: FastifyInstance, { gardenList }: Servi
     reply.type('application/json; charset=utf-8').header('ETag', etag);
     addVary(reply, 'Accept-Encoding');
     if (matchesTag(request.headers['if-none-match'], etag)) return reply.code(304).send();
-    const body = encoding === undefined ? list.variants.identity : await list.variants.get(encoding);
+    const body =
+      encoding === undefined ? list.variants.identity : await list.variants.get(encoding);
     if (encoding) reply.header('Content-Encoding', encoding);
     await budget.take();
     return reply.send(body);

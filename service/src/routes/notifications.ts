@@ -33,7 +33,9 @@ export function registerNotificationRoutes(app: FastifyInstance, { db }: Service
   app.patch<{ Params: { id: string } }>('/api/notifications/:id/read', async (request) => {
     // Someone else's notification answers exactly like a missing one.
     const result = db
-      .prepare<[string, string, number]>('UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?')
+      .prepare<[string, string, number]>(
+        'UPDATE notifications SET read_at = COALESCE(read_at, ?) WHERE id = ? AND user_id = ?',
+      )
       .run(nowIso(), request.params.id, request.userId);
     if (result.changes === 0) throw notFound('الإشعار غير موجود');
     return { message: 'تم تعليم الإشعار كمقروء' };

@@ -51,7 +51,9 @@ export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContex
   app.get<{ Params: GardenParams }>('/api/gardens/:gardenId/ratings', async (request) => {
     const gardenId = existingGardenId(db, request.params.gardenId);
     const rows = db
-      .prepare<[number], RatingRow>(`${RATING_SELECT} WHERE r.garden_id = ? ORDER BY r.updated_at DESC, r.id DESC`)
+      .prepare<[number], RatingRow>(
+        `${RATING_SELECT} WHERE r.garden_id = ? ORDER BY r.updated_at DESC, r.id DESC`,
+      )
       .all(gardenId);
     const sum = rows.reduce((total, row) => total + row.rating, 0);
     return {
@@ -74,16 +76,15 @@ export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContex
 
     const now = nowIso();
     const existing = db
-      .prepare<[number, number], { id: number }>('SELECT id FROM ratings WHERE user_id = ? AND garden_id = ?')
+      .prepare<[number, number], { id: number }>(
+        'SELECT id FROM ratings WHERE user_id = ? AND garden_id = ?',
+      )
       .get(request.userId, gardenId);
     let id: number;
     if (existing) {
-      db.prepare<[number, string | null, string, number]>('UPDATE ratings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?').run(
-        rating,
-        comment,
-        now,
-        existing.id,
-      );
+      db.prepare<[number, string | null, string, number]>(
+        'UPDATE ratings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?',
+      ).run(rating, comment, now, existing.id);
       id = existing.id;
     } else {
       const result = db
@@ -98,18 +99,23 @@ export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContex
     return reply.code(existing ? 200 : 201).send({ data: ratingJson(row) });
   });
 
-  app.delete<{ Params: RatingParams }>('/api/gardens/:gardenId/ratings/:ratingId', async (request) => {
-    const gardenId = existingGardenId(db, request.params.gardenId);
-    const ratingId = pathId(request.params.ratingId);
-    const row =
-      ratingId === undefined
-        ? undefined
-        : db
-            .prepare<[number, number], { id: number; user_id: number }>('SELECT id, user_id FROM ratings WHERE id = ? AND garden_id = ?')
-            .get(ratingId, gardenId);
-    if (!row) throw notFound('التقييم غير موجود');
-    if (row.user_id !== request.userId) throw new HttpError(403, 'لا يمكنك حذف تقييم مستخدم آخر');
-    db.prepare<[number]>('DELETE FROM ratings WHERE id = ?').run(row.id);
-    return { message: 'تم حذف التقييم' };
-  });
+  app.delete<{ Params: RatingParams }>(
+    '/api/gardens/:gardenId/ratings/:ratingId',
+    async (request) => {
+      const gardenId = existingGardenId(db, request.params.gardenId);
+      const ratingId = pathId(request.params.ratingId);
+      const row =
+        ratingId === undefined
+          ? undefined
+          : db
+              .prepare<[number, number], { id: number; user_id: number }>(
+                'SELECT id, user_id FROM ratings WHERE id = ? AND garden_id = ?',
+              )
+              .get(ratingId, gardenId);
+      if (!row) throw notFound('التقييم غير موجود');
+      if (row.user_id !== request.userId) throw new HttpError(403, 'لا يمكنك حذف تقييم مستخدم آخر');
+      db.prepare<[number]>('DELETE FROM ratings WHERE id = ?').run(row.id);
+      return { message: 'تم حذف التقييم' };
+    },
+  );
 }

@@ -22,9 +22,16 @@ function hsl(hue: number, saturation: number, lightness: number): Rgb {
     if (t < 2 / 3) return p + (q - p) * (2 / 3 - t) * 6;
     return p;
   };
-  const q = lightness < 0.5 ? lightness * (1 + saturation) : lightness + saturation - lightness * saturation;
+  const q =
+    lightness < 0.5
+      ? lightness * (1 + saturation)
+      : lightness + saturation - lightness * saturation;
   const p = 2 * lightness - q;
-  return [hueToChannel(p, q, h + 1 / 3) * 255, hueToChannel(p, q, h) * 255, hueToChannel(p, q, h - 1 / 3) * 255];
+  return [
+    hueToChannel(p, q, h + 1 / 3) * 255,
+    hueToChannel(p, q, h) * 255,
+    hueToChannel(p, q, h - 1 / 3) * 255,
+  ];
 }
 
 // One colour per kind of place, shared by the map and its legend.
@@ -52,7 +59,14 @@ function palm(canvas: Canvas, x: number, y: number, size: number): void {
   canvas.line(x, y + size, x + size * 0.1, y, size * 0.1, [140, 105, 70]);
   for (let leaf = 0; leaf < 7; leaf += 1) {
     const angle = Math.PI * (0.1 + (leaf / 6) * 0.8);
-    canvas.line(x + size * 0.1, y, x + size * 0.1 - Math.cos(angle) * size * 0.6, y - Math.sin(angle) * size * 0.35 + size * 0.15, size * 0.07, [46, 125, 50]);
+    canvas.line(
+      x + size * 0.1,
+      y,
+      x + size * 0.1 - Math.cos(angle) * size * 0.6,
+      y - Math.sin(angle) * size * 0.35 + size * 0.15,
+      size * 0.07,
+      [46, 125, 50],
+    );
   }
 }
 
@@ -65,9 +79,20 @@ export function drawGardenPhoto(garden: SeedGarden, index: number): Buffer {
   canvas.verticalGradient(hsl(205 + index * 8, 0.7, 0.62), hsl(195, 0.6, 0.88), 0, horizon);
   canvas.circle(width * (0.15 + random() * 0.7), height * 0.14, 34, [255, 236, 170]);
   for (let hill = 0; hill < 3; hill += 1) {
-    canvas.ellipse(width * (0.2 + hill * 0.35 + random() * 0.1), horizon + 30, width * 0.45, 90 + random() * 50, hsl(garden.hue + hill * 10, 0.35, 0.45 + hill * 0.05));
+    canvas.ellipse(
+      width * (0.2 + hill * 0.35 + random() * 0.1),
+      horizon + 30,
+      width * 0.45,
+      90 + random() * 50,
+      hsl(garden.hue + hill * 10, 0.35, 0.45 + hill * 0.05),
+    );
   }
-  canvas.verticalGradient(hsl(garden.hue, 0.45, 0.5), hsl(garden.hue - 10, 0.5, 0.33), Math.floor(horizon + 20), height);
+  canvas.verticalGradient(
+    hsl(garden.hue, 0.45, 0.5),
+    hsl(garden.hue - 10, 0.5, 0.33),
+    Math.floor(horizon + 20),
+    height,
+  );
   // A sand path narrowing towards the horizon.
   for (let y = Math.floor(horizon + 30); y < height; y += 1) {
     const t = (y - horizon) / (height - horizon);
@@ -81,11 +106,23 @@ export function drawGardenPhoto(garden: SeedGarden, index: number): Buffer {
     const y = horizon + 10 + random() * (height - horizon - 60);
     const size = 30 + ((y - horizon) / (height - horizon)) * 90;
     if (desert && i % 2 === 0) palm(canvas, x, y - size * 0.5, size);
-    else tree(canvas, x, y - size * 0.4, size, hsl(garden.hue + random() * 30 - 15, 0.5, 0.3 + random() * 0.15));
+    else
+      tree(
+        canvas,
+        x,
+        y - size * 0.4,
+        size,
+        hsl(garden.hue + random() * 30 - 15, 0.5, 0.3 + random() * 0.15),
+      );
   }
   for (let i = 0; i < 160; i += 1) {
     const y = horizon + 40 + random() * (height - horizon - 40);
-    canvas.circle(random() * width, y, 2 + random() * 3, hsl(garden.hue + 180 + random() * 120, 0.8, 0.65));
+    canvas.circle(
+      random() * width,
+      y,
+      2 + random() * 3,
+      hsl(garden.hue + 180 + random() * 120, 0.8, 0.65),
+    );
   }
   return canvas.toPng();
 }
@@ -110,18 +147,29 @@ function drawFeature(canvas: Canvas, kind: FeatureKind, x: number, y: number, si
     case 'flowers':
       for (let i = 0; i < 12; i += 1) {
         const angle = (i / 12) * Math.PI * 2;
-        canvas.circle(x + Math.cos(angle) * size * 0.7, y + Math.sin(angle) * size * 0.7, size * 0.25, i % 2 ? color : [255, 241, 118]);
+        canvas.circle(
+          x + Math.cos(angle) * size * 0.7,
+          y + Math.sin(angle) * size * 0.7,
+          size * 0.25,
+          i % 2 ? color : [255, 241, 118],
+        );
       }
       break;
     case 'grove':
       for (let i = 0; i < 7; i += 1) {
         const angle = (i / 7) * Math.PI * 2;
-        canvas.circle(x + Math.cos(angle) * size * 0.6, y + Math.sin(angle) * size * 0.6, size * 0.4, color);
+        canvas.circle(
+          x + Math.cos(angle) * size * 0.6,
+          y + Math.sin(angle) * size * 0.6,
+          size * 0.4,
+          color,
+        );
       }
       break;
     case 'parking':
       canvas.rect(x - size * 1.2, y - size * 0.8, size * 2.4, size * 1.6, color);
-      for (let i = -2; i <= 2; i += 1) canvas.rect(x + i * size * 0.45, y - size * 0.6, 3, size * 0.6, [255, 255, 255]);
+      for (let i = -2; i <= 2; i += 1)
+        canvas.rect(x + i * size * 0.45, y - size * 0.6, 3, size * 0.6, [255, 255, 255]);
       break;
     case 'entrance':
       canvas.rect(x - size, y - size * 0.4, size * 0.35, size * 0.8, color);
@@ -144,7 +192,12 @@ export function drawMap(garden: SeedGarden, points: SeedPoint[]): Buffer {
   canvas.rect(0, 0, 18, size, [56, 142, 60]);
   canvas.rect(size - 18, 0, 18, size, [56, 142, 60]);
   for (let i = 0; i < 140; i += 1) {
-    canvas.circle(40 + random() * (size - 80), 40 + random() * (size - 80), 8 + random() * 10, hsl(garden.hue + random() * 20, 0.4, 0.42 + random() * 0.1));
+    canvas.circle(
+      40 + random() * (size - 80),
+      40 + random() * (size - 80),
+      8 + random() * 10,
+      hsl(garden.hue + random() * 20, 0.4, 0.42 + random() * 0.1),
+    );
   }
   // Paths join each place to the entrance, or to the first place when there is none.
   const hub = points.find((point) => point.kind === 'entrance') ?? points[0];
@@ -188,7 +241,14 @@ export function drawPointPhoto(garden: SeedGarden, point: SeedPoint, index: numb
   const canvas = new Canvas(560, 380);
   canvas.verticalGradient(hsl(205, 0.6, 0.7), hsl(200, 0.5, 0.9), 0, 200);
   canvas.verticalGradient(hsl(garden.hue, 0.45, 0.48), hsl(garden.hue, 0.5, 0.3), 200, 380);
-  for (let i = 0; i < 5; i += 1) tree(canvas, 40 + random() * 480, 170 + random() * 30, 60 + random() * 30, hsl(garden.hue, 0.5, 0.3));
+  for (let i = 0; i < 5; i += 1)
+    tree(
+      canvas,
+      40 + random() * 480,
+      170 + random() * 30,
+      60 + random() * 30,
+      hsl(garden.hue, 0.5, 0.3),
+    );
   drawFeature(canvas, point.kind, 280, 270, 90);
   return canvas.toPng();
 }
@@ -205,7 +265,8 @@ export function drawAvatar(): Buffer {
 /** Every picture the seeded data names, as storage-relative path and bytes. */
 export function* seedPictures(): Generator<[string, () => Buffer]> {
   for (const garden of SEED_GARDENS) {
-    for (let i = 0; i < garden.photos; i += 1) yield [photoPath(garden, i), () => drawGardenPhoto(garden, i)];
+    for (let i = 0; i < garden.photos; i += 1)
+      yield [photoPath(garden, i), () => drawGardenPhoto(garden, i)];
     const points = garden.map;
     if (points) {
       yield [mapPath(garden), () => drawMap(garden, points)];

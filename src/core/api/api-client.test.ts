@@ -20,17 +20,22 @@ describe('requestUrl', () => {
 
   // Only a path written as an http(s) address is sent elsewhere: anything else that looks
   // like one (another case, another scheme, no scheme) stays on the service's host.
-  test.each(['HTTPS://other/x', 'ftp://other/x', '//other/x'])('%s stays on the service', (path) => {
-    const url = new URL(requestUrl(base, path));
-    expect(url.host).toBe('gardens.example');
-    expect(url.pathname.startsWith('/api')).toBe(true);
-  });
+  test.each(['HTTPS://other/x', 'ftp://other/x', '//other/x'])(
+    '%s stays on the service',
+    (path) => {
+      const url = new URL(requestUrl(base, path));
+      expect(url.host).toBe('gardens.example');
+      expect(url.pathname.startsWith('/api')).toBe(true);
+    },
+  );
 
   test('query parameters are encoded and appended after ? or &', () => {
     expect(requestUrl(base, '/g', { q: 'حديقة نخيل', n: 2 })).toBe(
       'https://gardens.example/api/g?q=%D8%AD%D8%AF%D9%8A%D9%82%D8%A9%20%D9%86%D8%AE%D9%8A%D9%84&n=2',
     );
-    expect(requestUrl(base, '/g?a=1', { b: 'x&y' })).toBe('https://gardens.example/api/g?a=1&b=x%26y');
+    expect(requestUrl(base, '/g?a=1', { b: 'x&y' })).toBe(
+      'https://gardens.example/api/g?a=1&b=x%26y',
+    );
   });
 });
 
@@ -63,7 +68,9 @@ describe('ApiClient against a real server', () => {
   afterEach(() => server.close());
 
   test('sends the defaults and the stored token, and logs request, response and data', async () => {
-    server.on('POST', '/api/login', { json: { data: { user: { id: 1 }, token: 'secret-token-1' } } });
+    server.on('POST', '/api/login', {
+      json: { data: { user: { id: 1 }, token: 'secret-token-1' } },
+    });
     const { api, logs } = testClient(server, { token: 'stored-token' });
     const response = await api.post('/login', { body: { email: 'a@b.dz', password: 'pw' } });
 
@@ -90,46 +97,54 @@ describe('ApiClient against a real server', () => {
     expect(server.requests[0]?.headers['authorization']).toBeUndefined();
   });
 
-  test.each(['Authorization', 'authorization'])('a request to another origin never carries the token (%s given)', async (name) => {
-    const other = await ScriptedServer.start();
-    try {
-      other.on('GET', '/x', { json: {} });
-      const { api } = testClient(server, { token: 'stored-token' });
-      await api.get(`${other.url}/x`, { headers: { [name]: 'Bearer forced' } });
-      expect(other.requests[0]?.headers['authorization']).toBeUndefined();
-    } finally {
-      await other.close();
-    }
-  });
+  test.each(['Authorization', 'authorization'])(
+    'a request to another origin never carries the token (%s given)',
+    async (name) => {
+      const other = await ScriptedServer.start();
+      try {
+        other.on('GET', '/x', { json: {} });
+        const { api } = testClient(server, { token: 'stored-token' });
+        await api.get(`${other.url}/x`, { headers: { [name]: 'Bearer forced' } });
+        expect(other.requests[0]?.headers['authorization']).toBeUndefined();
+      } finally {
+        await other.close();
+      }
+    },
+  );
 
   test.each([
     ['a stored token replaces', 'stored-token', 'Bearer stored-token'],
     ['an empty token keeps', '', 'Bearer given'],
   ])('%s the header a caller gave, whatever its case', async (_, token, expected) => {
     server.on('POST', '/api/logout', { json: {} });
-    await testClient(server, { token }).api.post('/logout', { headers: { authorization: 'Bearer given' } });
+    await testClient(server, { token }).api.post('/logout', {
+      headers: { authorization: 'Bearer given' },
+    });
     expect(server.requests[0]?.headers['authorization']).toBe(expected);
   });
 
-  test.each([401, 422, 500])('a %i answer fails with the response attached and the four error lines', async (status) => {
-    server.on('GET', '/api/user', { status, json: { message: 'no', token: 'leak' } });
-    const { api, logs } = testClient(server, { token: 't-123' });
-    const failure = await api.get('/user').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiException);
-    const e = failure as ApiException;
-    expect(e.kind).toBe('bad response');
-    expect(e.status).toBe(status);
-    expect(e.response?.data).toEqual({ message: 'no', token: 'leak' });
-    expect(String(e)).toContain('bad response');
-    expect(String(e)).toContain(String(status));
-    expect(logs.slice(1)).toEqual([
-      'APICLIENT ERROR TYPE: bad response',
-      `APICLIENT ERROR MESSAGE: ${e.message}`,
-      `APICLIENT ERROR URL: ${server.url}/api/user`,
-      'APICLIENT ERROR RESPONSE: {"message":"no","token":"***"}',
-    ]);
-    expect(logs.join('\n')).not.toMatch(/leak|t-123/);
-  });
+  test.each([401, 422, 500])(
+    'a %i answer fails with the response attached and the four error lines',
+    async (status) => {
+      server.on('GET', '/api/user', { status, json: { message: 'no', token: 'leak' } });
+      const { api, logs } = testClient(server, { token: 't-123' });
+      const failure = await api.get('/user').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ApiException);
+      const e = failure as ApiException;
+      expect(e.kind).toBe('bad response');
+      expect(e.status).toBe(status);
+      expect(e.response?.data).toEqual({ message: 'no', token: 'leak' });
+      expect(String(e)).toContain('bad response');
+      expect(String(e)).toContain(String(status));
+      expect(logs.slice(1)).toEqual([
+        'APICLIENT ERROR TYPE: bad response',
+        `APICLIENT ERROR MESSAGE: ${e.message}`,
+        `APICLIENT ERROR URL: ${server.url}/api/user`,
+        'APICLIENT ERROR RESPONSE: {"message":"no","token":"***"}',
+      ]);
+      expect(logs.join('\n')).not.toMatch(/leak|t-123/);
+    },
+  );
 
   test('an answer without a status is a bad response, not a success', async () => {
     const statusless = new Response('{}', { headers: { 'Content-Type': 'application/json' } });
@@ -151,7 +166,9 @@ describe('ApiClient against a real server', () => {
 
   test('no response head in time is a connection timeout; a closed port a connection error', async () => {
     server.on('GET', '/api/slow', { delayMs: 400, json: {} });
-    const slow = await testClient(server, { connectTimeoutMs: 100 }).api.get('/slow').catch((e: unknown) => e);
+    const slow = await testClient(server, { connectTimeoutMs: 100 })
+      .api.get('/slow')
+      .catch((e: unknown) => e);
     expect((slow as ApiException).kind).toBe('connection timeout');
     expect((slow as ApiException).response).toBeNull();
 
@@ -224,9 +241,15 @@ describe('redirects are refused', () => {
   test.each([301, 302, 303, 307, 308])(
     'a %i is a bad response: the sign-in body goes nowhere else and the other answer is not taken',
     async (status) => {
-      server.on('POST', '/api/login', { status, headers: { Location: `${elsewhere.url}/api/login` }, text: '' });
+      server.on('POST', '/api/login', {
+        status,
+        headers: { Location: `${elsewhere.url}/api/login` },
+        text: '',
+      });
       const { api, logs } = testClient(server);
-      const failure = await api.post('/login', { body: { email: 'a@b.dz', password: 'secret-pw' } }).catch((e: unknown) => e);
+      const failure = await api
+        .post('/login', { body: { email: 'a@b.dz', password: 'secret-pw' } })
+        .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).kind).toBe('bad response');
       expect((failure as ApiException).status).toBe(status);
@@ -237,7 +260,10 @@ describe('redirects are refused', () => {
   );
 
   test('an answer that came through a redirect the platform followed is refused too', async () => {
-    const followed = new Response('{"data": {}}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    const followed = new Response('{"data": {}}', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
     Object.defineProperty(followed, 'redirected', { value: true });
     const api = new ApiClient({
       serviceOrigin: server.url,
@@ -302,7 +328,9 @@ describe('log lines', () => {
 
   test('a large body is logged as its first 4,096 characters and a count of the rest; a small one whole', async () => {
     const large = JSON.stringify({ data: 'ح'.repeat(10_000) });
-    server.on('GET', '/api/large', { json: large }).on('GET', '/api/small', { json: '{"data": [1, 2.0]}' });
+    server
+      .on('GET', '/api/large', { json: large })
+      .on('GET', '/api/small', { json: '{"data": [1, 2.0]}' });
     const { api, logs } = testClient(server);
     await api.get('/large');
     await api.get('/small');
@@ -326,7 +354,11 @@ describe('log lines', () => {
     ['a form-encoded text', 'text/plain', `user=7&token=${SECRET}&x=1`],
     ['an HTML page', 'text/html', `<html><pre>token: ${SECRET}</pre></html>`],
     ['a token past a long head', 'text/plain', `${'x'.repeat(4080)} "token": "${SECRET}"`],
-    ['a long token across the cut', 'application/json', `{"pad":"${'x'.repeat(4070)}","token":"${SECRET.repeat(40)}"}`],
+    [
+      'a long token across the cut',
+      'application/json',
+      `{"pad":"${'x'.repeat(4070)}","token":"${SECRET.repeat(40)}"}`,
+    ],
   ])('%s: the token is masked in the data and error lines', async (_, contentType, body) => {
     server
       .on('GET', '/api/ok', { text: body, contentType })
@@ -339,8 +371,10 @@ describe('log lines', () => {
     expect(logs.join('\n')).not.toMatch(/S3cr3t|5318008123/);
   });
 
-  test('the repositories\' text form of a body masks a token in a text too', () => {
+  test("the repositories' text form of a body masks a token in a text too", () => {
     expect(textWithoutTokens(`{"token":"${SECRET}","a":1}`)).toBe('{"token":"***","a":1}');
-    expect(textWithoutTokens({ token: SECRET, user: { refresh_token: SECRET, id: 1 } })).toBe('{"user":{"id":1}}');
+    expect(textWithoutTokens({ token: SECRET, user: { refresh_token: SECRET, id: 1 } })).toBe(
+      '{"user":{"id":1}}',
+    );
   });
 });

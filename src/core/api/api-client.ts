@@ -1,5 +1,10 @@
 import { decodeJson, encodeJson } from '@/core/json';
-import { ApiException, type ApiExceptionKind, type ApiRequestInfo, type ApiResponse } from './api-exception';
+import {
+  ApiException,
+  type ApiExceptionKind,
+  type ApiRequestInfo,
+  type ApiResponse,
+} from './api-exception';
 import { loggedBody } from './logged-body';
 import { requestUrl, type QueryParameters } from './request-url';
 
@@ -63,7 +68,11 @@ export class ApiClient {
     return this.request('DELETE', path, options);
   }
 
-  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<ApiResult> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<ApiResult> {
     const url = requestUrl(this.config.apiBaseUrl, path, options.query);
     const info = { method, url };
     let answered: ApiResult | null = null;
@@ -74,12 +83,26 @@ export class ApiClient {
       answered = result;
       // A redirect is never followed: on 307/308 the body (a sign-in's password) would go
       // to wherever it points, and that origin's answer would count as the service's.
-      if (response.type === 'opaqueredirect' || response.redirected || (result.status >= 300 && result.status <= 399)) {
-        throw new ApiException('bad response', 'the service answered with a redirect, which is not followed', info, result);
+      if (
+        response.type === 'opaqueredirect' ||
+        response.redirected ||
+        (result.status >= 300 && result.status <= 399)
+      ) {
+        throw new ApiException(
+          'bad response',
+          'the service answered with a redirect, which is not followed',
+          info,
+          result,
+        );
       }
       // Written so that a missing status (some fetch implementations give none) fails too.
       if (!(result.status >= 200 && result.status <= 299)) {
-        throw new ApiException('bad response', `the service answered with status ${result.status}`, info, result);
+        throw new ApiException(
+          'bad response',
+          `the service answered with status ${result.status}`,
+          info,
+          result,
+        );
       }
       this.log(`RESPONSE: ${result.status}`);
       this.log(`DATA: ${loggedBody(result.text)}`);
@@ -88,7 +111,11 @@ export class ApiClient {
       const failure =
         error instanceof ApiException
           ? error
-          : new ApiException('unknown', error instanceof Error ? error.message : String(error), info);
+          : new ApiException(
+              'unknown',
+              error instanceof Error ? error.message : String(error),
+              info,
+            );
       this.log(`${ERROR_LABEL} ERROR TYPE: ${failure.kind}`);
       this.log(`${ERROR_LABEL} ERROR MESSAGE: ${failure.message}`);
       this.log(`${ERROR_LABEL} ERROR URL: ${url}`);
@@ -132,7 +159,8 @@ export class ApiClient {
     // a limit long enough for a large photo on a slow line.
     const upload = body instanceof FormData;
     const limitMs = upload
-      ? (this.config.uploadTimeoutMs ?? Math.max(DEFAULT_UPLOAD_TIMEOUT_MS, this.config.connectTimeoutMs))
+      ? (this.config.uploadTimeoutMs ??
+        Math.max(DEFAULT_UPLOAD_TIMEOUT_MS, this.config.connectTimeoutMs))
       : this.config.connectTimeoutMs;
     const controller = new AbortController();
     let timedOut = false;
@@ -163,7 +191,10 @@ export class ApiClient {
       // The connection broke while the body was arriving.
       throw new ApiException(connectionKind(error), errorText(error), info);
     }
-    return { response, result: apiResult(response.status, text, response.headers.get('content-type')) };
+    return {
+      response,
+      result: apiResult(response.status, text, response.headers.get('content-type')),
+    };
   }
 }
 
@@ -172,7 +203,8 @@ function errorText(error: unknown): string {
 }
 
 function connectionKind(error: unknown): ApiExceptionKind {
-  const text = error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : String(error);
+  const text =
+    error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : String(error);
   return /certificate|SSL|TLS/i.test(text) ? 'bad certificate' : 'connection error';
 }
 

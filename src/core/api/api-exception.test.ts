@@ -15,7 +15,11 @@ describe('isConnectionFailure', () => {
 
   test('only the kind counts, never a text that names one', () => {
     expect(isConnectionFailure(new Error('ApiException [connection error]'))).toBe(false);
-    expect(isConnectionFailure(new ApiException('bad response', 'connection error', request, { status: 503, data: null }))).toBe(false);
+    expect(
+      isConnectionFailure(
+        new ApiException('bad response', 'connection error', request, { status: 503, data: null }),
+      ),
+    ).toBe(false);
     expect(isConnectionFailure('connection timeout')).toBe(false);
   });
 });

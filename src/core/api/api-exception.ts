@@ -1,9 +1,5 @@
 export type ApiExceptionKind =
-  | 'connection timeout'
-  | 'bad response'
-  | 'bad certificate'
-  | 'connection error'
-  | 'unknown';
+  'connection timeout' | 'bad response' | 'bad certificate' | 'connection error' | 'unknown';
 
 export interface ApiRequestInfo {
   readonly method: string;
@@ -45,5 +41,8 @@ export class ApiException extends Error {
 
 /** The request never got an answer: no network, the service out of reach, or no answer in time. */
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof ApiException && (error.kind === 'connection error' || error.kind === 'connection timeout');
+  return (
+    error instanceof ApiException &&
+    (error.kind === 'connection error' || error.kind === 'connection timeout')
+  );
 }

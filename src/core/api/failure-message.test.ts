@@ -5,14 +5,27 @@ import { failureMessage } from './failure-message';
 const request = { method: 'GET', url: 'http://127.0.0.1:8787/api/gardens/all' };
 
 function failure(kind: ApiExceptionKind, status?: number): ApiException {
-  return new ApiException(kind, 'technical text 404', request, status === undefined ? null : { status, data: null });
+  return new ApiException(
+    kind,
+    'technical text 404',
+    request,
+    status === undefined ? null : { status, data: null },
+  );
 }
 
 describe('failureMessage', () => {
   test.each([
-    ['a connection error', failure('connection error'), 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'],
+    [
+      'a connection error',
+      failure('connection error'),
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    ],
     ['a timeout', failure('connection timeout'), 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'],
-    ['a bad certificate', failure('bad certificate'), 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'],
+    [
+      'a bad certificate',
+      failure('bad certificate'),
+      'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+    ],
     ['a 500', failure('bad response', 500), 'حدث خطأ في الخادم (500)'],
     ['a 503', failure('bad response', 503), 'حدث خطأ في الخادم (503)'],
     ['a 599', failure('bad response', 599), 'حدث خطأ في الخادم (599)'],
@@ -21,7 +34,11 @@ describe('failureMessage', () => {
     ['a redirect', failure('bad response', 307), 'رفض الخادم الطلب (307)'],
     ['a 600', failure('bad response', 600), 'رفض الخادم الطلب (600)'],
     ['an answer without a status', failure('bad response'), 'رفض الخادم الطلب'],
-    ['an answer that does not read', new JsonTypeError('"id" must be an integer'), 'وصلت من الخادم بيانات غير صالحة'],
+    [
+      'an answer that does not read',
+      new JsonTypeError('"id" must be an integer'),
+      'وصلت من الخادم بيانات غير صالحة',
+    ],
   ])('%s → %s', (_, error, message) => {
     expect(failureMessage(error)).toBe(message);
   });

@@ -13,7 +13,9 @@ export function failureMessage(failure: unknown): string {
     if (failure.kind !== 'bad response') return CONNECTION_FAILED_MESSAGE;
     const status = failure.status;
     if (status === null) return 'رفض الخادم الطلب';
-    return status >= 500 && status <= 599 ? `حدث خطأ في الخادم (${status})` : `رفض الخادم الطلب (${status})`;
+    return status >= 500 && status <= 599
+      ? `حدث خطأ في الخادم (${status})`
+      : `رفض الخادم الطلب (${status})`;
   }
   return UNREADABLE_ANSWER_MESSAGE;
 }

@@ -67,9 +67,14 @@ function maskedText(text: string, limit: number): string {
   }
   if (head.includes('\\')) {
     ESCAPED_KEY.lastIndex = 0;
-    for (let m = ESCAPED_KEY.exec(head); m !== null && m.index < limit; m = ESCAPED_KEY.exec(head)) {
+    for (
+      let m = ESCAPED_KEY.exec(head);
+      m !== null && m.index < limit;
+      m = ESCAPED_KEY.exec(head)
+    ) {
       const key = m[1] ?? '';
-      if (key.includes('\\') && isSecretKey(decodedKey(key))) masks.push(valueAt(text, m.index + m[0].length, limit));
+      if (key.includes('\\') && isSecretKey(decodedKey(key)))
+        masks.push(valueAt(text, m.index + m[0].length, limit));
     }
   }
   masks.sort((a, b) => a.start - b.start);

@@ -1,9 +1,10 @@
 // The service origin is a deployment setting, inlined at build time.
 const configuredOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
 
-export const serviceOrigin = (configuredOrigin && configuredOrigin.trim() !== ''
-  ? configuredOrigin.trim()
-  : 'http://127.0.0.1:8787'
+export const serviceOrigin = (
+  configuredOrigin && configuredOrigin.trim() !== ''
+    ? configuredOrigin.trim()
+    : 'http://127.0.0.1:8787'
 ).replace(/\/+$/, '');
 
 export const apiBaseUrl = `${serviceOrigin}/api`;

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { anyJsonText, deepJsonText, expectOnlyTypedFailures, FUZZ_RUNS, FUZZ_SEED, FUZZ_TIMEOUT_MS, mutated } from '@/test/fuzz';
+import {
+  anyJsonText,
+  deepJsonText,
+  expectOnlyTypedFailures,
+  FUZZ_RUNS,
+  FUZZ_SEED,
+  FUZZ_TIMEOUT_MS,
+  mutated,
+} from '@/test/fuzz';
 import { decodeJson, JsonBigInt, JsonReal, JsonSyntaxError } from '.';
 
 // The decoded value with its exact numbers as JSON.parse gives them.
@@ -10,7 +18,12 @@ function plain(value: unknown): unknown {
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
     for (const [key, member] of Object.entries(value)) {
-      Object.defineProperty(out, key, { value: plain(member), enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: plain(member),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
     return out;
   }
@@ -34,7 +47,12 @@ describe('decodeJson under fuzzing', () => {
   test(
     'any text: a value, or the typed failure; never another error',
     () => {
-      const texts = fc.oneof(mutated(anyJsonText), fc.string(), fc.string({ unit: 'binary' }), deepJsonText);
+      const texts = fc.oneof(
+        mutated(anyJsonText),
+        fc.string(),
+        fc.string({ unit: 'binary' }),
+        deepJsonText,
+      );
       const { parsed, refused } = expectOnlyTypedFailures(texts, decodeJson);
       expect(parsed).toBeGreaterThan(FUZZ_RUNS / 10);
       expect(refused).toBeGreaterThan(FUZZ_RUNS / 10);

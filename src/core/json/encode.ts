@@ -20,7 +20,8 @@ export function encodeJson(value: unknown): string {
       return `${marker}${member.digits}`;
     }
     if (Array.isArray(member)) return member.map(mark);
-    if (isObject(member)) return Object.fromEntries(Object.entries(member).map(([k, v]) => [k, mark(v)]));
+    if (isObject(member))
+      return Object.fromEntries(Object.entries(member).map(([k, v]) => [k, mark(v)]));
     return member;
   };
   const text = JSON.stringify(mark(value));

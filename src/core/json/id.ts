@@ -32,7 +32,8 @@ export function checkIntegerId(value: unknown, key: string): void {
   if (typeof value === 'number') {
     if (Number.isSafeInteger(value)) return;
     // Only a value built by hand holds a number this large: its digits are already lost.
-    if (Number.isInteger(value)) throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
+    if (Number.isInteger(value))
+      throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
   }
   if (value instanceof JsonBigInt || value === undefined || value === null) return;
   throw new JsonTypeError(`"${key}" must be an integer`);

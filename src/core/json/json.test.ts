@@ -1,4 +1,16 @@
-import { decodeJson, encodeJson, integerId, JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, optionalInt, optionalReal, textForm, type Id } from '.';
+import {
+  decodeJson,
+  encodeJson,
+  integerId,
+  JsonBigInt,
+  JsonReal,
+  JsonSyntaxError,
+  JsonTypeError,
+  optionalInt,
+  optionalReal,
+  textForm,
+  type Id,
+} from '.';
 
 describe('decodeJson', () => {
   test.each([
@@ -43,33 +55,63 @@ describe('decodeJson', () => {
     expect(optionalInt(obj, 'ok')).toBe(4);
   });
 
-  test.each(['9007199254740993', '-9007199254740993', '9007199254740992', '123456789012345678901234567890'])(
-    'the integer %s is kept with its digits',
-    (digits) => {
-      const decoded = decodeJson(`{"id": ${digits}}`) as { id: unknown };
-      expect(decoded.id).toBeInstanceOf(JsonBigInt);
-      expect((decoded.id as JsonBigInt).digits).toBe(digits);
-      expect(integerId(decoded.id, 'id')).toBe(digits);
-      expect(encodeJson(decoded)).toBe(`{"id":${digits}}`);
-      expect(textForm(decoded)).toBe(`{"id":${digits}}`);
-    },
-  );
+  test.each([
+    '9007199254740993',
+    '-9007199254740993',
+    '9007199254740992',
+    '123456789012345678901234567890',
+  ])('the integer %s is kept with its digits', (digits) => {
+    const decoded = decodeJson(`{"id": ${digits}}`) as { id: unknown };
+    expect(decoded.id).toBeInstanceOf(JsonBigInt);
+    expect((decoded.id as JsonBigInt).digits).toBe(digits);
+    expect(integerId(decoded.id, 'id')).toBe(digits);
+    expect(encodeJson(decoded)).toBe(`{"id":${digits}}`);
+    expect(textForm(decoded)).toBe(`{"id":${digits}}`);
+  });
 
   test('an integer beyond 2^53 is refused where it is no id, never rounded', () => {
-    const obj = decodeJson('{"points": 9007199254740993, "avg": 9007199254740993}') as Record<string, unknown>;
+    const obj = decodeJson('{"points": 9007199254740993, "avg": 9007199254740993}') as Record<
+      string,
+      unknown
+    >;
     expect(() => optionalInt(obj, 'points')).toThrow(/"points" is an integer too large/);
     expect(optionalReal(obj, 'avg')).toBe(9007199254740992);
   });
 
-  test.each(['{"a": 1.0,}', '[1.0', '{"a" 1.0}', '1.0 x', '', ' ', '01', '-', '1.', '.5', '1e', '+1', '[1,]', '[,1]', '{,}',
-    '{"a":1,}', '{"a":1 "b":2}', 'tru', 'nul', '"abc', '"\\x"', '"\\u12G4"', '{"a"}', '{1:2}', "{'a':1}", '[1]]', 'NaN', 'Infinity'])(
-    'malformed text fails with the typed failure: %j',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
-      expect(() => decodeJson(text)).toThrow(JsonTypeError);
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
-    },
-  );
+  test.each([
+    '{"a": 1.0,}',
+    '[1.0',
+    '{"a" 1.0}',
+    '1.0 x',
+    '',
+    ' ',
+    '01',
+    '-',
+    '1.',
+    '.5',
+    '1e',
+    '+1',
+    '[1,]',
+    '[,1]',
+    '{,}',
+    '{"a":1,}',
+    '{"a":1 "b":2}',
+    'tru',
+    'nul',
+    '"abc',
+    '"\\x"',
+    '"\\u12G4"',
+    '{"a"}',
+    '{1:2}',
+    "{'a':1}",
+    '[1]]',
+    'NaN',
+    'Infinity',
+  ])('malformed text fails with the typed failure: %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    expect(() => decodeJson(text)).toThrow(JsonTypeError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
 
   test.each([
     ['arrays', (n: number) => '['.repeat(n) + ']'.repeat(n)],
@@ -88,7 +130,11 @@ describe('decodeJson', () => {
   });
 
   test('"__proto__" is a plain member: it sets no prototype and lends no member', () => {
-    for (const text of ['{"__proto__":{"id":7},"v":1.0}', '{"__proto__":{"id":7},"v":1}', '{"\\u005f_proto__":{"id":7}}']) {
+    for (const text of [
+      '{"__proto__":{"id":7},"v":1.0}',
+      '{"__proto__":{"id":7},"v":1}',
+      '{"\\u005f_proto__":{"id":7}}',
+    ]) {
       const decoded = decodeJson(text) as Record<string, unknown>;
       expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
       expect(decoded['id']).toBeUndefined();

@@ -27,7 +27,10 @@ export function isExactInt(value: unknown): value is number {
 export function optionalInt(obj: JsonObject, key: string, fallback = 0): number {
   const value = obj[key];
   if (isMissing(value)) return fallback;
-  if (value instanceof JsonBigInt || (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))) {
+  if (
+    value instanceof JsonBigInt ||
+    (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value))
+  ) {
     throw new JsonTypeError(`"${key}" is an integer too large to be kept exactly`);
   }
   if (!isExactInt(value)) throw new JsonTypeError(`"${key}" must be an integer`);
@@ -93,4 +96,3 @@ export function textForm(value: unknown): string {
   if (Array.isArray(value) || isObject(value)) return encodeJson(value);
   return String(value);
 }
-

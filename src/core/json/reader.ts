@@ -393,7 +393,12 @@ export class JsonReader {
       const member = this.value();
       // An assignment to "__proto__" would set the object's prototype instead.
       if (key === '__proto__') {
-        Object.defineProperty(out, key, { value: member, enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(out, key, {
+          value: member,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       } else {
         out[key] = member;
       }
@@ -446,7 +451,11 @@ export function decodeJson(text: string): unknown {
  * objects fails, naming the list by `key`. `read` reads one record's members (the reader
  * has entered its object).
  */
-export function readRecords<T>(reader: JsonReader, key: string, read: (reader: JsonReader) => T): T[] {
+export function readRecords<T>(
+  reader: JsonReader,
+  key: string,
+  read: (reader: JsonReader) => T,
+): T[] {
   if (reader.nullNext()) return [];
   if (!reader.beginArray()) throw new JsonTypeError(`"${key}" must be an array`);
   const out: T[] = [];

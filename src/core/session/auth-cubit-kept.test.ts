@@ -2,7 +2,12 @@ import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
 import { FaultProxy } from '@/test/fault-proxy';
-import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from '@/test/scripted-server';
+import {
+  ScriptedServer,
+  testClient,
+  type ScriptedAnswer,
+  type TestClient,
+} from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthCubit } from './auth-cubit';
@@ -24,11 +29,20 @@ afterEach(async () => {
   await server.close();
 });
 
-function setUp({ token = 'stored', kept = {}, store }: { token?: string | null; kept?: Record<string, string>; store?: DeviceStore } = {}) {
+function setUp({
+  token = 'stored',
+  kept = {},
+  store,
+}: { token?: string | null; kept?: Record<string, string>; store?: DeviceStore } = {}) {
   client = testClient(proxy, { token, connectTimeoutMs: 200 });
   const device = memoryDeviceStore(kept);
   const used = store ?? device;
-  const repository = new AuthRepository(() => client.api, client.tokens, async () => new FormData(), () => undefined);
+  const repository = new AuthRepository(
+    () => client.api,
+    client.tokens,
+    async () => new FormData(),
+    () => undefined,
+  );
   const cubit = new AuthCubit(repository, (line) => client.logs.push(line), {
     user: new KeptUserStore(used),
     forgetUserData: (userId) => forgetUserData(used, userId),
@@ -58,15 +72,26 @@ describe('the session kept on the device', () => {
 
   test.each([
     ['the service out of reach', () => proxy.cut(), {}],
-    ['no answer in time', () => server.on('GET', '/api/user', { delayMs: 600, json: userBody }), {}],
+    [
+      'no answer in time',
+      () => server.on('GET', '/api/user', { delayMs: 600, json: userBody }),
+      {},
+    ],
   ])('%s at start: the kept user is signed in and the token stays', async (_, fault) => {
     fault();
     const { cubit, published } = setUp({ kept: { 'session-user': keptLeila } });
     await cubit.checkAuthentication();
     expect(kinds(published)).toEqual(['loading', 'authenticated']);
-    expect((cubit.state as AuthAuthenticated).user).toMatchObject({ id: '7', name: 'ليلى', points: 12, token: null });
+    expect((cubit.state as AuthAuthenticated).user).toMatchObject({
+      id: '7',
+      name: 'ليلى',
+      points: 12,
+      token: null,
+    });
     expect(await client.tokens.read()).toBe('stored');
-    expect(client.logs.some((line) => line.startsWith('AUTH ERROR: ApiException [connection'))).toBe(true);
+    expect(
+      client.logs.some((line) => line.startsWith('AUTH ERROR: ApiException [connection')),
+    ).toBe(true);
   });
 
   test('the service out of reach with no kept user: the check failed and the token stays', async () => {
@@ -92,7 +117,7 @@ describe('the session kept on the device', () => {
     expect(device.entries.has('session-user')).toBe(false);
   });
 
-  test("a store that cannot keep the user leaves no older record to stand for this session", async () => {
+  test('a store that cannot keep the user leaves no older record to stand for this session', async () => {
     const device = memoryDeviceStore({ 'session-user': '{"data":{"id":3,"name":"سابق"}}' });
     const failing: DeviceStore = { ...device, write: () => Promise.reject(new Error('disk full')) };
     server.on('GET', '/api/user', { json: userBody });

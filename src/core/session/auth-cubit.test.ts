@@ -1,7 +1,13 @@
 import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { AuthCubit } from './auth-cubit';
-import { AuthAuthenticated, AuthLoading, AuthUnauthenticated, type AuthOutcome, type AuthState } from './auth-state';
+import {
+  AuthAuthenticated,
+  AuthLoading,
+  AuthUnauthenticated,
+  type AuthOutcome,
+  type AuthState,
+} from './auth-state';
 
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', image: 'old.png' } } };
 const signInBody = { data: { user: { id: 7, name: 'ليلى' }, token: 'fresh-token' } };
@@ -71,10 +77,16 @@ describe('AuthCubit with a real server', () => {
       ['a dropped connection', { drop: true }],
       ['no answer in time', { json: userBody, delayMs: 400 }],
       ['a 500', { status: 500, json: { message: 'down' } }],
-      ['a 503 from a proxy', { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' }],
+      [
+        'a 503 from a proxy',
+        { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' },
+      ],
       ['a 403', { status: 403, json: { message: 'forbidden' } }],
       ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
-      ['a body that only claims to be JSON', { json: '{"data": ', contentType: 'application/json' }],
+      [
+        'a body that only claims to be JSON',
+        { json: '{"data": ', contentType: 'application/json' },
+      ],
     ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
       await setUp('stored', { connectTimeoutMs: 200 });
       server.on('GET', '/api/user', answer, { json: userBody });
@@ -85,7 +97,10 @@ describe('AuthCubit with a real server', () => {
 
       await cubit.checkAuthentication();
       expect(kinds(published).slice(2)).toEqual(['loading:check', 'authenticated']);
-      expect(server.requests.map((r) => r.headers['authorization'])).toEqual(['Bearer stored', 'Bearer stored']);
+      expect(server.requests.map((r) => r.headers['authorization'])).toEqual([
+        'Bearer stored',
+        'Bearer stored',
+      ]);
     });
 
     test('a service that is not listening keeps the token', async () => {
@@ -105,23 +120,32 @@ describe('AuthCubit with a real server', () => {
       await cubit.login('l@v.dz', ' pw ');
       expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated']);
       expect(outcomes).toEqual([{ operation: 'login', failure: null }]);
-      expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ email: 'l@v.dz', password: ' pw ' });
+      expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
+        email: 'l@v.dz',
+        password: ' pw ',
+      });
       expect(await client.tokens.read()).toBe('fresh-token');
       expect(logs.join('\n')).not.toContain('fresh-token');
     });
 
     test.each([
       ['no token in the answer', { json: { data: { user: { id: 7 } } } }],
-      ['a user that does not parse', { json: { data: { user: { id: 7, points: '1' } }, token: 't' } }],
+      [
+        'a user that does not parse',
+        { json: { data: { user: { id: 7, points: '1' } }, token: 't' } },
+      ],
       ['a 422', { status: 422, json: { message: 'bad', errors: {} } }],
-    ])('%s leaves the visitor signed out, reports the fixed message and stores nothing', async (_, answer) => {
-      await setUp(null);
-      server.on('POST', '/api/login', answer);
-      await cubit.login('l@v.dz', 'pw');
-      expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
-      expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
-      expect(await client.tokens.read()).toBeNull();
-    });
+    ])(
+      '%s leaves the visitor signed out, reports the fixed message and stores nothing',
+      async (_, answer) => {
+        await setUp(null);
+        server.on('POST', '/api/login', answer);
+        await cubit.login('l@v.dz', 'pw');
+        expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
+        expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
+        expect(await client.tokens.read()).toBeNull();
+      },
+    );
 
     test('registration sends the confirmation and the account type', async () => {
       await setUp(null);
@@ -135,7 +159,12 @@ describe('AuthCubit with a real server', () => {
         account_type: 'family',
       });
       await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
-      expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated', 'loading:sign-in', 'unauthenticated']);
+      expect(kinds(published)).toEqual([
+        'loading:sign-in',
+        'authenticated',
+        'loading:sign-in',
+        'unauthenticated',
+      ]);
       expect(outcomes).toEqual([
         { operation: 'register', failure: null },
         { operation: 'register', failure: 'فشل إنشاء الحساب' },
@@ -170,7 +199,12 @@ describe('AuthCubit with a real server', () => {
       expect(await client.tokens.read()).toBeNull();
 
       const nextStart = new AuthCubit(
-        new AuthRepository(() => client.api, client.tokens, async () => new FormData(), () => undefined),
+        new AuthRepository(
+          () => client.api,
+          client.tokens,
+          async () => new FormData(),
+          () => undefined,
+        ),
         () => undefined,
       );
       await nextStart.checkAuthentication();
@@ -181,7 +215,9 @@ describe('AuthCubit with a real server', () => {
   describe('updateImage', () => {
     test('sends the file name after the last slash and replaces only the image', async () => {
       await setUp('stored');
-      server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', { json: { data: { image: 42 } } });
+      server
+        .on('GET', '/api/user', { json: userBody })
+        .on('POST', '/api/user/image', { json: { data: { image: 42 } } });
       await cubit.checkAuthentication();
       const before = (cubit.state as AuthAuthenticated).user;
       await cubit.updateImage({ uri: '/a/b/photo.jpg' });
@@ -194,19 +230,22 @@ describe('AuthCubit with a real server', () => {
       ['a failed upload', { status: 422, json: { message: 'bad' } }],
       ['a dropped connection', { drop: true }],
       ['an answer without the image', { json: { data: {} } }],
-    ])('%s keeps the visitor signed in with the old photo, reports and logs it', async (_, answer) => {
-      await setUp('stored');
-      server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
-      await cubit.checkAuthentication();
-      const signedIn = cubit.state;
-      published.length = 0;
-      await cubit.updateImage({ uri: 'photo.jpg' });
-      expect(published).toEqual([]);
-      expect(cubit.state).toBe(signedIn);
-      expect((cubit.state as AuthAuthenticated).user.image).toBe('old.png');
-      expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
-      expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
-    });
+    ])(
+      '%s keeps the visitor signed in with the old photo, reports and logs it',
+      async (_, answer) => {
+        await setUp('stored');
+        server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
+        await cubit.checkAuthentication();
+        const signedIn = cubit.state;
+        published.length = 0;
+        await cubit.updateImage({ uri: 'photo.jpg' });
+        expect(published).toEqual([]);
+        expect(cubit.state).toBe(signedIn);
+        expect((cubit.state as AuthAuthenticated).user.image).toBe('old.png');
+        expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
+        expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
+      },
+    );
 
     test('a successful upload while not signed in publishes nothing', async () => {
       await setUp('stored');

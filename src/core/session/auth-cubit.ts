@@ -31,7 +31,9 @@ export const UPDATE_IMAGE_FAILED = 'فشل تحديث الصورة';
 
 /** Only the service itself refusing the token ends a stored session. */
 function refusesToken(error: unknown): boolean {
-  return error instanceof ApiException && error.kind === 'bad response' && error.response?.status === 401;
+  return (
+    error instanceof ApiException && error.kind === 'bad response' && error.response?.status === 401
+  );
 }
 
 export class AuthCubit extends StateHolder<AuthState> {
@@ -90,7 +92,12 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
-  async register(name: string, email: string, password: string, accountType: string): Promise<void> {
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    accountType: string,
+  ): Promise<void> {
     this.publish(new AuthLoading('sign-in'));
     try {
       await this.signedIn(await this.repository.register(name, email, password, accountType));

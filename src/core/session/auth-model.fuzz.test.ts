@@ -1,5 +1,11 @@
 import { decodeJson } from '@/core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
+import {
+  expectOnlyTypedFailures,
+  FUZZ_TIMEOUT_MS,
+  mutated,
+  recordText,
+  type RecordShape,
+} from '@/test/fuzz';
 import { authModelFromAuthResponse, authModelFromUserResponse } from './auth-model';
 
 const USER: RecordShape = {
@@ -24,7 +30,9 @@ test.each([
 ] as const)(
   '%s: a user or a typed failure for any text',
   (_, shape, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) => parse(decodeJson(text)));
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) =>
+      parse(decodeJson(text)),
+    );
     expect(parsed).toBeGreaterThan(100);
     expect(refused).toBeGreaterThan(100);
   },

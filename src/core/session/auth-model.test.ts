@@ -20,9 +20,17 @@ describe('AuthModel parsers', () => {
   test.each([
     ['an empty user', { data: { user: {} } }, empty],
     ['null counters', { data: { user: { points: null, name: null } } }, empty],
-    ['fields read from "data" itself', { data: { id: 7, name: 'x' } }, { ...empty, id: '7', name: 'x' }],
+    [
+      'fields read from "data" itself',
+      { data: { id: 7, name: 'x' } },
+      { ...empty, id: '7', name: 'x' },
+    ],
     ['fields read from "user"', { data: { user: { id: 7 } } }, { ...empty, id: '7' }],
-    ['an id beyond 2^53', decodeJson('{"data": {"user": {"id": 9007199254740993}}}'), { ...empty, id: '9007199254740993' }],
+    [
+      'an id beyond 2^53',
+      decodeJson('{"data": {"user": {"id": 9007199254740993}}}'),
+      { ...empty, id: '9007199254740993' },
+    ],
     [
       'every field',
       {
@@ -64,10 +72,18 @@ describe('AuthModel parsers', () => {
 
   test.each([
     ['"points" as text', '{"data": {"user": {"points": "12"}}}', /"points" must be an integer/],
-    ['a real counter', '{"data": {"user": {"visits_count": 5.0}}}', /"visits_count" must be an integer/],
+    [
+      'a real counter',
+      '{"data": {"user": {"visits_count": 5.0}}}',
+      /"visits_count" must be an integer/,
+    ],
     ['a fractional id', '{"data": {"user": {"id": 5.5}}}', /"id" must be an integer/],
     ['an id written as a real', '{"data": {"user": {"id": 5.0}}}', /"id" must be an integer/],
-    ['points beyond 2^53', '{"data": {"user": {"points": 9007199254740993}}}', /"points" is an integer too large/],
+    [
+      'points beyond 2^53',
+      '{"data": {"user": {"points": 9007199254740993}}}',
+      /"points" is an integer too large/,
+    ],
     ['"name" as a number', '{"data": {"user": {"name": 5}}}', /"name" must be a text/],
     ['no "data"', '{"user": {}}', /"data" must be an object/],
     ['"user" not an object', '{"data": {"user": [1]}}', /must be an object/],
@@ -79,11 +95,15 @@ describe('AuthModel parsers', () => {
   test('sign-in answers take the token beside "user"; without it the token is none', () => {
     expect(authModelFromAuthResponse({ data: { user: { id: 7 }, token: 'tk' } }).token).toBe('tk');
     expect(authModelFromAuthResponse({ data: { user: { id: 7 } } }).token).toBeNull();
-    expect(() => authModelFromAuthResponse({ data: { id: 7 } })).toThrow(/"data"."user" must be an object/);
+    expect(() => authModelFromAuthResponse({ data: { id: 7 } })).toThrow(
+      /"data"."user" must be an object/,
+    );
   });
 
   test('copyWith replaces only the image and keeps the token', () => {
-    const user = authModelFromAuthResponse({ data: { user: { id: 7, image: 'a.png' }, token: 'tk' } });
+    const user = authModelFromAuthResponse({
+      data: { user: { id: 7, image: 'a.png' }, token: 'tk' },
+    });
     expect(copyWithImage(user, 'b.png')).toEqual({ ...user, image: 'b.png' });
   });
 });

@@ -1,4 +1,12 @@
-import { asObject, integerId, nullableText, optionalInt, optionalText, type Id, type JsonObject } from '@/core/json';
+import {
+  asObject,
+  integerId,
+  nullableText,
+  optionalInt,
+  optionalText,
+  type Id,
+  type JsonObject,
+} from '@/core/json';
 
 /** The signed-in user as the service describes them. */
 export interface AuthModel {

@@ -3,11 +3,7 @@ import { endpoints } from '@/core/api/endpoints';
 import type { FormDataBuilder, PickedFile } from '@/core/api/picked-file';
 import type { TokenStore } from '@/core/api/token-store';
 import { isObject, JsonTypeError, textForm } from '@/core/json';
-import {
-  authModelFromAuthResponse,
-  authModelFromUserResponse,
-  type AuthModel,
-} from './auth-model';
+import { authModelFromAuthResponse, authModelFromUserResponse, type AuthModel } from './auth-model';
 
 export type LogLine = (line: string) => void;
 

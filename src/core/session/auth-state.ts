@@ -31,7 +31,8 @@ export class AuthCheckFailed {
   readonly kind = 'check failed';
 }
 
-export type AuthState = AuthInitial | AuthLoading | AuthAuthenticated | AuthUnauthenticated | AuthCheckFailed;
+export type AuthState =
+  AuthInitial | AuthLoading | AuthAuthenticated | AuthUnauthenticated | AuthCheckFailed;
 
 /** The signed-in user, readable only from `AuthAuthenticated`. */
 export function signedInUser(state: AuthState): AuthModel | null {

@@ -19,7 +19,10 @@ export class KeptUserStore {
   }
 
   write(user: AuthModel): Promise<void> {
-    return this.store.write(KEY, encodeJson({ data: { ...user, id: new JsonBigInt(user.id), token: null } }));
+    return this.store.write(
+      KEY,
+      encodeJson({ data: { ...user, id: new JsonBigInt(user.id), token: null } }),
+    );
   }
 
   remove(): Promise<void> {

@@ -6,7 +6,10 @@ import { AuthLoading, type AuthState } from './auth-state';
  * after `limitMs`. A screen opened by its address starts before the session check ends, and
  * what it keeps for the user must wait for the check to say who that is.
  */
-export function settledSession(session: StateHolder<AuthState>, limitMs = 15_000): Promise<AuthState> {
+export function settledSession(
+  session: StateHolder<AuthState>,
+  limitMs = 15_000,
+): Promise<AuthState> {
   if (!(session.state instanceof AuthLoading)) return Promise.resolve(session.state);
   return new Promise((resolve) => {
     const finish = () => {

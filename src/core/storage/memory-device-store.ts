@@ -1,7 +1,9 @@
 import type { DeviceStore } from './device-store-types';
 
 /** A store in memory, for tests: nothing outlives the run. */
-export function memoryDeviceStore(initial: Record<string, string> = {}): DeviceStore & { readonly entries: Map<string, string> } {
+export function memoryDeviceStore(
+  initial: Record<string, string> = {},
+): DeviceStore & { readonly entries: Map<string, string> } {
   const entries = new Map(Object.entries(initial));
   return {
     entries,

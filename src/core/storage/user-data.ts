@@ -10,7 +10,9 @@ export const userDataKeys = {
 
 /** Removes every entry kept for `userId`; fails with the first removal that failed, after trying all. */
 export async function forgetUserData(store: DeviceStore, userId: string): Promise<void> {
-  const outcomes = await Promise.allSettled(Object.values(userDataKeys).map((key) => store.remove(key(userId))));
+  const outcomes = await Promise.allSettled(
+    Object.values(userDataKeys).map((key) => store.remove(key(userId))),
+  );
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }

@@ -2,7 +2,11 @@ import { matchesWords, queryWords, searchKey } from './search-text';
 
 describe('searchKey', () => {
   test.each([
-    ['hamza above and below, madda and wasla on the alef', 'أحمد إبراهيم آمنة ٱلحديقة', 'احمد ابراهيم امنه الحديقه'],
+    [
+      'hamza above and below, madda and wasla on the alef',
+      'أحمد إبراهيم آمنة ٱلحديقة',
+      'احمد ابراهيم امنه الحديقه',
+    ],
     ['teh marbuta reads as heh', 'حديقة', 'حديقه'],
     ['alef maksura and Persian yeh read as yeh', 'مصطفى کرسی', 'مصطفي کرسي'],
     ['vowel marks, shadda and sukun go', 'حَدِيقَةُ الْوُرُودِ المُعَمَّرَة', 'حديقه الورود المعمره'],

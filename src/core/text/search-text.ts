@@ -11,7 +11,8 @@ const TATWEEL = /\u0640/g;
 // Arabic vowel and Quranic marks (hamza above and below among them), the superscript alef,
 // and, after NFD, Latin accents. The Arabic letters are folded by name above, so they do not
 // wait on the engine's normalisation.
-const MARKS = /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
+const MARKS =
+  /[\u0300-\u036F\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06DC\u06DF-\u06E8\u06EA-\u06ED]/g;
 const SPACES = /\s+/g;
 
 /** The form of a text that searching compares: folded letters, no marks, one space between words. */

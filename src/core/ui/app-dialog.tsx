@@ -1,5 +1,12 @@
 import { useRef, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle, type HostInstance } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+  type HostInstance,
+} from 'react-native';
 import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from './modal-focus';
@@ -35,7 +42,11 @@ export function AppDialog({ visible, onDismiss, title, titleStyle, style, childr
         visible={visible}
         onDismiss={onDismiss}
         overlayAccessibilityLabel={SCRIM_LABEL}
-        contentContainerStyle={[styles.surface, { backgroundColor: theme.colors.elevation.level3 }, style]}
+        contentContainerStyle={[
+          styles.surface,
+          { backgroundColor: theme.colors.elevation.level3 },
+          style,
+        ]}
       >
         <View ref={frame} role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={[styles.title, titleStyle]}>{title}</Dialog.Title>

@@ -59,7 +59,16 @@ const TYPEAHEAD_MS = 700;
  * and End move through it; typing jumps to the item whose label or a word of it starts with
  * what was typed; Enter or Space choose; Escape and Tab close it. Focus returns to the button.
  */
-export function ChoiceMenu({ label, items, selectedKey = null, onChoose, anchorStyle, invalid, disabled = false, children }: Props) {
+export function ChoiceMenu({
+  label,
+  items,
+  selectedKey = null,
+  onChoose,
+  anchorStyle,
+  invalid,
+  disabled = false,
+  children,
+}: Props) {
   const anchor = useRef<HostInstance>(null);
   const [open, setOpen] = useState(false);
   const [frame, setFrame] = useState<Frame | null>(null);
@@ -190,13 +199,27 @@ function ChoiceList({ id, name, items, selectedKey, frame, onChoose, onClose }: 
   return (
     <View style={StyleSheet.absoluteFill} onAccessibilityEscape={onClose}>
       {/* Pressing anywhere outside the list closes it; not a control of its own. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} aria-hidden />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+        aria-hidden
+      />
       <View
         role="region"
         aria-label={name}
-        style={[styles.popup, place ? { top: place.top, width: place.width, ...physicalInsets({ left: place.left }) } : styles.unplaced]}
+        style={[
+          styles.popup,
+          place
+            ? { top: place.top, width: place.width, ...physicalInsets({ left: place.left }) }
+            : styles.unplaced,
+        ]}
       >
-        <ScrollView style={place ? { maxHeight: place.maxHeight } : null} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={place ? { maxHeight: place.maxHeight } : null}
+          keyboardShouldPersistTaps="handled"
+        >
           <View ref={listbox} nativeID={id} {...listboxRole} aria-label={name}>
             {items.map((item, index) => {
               const selected = index === selectedIndex;
@@ -220,7 +243,10 @@ function ChoiceList({ id, name, items, selectedKey, frame, onChoose, onClose }: 
                     selected ? styles.itemSelected : null,
                   ]}
                 >
-                  <Text style={[styles.itemText, selected ? styles.itemTextSelected : null]} numberOfLines={2}>
+                  <Text
+                    style={[styles.itemText, selected ? styles.itemTextSelected : null]}
+                    numberOfLines={2}
+                  >
                     {item.label}
                   </Text>
                 </Pressable>
@@ -240,7 +266,9 @@ const listboxRole: Record<string, string> = Platform.OS === 'web' ? { role: 'lis
 
 function popupOwner(listId: string | null): Record<string, string> {
   if (Platform.OS !== 'web') return {};
-  return listId === null ? { 'aria-haspopup': 'listbox' } : { 'aria-haspopup': 'listbox', 'aria-controls': listId };
+  return listId === null
+    ? { 'aria-haspopup': 'listbox' }
+    : { 'aria-haspopup': 'listbox', 'aria-controls': listId };
 }
 
 /**
@@ -276,7 +304,12 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   unplaced: { opacity: 0, top: 0, left: 0, right: 0 },
-  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  item: {
+    minHeight: ITEM_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   itemActive: { backgroundColor: palette.grey100 },
   itemSelected: { backgroundColor: palette.green50 },
   itemText: { fontSize: 14, color: palette.grey900 },

@@ -13,7 +13,8 @@ function mappedCodepoints(font: Buffer): number[] {
   let cmap = -1;
   for (let i = 0; i < tables; i++) {
     const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
   }
   if (cmap < 0) throw new Error('the font has no cmap table');
   const codepoints = new Set<number>();
@@ -38,7 +39,8 @@ describe('the icon font', () => {
     const font = readFileSync(join(root, 'assets', 'fonts', 'verdaya-icons.ttf'));
     const table: Record<string, number> = glyphs;
     const family: Record<string, number> = fullGlyphs;
-    for (const [name, codepoint] of Object.entries(table)) expect([name, codepoint]).toEqual([name, family[name]]);
+    for (const [name, codepoint] of Object.entries(table))
+      expect([name, codepoint]).toEqual([name, family[name]]);
     expect(mappedCodepoints(font)).toEqual(Object.values(table).sort((a, b) => a - b));
   });
 });

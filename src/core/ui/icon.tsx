@@ -22,7 +22,17 @@ const GlyphIcon = createIconSet<IconName, typeof ICON_FONT_FAMILY>(
  * A decorative icon, hidden from assistive tech: the control or text beside it carries the
  * meaning (icon-only controls set their own accessibilityLabel).
  */
-export function Icon({ name, size = 24, color, style }: { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
+export function Icon({
+  name,
+  size = 24,
+  color,
+  style,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <GlyphIcon
       name={name}

@@ -49,7 +49,9 @@ export function isTypedCharacter(key: string, withModifier: boolean): boolean {
 /** The lower-cased label and the start of each of its words ("16 - الجزائر": "16", "الجزائر"). */
 function matchesTyped(label: string, typed: string): boolean {
   const text = label.toLocaleLowerCase();
-  return text.startsWith(typed) || text.split(/[\s\-/،,()]+/).some((word) => word.startsWith(typed));
+  return (
+    text.startsWith(typed) || text.split(/[\s\-/،,()]+/).some((word) => word.startsWith(typed))
+  );
 }
 
 /**
@@ -57,7 +59,11 @@ function matchesTyped(label: string, typed: string): boolean {
  * one of its words starts with them. A single character starts after the active item, so
  * pressing it again walks through the items it matches.
  */
-export function typedIndex(labels: readonly string[], typed: string, active: number): number | null {
+export function typedIndex(
+  labels: readonly string[],
+  typed: string,
+  active: number,
+): number | null {
   const wanted = typed.toLocaleLowerCase();
   if (wanted === '' || labels.length === 0) return null;
   const from = Array.from(wanted).length === 1 ? active + 1 : active;

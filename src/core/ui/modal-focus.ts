@@ -8,7 +8,10 @@ const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 /** The controls inside `root` that Tab stops at, in document order. */
 export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (element) => element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.hasAttribute('disabled') &&
+      element.getClientRects().length > 0,
   );
 }
 
@@ -19,7 +22,11 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
  * focused before it opened, if that is still on the page. Phones keep focus inside modal
  * views themselves (accessibilityViewIsModal, the back action), so there it does nothing.
  */
-export function useModalFocus(container: RefObject<HostInstance | null>, open: boolean, onEscape: () => void): void {
+export function useModalFocus(
+  container: RefObject<HostInstance | null>,
+  open: boolean,
+  onEscape: () => void,
+): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;

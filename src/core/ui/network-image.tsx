@@ -26,10 +26,22 @@ type Phase = 'loading' | 'loaded' | 'failed';
  * browser's HTTP cache does that work).
  */
 export function NetworkImage(props: Props) {
-  return props.maxDecodeSize ? <CappedImage {...props} maxDecodeSize={props.maxDecodeSize} /> : <FullImage {...props} />;
+  return props.maxDecodeSize ? (
+    <CappedImage {...props} maxDecodeSize={props.maxDecodeSize} />
+  ) : (
+    <FullImage {...props} />
+  );
 }
 
-function FullImage({ uri, style, contentFit = 'cover', loading, fallback, transitionMs, accessibilityLabel }: Props) {
+function FullImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  loading,
+  fallback,
+  transitionMs,
+  accessibilityLabel,
+}: Props) {
   const [phase, setPhase] = useState<Phase>('loading');
   return (
     <Frame style={style} phase={phase} loading={loading} fallback={fallback}>
@@ -50,11 +62,24 @@ function FullImage({ uri, style, contentFit = 'cover', loading, fallback, transi
 
 /** Decoded at most at the given size: the view's own size does not bound the decode. */
 function CappedImage(props: Props & { maxDecodeSize: { width: number; height: number } }) {
-  const { uri, style, contentFit = 'cover', loading, fallback, transitionMs, accessibilityLabel, maxDecodeSize } = props;
+  const {
+    uri,
+    style,
+    contentFit = 'cover',
+    loading,
+    fallback,
+    transitionMs,
+    accessibilityLabel,
+    maxDecodeSize,
+  } = props;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const image: ImageRef | null = useImage(
     { uri, cacheKey: uri },
-    { maxWidth: maxDecodeSize.width, maxHeight: maxDecodeSize.height, onError: () => setFailedUri(uri) },
+    {
+      maxWidth: maxDecodeSize.width,
+      maxHeight: maxDecodeSize.height,
+      onError: () => setFailedUri(uri),
+    },
     [uri],
   );
   const phase: Phase = failedUri === uri ? 'failed' : image ? 'loaded' : 'loading';
@@ -74,7 +99,19 @@ function CappedImage(props: Props & { maxDecodeSize: { width: number; height: nu
   );
 }
 
-function Frame({ style, phase, loading, fallback, children }: { style?: StyleProp<ViewStyle>; phase: Phase; loading?: ReactNode; fallback: ReactNode; children: ReactNode }) {
+function Frame({
+  style,
+  phase,
+  loading,
+  fallback,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  phase: Phase;
+  loading?: ReactNode;
+  fallback: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.frame, style]}>
       {phase === 'failed' ? (
@@ -84,7 +121,13 @@ function Frame({ style, phase, loading, fallback, children }: { style?: StylePro
           {children}
           {phase === 'loading' ? (
             <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
-              {loading ?? <ActivityIndicator size="small" color={palette.green600} accessibilityLabel="جار التحميل" />}
+              {loading ?? (
+                <ActivityIndicator
+                  size="small"
+                  color={palette.green600}
+                  accessibilityLabel="جار التحميل"
+                />
+              )}
             </View>
           ) : null}
         </>

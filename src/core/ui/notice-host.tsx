@@ -67,9 +67,17 @@ export class NoticeClearance extends StateHolder<number> {
   }
 }
 
-const NoticeContext = createContext<{ center: NoticeCenter; clearance: NoticeClearance } | null>(null);
+const NoticeContext = createContext<{ center: NoticeCenter; clearance: NoticeClearance } | null>(
+  null,
+);
 
-export function NoticeProvider({ center, children }: { center: NoticeCenter; children: ReactNode }) {
+export function NoticeProvider({
+  center,
+  children,
+}: {
+  center: NoticeCenter;
+  children: ReactNode;
+}) {
   const [clearance] = useState(() => new NoticeClearance());
   const [value] = useState(() => ({ center, clearance }));
   return (
@@ -118,7 +126,11 @@ function NoticeHost({ center, clearance }: { center: NoticeCenter; clearance: No
       visible
       duration={notice.durationMs}
       onDismiss={() => center.dismiss(notice.id)}
-      style={[styles.notice, { marginBottom: NOTICE_GAP + above }, toneColor[notice.tone] ? { backgroundColor: toneColor[notice.tone] } : null]}
+      style={[
+        styles.notice,
+        { marginBottom: NOTICE_GAP + above },
+        toneColor[notice.tone] ? { backgroundColor: toneColor[notice.tone] } : null,
+      ]}
       accessibilityLiveRegion="polite"
     >
       {notice.text}

@@ -23,7 +23,10 @@ export function layoutSwapsLeftAndRight(
  * Absolute offsets that land on the physical edges they name on every platform: the map's
  * controls, and its markers, whose x is a fraction from the picture's left edge.
  */
-export function physicalInsets(insets: PhysicalInsets, swaps: boolean = layoutSwapsLeftAndRight()): PhysicalInsets {
+export function physicalInsets(
+  insets: PhysicalInsets,
+  swaps: boolean = layoutSwapsLeftAndRight(),
+): PhysicalInsets {
   if (!swaps) return insets;
   const { left, right, ...vertical } = insets;
   return {

@@ -16,7 +16,15 @@ interface Props {
 }
 
 /** The centred icon, title, message and optional action of loading-free views (empty, error). */
-export function StatusView({ icon, iconColor = palette.green600, badgeColor, title, message, action, children }: Props) {
+export function StatusView({
+  icon,
+  iconColor = palette.green600,
+  badgeColor,
+  title,
+  message,
+  action,
+  children,
+}: Props) {
   return (
     <View style={styles.page}>
       <View style={[styles.badge, badgeColor ? { backgroundColor: badgeColor } : styles.noBadge]}>

@@ -4,7 +4,9 @@ import { Platform, type HostInstance } from 'react-native';
 /** The DOM element of a View on the web (its ref is the element there), else null. */
 export function domElementOf(ref: RefObject<HostInstance | null>): HTMLElement | null {
   const node: unknown = ref.current;
-  return Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+  return Platform.OS === 'web' && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement
+    ? node
+    : null;
 }
 
 /**
@@ -12,7 +14,11 @@ export function domElementOf(ref: RefObject<HostInstance | null>): HTMLElement |
  * keyboard is the everyday way to reach controls). React Native's key events are not in
  * every platform's View, so the handler listens on the element itself.
  */
-export function useKeyDown(ref: RefObject<HostInstance | null>, handler: (event: KeyboardEvent) => void, active = true): void {
+export function useKeyDown(
+  ref: RefObject<HostInstance | null>,
+  handler: (event: KeyboardEvent) => void,
+  active = true,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

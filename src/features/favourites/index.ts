@@ -1,5 +1,10 @@
 // What other features may use of the favourites.
-export { FavouritesCubit, FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, type FavouritesSource } from './cubit/favourites-cubit';
+export {
+  FavouritesCubit,
+  FAVOURITES_NOT_READ,
+  FAVOURITES_NOT_SAVED,
+  type FavouritesSource,
+} from './cubit/favourites-cubit';
 export { FavouritesState } from './cubit/favourites-state';
 export { favouritesCubitFactory, useFavouritesCubit } from './cubit/use-favourites-cubit';
 export { FavouritesRepository } from './repo/favourites-repository';

@@ -43,20 +43,23 @@ describe('LoginForm', () => {
   test.each([
     ['a sign-in runs', false, new AuthLoading('sign-in')],
     ['the stored session is checked', true, new AuthLoading('check')],
-  ])('while %s the button is disabled with a spinner (fields typable: %s)', async (_, typable, state) => {
-    const { auth } = await openAuth();
-    await type('البريد الإلكتروني', 'a@b.dz');
-    await act(async () => auth.set(state));
-    const button = screen.getByLabelText('دخول');
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(button);
-    expect(auth.calls).toHaveLength(0);
-    expect(screen.queryByText('دخول')).toBeNull();
-    expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(typable);
-    expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
-  });
+  ])(
+    'while %s the button is disabled with a spinner (fields typable: %s)',
+    async (_, typable, state) => {
+      const { auth } = await openAuth();
+      await type('البريد الإلكتروني', 'a@b.dz');
+      await act(async () => auth.set(state));
+      const button = screen.getByLabelText('دخول');
+      expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+      await fireEvent.press(button);
+      expect(auth.calls).toHaveLength(0);
+      expect(screen.queryByText('دخول')).toBeNull();
+      expect(screen.getByLabelText('البريد الإلكتروني').props.editable).toBe(typable);
+      expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('a@b.dz');
+    },
+  );
 
-  test('reacts to each outcome: a failure\'s notice with the password cleared, then success and home', async () => {
+  test("reacts to each outcome: a failure's notice with the password cleared, then success and home", async () => {
     const { auth, notices, currentRoute } = await openAuth();
     await type('البريد الإلكتروني', 'a@b.dz');
     await type('كلمة المرور', 'wrong');
@@ -93,7 +96,12 @@ describe('RegisterForm', () => {
     return view;
   }
 
-  async function fill(values: { name?: string; email?: string; password?: string; confirmation?: string }) {
+  async function fill(values: {
+    name?: string;
+    email?: string;
+    password?: string;
+    confirmation?: string;
+  }) {
     await type('الاسم الكامل', values.name ?? ' ليلى ');
     await type('البريد الإلكتروني', values.email ?? ' l@v.dz ');
     await type('كلمة المرور', values.password ?? 'secret1');

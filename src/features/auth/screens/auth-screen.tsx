@@ -12,7 +12,11 @@ const TABS = ['تسجيل الدخول', 'إنشاء حساب'] as const;
 export function AuthScreen() {
   const [tab, setTab] = useState(0);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <View style={styles.card} role="main">
         <AuthHeader />
         <View style={styles.tabs} role="tablist">
@@ -27,7 +31,14 @@ export function AuthScreen() {
                 onPress={() => setTab(index)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >
-                <Text style={[styles.tabLabel, { color: selected ? palette.darkGreen : palette.grey500 }]}>{label}</Text>
+                <Text
+                  style={[
+                    styles.tabLabel,
+                    { color: selected ? palette.darkGreen : palette.grey500 },
+                  ]}
+                >
+                  {label}
+                </Text>
               </Pressable>
             );
           })}
@@ -55,7 +66,13 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.grey200 },
-  tab: { flex: 1, paddingVertical: 14, alignItems: 'center', borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: palette.darkGreen },
   tabLabel: { fontWeight: 'bold', fontSize: 15 },
 });

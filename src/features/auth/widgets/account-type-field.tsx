@@ -10,7 +10,15 @@ export const ACCOUNT_TYPES = [
   { label: 'عائلي', key: 'family' },
 ] as const;
 
-export function AccountTypeField({ value, onChange, disabled = false }: { value: string; onChange: (value: string) => void; disabled?: boolean }) {
+export function AccountTypeField({
+  value,
+  onChange,
+  disabled = false,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+}) {
   const shown = ACCOUNT_TYPES.find((item) => item.key === value)?.label ?? value;
   return (
     <View style={styles.group}>

@@ -16,7 +16,16 @@ interface Props {
 }
 
 /** A label above an outlined field; the label also names the field for assistive tech. */
-export function AuthTextField({ label, hint, value, onChangeText, obscure = false, keyboardType, autoComplete, disabled = false }: Props) {
+export function AuthTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  obscure = false,
+  keyboardType,
+  autoComplete,
+  disabled = false,
+}: Props) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>

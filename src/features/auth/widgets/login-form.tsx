@@ -52,7 +52,13 @@ export function LoginForm() {
         disabled={busy}
       />
       <SubmitButton label="دخول" onPress={login} />
-      <Button mode="text" onPress={() => undefined} textColor={palette.darkGreen} style={styles.forgot} contentStyle={styles.forgotContent}>
+      <Button
+        mode="text"
+        onPress={() => undefined}
+        textColor={palette.darkGreen}
+        style={styles.forgot}
+        contentStyle={styles.forgotContent}
+      >
         نسيت كلمة المرور؟
       </Button>
     </View>

@@ -42,7 +42,14 @@ export function RegisterForm() {
 
   return (
     <View style={styles.form}>
-      <AuthTextField label="الاسم الكامل" hint="أدخل اسمك الكامل" value={name} onChangeText={setName} autoComplete="name" disabled={busy} />
+      <AuthTextField
+        label="الاسم الكامل"
+        hint="أدخل اسمك الكامل"
+        value={name}
+        onChangeText={setName}
+        autoComplete="name"
+        disabled={busy}
+      />
       <AuthTextField
         label="البريد الإلكتروني"
         hint={EMAIL_HINT}

@@ -22,7 +22,11 @@ export function useAuthReactions(successText: string, onFailure: () => void): vo
     if (route.name !== '/') navigation.dispatch(StackActions.replace('/home'));
   });
   useEventListener(auth.outcomes, (outcome) => {
-    if (outcome.failure === null || (outcome.operation !== 'login' && outcome.operation !== 'register')) return;
+    if (
+      outcome.failure === null ||
+      (outcome.operation !== 'login' && outcome.operation !== 'register')
+    )
+      return;
     notices.show(outcome.failure, { tone: 'error' });
     onFailure();
   });

@@ -120,7 +120,10 @@ describe('FavouritesCubit', () => {
   });
 
   test('a check under way, or one that could not reach the service, keeps the set', async () => {
-    const { cubit, session } = setUp(memoryDeviceStore({ 'favourites:1': '[5]' }), new Session(user(1)));
+    const { cubit, session } = setUp(
+      memoryDeviceStore({ 'favourites:1': '[5]' }),
+      new Session(user(1)),
+    );
     await settle();
     session.set(new AuthLoading('check'));
     session.set(new AuthCheckFailed());
@@ -133,7 +136,11 @@ describe('FavouritesCubit', () => {
     const store = memoryDeviceStore({ 'favourites:1': '[5]' });
     let failures = 1;
     const { cubit, published } = setUp(
-      { ...store, write: (key, text) => (failures-- > 0 ? Promise.reject(new Error('disk full')) : store.write(key, text)) },
+      {
+        ...store,
+        write: (key, text) =>
+          failures-- > 0 ? Promise.reject(new Error('disk full')) : store.write(key, text),
+      },
       new Session(user(1)),
     );
     await settle();

@@ -43,7 +43,8 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
         await this.repository.write(userId, next);
       } catch {
         // The set on the device is the one before this tap: keep showing that one.
-        if (this.state.userId === userId) this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_SAVED }));
+        if (this.state.userId === userId)
+          this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_SAVED }));
         return;
       }
       if (this.state.userId === userId) this.publish(this.state.copyWith({ ids: next }));
@@ -73,7 +74,8 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
         const ids = await this.repository.read(userId);
         if (this.state.userId === userId) this.publish(this.state.copyWith({ ids: new Set(ids) }));
       } catch {
-        if (this.state.userId === userId) this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_READ }));
+        if (this.state.userId === userId)
+          this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_READ }));
       }
     });
   }

@@ -17,7 +17,12 @@ export function parseFavouriteIds(text: string): Id[] {
   const ids: Id[] = [];
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];
-    const digits = typeof entry === 'number' && Number.isSafeInteger(entry) ? String(entry) : entry instanceof JsonBigInt ? entry.digits : null;
+    const digits =
+      typeof entry === 'number' && Number.isSafeInteger(entry)
+        ? String(entry)
+        : entry instanceof JsonBigInt
+          ? entry.digits
+          : null;
     if (digits === null) throw new JsonTypeError(`favourites[${i}] must be an integer`);
     const id = toId(digits);
     if (!ids.includes(id)) ids.push(id);

@@ -1,6 +1,10 @@
 import type { Id } from '@/core/json';
 import type { DeviceStore } from '@/core/storage/device-store-types';
-import { favouriteIdsText, favouritesKey, parseFavouriteIds } from '@/features/favourites/model/favourite-gardens';
+import {
+  favouriteIdsText,
+  favouritesKey,
+  parseFavouriteIds,
+} from '@/features/favourites/model/favourite-gardens';
 
 /** A user's favourite gardens, kept on the device only: nothing here reaches the service. */
 export class FavouritesRepository {

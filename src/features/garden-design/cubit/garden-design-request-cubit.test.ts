@@ -16,7 +16,10 @@ function setup() {
   const client = testClient(server, { token: 't' });
   const logs: string[] = [];
   const log = (line: string) => logs.push(line);
-  const cubit = new GardenDesignRequestCubit(new GardenDesignRequestRepository(() => client.api, log), log);
+  const cubit = new GardenDesignRequestCubit(
+    new GardenDesignRequestRepository(() => client.api, log),
+    log,
+  );
   const states: GardenDesignRequestState[] = [];
   cubit.subscribe(() => states.push(cubit.state));
   return { cubit, states, logs };
@@ -38,17 +41,29 @@ const listed: ScriptedAnswer = {
 };
 
 describe('GardenDesignRequestCubit.getErrorMessage', () => {
-  const cubit = new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error()) });
+  const cubit = new GardenDesignRequestCubit({
+    getMyRequests: async () => [],
+    createRequest: () => Promise.reject(new Error()),
+  });
   const request = { method: 'POST', url: 'http://127.0.0.1/api/garden-design-requests' };
-  const answered = (status: number) => new ApiException('bad response', '', request, { status, data: null });
+  const answered = (status: number) =>
+    new ApiException('bad response', '', request, { status, data: null });
   test.each([
     ['a 422', answered(422), 'البيانات المدخلة غير صحيحة'],
     ['a 401', answered(401), 'يرجى تسجيل الدخول أولاً'],
     ['a 404', answered(404), 'الطلب غير موجود'],
     ['a 500', answered(500), 'حدث خطأ أثناء تنفيذ العملية'],
-    ['a connection error', new ApiException('connection error', '', request), 'حدث خطأ أثناء تنفيذ العملية'],
+    [
+      'a connection error',
+      new ApiException('connection error', '', request),
+      'حدث خطأ أثناء تنفيذ العملية',
+    ],
     // A status written in some text is no status.
-    ['a text naming 422', new Error('ApiException [bad response] (status 422)'), 'حدث خطأ أثناء تنفيذ العملية'],
+    [
+      'a text naming 422',
+      new Error('ApiException [bad response] (status 422)'),
+      'حدث خطأ أثناء تنفيذ العملية',
+    ],
   ])('%s → %s', (_, failure, message) => {
     expect(cubit.getErrorMessage(failure)).toBe(message);
   });
@@ -69,8 +84,16 @@ describe('GardenDesignRequestCubit', () => {
     server.on('GET', PATH, { status: 401, json: { message: 'Unauthenticated.' } });
     const { cubit, states, logs } = setup();
     await cubit.getMyRequests();
-    expect(story(states).at(-1)).toEqual({ loading: false, submitting: false, ids: [], error: 'يرجى تسجيل الدخول أولاً', successMessage: null });
-    expect(logs).toContainEqual(expect.stringMatching(/^GET DESIGN REQUESTS ERROR: ApiException .*401/));
+    expect(story(states).at(-1)).toEqual({
+      loading: false,
+      submitting: false,
+      ids: [],
+      error: 'يرجى تسجيل الدخول أولاً',
+      successMessage: null,
+    });
+    expect(logs).toContainEqual(
+      expect.stringMatching(/^GET DESIGN REQUESTS ERROR: ApiException .*401/),
+    );
   });
 
   test('a failed reload keeps the list loaded before', async () => {
@@ -95,7 +118,13 @@ describe('GardenDesignRequestCubit', () => {
     await cubit.createRequest('سارة', '0550123456', 'house', 50, null);
     expect(story(states)).toEqual([
       { loading: false, submitting: true, ids: [], error: null, successMessage: null },
-      { loading: false, submitting: false, ids: [], error: 'البيانات المدخلة غير صحيحة', successMessage: null },
+      {
+        loading: false,
+        submitting: false,
+        ids: [],
+        error: 'البيانات المدخلة غير صحيحة',
+        successMessage: null,
+      },
     ]);
   });
 
@@ -112,9 +141,10 @@ describe('GardenDesignRequestCubit', () => {
   });
 
   test('a success keeps the earlier list, and its message lives in one state only', async () => {
-    server
-      .on('GET', PATH, listed)
-      .on('POST', PATH, { status: 201, json: { data: { id: 7, user_id: 2, full_name: 'سارة', total_area: 50.0 } } });
+    server.on('GET', PATH, listed).on('POST', PATH, {
+      status: 201,
+      json: { data: { id: 7, user_id: 2, full_name: 'سارة', total_area: 50.0 } },
+    });
     const { cubit, states } = setup();
     await cubit.getMyRequests();
     await cubit.createRequest('سارة', '0550123456', 'house', 50, 'قرب البحر');
@@ -123,7 +153,13 @@ describe('GardenDesignRequestCubit', () => {
     expect(cubit.state.successMessage).toBe(DESIGN_REQUEST_SENT);
     await cubit.getMyRequests();
     expect(story(states.slice(-3))).toEqual([
-      { loading: false, submitting: false, ids: [1], error: null, successMessage: DESIGN_REQUEST_SENT },
+      {
+        loading: false,
+        submitting: false,
+        ids: [1],
+        error: null,
+        successMessage: DESIGN_REQUEST_SENT,
+      },
       { loading: true, submitting: false, ids: [1], error: null, successMessage: null },
       { loading: false, submitting: false, ids: [1], error: null, successMessage: null },
     ]);
@@ -143,8 +179,10 @@ describe('GardenDesignRequestCubit', () => {
     });
   });
 
-  test('each operation carries the other one\'s flag through its states', async () => {
-    server.on('GET', PATH, { ...listed, delayMs: 150 }).on('POST', PATH, { json: { data: { id: 7, user_id: 2 } } });
+  test("each operation carries the other one's flag through its states", async () => {
+    server
+      .on('GET', PATH, { ...listed, delayMs: 150 })
+      .on('POST', PATH, { json: { data: { id: 7, user_id: 2 } } });
     const { cubit, states } = setup();
     const loading = cubit.getMyRequests();
     await cubit.createRequest('سارة', '0550123456', 'house', 50, null);

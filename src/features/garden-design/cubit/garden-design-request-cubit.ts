@@ -1,9 +1,15 @@
 import { ApiException } from '@/core/api/api-exception';
 import { StateHolder } from '@/core/state/state-holder';
-import type { GardenDesignRequestRepository, LogLine } from '@/features/garden-design/repo/garden-design-request-repository';
+import type {
+  GardenDesignRequestRepository,
+  LogLine,
+} from '@/features/garden-design/repo/garden-design-request-repository';
 import { GardenDesignRequestState } from './garden-design-request-state';
 
-export type DesignRequestSource = Pick<GardenDesignRequestRepository, 'getMyRequests' | 'createRequest'>;
+export type DesignRequestSource = Pick<
+  GardenDesignRequestRepository,
+  'getMyRequests' | 'createRequest'
+>;
 
 export const DESIGN_REQUEST_SENT = 'تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته';
 
@@ -36,9 +42,17 @@ export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestSta
   ): Promise<void> {
     this.publish(this.state.copyWith({ submitting: true }));
     try {
-      const request = await this.repository.createRequest(fullName, phone, placeType, totalArea, notes);
+      const request = await this.repository.createRequest(
+        fullName,
+        phone,
+        placeType,
+        totalArea,
+        notes,
+      );
       // The list is not extended: the screen reloads it at its next opening.
-      this.publish(this.state.copyWith({ submitting: false, request, successMessage: DESIGN_REQUEST_SENT }));
+      this.publish(
+        this.state.copyWith({ submitting: false, request, successMessage: DESIGN_REQUEST_SENT }),
+      );
     } catch (error) {
       this.log('CREATE DESIGN REQUEST ERROR: ' + String(error));
       this.publish(this.state.copyWith({ submitting: false, error: this.getErrorMessage(error) }));

@@ -1,5 +1,11 @@
 import { decodeJson } from '@/core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
+import {
+  expectOnlyTypedFailures,
+  FUZZ_TIMEOUT_MS,
+  mutated,
+  recordText,
+  type RecordShape,
+} from '@/test/fuzz';
 import { DesignRequestUserModel, GardenDesignRequestModel } from './garden-design-request-model';
 
 const USER: RecordShape = { id: 'id', name: 'any', email: 'any' };
@@ -18,12 +24,18 @@ const REQUEST: RecordShape = {
 };
 
 test.each([
-  ['a design request', REQUEST, (body: unknown) => GardenDesignRequestModel.fromJson(body).toJson()],
+  [
+    'a design request',
+    REQUEST,
+    (body: unknown) => GardenDesignRequestModel.fromJson(body).toJson(),
+  ],
   ['its user', USER, (body: unknown) => DesignRequestUserModel.fromJson(body)],
 ] as const)(
   '%s: a record or a typed failure for any text',
   (_, shape, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) => parse(decodeJson(text)));
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) =>
+      parse(decodeJson(text)),
+    );
     expect(parsed).toBeGreaterThan(100);
     expect(refused).toBeGreaterThan(100);
   },

@@ -86,7 +86,9 @@ describe('GardenDesignRequestModel.fromJson', () => {
   });
 
   test('converts loose values to their text form and fills the defaults', () => {
-    const model = parseText('{"id": 1, "user_id": 2, "full_name": null, "phone": 12.5, "status": null, "notes": 40.0, "rejection_reason": false}');
+    const model = parseText(
+      '{"id": 1, "user_id": 2, "full_name": null, "phone": 12.5, "status": null, "notes": 40.0, "rejection_reason": false}',
+    );
     expect(model).toMatchObject({
       fullName: '',
       phone: '12.5',
@@ -99,7 +101,11 @@ describe('GardenDesignRequestModel.fromJson', () => {
   });
 
   test('toJson gives back the keys in order, with the user nested', () => {
-    const model = parse({ full_name: 'سارة', total_area: 50, user: { id: 2, name: 'سارة', email: 's@x.dz' } });
+    const model = parse({
+      full_name: 'سارة',
+      total_area: 50,
+      user: { id: 2, name: 'سارة', email: 's@x.dz' },
+    });
     const json = model.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -114,7 +120,10 @@ describe('GardenDesignRequestModel.fromJson', () => {
       'updated_at',
       'user',
     ]);
-    expect(json).toMatchObject({ total_area: 50, user: { id: '2', name: 'سارة', email: 's@x.dz' } });
+    expect(json).toMatchObject({
+      total_area: 50,
+      user: { id: '2', name: 'سارة', email: 's@x.dz' },
+    });
     expect(GardenDesignRequestModel.fromJson(json)).toEqual(model);
   });
 });

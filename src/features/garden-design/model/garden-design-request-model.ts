@@ -1,4 +1,12 @@
-import { asObject, JsonBigInt, JsonTypeError, textForm, toId, type Id, type JsonObject } from '@/core/json';
+import {
+  asObject,
+  JsonBigInt,
+  JsonTypeError,
+  textForm,
+  toId,
+  type Id,
+  type JsonObject,
+} from '@/core/json';
 
 // The service types these records loosely (ids as text, areas as text or numbers), so
 // every field is read through its text form and converted.

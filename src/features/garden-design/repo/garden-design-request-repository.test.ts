@@ -13,12 +13,23 @@ afterEach(() => server.close());
 function setup() {
   const client = testClient(server, { token: 'secret-token' });
   const logs: string[] = [];
-  const repository = new GardenDesignRequestRepository(() => client.api, (line) => logs.push(line));
+  const repository = new GardenDesignRequestRepository(
+    () => client.api,
+    (line) => logs.push(line),
+  );
   return { repository, logs };
 }
 
 function requestJson(fields: Record<string, unknown> = {}) {
-  return { id: 1, user_id: 2, full_name: 'سارة', phone: '0550123456', total_area: '50', status: 'pending', ...fields };
+  return {
+    id: 1,
+    user_id: 2,
+    full_name: 'سارة',
+    phone: '0550123456',
+    total_area: '50',
+    status: 'pending',
+    ...fields,
+  };
 }
 
 describe('GardenDesignRequestRepository.getMyRequests', () => {
@@ -49,14 +60,25 @@ describe('GardenDesignRequestRepository.getMyRequests', () => {
 
 describe('GardenDesignRequestRepository.createRequest', () => {
   test('sends the form as JSON and returns the created record', async () => {
-    server.on('POST', PATH, { status: 201, json: { data: requestJson({ id: 9, total_area: 12.5 }) } });
+    server.on('POST', PATH, {
+      status: 201,
+      json: { data: requestJson({ id: 9, total_area: 12.5 }) },
+    });
     const { repository, logs } = setup();
     const created = await repository.createRequest('سارة', '0550123456', 'house', 12.5, null);
     expect(created).toMatchObject({ id: '9', totalArea: 12.5 });
     const sent: unknown = JSON.parse(server.requests[0]?.body ?? '');
-    expect(sent).toEqual({ full_name: 'سارة', phone: '0550123456', place_type: 'house', total_area: 12.5, notes: null });
+    expect(sent).toEqual({
+      full_name: 'سارة',
+      phone: '0550123456',
+      place_type: 'house',
+      total_area: 12.5,
+      notes: null,
+    });
     expect(server.requests[0]?.body).toContain('"notes":null');
-    expect(logs).toEqual([expect.stringMatching(/^CREATE DESIGN REQUEST RESPONSE: \{"data":\{"id":9/)]);
+    expect(logs).toEqual([
+      expect.stringMatching(/^CREATE DESIGN REQUEST RESPONSE: \{"data":\{"id":9/),
+    ]);
   });
 
   test('a whole area is written as a real', async () => {
@@ -71,14 +93,18 @@ describe('GardenDesignRequestRepository.createRequest', () => {
   ])('an answer without "data" fails with %s', async (_, json, message) => {
     server.on('POST', PATH, { json });
     const { repository, logs } = setup();
-    await expect(repository.createRequest('سارة', '0550123456', 'farm', 50, 'ملاحظة')).rejects.toThrow(message);
+    await expect(
+      repository.createRequest('سارة', '0550123456', 'farm', 50, 'ملاحظة'),
+    ).rejects.toThrow(message);
     expect(logs[0]).toBe('CREATE DESIGN REQUEST RESPONSE: ' + JSON.stringify(json));
   });
 
   test('an error status passes through as ApiException, unlogged by the repository', async () => {
     server.on('POST', PATH, { status: 422, json: { message: 'invalid' } });
     const { repository, logs } = setup();
-    await expect(repository.createRequest('سارة', '0550123456', 'farm', 50, null)).rejects.toBeInstanceOf(ApiException);
+    await expect(
+      repository.createRequest('سارة', '0550123456', 'farm', 50, null),
+    ).rejects.toBeInstanceOf(ApiException);
     expect(logs).toEqual([]);
   });
 });

@@ -29,14 +29,22 @@ export class GardenDesignRequestRepository {
   ): Promise<GardenDesignRequestModel> {
     const response = await this.api().post(endpoints.designRequests, {
       // The area is written as a real (50 goes as 50.0).
-      body: { full_name: fullName, phone, place_type: placeType, total_area: new JsonReal(totalArea), notes },
+      body: {
+        full_name: fullName,
+        phone,
+        place_type: placeType,
+        total_area: new JsonReal(totalArea),
+        notes,
+      },
     });
     this.log('CREATE DESIGN REQUEST RESPONSE: ' + textWithoutTokens(response.data));
     const body = isObject(response.data) ? response.data : {};
     const data = body['data'];
     if (data === undefined || data === null) {
       const message = body['message'];
-      throw new Error(message === undefined || message === null ? 'فشل إرسال الطلب' : textForm(message));
+      throw new Error(
+        message === undefined || message === null ? 'فشل إرسال الطلب' : textForm(message),
+      );
     }
     return GardenDesignRequestModel.fromJson(data);
   }

@@ -19,7 +19,13 @@ describe('parseArea', () => {
 });
 
 describe('checkDesignRequest', () => {
-  const valid = { fullName: 'سارة', phone: '0550123456', placeType: 'house', area: '50', notes: '' };
+  const valid = {
+    fullName: 'سارة',
+    phone: '0550123456',
+    placeType: 'house',
+    area: '50',
+    notes: '',
+  };
 
   test('a complete form passes', () => {
     expect(checkDesignRequest(valid)).toEqual({});

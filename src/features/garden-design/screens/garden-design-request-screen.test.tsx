@@ -5,9 +5,16 @@ import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
-import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit, type DesignRequestSource } from '@/features/garden-design/cubit/garden-design-request-cubit';
+import {
+  DESIGN_REQUEST_SENT,
+  GardenDesignRequestCubit,
+  type DesignRequestSource,
+} from '@/features/garden-design/cubit/garden-design-request-cubit';
 import { gardenDesignRequestCubitFactory } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
-import { GardenDesignRequestModel, type GardenDesignRequestFields } from '@/features/garden-design/model/garden-design-request-model';
+import {
+  GardenDesignRequestModel,
+  type GardenDesignRequestFields,
+} from '@/features/garden-design/model/garden-design-request-model';
 import { deferred } from '@/test/deferred';
 
 // The opener stands in for the home screen, which has holders of its own to feed.
@@ -16,7 +23,12 @@ jest.mock('@/features/home/screens/home-screen', () => {
   return { HomeScreen: () => <Text>الصفحة الرئيسية</Text> };
 });
 
-function makeRequest({ id = 1, ...fields }: Partial<Omit<GardenDesignRequestFields, 'id'>> & { readonly id?: number } = {}): GardenDesignRequestModel {
+function makeRequest({
+  id = 1,
+  ...fields
+}: Partial<Omit<GardenDesignRequestFields, 'id'>> & {
+  readonly id?: number;
+} = {}): GardenDesignRequestModel {
   return new GardenDesignRequestModel({
     id: toId(id),
     userId: toId(2),
@@ -64,7 +76,11 @@ async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
   const cubit = new GardenDesignRequestCubit(fake, () => undefined);
   const registry = new HolderRegistry().provide(gardenDesignRequestCubitFactory, cubit);
   const auth = settableAuthCubit(signedIn());
-  const view = await renderWithProviders({ route: options.fromHome ? '/home' : '/garden-design-request', auth, registry });
+  const view = await renderWithProviders({
+    route: options.fromHome ? '/home' : '/garden-design-request',
+    auth,
+    registry,
+  });
   if (options.fromHome) await act(async () => view.navigation.navigate('/garden-design-request'));
   await screen.findByText('طلب تصميم');
   await waitFor(() => expect(fake.listCalls).toBeGreaterThan(0));
@@ -83,7 +99,10 @@ async function menuClosed(): Promise<void> {
   expect(screen.queryAllByRole('option')).toHaveLength(0);
 }
 
-async function fill(values: Partial<typeof VALID> = {}, placeType: string | null = 'مزرعة / ضيعة فلاحية') {
+async function fill(
+  values: Partial<typeof VALID> = {},
+  placeType: string | null = 'مزرعة / ضيعة فلاحية',
+) {
   const v = { ...VALID, ...values };
   await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), v.name);
   await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), v.phone);
@@ -121,7 +140,12 @@ describe('GardenDesignRequestScreen form', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const hint of ['أدخل الاسم الكامل', 'مثال: 0550123456', 'مثال: 50', 'اكتب أي تفاصيل أو متطلبات إضافية...']) {
+    for (const hint of [
+      'أدخل الاسم الكامل',
+      'مثال: 0550123456',
+      'مثال: 50',
+      'اكتب أي تفاصيل أو متطلبات إضافية...',
+    ]) {
       expect(screen.getByPlaceholderText(hint)).toBeTruthy();
     }
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
@@ -182,7 +206,12 @@ describe('GardenDesignRequestScreen form', () => {
 
   test('sends trimmed values, the place type value and the area with a point', async () => {
     const { fake } = await open();
-    await fill({ name: '  سارة بن علي ', phone: ' 0550 12 34 56 ', area: ' 12,5 ', notes: '  قرب البحر  ' });
+    await fill({
+      name: '  سارة بن علي ',
+      phone: ' 0550 12 34 56 ',
+      area: ' 12,5 ',
+      notes: '  قرب البحر  ',
+    });
     await send();
     expect(fake.created).toEqual([['سارة بن علي', '0550 12 34 56', 'farm', 12.5, 'قرب البحر']]);
   });
@@ -301,7 +330,13 @@ describe('GardenDesignRequestScreen history', () => {
     const fake = new FakeRequests();
     fake.list = async () => [
       makeRequest({ id: 1, status: 'approved', totalArea: 75, notes: '  قرب البحر' }),
-      makeRequest({ id: 2, status: 'rejected', totalArea: 12.5, notes: '   ', rejectionReason: 'خارج المنطقة' }),
+      makeRequest({
+        id: 2,
+        status: 'rejected',
+        totalArea: 12.5,
+        notes: '   ',
+        rejectionReason: 'خارج المنطقة',
+      }),
       makeRequest({ id: 3, status: 'pending', totalArea: 50 }),
       makeRequest({ id: 4, status: 'Approved', totalArea: 0 }),
     ];

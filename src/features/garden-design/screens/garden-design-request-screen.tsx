@@ -16,7 +16,12 @@ import { PlaceTypeField } from '@/features/garden-design/widgets/place-type-fiel
 import { PreviousRequests } from '@/features/garden-design/widgets/previous-requests';
 import { SectionTitle } from '@/core/ui/section-title';
 import { SubmitRequestButton } from '@/features/garden-design/widgets/submit-request-button';
-import { checkDesignRequest, NOTES_MAX_LENGTH, parseArea, type DesignRequestErrors } from './design-request-checks';
+import {
+  checkDesignRequest,
+  NOTES_MAX_LENGTH,
+  parseArea,
+  type DesignRequestErrors,
+} from './design-request-checks';
 
 export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-design-request'>) {
   const cubit = useGardenDesignRequestCubit();
@@ -77,13 +82,23 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
       return;
     }
     const trimmedNotes = notes.trim();
-    await cubit.createRequest(fullName.trim(), phone.trim(), placeType ?? '', totalArea, trimmedNotes === '' ? null : trimmedNotes);
+    await cubit.createRequest(
+      fullName.trim(),
+      phone.trim(),
+      placeType ?? '',
+      totalArea,
+      trimmedNotes === '' ? null : trimmedNotes,
+    );
   };
 
   return (
     <View style={styles.page} role="main">
       <ScreenAppBar title="طلب تصميم" onBack={close} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View>
           <DesignRequestHeader />
           <DesignInput

@@ -1,5 +1,11 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/ui/icon';
@@ -34,13 +40,29 @@ interface Props extends InputProps {
 }
 
 /** The form's one field frame: white, rounded, green when focused, red when its check failed. */
-export function DesignInput({ label, hint, icon, suffix, alignIconTop = false, leftToRight = false, error, footer, ref, ...input }: Props) {
+export function DesignInput({
+  label,
+  hint,
+  icon,
+  suffix,
+  alignIconTop = false,
+  leftToRight = false,
+  error,
+  footer,
+  ref,
+  ...input
+}: Props) {
   const [focused, setFocused] = useState(false);
   const outline = error ? palette.red600 : focused ? palette.green600 : palette.grey200;
   return (
     <View style={styles.group}>
       <View style={[styles.frame, { borderColor: outline }, alignIconTop ? styles.top : null]}>
-        <Icon name={icon} size={22} color={focused ? palette.green600 : palette.grey500} style={alignIconTop ? styles.iconTop : null} />
+        <Icon
+          name={icon}
+          size={22}
+          color={focused ? palette.green600 : palette.grey500}
+          style={alignIconTop ? styles.iconTop : null}
+        />
         <TextInput
           ref={ref}
           {...input}
@@ -51,7 +73,11 @@ export function DesignInput({ label, hint, icon, suffix, alignIconTop = false, l
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           textAlignVertical={input.multiline ? 'top' : 'center'}
-          style={[styles.input, input.multiline ? styles.multiline : null, leftToRight ? styles.ltr : styles.rtl]}
+          style={[
+            styles.input,
+            input.multiline ? styles.multiline : null,
+            leftToRight ? styles.ltr : styles.rtl,
+          ]}
         />
         {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
       </View>
@@ -79,11 +105,23 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start', paddingTop: 12 },
   iconTop: { marginTop: 2 },
   // The frame shows focus; the browser's own focus ring would draw a second box inside it.
-  input: { flex: 1, minHeight: 50, fontSize: 15, color: palette.grey900, paddingVertical: 10, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    fontSize: 15,
+    color: palette.grey900,
+    paddingVertical: 10,
+    outlineWidth: 0,
+  },
   multiline: { minHeight: 6 * 22, paddingTop: 0 },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   suffix: { fontWeight: 'bold', color: palette.grey700 },
-  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, paddingHorizontal: 4 },
+  below: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    paddingHorizontal: 4,
+  },
   error: { color: palette.red600, fontSize: 12, flexShrink: 1 },
 });

@@ -12,7 +12,15 @@ export function areaText(area: number): string {
   return Number.isInteger(area) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-export function RequestInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+export function RequestInfoRow({
+  icon,
+  label,
+  value,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+}) {
   return (
     <View style={styles.row}>
       <Icon name={icon} size={18} color={palette.grey500} />
@@ -35,7 +43,11 @@ export function RequestCard({ request }: { request: GardenDesignRequestModel }) 
       </View>
       <RequestInfoRow icon="account-outline" label="الاسم" value={request.fullName} />
       <RequestInfoRow icon="phone-outline" label="الهاتف" value={request.phone} />
-      <RequestInfoRow icon="tape-measure" label="المساحة" value={`${areaText(request.totalArea)} م²`} />
+      <RequestInfoRow
+        icon="tape-measure"
+        label="المساحة"
+        value={`${areaText(request.totalArea)} م²`}
+      />
       {notes !== null && notes.trim() !== '' ? (
         <RequestInfoRow icon="note-text-outline" label="الملاحظات" value={notes} />
       ) : null}

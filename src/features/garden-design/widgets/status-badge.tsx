@@ -5,8 +5,10 @@ import { palette } from '@/core/ui/palette';
 
 // Exact comparison: any other status, whatever its case, is still under review.
 function badgeFor(status: string) {
-  if (status === 'approved') return { text: 'مقبول', color: palette.green800, background: palette.green100 };
-  if (status === 'rejected') return { text: 'مرفوض', color: palette.red800, background: palette.red50 };
+  if (status === 'approved')
+    return { text: 'مقبول', color: palette.green800, background: palette.green100 };
+  if (status === 'rejected')
+    return { text: 'مرفوض', color: palette.red800, background: palette.red50 };
   return { text: 'قيد المراجعة', color: palette.amber800, background: palette.amber50 };
 }
 

@@ -1,11 +1,17 @@
 import type { Id } from '@/core/json';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
-import type { GardenRatingRepository, LogLine } from '@/features/garden-rating/repo/garden-rating-repository';
+import type {
+  GardenRatingRepository,
+  LogLine,
+} from '@/features/garden-rating/repo/garden-rating-repository';
 import { GardenRatingState } from './garden-rating-state';
 
 /** What the holder needs of its repository; screen tests hand it a fake with these methods. */
-export type GardenRatingSource = Pick<GardenRatingRepository, 'getRatings' | 'addOrUpdateRating' | 'deleteRating'>;
+export type GardenRatingSource = Pick<
+  GardenRatingRepository,
+  'getRatings' | 'addOrUpdateRating' | 'deleteRating'
+>;
 
 export const LOAD_RATINGS_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
 export const SAVE_RATING_ERROR = 'حدث خطأ أثناء حفظ التقييم';
@@ -29,7 +35,14 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
       this.state.gardenId === gardenId
         ? this.state.copyWith({ loading: true })
         : // Another garden's list must not stand for this one's, not even while it loads.
-          this.state.copyWith({ gardenId, loaded: false, loading: true, averageRating: 0, ratingsCount: 0, ratings: [] }),
+          this.state.copyWith({
+            gardenId,
+            loaded: false,
+            loading: true,
+            averageRating: 0,
+            ratingsCount: 0,
+            ratings: [],
+          }),
     );
     try {
       const summary = await this.repository.getRatings(gardenId);

@@ -1,6 +1,17 @@
 import { asObject, decodeJson } from '@/core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
-import { gardenRatingFromJson, ratingsSummaryFromJson, ratingUserFromJson, savedRatingFromJson } from './garden-rating-model';
+import {
+  expectOnlyTypedFailures,
+  FUZZ_TIMEOUT_MS,
+  mutated,
+  recordText,
+  type RecordShape,
+} from '@/test/fuzz';
+import {
+  gardenRatingFromJson,
+  ratingsSummaryFromJson,
+  ratingUserFromJson,
+  savedRatingFromJson,
+} from './garden-rating-model';
 
 const USER: RecordShape = { id: 'id', name: 'text' };
 const RATING: RecordShape = {
@@ -15,14 +26,20 @@ const RATING: RecordShape = {
 };
 
 test.each([
-  ['a ratings list', { data: { ratings: [RATING], average_rating: 'real', ratings_count: 'int' } }, ratingsSummaryFromJson],
+  [
+    'a ratings list',
+    { data: { ratings: [RATING], average_rating: 'real', ratings_count: 'int' } },
+    ratingsSummaryFromJson,
+  ],
   ['a saved rating', { data: RATING }, savedRatingFromJson],
   ['one rating', RATING, (body: unknown) => gardenRatingFromJson(asObject(body, 'the rating'))],
   ['its author', USER, (body: unknown) => ratingUserFromJson(asObject(body, 'the user'))],
 ] as const)(
   '%s: a record or a typed failure for any text',
   (_, shape, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) => parse(decodeJson(text)));
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) =>
+      parse(decodeJson(text)),
+    );
     expect(parsed).toBeGreaterThan(100);
     expect(refused).toBeGreaterThan(100);
   },

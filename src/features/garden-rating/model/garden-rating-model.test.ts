@@ -1,5 +1,10 @@
 import { decodeJson, JsonTypeError } from '@/core/json';
-import { gardenRatingFromJson, isoDateTime, ratingsSummaryFromJson, savedRatingFromJson } from './garden-rating-model';
+import {
+  gardenRatingFromJson,
+  isoDateTime,
+  ratingsSummaryFromJson,
+  savedRatingFromJson,
+} from './garden-rating-model';
 
 /** A rating object as JSON text, so that whole reals such as 4.0 reach the parser as written. */
 function ratingText(fields: Record<string, string> = {}): string {
@@ -44,8 +49,16 @@ describe('GardenRatingModel', () => {
   });
 
   test('ids beyond 2^53 are kept digit for digit', () => {
-    const rating = parseRating({ id: '9007199254740993', user_id: '18446744073709551615', user: '{"id": 18446744073709551615}' });
-    expect([rating.id, rating.userId, rating.user?.id]).toEqual(['9007199254740993', '18446744073709551615', '18446744073709551615']);
+    const rating = parseRating({
+      id: '9007199254740993',
+      user_id: '18446744073709551615',
+      user: '{"id": 18446744073709551615}',
+    });
+    expect([rating.id, rating.userId, rating.user?.id]).toEqual([
+      '9007199254740993',
+      '18446744073709551615',
+      '18446744073709551615',
+    ]);
   });
 
   test('an empty object gives the defaults', () => {
@@ -113,16 +126,22 @@ describe('isoDateTime', () => {
   });
 
   test('a text without zone is a local time', () => {
-    expect(isoDateTime('2024-05-01T10:30:00')?.getTime()).toBe(new Date(2024, 4, 1, 10, 30).getTime());
+    expect(isoDateTime('2024-05-01T10:30:00')?.getTime()).toBe(
+      new Date(2024, 4, 1, 10, 30).getTime(),
+    );
     expect(isoDateTime('2024-05-01')?.getTime()).toBe(new Date(2024, 4, 1).getTime());
   });
 
-  test.each(['', '2024-05-01T25:00:00Z', '2024-05-01T10:61Z', '2023-02-29', '01/05/2024', '2024-05-01T10:30:00+25:00'])(
-    'no date-time: "%s"',
-    (text) => {
-      expect(isoDateTime(text)).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    '2024-05-01T25:00:00Z',
+    '2024-05-01T10:61Z',
+    '2023-02-29',
+    '01/05/2024',
+    '2024-05-01T10:30:00+25:00',
+  ])('no date-time: "%s"', (text) => {
+    expect(isoDateTime(text)).toBeNull();
+  });
 });
 
 describe('ratings summary', () => {
@@ -139,9 +158,17 @@ describe('ratings summary', () => {
   });
 
   test.each([
-    ['no ratings key', '{"average_rating": 4, "ratings_count": 3}', { averageRating: 4, ratingsCount: 3, ratings: [] }],
+    [
+      'no ratings key',
+      '{"average_rating": 4, "ratings_count": 3}',
+      { averageRating: 4, ratingsCount: 3, ratings: [] },
+    ],
     ['ratings null', '{"ratings": null}', { averageRating: 0, ratingsCount: 0, ratings: [] }],
-    ['average written 4.0', '{"average_rating": 4.0}', { averageRating: 4, ratingsCount: 0, ratings: [] }],
+    [
+      'average written 4.0',
+      '{"average_rating": 4.0}',
+      { averageRating: 4, ratingsCount: 0, ratings: [] },
+    ],
     ['empty data', '{}', { averageRating: 0, ratingsCount: 0, ratings: [] }],
   ])('%s', (_, data, expected) => {
     expect(parseSummary(data)).toEqual(expected);

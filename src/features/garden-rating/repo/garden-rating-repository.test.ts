@@ -11,11 +11,14 @@ describe('GardenRatingRepository with a real server', () => {
   beforeEach(async () => {
     server = await ScriptedServer.start();
     client = testClient(server, { token: 'secret-token' });
-    repository = new GardenRatingRepository(() => client.api, (line) => client.logs.push(line));
+    repository = new GardenRatingRepository(
+      () => client.api,
+      (line) => client.logs.push(line),
+    );
   });
   afterEach(() => server.close());
 
-  test('getRatings asks for the garden\'s ratings with the token and reads the summary', async () => {
+  test("getRatings asks for the garden's ratings with the token and reads the summary", async () => {
     server.on('GET', '/api/gardens/12/ratings', {
       json: '{"data": {"ratings": [{"id": 1, "rating": 5, "user": {"name": "أمين"}}], "average_rating": 5.0, "ratings_count": 1}}',
     });
@@ -42,7 +45,10 @@ describe('GardenRatingRepository with a real server', () => {
     ['with a comment', 'جميلة جدا', { rating: 4, comment: 'جميلة جدا' }],
     ['without a comment', null, { rating: 4, comment: null }],
   ])('addOrUpdateRating posts rating and comment %s', async (_, comment, sent) => {
-    server.on('POST', '/api/gardens/3/ratings', { status: 201, json: { data: { id: 40, rating: 4, comment } } });
+    server.on('POST', '/api/gardens/3/ratings', {
+      status: 201,
+      json: { data: { id: 40, rating: 4, comment } },
+    });
     const saved = await repository.addOrUpdateRating(toId(3), 4, comment);
     expect(saved).toMatchObject({ id: '40', rating: 4, comment });
     expect(server.requests[0]?.method).toBe('POST');
@@ -55,13 +61,17 @@ describe('GardenRatingRepository with a real server', () => {
     ['"data" a list', { data: [] }],
   ])('a successful save answered with %s is a failure', async (_, json) => {
     server.on('POST', '/api/gardens/3/ratings', { json });
-    await expect(repository.addOrUpdateRating(toId(3), 5, 'x')).rejects.toBeInstanceOf(JsonTypeError);
+    await expect(repository.addOrUpdateRating(toId(3), 5, 'x')).rejects.toBeInstanceOf(
+      JsonTypeError,
+    );
   });
 
   test('deleteRating sends the DELETE and logs ids, status and body in order', async () => {
     server.on('DELETE', '/api/gardens/3/ratings/40', { json: { message: 'deleted' } });
     await repository.deleteRating(toId(3), toId(40));
-    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['DELETE /api/gardens/3/ratings/40 ']);
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'DELETE /api/gardens/3/ratings/40 ',
+    ]);
     const own = client.logs.filter((line) => /^(DELETE|Garden ID|Rating ID)/.test(line));
     expect(own).toEqual([
       'DELETE RATING',
@@ -70,11 +80,16 @@ describe('GardenRatingRepository with a real server', () => {
       'DELETE RESPONSE: 200',
       'DELETE DATA: {"message":"deleted"}',
     ]);
-    expect(client.logs.indexOf('Rating ID: 40')).toBeLessThan(client.logs.findIndex((l) => l.startsWith('REQUEST: ')));
+    expect(client.logs.indexOf('Rating ID: 40')).toBeLessThan(
+      client.logs.findIndex((l) => l.startsWith('REQUEST: ')),
+    );
   });
 
   test('a failed delete is logged and passed on unchanged', async () => {
-    server.on('DELETE', '/api/gardens/3/ratings/40', { status: 403, json: { message: 'not yours' } });
+    server.on('DELETE', '/api/gardens/3/ratings/40', {
+      status: 403,
+      json: { message: 'not yours' },
+    });
     const failure = await repository.deleteRating(toId(3), toId(40)).then(
       () => null,
       (error: unknown) => error,

@@ -22,7 +22,11 @@ export class GardenRatingRepository {
   }
 
   /** One request both adds the visitor's rating and replaces the one they gave before. */
-  async addOrUpdateRating(gardenId: Id, rating: number, comment: string | null): Promise<GardenRatingModel> {
+  async addOrUpdateRating(
+    gardenId: Id,
+    rating: number,
+    comment: string | null,
+  ): Promise<GardenRatingModel> {
     const response = await this.api().post(endpoints.gardenRatings(gardenId), {
       body: { rating, comment },
     });

@@ -8,9 +8,15 @@ import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
-import { GardenRatingCubit, type GardenRatingSource } from '@/features/garden-rating/cubit/garden-rating-cubit';
+import {
+  GardenRatingCubit,
+  type GardenRatingSource,
+} from '@/features/garden-rating/cubit/garden-rating-cubit';
 import { gardenRatingCubitFactory } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
-import type { GardenRatingModel, GardenRatingsSummary } from '@/features/garden-rating/model/garden-rating-model';
+import type {
+  GardenRatingModel,
+  GardenRatingsSummary,
+} from '@/features/garden-rating/model/garden-rating-model';
 import { toId, type Id } from '@/core/json';
 import { GardenRatingSection } from './garden-rating-section';
 import { deferred, type Deferred } from '@/test/deferred';
@@ -25,7 +31,12 @@ type RatingFields = Partial<Omit<GardenRatingModel, 'id' | 'userId' | 'user'>> &
   readonly user?: { readonly id: number; readonly name: string } | null;
 };
 
-function makeRating({ id = 1, userId = 20, user = { id: 20, name: 'karim' }, ...fields }: RatingFields = {}): GardenRatingModel {
+function makeRating({
+  id = 1,
+  userId = 20,
+  user = { id: 20, name: 'karim' },
+  ...fields
+}: RatingFields = {}): GardenRatingModel {
   return {
     id: toId(id),
     userId: toId(userId),
@@ -54,7 +65,11 @@ class FakeRatingRepository implements GardenRatingSource {
     return this.summary;
   }
 
-  addOrUpdateRating(gardenId: Id, rating: number, comment: string | null): Promise<GardenRatingModel> {
+  addOrUpdateRating(
+    gardenId: Id,
+    rating: number,
+    comment: string | null,
+  ): Promise<GardenRatingModel> {
     this.calls.push(`save ${gardenId} ${rating} ${JSON.stringify(comment)}`);
     const save = deferred<GardenRatingModel>();
     this.saves.push(save);
@@ -71,7 +86,9 @@ class FakeRatingRepository implements GardenRatingSource {
  * The section of garden `shown` (GARDEN_ID unless told), over a holder that has loaded
  * GARDEN_ID's ratings.
  */
-async function renderSection(options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: Id } = {}) {
+async function renderSection(
+  options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: Id } = {},
+) {
   const repository = new FakeRatingRepository();
   const cubit = new GardenRatingCubit(repository, () => undefined);
   const ratings = options.ratings ?? [];
@@ -79,11 +96,16 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
   await cubit.loadRatings(GARDEN_ID);
   repository.calls.length = 0;
   const auth = settableAuthCubit(options.auth ?? new AuthUnauthenticated());
-  const registry = new HolderRegistry().provide(authCubitKey, auth).provide(gardenRatingCubitFactory, cubit);
+  const registry = new HolderRegistry()
+    .provide(authCubitKey, auth)
+    .provide(gardenRatingCubitFactory, cubit);
   const notices = new NoticeCenter();
   const view = await render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <PaperProvider theme={appTheme}>
         <HolderProvider registry={registry}>
@@ -101,12 +123,16 @@ async function renderSection(options: { auth?: AuthState; ratings?: GardenRating
 
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
 /** The delete dialog's closing animation ends inside the test, however busy the machine. */
-const dialogClosed = () => waitFor(() => expect(screen.queryByText('هل أنت متأكد من حذف تعليقك؟')).toBeNull(), { timeout: 4000 });
+const dialogClosed = () =>
+  waitFor(() => expect(screen.queryByText('هل أنت متأكد من حذف تعليقك؟')).toBeNull(), {
+    timeout: 4000,
+  });
 const star = (value: number) => screen.getByRole('radio', { name: `تقييم ${value} من 5` });
 const selectedStars = () =>
   [1, 2, 3, 4, 5].filter((value) => star(value).props.accessibilityState?.checked === true);
 /** The stars' glyphs in drawing order: "star" when filled, "star-outline" otherwise. */
-const glyphs = (within: ReturnType<typeof screen.getByRole>) => iconsIn(within).map((icon) => icon.name);
+const glyphs = (within: ReturnType<typeof screen.getByRole>) =>
+  iconsIn(within).map((icon) => icon.name);
 
 async function typeAndSend(text: string) {
   await fireEvent.changeText(field(), text);
@@ -127,23 +153,34 @@ describe('GardenRatingSection', () => {
       // A radio group; value 1 comes first, so the right-to-left row puts it at the right.
       expect(screen.getByLabelText('التقييم').props.role).toBe('radiogroup');
       const picker = within(screen.getByLabelText('التقييم')).getAllByRole('radio');
-      expect(picker.map((button) => button.props.accessibilityLabel)).toEqual([1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`));
+      expect(picker.map((button) => button.props.accessibilityLabel)).toEqual(
+        [1, 2, 3, 4, 5].map((v) => `تقييم ${v} من 5`),
+      );
       expect(picker.flatMap(glyphs)).toEqual(['star', 'star', 'star', 'star', 'star']);
       expect(field().props.placeholder).toBe('اكتب تعليقك...');
       await fireEvent.press(star(2));
       expect(selectedStars()).toEqual([2]);
-      expect([1, 2, 3, 4, 5].flatMap((v) => glyphs(star(v)))).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
+      expect([1, 2, 3, 4, 5].flatMap((v) => glyphs(star(v)))).toEqual([
+        'star',
+        'star',
+        'star-outline',
+        'star-outline',
+        'star-outline',
+      ]);
       expect(repository.calls).toEqual([]);
       await typeAndSend('جيدة');
       expect(repository.calls).toEqual([`save ${GARDEN_ID} 2 "جيدة"`]);
     });
 
-    test.each(['', '   ', ' \n\t '])('a blank comment (%j) sends nothing and stays in the field', async (text) => {
-      const { repository } = await renderSection();
-      await typeAndSend(text);
-      expect(repository.calls).toEqual([]);
-      expect(field().props.value).toBe(text);
-    });
+    test.each(['', '   ', ' \n\t '])(
+      'a blank comment (%j) sends nothing and stays in the field',
+      async (text) => {
+        const { repository } = await renderSection();
+        await typeAndSend(text);
+        expect(repository.calls).toEqual([]);
+        expect(field().props.value).toBe(text);
+      },
+    );
 
     test('sends the trimmed text and empties the field before the save answers', async () => {
       const { repository } = await renderSection();
@@ -157,11 +194,14 @@ describe('GardenRatingSection', () => {
       const { repository } = await renderSection();
       await typeAndSend('أولى');
       await typeAndSend('ثانية');
-      expect(repository.calls).toEqual([`save ${GARDEN_ID} 5 "أولى"`, `save ${GARDEN_ID} 5 "ثانية"`]);
+      expect(repository.calls).toEqual([
+        `save ${GARDEN_ID} 5 "أولى"`,
+        `save ${GARDEN_ID} 5 "ثانية"`,
+      ]);
     });
   });
 
-  describe('a failed save keeps the visitor\'s words', () => {
+  describe("a failed save keeps the visitor's words", () => {
     test('the sent text comes back and an error notice shows', async () => {
       const { repository, notices } = await renderSection();
       await typeAndSend('  حديقة نظيفة ');
@@ -183,7 +223,11 @@ describe('GardenRatingSection', () => {
     test('a successful save leaves the field empty and reloads the list', async () => {
       const { repository, notices } = await renderSection();
       await typeAndSend('ممتازة');
-      repository.summary = { averageRating: 5, ratingsCount: 1, ratings: [makeRating({ comment: 'ممتازة' })] };
+      repository.summary = {
+        averageRating: 5,
+        ratingsCount: 1,
+        ratings: [makeRating({ comment: 'ممتازة' })],
+      };
       await act(async () => repository.saves[0]?.resolve(makeRating()));
       expect(field().props.value).toBe('');
       expect(notices.state).toBeNull();
@@ -223,14 +267,22 @@ describe('GardenRatingSection', () => {
 
     test('a failed load with nothing loaded for this garden says so, and its retry loads again', async () => {
       // The holder still has another garden's ratings, among them the visitor's own.
-      const { cubit, repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      const { cubit, repository } = await renderSection({
+        auth: signedIn({ id: 20 }),
+        ratings: [makeRating()],
+        shown: OTHER_GARDEN,
+      });
       repository.failingLoads.add(OTHER_GARDEN);
       await act(async () => cubit.loadRatings(OTHER_GARDEN));
       expect(screen.getByText('تعذر تحميل التقييمات')).toBeTruthy();
       expect(screen.queryByText('karim')).toBeNull();
       expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
       repository.failingLoads.clear();
-      repository.summary = { averageRating: 3, ratingsCount: 1, ratings: [makeRating({ id: 9, user: { id: 5, name: 'nadia' } })] };
+      repository.summary = {
+        averageRating: 3,
+        ratingsCount: 1,
+        ratings: [makeRating({ id: 9, user: { id: 5, name: 'nadia' } })],
+      };
       await act(async () => {
         await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
       });
@@ -248,17 +300,25 @@ describe('GardenRatingSection', () => {
     });
 
     test('ratings the holder keeps for another garden are never shown', async () => {
-      const { cubit } = await renderSection({ auth: signedIn({ id: 20 }), ratings: [makeRating()], shown: OTHER_GARDEN });
+      const { cubit } = await renderSection({
+        auth: signedIn({ id: 20 }),
+        ratings: [makeRating()],
+        shown: OTHER_GARDEN,
+      });
       expect(cubit.state.gardenId).toBe(GARDEN_ID);
       expect(screen.queryByText('karim')).toBeNull();
       expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
       expect(screen.getByLabelText('جار تحميل التقييمات')).toBeTruthy();
     });
 
-    test('the heading counts the state\'s ratingsCount, one card per rating', async () => {
+    test("the heading counts the state's ratingsCount, one card per rating", async () => {
       await renderSection({
         count: 12,
-        ratings: [makeRating({ id: 1 }), makeRating({ id: 2, comment: 'ثانية' }), makeRating({ id: 3, comment: 'ثالثة' })],
+        ratings: [
+          makeRating({ id: 1 }),
+          makeRating({ id: 2, comment: 'ثانية' }),
+          makeRating({ id: 3, comment: 'ثالثة' }),
+        ],
       });
       expect(screen.getByText('تقييمات الزوار (12)')).toBeTruthy();
       expect(screen.getAllByText('karim')).toHaveLength(3);
@@ -279,24 +339,33 @@ describe('GardenRatingSection', () => {
       [7, '7/5', 5],
       [0, '0/5', 0],
       [-2, '-2/5', 0],
-    ])('rating %i shows the badge %s and %i filled stars of five', async (rating, badge, filled) => {
-      await renderSection({ ratings: [makeRating({ rating })] });
-      expect(screen.getByText(badge)).toBeTruthy();
-      // The card's stars are the small ones; the picker's are 32 units.
-      const stars = iconsIn(screen.container)
-        .filter((icon) => icon.size === 18)
-        .map((icon) => icon.name);
-      expect(stars).toEqual([...Array<string>(filled).fill('star'), ...Array<string>(5 - filled).fill('star-outline')]);
-    });
+    ])(
+      'rating %i shows the badge %s and %i filled stars of five',
+      async (rating, badge, filled) => {
+        await renderSection({ ratings: [makeRating({ rating })] });
+        expect(screen.getByText(badge)).toBeTruthy();
+        // The card's stars are the small ones; the picker's are 32 units.
+        const stars = iconsIn(screen.container)
+          .filter((icon) => icon.size === 18)
+          .map((icon) => icon.name);
+        expect(stars).toEqual([
+          ...Array<string>(filled).fill('star'),
+          ...Array<string>(5 - filled).fill('star-outline'),
+        ]);
+      },
+    );
 
     // The default normalizer trims, which would hide exactly what these cases are about.
     const asWritten = { normalizer: (text: string) => text };
 
-    test.each(['   ', ' \n '])('a comment of white space (%j) shows no comment box', async (comment) => {
-      await renderSection({ ratings: [makeRating({ comment })] });
-      expect(screen.queryByText(comment, asWritten)).toBeNull();
-      expect(screen.getByText('4/5')).toBeTruthy();
-    });
+    test.each(['   ', ' \n '])(
+      'a comment of white space (%j) shows no comment box',
+      async (comment) => {
+        await renderSection({ ratings: [makeRating({ comment })] });
+        expect(screen.queryByText(comment, asWritten)).toBeNull();
+        expect(screen.getByText('4/5')).toBeTruthy();
+      },
+    );
 
     test('a comment is shown as received, not trimmed', async () => {
       await renderSection({ ratings: [makeRating({ comment: '  ظل كثير  ' })] });
@@ -304,8 +373,11 @@ describe('GardenRatingSection', () => {
     });
   });
 
-  describe('deleting one\'s own comment', () => {
-    const ratings = [makeRating({ id: 1, userId: 20 }), makeRating({ id: 2, userId: 30, user: { id: 30, name: 'nadia' } })];
+  describe("deleting one's own comment", () => {
+    const ratings = [
+      makeRating({ id: 1, userId: 20 }),
+      makeRating({ id: 2, userId: 30, user: { id: 30, name: 'nadia' } }),
+    ];
 
     test.each([
       ['signed in as the author', 1, signedIn({ id: 20 })],

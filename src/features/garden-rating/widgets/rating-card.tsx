@@ -3,7 +3,10 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { ANONYMOUS_NAME, type GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
+import {
+  ANONYMOUS_NAME,
+  type GardenRatingModel,
+} from '@/features/garden-rating/model/garden-rating-model';
 
 export const DELETE_COMMENT_LABEL = 'حذف التعليق';
 
@@ -39,7 +42,12 @@ export function RatingCard({ rating, own, onDelete }: Props) {
           <Text style={styles.name}>{name}</Text>
           <View style={styles.stars}>
             {STARS.map((star) => (
-              <Icon key={star} name={star <= rating.rating ? 'star' : 'star-outline'} size={18} color={palette.amber} />
+              <Icon
+                key={star}
+                name={star <= rating.rating ? 'star' : 'star-outline'}
+                size={18}
+                color={palette.amber}
+              />
             ))}
           </View>
         </View>
@@ -91,7 +99,12 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', marginTop: 2 },
   // The button is drawn 38 units wide: its 48 × 48 touch area reaches 5 units past that.
   delete: { width: 48, height: 48, margin: -5 },
-  badge: { backgroundColor: palette.orange50, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    backgroundColor: palette.orange50,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { color: palette.orange600, fontWeight: 'bold' },
   commentBox: { marginTop: 10, backgroundColor: palette.grey100, borderRadius: 10, padding: 10 },
   comment: { color: palette.grey700, writingDirection: 'rtl', textAlign: 'right' },

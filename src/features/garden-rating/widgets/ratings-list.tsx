@@ -36,7 +36,8 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
     const ratingId = pendingDelete;
     setPendingDelete(null);
     if (!yes || ratingId === null) return;
-    if (!(await cubit.deleteRating(gardenId, ratingId))) notices.show(DELETE_RATING_ERROR, { tone: 'error' });
+    if (!(await cubit.deleteRating(gardenId, ratingId)))
+      notices.show(DELETE_RATING_ERROR, { tone: 'error' });
   };
 
   let content;
@@ -53,7 +54,11 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
           icon="alert-circle-outline"
           iconColor={palette.red600}
           message={RATINGS_FAILED_TEXT}
-          action={{ label: 'إعادة المحاولة', icon: 'refresh', onPress: () => void cubit.loadRatings(gardenId) }}
+          action={{
+            label: 'إعادة المحاولة',
+            icon: 'refresh',
+            onPress: () => void cubit.loadRatings(gardenId),
+          }}
         />
       </View>
     );

@@ -19,7 +19,13 @@ export function starLabel(value: number): string {
  * is filled. A radio group: the chosen star is checked and is the group's one tab stop, and
  * the arrow keys choose the next or previous star.
  */
-export function StarPicker({ value, onChange }: { value: number; onChange: (value: number) => void }) {
+export function StarPicker({
+  value,
+  onChange,
+}: {
+  value: number;
+  onChange: (value: number) => void;
+}) {
   const group = useRef<HostInstance>(null);
   const stars = useRef<(HostInstance | null)[]>([]);
   useKeyDown(group, (event) => {

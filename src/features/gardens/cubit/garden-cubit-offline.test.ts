@@ -11,7 +11,11 @@ import { GardenFailure, GardenOffline, GardenSuccess, type GardenState } from '.
 const SAVED_AT = Date.UTC(2026, 4, 19, 9, 30);
 const NOW = Date.UTC(2026, 4, 20, 9, 30);
 
-const garden = (id: number, name: string) => ({ id, name, images: [{ image: `g/${id}.jpg`, is_main: true }] });
+const garden = (id: number, name: string) => ({
+  id,
+  name,
+  images: [{ image: `g/${id}.jpg`, is_main: true }],
+});
 // Spaced as a service might send it: what is kept is this text, not a re-encoding.
 const answerOf = (...gardens: object[]) => `{"status": true,  "data": ${JSON.stringify(gardens)}}`;
 const keptAnswer = answerOf(garden(1, 'حديقة التجارب'), garden(2, 'حديقة الحامة'));
@@ -56,10 +60,13 @@ function setUp({ answers = [], kept = {}, user = () => '7', store, connectTimeou
 
 const keptFor7 = () => ({ 'gardens-list:7': keptListText(keptAnswer, SAVED_AT) });
 const names = (state: GardenState) =>
-  state instanceof GardenSuccess || state instanceof GardenOffline ? state.gardens.map((g) => g.name) : null;
+  state instanceof GardenSuccess || state instanceof GardenOffline
+    ? state.gardens.map((g) => g.name)
+    : null;
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let i = 0; i < 200 && !condition(); i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   if (!condition()) throw new Error('condition not met');
 }
 
@@ -93,7 +100,10 @@ describe('GardenCubit keeps the last list', () => {
   });
 
   test('a store that cannot write still shows the new list, and says why in the log', async () => {
-    const failing: DeviceStore = { ...memoryDeviceStore(), write: () => Promise.reject(new Error('disk full')) };
+    const failing: DeviceStore = {
+      ...memoryDeviceStore(),
+      write: () => Promise.reject(new Error('disk full')),
+    };
     const { cubit, logs } = setUp({ answers: [{ json: keptAnswer }], store: failing });
     await cubit.getGardens();
     expect(names(cubit.state)).toEqual(['حديقة التجارب', 'حديقة الحامة']);
@@ -114,31 +124,56 @@ describe('GardenCubit without a connection', () => {
   });
 
   test('an answer that does not start in time counts as no connection too', async () => {
-    const { cubit } = setUp({ answers: [{ delayMs: 500, json: keptAnswer }], kept: keptFor7(), connectTimeoutMs: 100 });
+    const { cubit } = setUp({
+      answers: [{ delayMs: 500, json: keptAnswer }],
+      kept: keptFor7(),
+      connectTimeoutMs: 100,
+    });
     await cubit.getGardens();
     expect(cubit.state).toBeInstanceOf(GardenOffline);
   });
 
   test.each([
     ['no list is kept', {}, []],
-    ["only another user's list is kept", { 'gardens-list:8': keptListText(keptAnswer, SAVED_AT) }, []],
-    ['the kept entry does not read', { 'gardens-list:7': 'not a kept list' }, ['KEPT GARDENS ERROR: JsonTypeError: a kept list needs its header line']],
-  ])('%s: the failure shows as before', async (_, kept: Record<string, string>, logLines: string[]) => {
-    proxy.cut();
-    const { cubit, logs } = setUp({ kept });
-    await cubit.getGardens();
-    expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect((cubit.state as GardenFailure).message).toBe('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
-    expect(logs).toEqual(logLines);
-  });
+    [
+      "only another user's list is kept",
+      { 'gardens-list:8': keptListText(keptAnswer, SAVED_AT) },
+      [],
+    ],
+    [
+      'the kept entry does not read',
+      { 'gardens-list:7': 'not a kept list' },
+      ['KEPT GARDENS ERROR: JsonTypeError: a kept list needs its header line'],
+    ],
+  ])(
+    '%s: the failure shows as before',
+    async (_, kept: Record<string, string>, logLines: string[]) => {
+      proxy.cut();
+      const { cubit, logs } = setUp({ kept });
+      await cubit.getGardens();
+      expect(cubit.state).toBeInstanceOf(GardenFailure);
+      expect((cubit.state as GardenFailure).message).toBe(
+        'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
+      );
+      expect(logs).toEqual(logLines);
+    },
+  );
 
   test('a retry from the kept list keeps it on screen while it runs, then shows the new list', async () => {
     proxy.cut();
-    const { cubit, published, connectivity } = setUp({ answers: [{ json: answerOf(garden(3, 'حديقة جديدة')) }], kept: keptFor7() });
+    const { cubit, published, connectivity } = setUp({
+      answers: [{ json: answerOf(garden(3, 'حديقة جديدة')) }],
+      kept: keptFor7(),
+    });
     await cubit.getGardens();
     proxy.restore();
     await cubit.getGardens();
-    expect(published.map((state) => state.kind)).toEqual(['loading', 'offline', 'offline', 'success']);
+    expect(published.map((state) => state.kind)).toEqual([
+      'loading',
+      'offline',
+      'offline',
+      'success',
+    ]);
     expect((published[2] as GardenOffline).retrying).toBe(true);
     expect(names(published[2]!)).toEqual(['حديقة التجارب', 'حديقة الحامة']);
     expect(names(cubit.state)).toEqual(['حديقة جديدة']);
@@ -152,7 +187,12 @@ describe('GardenCubit without a connection', () => {
     await cubit.getGardens();
     user = '8';
     await cubit.getGardens();
-    expect(published.map((state) => state.kind)).toEqual(['loading', 'offline', 'offline', 'failure']);
+    expect(published.map((state) => state.kind)).toEqual([
+      'loading',
+      'offline',
+      'offline',
+      'failure',
+    ]);
   });
 
   test('the user is asked once the outcome is in, so a session still being checked can settle', async () => {
@@ -170,7 +210,10 @@ describe('GardenCubit when the connection comes back', () => {
   test('it watches only while the kept list shows, and reloads without a loading state', async () => {
     proxy.cut();
     const fresh = answerOf(garden(3, 'حديقة جديدة'));
-    const { cubit, published, connectivity, device } = setUp({ answers: [{ json: fresh }], kept: keptFor7() });
+    const { cubit, published, connectivity, device } = setUp({
+      answers: [{ json: fresh }],
+      kept: keptFor7(),
+    });
     await cubit.getGardens();
     expect(connectivity.watching).toBe(1);
 
@@ -192,7 +235,10 @@ describe('GardenCubit when the connection comes back', () => {
 
   test('a service that answers with a failure replaces the kept list by its own view', async () => {
     proxy.cut();
-    const { cubit, connectivity } = setUp({ answers: [{ status: 500, json: { status: false } }], kept: keptFor7() });
+    const { cubit, connectivity } = setUp({
+      answers: [{ status: 500, json: { status: false } }],
+      kept: keptFor7(),
+    });
     await cubit.getGardens();
     proxy.restore();
     connectivity.back();
@@ -203,7 +249,10 @@ describe('GardenCubit when the connection comes back', () => {
 
   test('a signal while a load is under way sends no second request', async () => {
     proxy.cut();
-    const { cubit, connectivity } = setUp({ answers: [{ delayMs: 200, json: keptAnswer }], kept: keptFor7() });
+    const { cubit, connectivity } = setUp({
+      answers: [{ delayMs: 200, json: keptAnswer }],
+      kept: keptFor7(),
+    });
     await cubit.getGardens();
     proxy.restore();
     const retry = cubit.getGardens();

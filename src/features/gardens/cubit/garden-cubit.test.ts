@@ -127,9 +127,10 @@ describe('GardenCubit.getGardens', () => {
     expect(cubit.state).toEqual(new GardenFailure('وصلت من الخادم بيانات غير صالحة'));
   });
 
-  test('a list holding an id beyond 2^53 loads, and that garden\'s ratings are asked for by its exact id', async () => {
+  test("a list holding an id beyond 2^53 loads, and that garden's ratings are asked for by its exact id", async () => {
     const { cubit } = setUp({
-      json: '{"status": true, "data": [{"id": 9007199254740993, "admin_id": 18446744073709551615, "name": "كبيرة",' +
+      json:
+        '{"status": true, "data": [{"id": 9007199254740993, "admin_id": 18446744073709551615, "name": "كبيرة",' +
         ' "images": [{"id": 9007199254740995, "garden_id": 9007199254740993, "image": "g.jpg"}],' +
         ' "map_points": [{"id": 9007199254740997, "garden_id": 9007199254740993, "x": 0.5}]}]}',
     });
@@ -150,18 +151,23 @@ describe('GardenCubit.getGardens', () => {
   test.each([
     [500, 'حدث خطأ في الخادم (500)'],
     [404, 'رفض الخادم الطلب (404)'],
-  ])('a %i shows the Arabic sentence of its status, not the service\'s message', async (status, message) => {
-    const { cubit } = setUp({ status, json: { status: false, message: 'boom' } });
-    await cubit.getGardens();
-    expect(cubit.state).toEqual(new GardenFailure(message));
-  });
+  ])(
+    "a %i shows the Arabic sentence of its status, not the service's message",
+    async (status, message) => {
+      const { cubit } = setUp({ status, json: { status: false, message: 'boom' } });
+      await cubit.getGardens();
+      expect(cubit.state).toEqual(new GardenFailure(message));
+    },
+  );
 
   test('an unreachable service ends in a failure, never a throw', async () => {
     await server.close();
     const { cubit } = setUp();
     await expect(cubit.getGardens()).resolves.toBeUndefined();
     expect(cubit.state).toBeInstanceOf(GardenFailure);
-    expect(cubit.state).toEqual(new GardenFailure('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'));
+    expect(cubit.state).toEqual(
+      new GardenFailure('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت'),
+    );
   });
 
   test('overlapping loads: both publish loading, the last to complete decides', async () => {

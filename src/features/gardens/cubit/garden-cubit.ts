@@ -48,7 +48,11 @@ export class GardenCubit extends StateHolder<GardenState> {
   async getGardens(): Promise<void> {
     const shown = this.state;
     // A kept list on screen stays there while the new load runs.
-    this.show(shown instanceof GardenOffline ? new GardenOffline(shown.gardens, shown.savedAt, true) : new GardenLoading());
+    this.show(
+      shown instanceof GardenOffline
+        ? new GardenOffline(shown.gardens, shown.savedAt, true)
+        : new GardenLoading(),
+    );
     await this.load(false);
   }
 
@@ -67,7 +71,8 @@ export class GardenCubit extends StateHolder<GardenState> {
         received.answer = text;
       });
       // On a browser's performance timeline this parts reading the answer from drawing it.
-      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(RECORDS_READY_MARK);
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+        performance.mark(RECORDS_READY_MARK);
       this.show(new GardenSuccess(gardens));
       // Kept for whoever is signed in once it arrived: nobody, after a sign-out meanwhile.
       const user = await this.userId();
@@ -76,7 +81,8 @@ export class GardenCubit extends StateHolder<GardenState> {
       if (quiet) {
         // Only a kept list still on screen hears of a retry's failure, and a service still
         // out of reach changes nothing there.
-        if (this.state instanceof GardenOffline && !isConnectionFailure(error)) this.show(failureOf(error));
+        if (this.state instanceof GardenOffline && !isConnectionFailure(error))
+          this.show(failureOf(error));
         return;
       }
       const user = isConnectionFailure(error) ? await this.userId() : null;
@@ -139,5 +145,7 @@ export class GardenCubit extends StateHolder<GardenState> {
 // The service's refusal reads "Exception: <message>": the user sees the message alone.
 /** The service's refusal of the list shows its own message; any other failure its Arabic sentence. */
 function failureOf(error: unknown): GardenFailure {
-  return new GardenFailure(error instanceof GardenListException ? error.message : failureMessage(error));
+  return new GardenFailure(
+    error instanceof GardenListException ? error.message : failureMessage(error),
+  );
 }

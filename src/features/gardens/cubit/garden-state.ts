@@ -30,4 +30,5 @@ export class GardenOffline {
   ) {}
 }
 
-export type GardenState = GardenInitial | GardenLoading | GardenSuccess | GardenFailure | GardenOffline;
+export type GardenState =
+  GardenInitial | GardenLoading | GardenSuccess | GardenFailure | GardenOffline;

@@ -1,12 +1,29 @@
 import { makeGarden } from '@/test/make-garden';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { effectiveProvince, findGardens, isFiltering, NO_FILTER, provincesOf, type FinderQuery } from './garden-finder';
+import {
+  effectiveProvince,
+  findGardens,
+  isFiltering,
+  NO_FILTER,
+  provincesOf,
+  type FinderQuery,
+} from './garden-finder';
 
 const gardens: readonly GardenModel[] = [
-  makeGarden({ id: 1, name: 'حديقة التجارب الحامة', wilaya: '16 - الجزائر', address: 'شارع محمد بلوزداد، الحامة' }),
+  makeGarden({
+    id: 1,
+    name: 'حديقة التجارب الحامة',
+    wilaya: '16 - الجزائر',
+    address: 'شارع محمد بلوزداد، الحامة',
+  }),
   makeGarden({ id: 2, name: 'حديقة ابن باديس', wilaya: '31 - وهران', address: 'حي سيدي الهواري' }),
   makeGarden({ id: 3, name: 'حديقة الحرية', wilaya: '16 - الجزائر', address: '' }),
-  makeGarden({ id: 4, name: 'Jardin Landon', wilaya: '07 - بسكرة', address: 'شارع الأمير عبد القادر' }),
+  makeGarden({
+    id: 4,
+    name: 'Jardin Landon',
+    wilaya: '07 - بسكرة',
+    address: 'شارع الأمير عبد القادر',
+  }),
   makeGarden({ id: 5, name: 'واحة القصر', wilaya: '   ', address: 'حي القصر العتيق، ورقلة' }),
 ];
 
@@ -16,7 +33,8 @@ const facts = {
   isFavourite: (garden: GardenModel) => ['2', '3'].includes(garden.id),
 };
 
-const ids = (query: Partial<FinderQuery>) => findGardens(gardens, { ...NO_FILTER, ...query }, facts).map((g) => Number(g.id));
+const ids = (query: Partial<FinderQuery>) =>
+  findGardens(gardens, { ...NO_FILTER, ...query }, facts).map((g) => Number(g.id));
 
 describe('findGardens', () => {
   test.each<[string, Partial<FinderQuery>, number[]]>([
@@ -32,11 +50,23 @@ describe('findGardens', () => {
     ['a word that is nowhere', { text: 'قسنطينة' }, []],
     ['a province chip', { province: '16 - الجزائر' }, [1, 3]],
     ['a province chip and a text', { province: '16 - الجزائر', text: 'الحامة' }, [1]],
-    ['a province chip and a text of another province', { province: '16 - الجزائر', text: 'باديس' }, []],
+    [
+      'a province chip and a text of another province',
+      { province: '16 - الجزائر', text: 'باديس' },
+      [],
+    ],
     ['open now', { openNow: true }, [1, 2, 4]],
     ['favourites', { favouritesOnly: true }, [2, 3]],
-    ['open favourites of one province', { openNow: true, favouritesOnly: true, province: '31 - وهران' }, [2]],
-    ['a province the list no longer holds narrows nothing', { province: '25 - قسنطينة' }, [1, 2, 3, 4, 5]],
+    [
+      'open favourites of one province',
+      { openNow: true, favouritesOnly: true, province: '31 - وهران' },
+      [2],
+    ],
+    [
+      'a province the list no longer holds narrows nothing',
+      { province: '25 - قسنطينة' },
+      [1, 2, 3, 4, 5],
+    ],
   ])('%s', (_, query, expected) => {
     expect(ids(query)).toEqual(expected);
   });
@@ -53,7 +83,9 @@ describe('provinces and filtering', () => {
 
   test('a chosen province counts only while the list holds it', () => {
     const provinces = provincesOf(gardens);
-    expect(effectiveProvince({ ...NO_FILTER, province: '31 - وهران' }, provinces)).toBe('31 - وهران');
+    expect(effectiveProvince({ ...NO_FILTER, province: '31 - وهران' }, provinces)).toBe(
+      '31 - وهران',
+    );
     expect(effectiveProvince({ ...NO_FILTER, province: '25 - قسنطينة' }, provinces)).toBeNull();
   });
 

@@ -10,7 +10,12 @@ export interface FinderQuery {
   readonly favouritesOnly: boolean;
 }
 
-export const NO_FILTER: FinderQuery = { text: '', province: null, openNow: false, favouritesOnly: false };
+export const NO_FILTER: FinderQuery = {
+  text: '',
+  province: null,
+  openNow: false,
+  favouritesOnly: false,
+};
 
 /** What the list tells about each garden at the moment of filtering. */
 export interface GardenFacts {
@@ -19,7 +24,12 @@ export interface GardenFacts {
 }
 
 export function isFiltering(query: FinderQuery): boolean {
-  return queryWords(query.text).length > 0 || query.province !== null || query.openNow || query.favouritesOnly;
+  return (
+    queryWords(query.text).length > 0 ||
+    query.province !== null ||
+    query.openNow ||
+    query.favouritesOnly
+  );
 }
 
 /** The provinces the list holds, each once, in the order of their first garden; blank ones left out. */
@@ -50,7 +60,11 @@ function foldedText(garden: GardenModel): string {
 }
 
 /** The gardens that answer every part of the query, in the list's order. */
-export function findGardens(gardens: readonly GardenModel[], query: FinderQuery, facts: GardenFacts): readonly GardenModel[] {
+export function findGardens(
+  gardens: readonly GardenModel[],
+  query: FinderQuery,
+  facts: GardenFacts,
+): readonly GardenModel[] {
   if (!isFiltering(query)) return gardens;
   const words = queryWords(query.text);
   const province = effectiveProvince(query, provincesOf(gardens));

@@ -24,7 +24,13 @@ interface Props {
 export function GardenMap({ mapImage, points, controller, onPointPress }: Props) {
   return (
     <View style={styles.area}>
-      <PanZoomView values={controller} minScale={MAP_MIN_SCALE} maxScale={MAP_MAX_SCALE} style={StyleSheet.absoluteFill} gestureId="garden-map">
+      <PanZoomView
+        values={controller}
+        minScale={MAP_MIN_SCALE}
+        maxScale={MAP_MAX_SCALE}
+        style={StyleSheet.absoluteFill}
+        gestureId="garden-map"
+      >
         <MapPicture path={mapImage} label="خريطة الحديقة" />
         {points.map((point, index) => (
           // The points never change while the map is shown, so their place in the list is
@@ -33,13 +39,48 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
         ))}
       </PanZoomView>
       {/* In reading order, which is also the keyboard's: row by row from the top, right to left. */}
-      {mapArrow({ icon: 'plus', label: 'تكبير', position: { top: 10, right: 10 }, onPress: controller.zoomIn })}
-      {mapArrow({ icon: 'chevron-up', label: 'أعلى', position: { top: 10, left: 10 }, onPress: () => controller.moveMap(0, MOVE_STEP) })}
-      {mapArrow({ icon: 'minus', label: 'تصغير', position: { top: 62, right: 10 }, onPress: controller.zoomOut })}
-      {mapArrow({ icon: 'chevron-right', label: 'يمين', position: { top: 129, right: 10 }, onPress: () => controller.moveMap(-MOVE_STEP, 0) })}
-      {mapArrow({ icon: 'chevron-left', label: 'يسار', position: { top: 129, left: 10 }, onPress: () => controller.moveMap(MOVE_STEP, 0) })}
-      {mapArrow({ icon: 'refresh', label: 'إعادة ضبط الخريطة', position: { bottom: 10, right: 10 }, onPress: controller.resetMap })}
-      {mapArrow({ icon: 'chevron-down', label: 'أسفل', position: { bottom: 10, left: 10 }, onPress: () => controller.moveMap(0, -MOVE_STEP) })}
+      {mapArrow({
+        icon: 'plus',
+        label: 'تكبير',
+        position: { top: 10, right: 10 },
+        onPress: controller.zoomIn,
+      })}
+      {mapArrow({
+        icon: 'chevron-up',
+        label: 'أعلى',
+        position: { top: 10, left: 10 },
+        onPress: () => controller.moveMap(0, MOVE_STEP),
+      })}
+      {mapArrow({
+        icon: 'minus',
+        label: 'تصغير',
+        position: { top: 62, right: 10 },
+        onPress: controller.zoomOut,
+      })}
+      {mapArrow({
+        icon: 'chevron-right',
+        label: 'يمين',
+        position: { top: 129, right: 10 },
+        onPress: () => controller.moveMap(-MOVE_STEP, 0),
+      })}
+      {mapArrow({
+        icon: 'chevron-left',
+        label: 'يسار',
+        position: { top: 129, left: 10 },
+        onPress: () => controller.moveMap(MOVE_STEP, 0),
+      })}
+      {mapArrow({
+        icon: 'refresh',
+        label: 'إعادة ضبط الخريطة',
+        position: { bottom: 10, right: 10 },
+        onPress: controller.resetMap,
+      })}
+      {mapArrow({
+        icon: 'chevron-down',
+        label: 'أسفل',
+        position: { bottom: 10, left: 10 },
+        onPress: () => controller.moveMap(0, -MOVE_STEP),
+      })}
     </View>
   );
 }

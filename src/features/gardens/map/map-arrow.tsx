@@ -19,8 +19,14 @@ const MARGIN = (TARGET - DRAWN) / 2;
 
 /** The offsets of the touch area around a control drawn at `position`. */
 function targetInsets(position: PhysicalInsets): PhysicalInsets {
-  const widen = (value: PhysicalInsets['top']) => (typeof value === 'number' ? value - MARGIN : value);
-  return { top: widen(position.top), bottom: widen(position.bottom), left: widen(position.left), right: widen(position.right) };
+  const widen = (value: PhysicalInsets['top']) =>
+    typeof value === 'number' ? value - MARGIN : value;
+  return {
+    top: widen(position.top),
+    bottom: widen(position.bottom),
+    left: widen(position.left),
+    right: widen(position.right),
+  };
 }
 
 /**

@@ -11,7 +11,13 @@ export const LEGEND_MAX_SCALE = 2.5;
 export function MapLegend({ keyImage }: { keyImage: string }) {
   const values = useTransformValues();
   return (
-    <PanZoomView values={values} minScale={LEGEND_MIN_SCALE} maxScale={LEGEND_MAX_SCALE} style={styles.area} gestureId="map-legend">
+    <PanZoomView
+      values={values}
+      minScale={LEGEND_MIN_SCALE}
+      maxScale={LEGEND_MAX_SCALE}
+      style={styles.area}
+      gestureId="map-legend"
+    >
       <MapPicture path={keyImage} label="مفتاح الخريطة" />
     </PanZoomView>
   );

@@ -16,7 +16,13 @@ export const UNNAMED_POINT = 'نقطة على الخريطة';
  * A point of interest, centred on (x·W, y·H) of the content box. The fractions are placed as
  * percentages of the box, so markers need no measuring; x counts from the physical left.
  */
-export function MapMarker({ point, onPress }: { point: GardenMapPointModel; onPress: (point: GardenMapPointModel) => void }) {
+export function MapMarker({
+  point,
+  onPress,
+}: {
+  point: GardenMapPointModel;
+  onPress: (point: GardenMapPointModel) => void;
+}) {
   const label = point.name.trim() === '' ? UNNAMED_POINT : point.name;
   return (
     <Pressable

@@ -13,7 +13,13 @@ export const MAP_POINTS_TITLE = 'نقاط الخريطة';
  * screen-reader user reaches every point without hunting for markers on the picture. The
  * spoken name says what a tap does, and differs from the marker's, which is the name alone.
  */
-export function MapPointList({ points, onPointPress }: { points: readonly GardenMapPointModel[]; onPointPress: (point: GardenMapPointModel) => void }) {
+export function MapPointList({
+  points,
+  onPointPress,
+}: {
+  points: readonly GardenMapPointModel[];
+  onPointPress: (point: GardenMapPointModel) => void;
+}) {
   if (points.length === 0) return null;
   return (
     <View style={styles.block}>

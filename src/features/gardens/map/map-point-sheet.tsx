@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, Portal, Text } from 'react-native-paper';
-import Animated, { FadeIn, SlideInDown, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  FadeIn,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -58,52 +64,71 @@ export function MapPointSheet({ point, onDismiss }: Props) {
   const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
 
   const image = point.image !== null && point.image.trim() !== '' ? point.image : null;
-  const description = point.description !== null && point.description.trim() !== '' ? point.description : null;
+  const description =
+    point.description !== null && point.description.trim() !== '' ? point.description : null;
 
   return (
     <Portal>
       {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it.
           The portal draws outside the screen's gesture root, so the sheet has one of its own. */}
       <GestureHandlerRootView style={styles.layer}>
-      <View ref={layer} style={styles.layer} accessibilityViewIsModal aria-modal role="dialog" aria-label={point.name}>
-        <Animated.View entering={FadeIn.duration(150)} style={[StyleSheet.absoluteFill, styles.backdrop]}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityRole="button" accessibilityLabel={SCRIM_LABEL} />
-        </Animated.View>
-        <GestureDetector gesture={dragDown}>
+        <View
+          ref={layer}
+          style={styles.layer}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={point.name}
+        >
           <Animated.View
-            entering={SlideInDown.duration(220)}
-            style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, dragStyle]}
+            entering={FadeIn.duration(150)}
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
           >
-            {image !== null ? (
-              <NetworkImage
-                uri={storageUrl(image)}
-                style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel={point.name}
-                loading={
-                  <View style={[styles.photo, styles.pale]}>
-                    <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
-                  </View>
-                }
-                fallback={
-                  <View style={[styles.photo, styles.pale]}>
-                    <Icon name="image-off-outline" size={56} color={palette.grey400} />
-                  </View>
-                }
-              />
-            ) : null}
-            <View style={styles.gap15} />
-            <Text style={styles.name}>{point.name}</Text>
-            {description !== null ? (
-              <>
-                <View style={styles.gap8} />
-                <Text style={styles.description}>{description}</Text>
-              </>
-            ) : null}
-            <View style={styles.gap15} />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={SCRIM_LABEL}
+            />
           </Animated.View>
-        </GestureDetector>
-      </View>
+          <GestureDetector gesture={dragDown}>
+            <Animated.View
+              entering={SlideInDown.duration(220)}
+              style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, dragStyle]}
+            >
+              {image !== null ? (
+                <NetworkImage
+                  uri={storageUrl(image)}
+                  style={styles.photo}
+                  contentFit="cover"
+                  accessibilityLabel={point.name}
+                  loading={
+                    <View style={[styles.photo, styles.pale]}>
+                      <ActivityIndicator
+                        color={palette.green600}
+                        accessibilityLabel="جار التحميل"
+                      />
+                    </View>
+                  }
+                  fallback={
+                    <View style={[styles.photo, styles.pale]}>
+                      <Icon name="image-off-outline" size={56} color={palette.grey400} />
+                    </View>
+                  }
+                />
+              ) : null}
+              <View style={styles.gap15} />
+              <Text style={styles.name}>{point.name}</Text>
+              {description !== null ? (
+                <>
+                  <View style={styles.gap8} />
+                  <Text style={styles.description}>{description}</Text>
+                </>
+              ) : null}
+              <View style={styles.gap15} />
+            </Animated.View>
+          </GestureDetector>
+        </View>
       </GestureHandlerRootView>
     </Portal>
   );

@@ -66,10 +66,17 @@ export function resetMap(): MapTransform {
  * bounds (the controls do not bound their moves) is not pulled back with a jump: the
  * gesture may only bring it closer.
  */
-export function boundTranslation(next: number, previous: number, previousScale: number, scale: number, size: number): number {
+export function boundTranslation(
+  next: number,
+  previous: number,
+  previousScale: number,
+  scale: number,
+  size: number,
+): number {
   'worklet';
   const previousSlack = size - previousScale * size;
-  const wasInside = previous >= Math.min(0, previousSlack) - 1e-6 && previous <= Math.max(0, previousSlack) + 1e-6;
+  const wasInside =
+    previous >= Math.min(0, previousSlack) - 1e-6 && previous <= Math.max(0, previousSlack) + 1e-6;
   const slack = size - scale * size;
   const low = wasInside ? Math.min(0, slack) : Math.min(0, slack, previous);
   const high = wasInside ? Math.max(0, slack) : Math.max(0, slack, previous);
@@ -77,7 +84,13 @@ export function boundTranslation(next: number, previous: number, previousScale: 
 }
 
 /** A drag step of (dx, dy) screen units, kept within the content bounds. */
-export function panBy(t: MapTransform, dx: number, dy: number, width: number, height: number): MapTransform {
+export function panBy(
+  t: MapTransform,
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+): MapTransform {
   'worklet';
   return {
     scale: t.scale,

@@ -1,5 +1,11 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -70,14 +76,29 @@ export function PanZoomView({ values, minScale, maxScale, style, gestureId, chil
         lastPinch.set(e.scale);
         lastFocalX.set(e.focalX);
         lastFocalY.set(e.focalY);
-        writeTransform(values, pinchBy(readTransform(values), step, minScale, maxScale, width.get(), height.get()));
+        writeTransform(
+          values,
+          pinchBy(readTransform(values), step, minScale, maxScale, width.get(), height.get()),
+        );
       });
     if (gestureId) {
       pan.withTestId(`${gestureId}-pan`);
       pinch.withTestId(`${gestureId}-pinch`);
     }
     return Gesture.Simultaneous(pinch, pan);
-  }, [values, minScale, maxScale, gestureId, width, height, lastPanX, lastPanY, lastPinch, lastFocalX, lastFocalY]);
+  }, [
+    values,
+    minScale,
+    maxScale,
+    gestureId,
+    width,
+    height,
+    lastPanX,
+    lastPanY,
+    lastPinch,
+    lastFocalX,
+    lastFocalY,
+  ]);
 
   // Views scale about their centre; shifting by (s − 1)·size/2 makes the box scale about its
   // top-left corner, so the style shows exactly s·p + t.
@@ -95,7 +116,10 @@ export function PanZoomView({ values, minScale, maxScale, style, gestureId, chil
   return (
     <GestureDetector gesture={gesture}>
       <View style={[styles.area, style]} onLayout={onLayout}>
-        <Animated.View style={[StyleSheet.absoluteFill, contentStyle]} testID={gestureId ? `${gestureId}-content` : undefined}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, contentStyle]}
+          testID={gestureId ? `${gestureId}-content` : undefined}
+        >
           {children}
         </Animated.View>
       </View>

@@ -1,9 +1,23 @@
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, mutated, recordText, type RecordShape } from '@/test/fuzz';
+import {
+  expectOnlyTypedFailures,
+  FUZZ_TIMEOUT_MS,
+  mutated,
+  recordText,
+  type RecordShape,
+} from '@/test/fuzz';
 import { gardensFromText } from '@/features/gardens/repo/garden-repository';
 import { GardenListException } from './garden-list-exception';
 
 const IMAGE: RecordShape = { id: 'id', garden_id: 'id', image: 'text', is_main: 'flag' };
-const POINT: RecordShape = { id: 'id', garden_id: 'id', name: 'text', description: 'text', image: 'text', x: 'real', y: 'real' };
+const POINT: RecordShape = {
+  id: 'id',
+  garden_id: 'id',
+  name: 'text',
+  description: 'text',
+  image: 'text',
+  x: 'real',
+  y: 'real',
+};
 const GARDEN: RecordShape = {
   id: 'id',
   admin_id: 'id',
@@ -31,7 +45,9 @@ test(
     const read = (text: string) => {
       if (gardensFromText(text).length > 0) withGardens++;
     };
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(ANSWER)), read, [GardenListException]);
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(ANSWER)), read, [
+      GardenListException,
+    ]);
     expect(withGardens).toBeGreaterThan(100);
     expect(parsed).toBeGreaterThan(withGardens);
     expect(refused).toBeGreaterThan(100);

@@ -100,10 +100,22 @@ describe('gardenFromReader', () => {
     ['a negative id', '{"id": -3}', { id: '-3' }],
     ['the largest exact number', '{"id": 9007199254740991}', { id: '9007199254740991' }],
     ['an id beyond 2^53, digit for digit', '{"id": 9007199254740993}', { id: '9007199254740993' }],
-    ['an id of 30 digits', '{"id": 123456789012345678901234567890}', { id: '123456789012345678901234567890' }],
-    ['a user id beyond 2^53', '{"admin_id": 9223372036854775807, "images": [{"id": 9007199254740993, "garden_id": 9007199254740993}]}', {}],
+    [
+      'an id of 30 digits',
+      '{"id": 123456789012345678901234567890}',
+      { id: '123456789012345678901234567890' },
+    ],
+    [
+      'a user id beyond 2^53',
+      '{"admin_id": 9223372036854775807, "images": [{"id": 9007199254740993, "garden_id": 9007199254740993}]}',
+      {},
+    ],
     ['a missing id', '{}', { id: '0' }],
-    ['the last of a repeated key', '{"id": "7", "name": 5, "id": 7, "name": "ب", "images": "x", "images": []}', { id: '7', name: 'ب' }],
+    [
+      'the last of a repeated key',
+      '{"id": "7", "name": 5, "id": 7, "name": "ب", "images": "x", "images": []}',
+      { id: '7', name: 'ب' },
+    ],
     ['"__proto__" as a plain member', '{"__proto__": {"name": "مستعار"}}', { name: '' }],
     ['"admin_id" null', '{"admin_id": null}', {}],
   ])('%s', (_, text, expected) => {
@@ -134,7 +146,12 @@ describe('gardenFromReader', () => {
   });
 
   test('malformed text fails with the typed failure, also inside a list of photos', () => {
-    for (const text of ['{"id": 1,}', '{"images": [{"id": 1}', '{"images": [1.0,]}', '{"name": "x" "id": 1}']) {
+    for (const text of [
+      '{"id": 1,}',
+      '{"images": [{"id": 1}',
+      '{"images": [1.0,]}',
+      '{"name": "x" "id": 1}',
+    ]) {
       expect(() => garden(text)).toThrow(JsonTypeError);
     }
   });

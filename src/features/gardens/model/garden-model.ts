@@ -172,7 +172,8 @@ function coordinate(value: unknown): number {
 }
 
 function coordinateFromText(value: unknown): number {
-  if (value instanceof JsonReal || value instanceof JsonBigInt) return Number.isFinite(value.value) ? value.value : 0;
+  if (value instanceof JsonReal || value instanceof JsonBigInt)
+    return Number.isFinite(value.value) ? value.value : 0;
   if (typeof value !== 'string') return 0;
   const trimmed = value.trim();
   if (!DECIMAL.test(trimmed)) return 0;

@@ -23,27 +23,139 @@ function at(moment: string): AlgiersTime {
 
 describe('openAt', () => {
   test.each<[string, string, string, readonly string[], string, OpenNow | null]>([
-    ['the service form, before opening', '08:00:00', '18:30:00', EVERY_DAY, 'saturday 07:59:59', 'closed'],
+    [
+      'the service form, before opening',
+      '08:00:00',
+      '18:30:00',
+      EVERY_DAY,
+      'saturday 07:59:59',
+      'closed',
+    ],
     ['the service form, at opening', '08:00:00', '18:30:00', EVERY_DAY, 'saturday 08:00', 'open'],
-    ['the service form, a minute before closing', '08:00:00', '18:30:00', EVERY_DAY, 'saturday 18:29', 'open'],
+    [
+      'the service form, a minute before closing',
+      '08:00:00',
+      '18:30:00',
+      EVERY_DAY,
+      'saturday 18:29',
+      'open',
+    ],
     ['the service form, at closing', '08:00:00', '18:30:00', EVERY_DAY, 'saturday 18:30', 'closed'],
     ['a day off in the hours', '09:00:00', '17:00:00', WITHOUT_FRIDAY, 'friday 10:00', 'closed'],
-    ['a working day in the hours', '09:00:00', '17:00:00', WITHOUT_FRIDAY, 'thursday 10:00', 'open'],
+    [
+      'a working day in the hours',
+      '09:00:00',
+      '17:00:00',
+      WITHOUT_FRIDAY,
+      'thursday 10:00',
+      'open',
+    ],
     ['hours typed without a leading zero', '8:00', '17:00', EVERY_DAY, 'sunday 08:30', 'open'],
-    ['hours typed without a leading zero, before', '8:00', '17:00', EVERY_DAY, 'sunday 07:59', 'closed'],
-    ['hours without seconds, white space around', ' 08:00 ', '12:30', ['monday'], 'monday 12:00', 'open'],
-    ['after midnight: the evening it opens', '20:00:00', '02:00:00', ['friday'], 'friday 21:00', 'open'],
-    ["after midnight: the night belongs to the day before", '20:00:00', '02:00:00', ['friday'], 'saturday 01:00', 'open'],
-    ['after midnight: at the closing hour', '20:00:00', '02:00:00', ['friday'], 'saturday 02:00', 'closed'],
-    ['after midnight: the early hours of an opening day', '20:00:00', '02:00:00', ['friday'], 'friday 01:00', 'closed'],
-    ['after midnight: the evening of a day off', '20:00:00', '02:00:00', ['friday'], 'saturday 21:00', 'closed'],
-    ['after midnight: across the week, Saturday night into Sunday', '22:00', '03:00', ['saturday'], 'sunday 02:59', 'open'],
-    ['"24:00" closes at the end of the day', '18:00:00', '24:00:00', ['monday'], 'monday 23:59:59', 'open'],
-    ['equal times: open all day on its days', '00:00:00', '00:00:00', ['monday'], 'monday 03:00', 'open'],
-    ['equal times: closed on the other days', '00:00:00', '00:00:00', ['monday'], 'tuesday 03:00', 'closed'],
-    ['only exact keys count: "Friday" is no day', '08:00:00', '18:00:00', ['saturday', 'Friday'], 'friday 10:00', 'closed'],
+    [
+      'hours typed without a leading zero, before',
+      '8:00',
+      '17:00',
+      EVERY_DAY,
+      'sunday 07:59',
+      'closed',
+    ],
+    [
+      'hours without seconds, white space around',
+      ' 08:00 ',
+      '12:30',
+      ['monday'],
+      'monday 12:00',
+      'open',
+    ],
+    [
+      'after midnight: the evening it opens',
+      '20:00:00',
+      '02:00:00',
+      ['friday'],
+      'friday 21:00',
+      'open',
+    ],
+    [
+      'after midnight: the night belongs to the day before',
+      '20:00:00',
+      '02:00:00',
+      ['friday'],
+      'saturday 01:00',
+      'open',
+    ],
+    [
+      'after midnight: at the closing hour',
+      '20:00:00',
+      '02:00:00',
+      ['friday'],
+      'saturday 02:00',
+      'closed',
+    ],
+    [
+      'after midnight: the early hours of an opening day',
+      '20:00:00',
+      '02:00:00',
+      ['friday'],
+      'friday 01:00',
+      'closed',
+    ],
+    [
+      'after midnight: the evening of a day off',
+      '20:00:00',
+      '02:00:00',
+      ['friday'],
+      'saturday 21:00',
+      'closed',
+    ],
+    [
+      'after midnight: across the week, Saturday night into Sunday',
+      '22:00',
+      '03:00',
+      ['saturday'],
+      'sunday 02:59',
+      'open',
+    ],
+    [
+      '"24:00" closes at the end of the day',
+      '18:00:00',
+      '24:00:00',
+      ['monday'],
+      'monday 23:59:59',
+      'open',
+    ],
+    [
+      'equal times: open all day on its days',
+      '00:00:00',
+      '00:00:00',
+      ['monday'],
+      'monday 03:00',
+      'open',
+    ],
+    [
+      'equal times: closed on the other days',
+      '00:00:00',
+      '00:00:00',
+      ['monday'],
+      'tuesday 03:00',
+      'closed',
+    ],
+    [
+      'only exact keys count: "Friday" is no day',
+      '08:00:00',
+      '18:00:00',
+      ['saturday', 'Friday'],
+      'friday 10:00',
+      'closed',
+    ],
     ['an empty day list tells nothing', '08:00:00', '18:00:00', [], 'monday 10:00', null],
-    ['a list without one day key tells nothing', '08:00:00', '18:00:00', ['Friday', 'الجمعة'], 'friday 10:00', null],
+    [
+      'a list without one day key tells nothing',
+      '08:00:00',
+      '18:00:00',
+      ['Friday', 'الجمعة'],
+      'friday 10:00',
+      null,
+    ],
     ['a blank opening time', '', '18:00:00', EVERY_DAY, 'monday 10:00', null],
     ['a closing time that is not a time', '08:00:00', '6 pm', EVERY_DAY, 'monday 10:00', null],
     ['an hour past 23', '08:00:00', '25:00', EVERY_DAY, 'monday 10:00', null],
@@ -91,7 +203,8 @@ describe("Algeria's clock", () => {
       const instant = new Date(t);
       const byRule = algiersTimeByRule(instant);
       const byIntl = algiersTimeByIntl(instant);
-      if (byIntl?.day !== byRule.day || byIntl.second !== byRule.second) disagreements.push(instant.toISOString());
+      if (byIntl?.day !== byRule.day || byIntl.second !== byRule.second)
+        disagreements.push(instant.toISOString());
     }
     expect(disagreements).toEqual([]);
   });
@@ -141,12 +254,19 @@ describe("Algeria's clock", () => {
       { type: 'minute', value: '05' },
       { type: 'second', value: '00' },
     ];
-    expect(algiersTimeByIntl(new Date(), () => ({ formatToParts: () => parts }))).toEqual({ day: 1, second: 300 });
+    expect(algiersTimeByIntl(new Date(), () => ({ formatToParts: () => parts }))).toEqual({
+      day: 1,
+      second: 300,
+    });
   });
 
   test("the phone's own zone changes nothing", () => {
     const saved = process.env.TZ;
-    const garden = { opening_time: '08:00:00', closing_time: '18:00:00', working_days: ['saturday'] };
+    const garden = {
+      opening_time: '08:00:00',
+      closing_time: '18:00:00',
+      working_days: ['saturday'],
+    };
     // 07:30 in UTC is 08:30 on Saturday in Algiers, already Saturday evening in Kiribati.
     const instant = new Date('2026-03-28T07:30:00Z');
     try {

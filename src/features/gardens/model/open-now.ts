@@ -3,7 +3,15 @@ import type { GardenModel } from './garden-model';
 export type OpenNow = 'open' | 'closed';
 
 /** The service's day keys, indexed like `Date.getUTCDay` (0 is Sunday). */
-const DAY_KEYS: readonly string[] = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const DAY_KEYS: readonly string[] = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
 
 const DAY_SECONDS = 24 * 3600;
 
@@ -97,7 +105,10 @@ function algiersFormatter(): PartsFormatter | null {
 }
 
 /** Algeria's wall clock read through Intl, or null when the engine cannot tell it. */
-export function algiersTimeByIntl(instant: Date, make: () => PartsFormatter | null = algiersFormatter): AlgiersTime | null {
+export function algiersTimeByIntl(
+  instant: Date,
+  make: () => PartsFormatter | null = algiersFormatter,
+): AlgiersTime | null {
   const format = make();
   if (format === null) return null;
   let parts: Intl.DateTimeFormatPart[];
@@ -108,7 +119,8 @@ export function algiersTimeByIntl(instant: Date, make: () => PartsFormatter | nu
   }
   // An engine that ignores the 23-hour cycle writes "10" and "PM": that hour cannot be trusted.
   if (parts.some((p) => p.type === 'dayPeriod')) return null;
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
   const day = SHORT_DAYS.indexOf(part('weekday'));
   const [hour, minute, second] = [part('hour'), part('minute'), part('second')].map((text) =>
     /^\d{1,2}$/.test(text) ? Number(text) : Number.NaN,
@@ -116,7 +128,8 @@ export function algiersTimeByIntl(instant: Date, make: () => PartsFormatter | nu
   if (day < 0 || hour === undefined || minute === undefined || second === undefined) return null;
   // Some engines write midnight as 24 under the 23-hour cycle.
   const h = hour === 24 ? 0 : hour;
-  if (!(h >= 0 && h <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59)) return null;
+  if (!(h >= 0 && h <= 23 && minute >= 0 && minute <= 59 && second >= 0 && second <= 59))
+    return null;
   return { day, second: h * 3600 + minute * 60 + second };
 }
 

@@ -53,7 +53,9 @@ export function gardensFromText(text: string): GardenModel[] {
   reader.end();
   // Only the boolean true counts: "true" or 1 is a refusal like any other.
   if (status !== true) {
-    throw new GardenListException(message === undefined || message === null ? 'فشل جلب الحدائق' : textForm(message));
+    throw new GardenListException(
+      message === undefined || message === null ? 'فشل جلب الحدائق' : textForm(message),
+    );
   }
   if (gardens instanceof JsonTypeError) throw gardens;
   return gardens;

@@ -15,7 +15,11 @@ describe('kept list entries', () => {
     ['a time as text', '{"saved_at": "1"}\n{"status": true}', /"saved_at" must be an integer/],
     ['an answer that is not JSON', '{"saved_at": 1}\n{"status": tr', /./],
     ['a refusal kept by mistake', '{"saved_at": 1}\n{"status": false}', /فشل جلب الحدائق/],
-    ['a garden that does not parse', '{"saved_at": 1}\n{"status": true, "data": [{"id": "1"}]}', /"id" must be an integer/],
+    [
+      'a garden that does not parse',
+      '{"saved_at": 1}\n{"status": true, "data": [{"id": "1"}]}',
+      /"id" must be an integer/,
+    ],
   ])('%s does not read', (_, text, failure) => {
     expect(() => keptListFromText(text)).toThrow(failure);
   });

@@ -95,7 +95,8 @@ async function renderFinder(options: Options = {}) {
 
 const searchField = () => screen.getByLabelText('ابحث عن حديقة');
 const type = (text: string) => fireEvent.changeText(searchField(), text);
-const cardOf = (garden: GardenModel) => screen.getByRole('button', { name: new RegExp(garden.name) });
+const cardOf = (garden: GardenModel) =>
+  screen.getByRole('button', { name: new RegExp(garden.name) });
 
 /** The names of the gardens whose cards are shown, in order, once the list is laid out. */
 async function shownNames(): Promise<string[]> {
@@ -143,7 +144,11 @@ describe('province chips', () => {
   test("the list's provinces in its order; one at a time, combined with the search", async () => {
     await renderFinder();
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['كل الولايات', '16 - الجزائر', '31 - وهران']);
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'كل الولايات',
+      '16 - الجزائر',
+      '31 - وهران',
+    ]);
 
     await fireEvent.press(screen.getByRole('radio', { name: '16 - الجزائر' }));
     expect(screen.getByRole('radio', { name: '16 - الجزائر' })).toBeChecked();
@@ -192,7 +197,9 @@ describe('favourites', () => {
     const hearts = await screen.findAllByRole('button', { name: ADD_FAVOURITE });
     expect(hearts).toHaveLength(3);
     await fireEvent.press(hearts[1]!);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(1),
+    );
     await expect(store.read('favourites:7')).resolves.toBe('[2]');
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
@@ -204,7 +211,9 @@ describe('favourites', () => {
 
   test('favourites kept earlier on the device come back', async () => {
     await renderFinder({ store: memoryDeviceStore({ 'favourites:7': '[3, 1]' }) });
-    await waitFor(() => expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(2),
+    );
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
     expect(await shownNames()).toEqual([HAMMA.name, IBN_BADIS.name]);
   });
@@ -251,17 +260,26 @@ describe("the map's points as a list", () => {
   ];
 
   test('every point is listed by name under the map; a tap opens its sheet', async () => {
-    await renderFinder({ route: '/garden-details', params: { garden: { ...HAMMA, map_image: 'maps/1.png', map_points: points } } });
+    await renderFinder({
+      route: '/garden-details',
+      params: { garden: { ...HAMMA, map_image: 'maps/1.png', map_points: points } },
+    });
     expect(await screen.findByText('نقاط الخريطة')).toBeTruthy();
     // A point without a name reads as a point of the map.
     const items = screen.getAllByRole('button', { name: /^عرض / });
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual(['عرض المدخل', 'عرض نقطة على الخريطة']);
+    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+      'عرض المدخل',
+      'عرض نقطة على الخريطة',
+    ]);
     await fireEvent.press(items[0]!);
     expect(await screen.findByText('البوابة الرئيسية')).toBeTruthy();
   });
 
   test('a map without points lists nothing', async () => {
-    await renderFinder({ route: '/garden-details', params: { garden: { ...HAMMA, map_image: 'maps/1.png' } } });
+    await renderFinder({
+      route: '/garden-details',
+      params: { garden: { ...HAMMA, map_image: 'maps/1.png' } },
+    });
     expect(await screen.findByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('نقاط الخريطة')).toBeNull();
   });
@@ -269,7 +287,10 @@ describe("the map's points as a list", () => {
 
 describe('booking from a garden', () => {
   test('"حجز زيارة" opens the payment screen with that garden chosen, still to be changed', async () => {
-    const { currentRoute } = await renderFinder({ route: '/garden-details', params: { garden: HORRIYA } });
+    const { currentRoute } = await renderFinder({
+      route: '/garden-details',
+      params: { garden: HORRIYA },
+    });
     await fireEvent.press(await screen.findByRole('button', { name: 'حجز زيارة' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));
     expect(await screen.findByRole('button', { name: `الحديقة: ${HORRIYA.name}` })).toBeTruthy();

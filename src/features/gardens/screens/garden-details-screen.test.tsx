@@ -9,7 +9,13 @@ import type { Id } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary, COMMENT_LABEL } from '@/features/garden-rating';
+import {
+  GardenRatingCubit,
+  type GardenRatingSource,
+  gardenRatingCubitFactory,
+  type GardenRatingsSummary,
+  COMMENT_LABEL,
+} from '@/features/garden-rating';
 import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
@@ -19,7 +25,10 @@ import { makeGarden as baseGarden } from '@/test/make-garden';
 
 // The photo grid decodes through expo-image's useImage (a platform facility): record its
 // requests to see the decode cap.
-jest.mock('expo-image', () => ({ ...jest.requireActual('expo-image'), useImage: jest.fn(() => null) }));
+jest.mock('expo-image', () => ({
+  ...jest.requireActual('expo-image'),
+  useImage: jest.fn(() => null),
+}));
 
 function makeGarden(fields: Partial<GardenModel> = {}): GardenModel {
   return baseGarden({ id: 7, ...fields });
@@ -94,7 +103,13 @@ describe('GardenDetailsScreen sections', () => {
     ['blank', '   '],
   ])('a %s map picture leaves out the whole map group', async (_, map_image) => {
     await renderDetails(
-      makeGarden({ map_image, key_image: 'keys/1.png', images: threePhotos, trees: ['نخيل'], facilities: ['مقاعد'] }),
+      makeGarden({
+        map_image,
+        key_image: 'keys/1.png',
+        images: threePhotos,
+        trees: ['نخيل'],
+        facilities: ['مقاعد'],
+      }),
     );
     expect(screen.getByText('الحديقة مناسبة لـ')).toBeTruthy();
     for (const title of mapParts) expect(screen.queryByText(title)).toBeNull();
@@ -104,7 +119,9 @@ describe('GardenDetailsScreen sections', () => {
   });
 
   test('a map without a legend shows the map and the ratings but no legend and no photos', async () => {
-    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: null, images: threePhotos }));
+    await renderDetails(
+      makeGarden({ map_image: 'maps/1.png', key_image: null, images: threePhotos }),
+    );
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('مفتاح الخريطة')).toBeNull();
     expect(screen.queryByText(/صور الحديقة/)).toBeNull();
@@ -112,21 +129,31 @@ describe('GardenDetailsScreen sections', () => {
   });
 
   test('a map with a legend and three photos shows them all, photos counted in the title', async () => {
-    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: threePhotos }));
+    await renderDetails(
+      makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: threePhotos }),
+    );
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.getByText('مفتاح الخريطة ')).toBeTruthy();
     expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
-    const decoded = jest.mocked(useImage).mock.calls.map(([source, options]) => [source, options?.maxWidth, options?.maxHeight]);
+    const decoded = jest
+      .mocked(useImage)
+      .mock.calls.map(([source, options]) => [source, options?.maxWidth, options?.maxHeight]);
     expect(decoded).toEqual(
       expect.arrayContaining(
-        threePhotos.map((photo) => [{ uri: storageUrl(photo.image), cacheKey: storageUrl(photo.image) }, 800, 600]),
+        threePhotos.map((photo) => [
+          { uri: storageUrl(photo.image), cacheKey: storageUrl(photo.image) },
+          800,
+          600,
+        ]),
       ),
     );
     expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
   });
 
   test('a legend without photos shows no photo section', async () => {
-    await renderDetails(makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: [] }));
+    await renderDetails(
+      makeGarden({ map_image: 'maps/1.png', key_image: 'keys/1.png', images: [] }),
+    );
     expect(screen.getByText('مفتاح الخريطة')).toBeTruthy();
     expect(screen.queryByText(/صور الحديقة/)).toBeNull();
   });
@@ -151,10 +178,15 @@ describe('GardenDetailsScreen sections', () => {
   });
 
   test('names packed with either comma become separate chips; empty pieces are dropped', async () => {
-    await renderDetails(makeGarden({ map_image: 'maps/1.png', trees: ['نخيل، زيتون', ' , '], facilities: [' , '] }));
+    await renderDetails(
+      makeGarden({ map_image: 'maps/1.png', trees: ['نخيل، زيتون', ' , '], facilities: [' , '] }),
+    );
     expect(screen.getByText('أشجار الحديقة')).toBeTruthy();
     const chips = screen.getAllByTestId('tree-chip');
-    expect(chips.map((chip) => within(chip).getByText(/./).props.children)).toEqual(['نخيل', 'زيتون']);
+    expect(chips.map((chip) => within(chip).getByText(/./).props.children)).toEqual([
+      'نخيل',
+      'زيتون',
+    ]);
     // A list that yields no name still shows its heading.
     expect(screen.getByText('مرافق الحديقة')).toBeTruthy();
     expect(screen.queryAllByTestId('facility-chip')).toHaveLength(0);
@@ -186,7 +218,8 @@ async function findSheet(name: string) {
 }
 
 describe('GardenDetailsScreen map', () => {
-  const mapGarden = (points: GardenMapPointModel[]) => makeGarden({ map_image: 'maps/1.png', map_points: points });
+  const mapGarden = (points: GardenMapPointModel[]) =>
+    makeGarden({ map_image: 'maps/1.png', map_points: points });
 
   function content() {
     return screen.getByTestId('garden-map-content');
@@ -200,11 +233,15 @@ describe('GardenDetailsScreen map', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'يسار' }));
     // The view is not laid out under test (size 0), so the style shows the bare transform.
     await waitFor(() =>
-      expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 75 }, { translateY: 150 }, { scale: 1.5 }] }),
+      expect(content()).toHaveAnimatedStyle({
+        transform: [{ translateX: 75 }, { translateY: 150 }, { scale: 1.5 }],
+      }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة ضبط الخريطة' }));
     await waitFor(() =>
-      expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }] }),
+      expect(content()).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 1 }],
+      }),
     );
   });
 
@@ -216,9 +253,17 @@ describe('GardenDetailsScreen map', () => {
       { state: State.ACTIVE, scale: 4.8, focalX: 0, focalY: 0 },
       { state: State.END, scale: 4.8, focalX: 0, focalY: 0 },
     ]);
-    await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 4.8 }] }));
+    await waitFor(() =>
+      expect(content()).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 4.8 }],
+      }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'تكبير' }));
-    await waitFor(() => expect(content()).toHaveAnimatedStyle({ transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 5 }] }));
+    await waitFor(() =>
+      expect(content()).toHaveAnimatedStyle({
+        transform: [{ translateX: 0 }, { translateY: 0 }, { scale: 5 }],
+      }),
+    );
   });
 
   test('each of the seven controls is there, labelled', async () => {
@@ -252,21 +297,31 @@ describe('GardenDetailsScreen map', () => {
     await waitFor(() => expect(sheets()).toHaveLength(0));
   });
 
-  test('coming back from another garden\'s details asks for this garden\'s ratings again', async () => {
+  test("coming back from another garden's details asks for this garden's ratings again", async () => {
     const { ratings, navigation } = await renderDetails(mapGarden([]));
-    await act(async () => navigation.dispatch(StackActions.push('/garden-details', { garden: makeGarden({ id: toId(8) }) })));
+    await act(async () =>
+      navigation.dispatch(
+        StackActions.push('/garden-details', { garden: makeGarden({ id: toId(8) }) }),
+      ),
+    );
     expect(ratings.asked).toEqual(['7', '8']);
     await act(async () => navigation.goBack());
     expect(ratings.asked).toEqual(['7', '8', '7']);
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {
-    await renderDetails(mapGarden([makePoint({ image: 'points/f.jpg', description: ' نافورة من القرن التاسع عشر' })]));
+    await renderDetails(
+      mapGarden([makePoint({ image: 'points/f.jpg', description: ' نافورة من القرن التاسع عشر' })]),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'النافورة' }));
     const sheet = await findSheet('النافورة');
     expect(within(sheet).getByText('النافورة')).toBeTruthy();
-    expect(screen.getByText(' نافورة من القرن التاسع عشر', { normalizer: (text) => text })).toBeTruthy();
-    const sources = imageViews().map((image) => (firstSource(image) as { uri?: string } | undefined)?.uri);
+    expect(
+      screen.getByText(' نافورة من القرن التاسع عشر', { normalizer: (text) => text }),
+    ).toBeTruthy();
+    const sources = imageViews().map(
+      (image) => (firstSource(image) as { uri?: string } | undefined)?.uri,
+    );
     expect(sources).toContain(storageUrl('points/f.jpg'));
   });
 });

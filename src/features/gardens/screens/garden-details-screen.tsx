@@ -16,8 +16,15 @@ import { useMapController } from '@/features/gardens/map/map-controller';
 import { MapLegend } from '@/features/gardens/map/map-legend';
 import { MapPointList } from '@/features/gardens/map/map-point-list';
 import { MapPointSheet } from '@/features/gardens/map/map-point-sheet';
-import { mainImage, type GardenMapPointModel, type GardenModel } from '@/features/gardens/model/garden-model';
-import { CollapsingHeader, HEADER_EXPANDED } from '@/features/gardens/widgets/details/collapsing-header';
+import {
+  mainImage,
+  type GardenMapPointModel,
+  type GardenModel,
+} from '@/features/gardens/model/garden-model';
+import {
+  CollapsingHeader,
+  HEADER_EXPANDED,
+} from '@/features/gardens/widgets/details/collapsing-header';
 import { GardenActionButtons } from '@/features/gardens/widgets/details/garden-action-buttons';
 import { GardenHeader } from '@/features/gardens/widgets/details/garden-header';
 import { GardenImages } from '@/features/gardens/widgets/details/garden-images';
@@ -32,16 +39,29 @@ import { WorkingDays } from '@/features/gardens/widgets/details/working-days';
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNone = (value: unknown): value is string | null => value === null || typeof value === 'string';
+const isTextOrNone = (value: unknown): value is string | null =>
+  value === null || typeof value === 'string';
 
 function isGardenRecord(value: unknown): value is GardenModel {
   return (
     isObject(value) &&
     typeof value['id'] === 'string' &&
-    [value['name'], value['wilaya'], value['address'], value['description'], value['suitable_for']].every(isText) &&
+    [
+      value['name'],
+      value['wilaya'],
+      value['address'],
+      value['description'],
+      value['suitable_for'],
+    ].every(isText) &&
     [value['opening_time'], value['closing_time']].every(isText) &&
     [value['map_image'], value['key_image']].every(isTextOrNone) &&
-    [value['facilities'], value['trees'], value['working_days'], value['images'], value['map_points']].every(Array.isArray)
+    [
+      value['facilities'],
+      value['trees'],
+      value['working_days'],
+      value['images'],
+      value['map_points'],
+    ].every(Array.isArray)
   );
 }
 
@@ -182,7 +202,10 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                   <Gap />
                   {garden.images.length > 0 ? (
                     <>
-                      <TitledSection icon="image-multiple" title={`صور الحديقة (${garden.images.length})`}>
+                      <TitledSection
+                        icon="image-multiple"
+                        title={`صور الحديقة (${garden.images.length})`}
+                      >
                         <GardenImages garden={garden} />
                       </TitledSection>
                       <Gap />
@@ -198,13 +221,19 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               ) : null}
               {garden.facilities.length > 0 ? (
                 <NamesBlock title="مرافق الحديقة">
-                  <NameChips names={garden.facilities} icon="check-circle" chipTestId="facility-chip" />
+                  <NameChips
+                    names={garden.facilities}
+                    icon="check-circle"
+                    chipTestId="facility-chip"
+                  />
                 </NamesBlock>
               ) : null}
               <Gap />
             </>
           ) : null}
-          <GardenActionButtons onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })} />
+          <GardenActionButtons
+            onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })}
+          />
           <Gap size={30} />
         </View>
       </Animated.ScrollView>

@@ -5,14 +5,22 @@ import { ApiException } from '@/core/api/api-exception';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { ManualConnectivity } from '@/test/manual-connectivity';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory } from '@/features/garden-rating';
+import {
+  GardenRatingCubit,
+  type GardenRatingSource,
+  gardenRatingCubitFactory,
+} from '@/features/garden-rating';
 import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { makeGarden } from '@/test/make-garden';
 
 const HOUR = 3_600_000;
-const noConnection = () => new ApiException('connection error', 'fetch failed', { method: 'GET', url: 'http://127.0.0.1:9/api/gardens/all' });
+const noConnection = () =>
+  new ApiException('connection error', 'fetch failed', {
+    method: 'GET',
+    url: 'http://127.0.0.1:9/api/gardens/all',
+  });
 const keptGardens = [
   makeGarden({ id: 1, name: 'حديقة التجارب', images: [{ image: 'gardens/1.jpg', is_main: true }] }),
   makeGarden({ id: 2, name: 'حديقة الحامة' }),
@@ -74,7 +82,9 @@ describe('GardenScreen without a connection', () => {
   test('shows the kept cards under the banner with the age of the list and a named retry of at least 44 × 44', async () => {
     await renderOffline(2 * HOUR + 60_000);
     // Announced as a status, without grouping away the retry inside it.
-    const banner = screen.container.queryAll((node) => node.props.role === 'status' && typeof node.type === 'string');
+    const banner = screen.container.queryAll(
+      (node) => node.props.role === 'status' && typeof node.type === 'string',
+    );
     expect(banner).toHaveLength(1);
     expect(within(banner[0]!).getByText('أنت غير متصل — آخر تحديث: منذ ساعتين')).toBeTruthy();
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
@@ -123,7 +133,10 @@ describe('GardenScreen without a connection', () => {
 
   test('the age of the list moves on while the banner shows', async () => {
     // At a full minute: the app's clock ticks at each one.
-    jest.useFakeTimers({ now: Date.UTC(2026, 4, 20, 9, 0, 0), doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    jest.useFakeTimers({
+      now: Date.UTC(2026, 4, 20, 9, 0, 0),
+      doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     try {
       await renderOffline(60_000);
       expect(screen.getByText('أنت غير متصل — آخر تحديث: منذ دقيقة')).toBeTruthy();

@@ -6,7 +6,12 @@ import { storageUrl } from '@/core/api/settings';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { GardenRatingCubit, type GardenRatingSource, gardenRatingCubitFactory, type GardenRatingsSummary } from '@/features/garden-rating';
+import {
+  GardenRatingCubit,
+  type GardenRatingSource,
+  gardenRatingCubitFactory,
+  type GardenRatingsSummary,
+} from '@/features/garden-rating';
 import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
 import { GardenSuccess } from '@/features/gardens/cubit/garden-state';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
@@ -54,7 +59,6 @@ class NoRatings implements GardenRatingSource {
   async deleteRating(): Promise<void> {}
 }
 
-
 async function renderGardens(
   options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
 ) {
@@ -71,7 +75,12 @@ async function renderGardens(
 /** The list's pull-to-refresh control, which the list's scroll view carries as an element. */
 const refreshControl = () =>
   hostsOfType('RCTScrollView')
-    .map((view) => view.props.refreshControl as { props: { refreshing: boolean; colors: string[]; onRefresh: () => unknown } } | undefined)
+    .map(
+      (view) =>
+        view.props.refreshControl as
+          | { props: { refreshing: boolean; colors: string[]; onRefresh: () => unknown } }
+          | undefined,
+    )
     .find((control) => control !== undefined);
 
 /** The mounted cards' frames (the views the list measures), each with the index of its garden. */
@@ -156,10 +165,17 @@ describe('GardenScreen', () => {
   });
 
   test.each([
-    ["the service's own message", new GardenListException('الخدمة متوقفة مؤقتًا'), 'الخدمة متوقفة مؤقتًا'],
+    [
+      "the service's own message",
+      new GardenListException('الخدمة متوقفة مؤقتًا'),
+      'الخدمة متوقفة مؤقتًا',
+    ],
     [
       'the sentence of an unreachable service',
-      new ApiException('connection timeout', 'no answer within 10000 ms', { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' }),
+      new ApiException('connection timeout', 'no answer within 10000 ms', {
+        method: 'GET',
+        url: 'http://127.0.0.1/api/gardens/all',
+      }),
       'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
     ],
   ])('a failed load shows %s, and retry loads again', async (_, failure, message) => {
@@ -300,7 +316,12 @@ describe('GardenScreen', () => {
     const { source } = await renderGardens();
     await waitFor(() => expect(source.calls).toBe(1));
     await source.settle(0, gardens);
-    const list = hostsOfType('RCTScrollView').find((view) => view.queryAll((node) => node.type === 'Text' && /^حديقة رقم \d+$/.test(node.children.join(''))).length > 0)!;
+    const list = hostsOfType('RCTScrollView').find(
+      (view) =>
+        view.queryAll(
+          (node) => node.type === 'Text' && /^حديقة رقم \d+$/.test(node.children.join('')),
+        ).length > 0,
+    )!;
     const mountedCards = () => screen.queryAllByText(/^حديقة رقم \d+$/).length;
 
     // A phone-sized viewport over 450-unit cards: the list measures what it mounted, then

@@ -20,7 +20,13 @@ import type { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
 import { FavouritesNotices, useFavouritesCubit } from '@/features/favourites';
 import { GardenFailure, GardenOffline, GardenSuccess } from '@/features/gardens/cubit/garden-state';
 import { useGardenCubit } from '@/features/gardens/cubit/use-garden-cubit';
-import { effectiveProvince, findGardens, NO_FILTER, provincesOf, type FinderQuery } from '@/features/gardens/finder/garden-finder';
+import {
+  effectiveProvince,
+  findGardens,
+  NO_FILTER,
+  provincesOf,
+  type FinderQuery,
+} from '@/features/gardens/finder/garden-finder';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { openNow } from '@/features/gardens/model/open-now';
 import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
@@ -85,7 +91,13 @@ export function GardenScreen() {
       state.gardens.length === 0 ? (
         <EmptyView />
       ) : (
-        <FoundGardens cubit={cubit} gardens={state.gardens} query={query} onQuery={setQuery} onOpen={openGarden} />
+        <FoundGardens
+          cubit={cubit}
+          gardens={state.gardens}
+          query={query}
+          onQuery={setQuery}
+          onOpen={openGarden}
+        />
       );
   } else if (state instanceof GardenOffline) {
     // The list kept from the last load, under the banner: searched, filtered and opened as usual.
@@ -99,7 +111,13 @@ export function GardenScreen() {
         {state.gardens.length === 0 ? (
           <EmptyView />
         ) : (
-          <FoundGardens cubit={cubit} gardens={state.gardens} query={query} onQuery={setQuery} onOpen={openGarden} />
+          <FoundGardens
+            cubit={cubit}
+            gardens={state.gardens}
+            query={query}
+            onQuery={setQuery}
+            onOpen={openGarden}
+          />
         )}
       </>
     );
@@ -109,11 +127,7 @@ export function GardenScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar
-        title="الحدائق"
-        backIcon="chevron-right"
-        onBack={back}
-      />
+      <ScreenAppBar title="الحدائق" backIcon="chevron-right" onBack={back} />
       {body}
       <FavouritesNotices />
     </View>

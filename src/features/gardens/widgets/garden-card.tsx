@@ -32,7 +32,8 @@ const hasAddress = (garden: GardenModel) => garden.address.trim() !== '';
 /** The height a garden's card takes, in layout units. */
 export function gardenCardHeight(garden: GardenModel): number {
   const address = hasAddress(garden) ? ADDRESS_ROW_GAP + ADDRESS_ROW_HEIGHT : 0;
-  const body = 2 * BODY_PADDING + NAME_ROW_HEIGHT + address + 2 * DIVIDER_MARGIN + 1 + TIME_BOX_HEIGHT;
+  const body =
+    2 * BODY_PADDING + NAME_ROW_HEIGHT + address + 2 * DIVIDER_MARGIN + 1 + TIME_BOX_HEIGHT;
   return 2 * BORDER + STRIP_HEIGHT + GARDEN_PHOTO_HEIGHT + body;
 }
 
@@ -123,7 +124,10 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
       </TouchableRipple>
       {/* Beside the card's own button, not inside it: a control within a control is lost
           to assistive tech. It sits at the strip's end, the left in this layout. */}
-      <FavouriteButton gardenId={garden.id} style={[styles.heart, physicalInsets({ top: 2, left: 2 })]} />
+      <FavouriteButton
+        gardenId={garden.id}
+        style={[styles.heart, physicalInsets({ top: 2, left: 2 })]}
+      />
     </View>
   );
 });

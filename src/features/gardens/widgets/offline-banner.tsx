@@ -20,7 +20,9 @@ export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
   return (
     <View style={styles.banner} role="status" accessibilityLiveRegion="polite">
       <Icon name="cloud-off-outline" size={22} color={palette.orange800} />
-      <Text style={styles.text}>{`أنت غير متصل — آخر تحديث: ${relativeArabicTime(savedAt, now)}`}</Text>
+      <Text
+        style={styles.text}
+      >{`أنت غير متصل — آخر تحديث: ${relativeArabicTime(savedAt, now)}`}</Text>
       <Pressable
         role="button"
         accessibilityLabel="إعادة المحاولة"
@@ -30,7 +32,11 @@ export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         {retrying ? (
-          <ActivityIndicator size={18} color={palette.darkGreen} accessibilityLabel="جارٍ إعادة المحاولة" />
+          <ActivityIndicator
+            size={18}
+            color={palette.darkGreen}
+            accessibilityLabel="جارٍ إعادة المحاولة"
+          />
         ) : (
           <Icon name="refresh" size={18} color={palette.darkGreen} />
         )}

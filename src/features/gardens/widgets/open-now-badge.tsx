@@ -17,7 +17,10 @@ export function OpenNowBadge({ garden }: { garden: GardenModel }) {
   return (
     <View style={[styles.pill, open ? styles.open : styles.closed]}>
       <View style={[styles.dot, { backgroundColor: open ? palette.green600 : palette.red600 }]} />
-      <Text style={[styles.label, { color: open ? palette.green800 : palette.red800 }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, { color: open ? palette.green800 : palette.red800 }]}
+        numberOfLines={1}
+      >
         {open ? OPEN_NOW : CLOSED_NOW}
       </Text>
     </View>

@@ -22,12 +22,23 @@ const accents = {
   purple: { light: palette.purple50, dark: palette.purple700 },
 } satisfies Record<string, AccentFamily>;
 
-const tiles: readonly { title: string; icon: IconName; accent: AccentFamily; route: RouteName }[] = [
-  { title: 'الحدائق', icon: 'flower-tulip', accent: accents.green, route: '/gardens' },
-  { title: 'صمم صديقتك', icon: 'draw-pen', accent: accents.blue, route: '/garden-design-request' },
-  { title: 'الدفع الإلكتروني', icon: 'credit-card-outline', accent: accents.orange, route: '/payment_screen' },
-  { title: 'حسابي', icon: 'account', accent: accents.purple, route: '/settings' },
-];
+const tiles: readonly { title: string; icon: IconName; accent: AccentFamily; route: RouteName }[] =
+  [
+    { title: 'الحدائق', icon: 'flower-tulip', accent: accents.green, route: '/gardens' },
+    {
+      title: 'صمم صديقتك',
+      icon: 'draw-pen',
+      accent: accents.blue,
+      route: '/garden-design-request',
+    },
+    {
+      title: 'الدفع الإلكتروني',
+      icon: 'credit-card-outline',
+      accent: accents.orange,
+      route: '/payment_screen',
+    },
+    { title: 'حسابي', icon: 'account', accent: accents.purple, route: '/settings' },
+  ];
 
 const AVATAR = 52;
 
@@ -66,7 +77,10 @@ export function HomePage() {
             {user ? user.name : 'مرحباً'}
           </Text>
         </View>
-        <NotificationBell signedIn={user !== null} onPress={() => navigation.push('notifications')} />
+        <NotificationBell
+          signedIn={user !== null}
+          onPress={() => navigation.push('notifications')}
+        />
       </View>
       {rows.map((row) => (
         <View key={row[0]?.route} style={styles.row}>

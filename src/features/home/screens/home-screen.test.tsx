@@ -1,4 +1,10 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/routes';
 import { siteUrl } from '@/core/api/settings';
@@ -7,8 +13,15 @@ import { renderWithProviders, settled } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
 import { toId } from '@/core/json';
 import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
-import { GardenDesignRequestCubit, gardenDesignRequestCubitFactory } from '@/features/garden-design';
-import { type AppNotification, NotificationSources, notificationSourcesKey } from '@/features/notifications';
+import {
+  GardenDesignRequestCubit,
+  gardenDesignRequestCubitFactory,
+} from '@/features/garden-design';
+import {
+  type AppNotification,
+  NotificationSources,
+  notificationSourcesKey,
+} from '@/features/notifications';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
@@ -24,11 +37,13 @@ const unread = (n: number, read = 0) => [
 ];
 
 /** A home screen whose notifications come from `answer`, asked anew on every load. */
-async function renderHome(options: {
-  auth?: SettableAuthCubit;
-  answer?: (auth: AuthState) => Promise<AppNotification[]>;
-  route?: RouteName;
-} = {}) {
+async function renderHome(
+  options: {
+    auth?: SettableAuthCubit;
+    answer?: (auth: AuthState) => Promise<AppNotification[]>;
+    route?: RouteName;
+  } = {},
+) {
   const auth = options.auth ?? settableAuthCubit(signedIn());
   const answer = options.answer ?? (async () => []);
   const loads: AuthState[] = [];
@@ -47,7 +62,10 @@ async function renderHome(options: {
     .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
     .provide(
       gardenDesignRequestCubitFactory,
-      new GardenDesignRequestCubit({ getMyRequests: async () => [], createRequest: () => Promise.reject(new Error('unused')) }),
+      new GardenDesignRequestCubit({
+        getMyRequests: async () => [],
+        createRequest: () => Promise.reject(new Error('unused')),
+      }),
     );
   const rendered = await renderWithProviders({ auth, registry, route: options.route ?? '/home' });
   return { ...rendered, loads };
@@ -77,7 +95,9 @@ describe('HomeScreen', () => {
   });
 
   test('greets the signed-in user with the photo from the site address', async () => {
-    await renderHome({ auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })) });
+    await renderHome({
+      auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })),
+    });
     await act(async () => undefined);
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('سارة')).toBeTruthy();
@@ -101,7 +121,9 @@ describe('HomeScreen', () => {
 
   test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
     // A start on "/home" while the stored session is still being checked.
-    await settled(() => renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }));
+    await settled(() =>
+      renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }),
+    );
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
@@ -154,9 +176,10 @@ describe('HomeScreen', () => {
   });
 
   describe('the badge follows the signed-in user', () => {
-    const perUser = async (state: AuthState) => ('user' in state ? unread(state.user.id === '7' ? 5 : 3) : []);
+    const perUser = async (state: AuthState) =>
+      'user' in state ? unread(state.user.id === '7' ? 5 : 3) : [];
 
-    test('sign-out, then sign-in of another user, shows that user\'s count', async () => {
+    test("sign-out, then sign-in of another user, shows that user's count", async () => {
       const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));
       const { loads } = await renderHome({ auth, answer: perUser, route: '/' });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));

@@ -7,7 +7,10 @@ import { palette } from '@/core/ui/palette';
 import { GardenScreen } from '@/features/gardens';
 import { NotificationsScreen } from '@/features/notifications';
 import { SettingsScreen } from '@/features/profile';
-import { HomeNavigationBar, type NavigationItem } from '@/features/home/widgets/home-navigation-bar';
+import {
+  HomeNavigationBar,
+  type NavigationItem,
+} from '@/features/home/widgets/home-navigation-bar';
 import { HomePage } from './home-page';
 
 type HomeTabParamList = {
@@ -25,8 +28,20 @@ function whileShown(Page: ComponentType): ComponentType {
 }
 
 const pages: readonly (NavigationItem & { name: keyof HomeTabParamList; page: ComponentType })[] = [
-  { name: 'main', label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home', page: whileShown(HomePage) },
-  { name: 'gardens', label: 'الحدائق', icon: 'flower-outline', selectedIcon: 'flower', page: whileShown(GardenScreen) },
+  {
+    name: 'main',
+    label: 'الرئيسية',
+    icon: 'home-outline',
+    selectedIcon: 'home',
+    page: whileShown(HomePage),
+  },
+  {
+    name: 'gardens',
+    label: 'الحدائق',
+    icon: 'flower-outline',
+    selectedIcon: 'flower',
+    page: whileShown(GardenScreen),
+  },
   {
     name: 'notifications',
     label: 'التنبيهات',
@@ -34,7 +49,13 @@ const pages: readonly (NavigationItem & { name: keyof HomeTabParamList; page: Co
     selectedIcon: 'bell',
     page: whileShown(NotificationsScreen),
   },
-  { name: 'settings', label: 'الإعدادات', icon: 'cog-outline', selectedIcon: 'cog', page: whileShown(SettingsScreen) },
+  {
+    name: 'settings',
+    label: 'الإعدادات',
+    icon: 'cog-outline',
+    selectedIcon: 'cog',
+    page: whileShown(SettingsScreen),
+  },
 ];
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();

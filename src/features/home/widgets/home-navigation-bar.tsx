@@ -45,7 +45,9 @@ export function HomeNavigationBar({ items, selected, onSelect }: Props) {
               style={styles.item}
             >
               <Icon name={isSelected ? item.selectedIcon : item.icon} size={26} color={color} />
-              <Text style={[styles.label, { color }, isSelected ? styles.selectedLabel : null]}>{item.label}</Text>
+              <Text style={[styles.label, { color }, isSelected ? styles.selectedLabel : null]}>
+                {item.label}
+              </Text>
             </Pressable>
           );
         })}

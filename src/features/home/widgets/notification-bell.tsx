@@ -4,7 +4,11 @@ import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { physicalInsets } from '@/core/ui/physical-position';
-import { NotificationLoaded, unreadCount, useRootNotificationCubit } from '@/features/notifications';
+import {
+  NotificationLoaded,
+  unreadCount,
+  useRootNotificationCubit,
+} from '@/features/notifications';
 
 /** The badge's text: nothing until the list is known or when all is read. */
 export function unreadBadgeText(loaded: boolean, count: number): string | null {
@@ -16,11 +20,25 @@ export function unreadBadgeText(loaded: boolean, count: number): string | null {
  * The dashboard's bell with the unread badge of the root's notifications holder; the badge
  * is part of the button. With nobody signed in there is no one to count for.
  */
-export function NotificationBell({ signedIn, onPress }: { signedIn: boolean; onPress: () => void }) {
+export function NotificationBell({
+  signedIn,
+  onPress,
+}: {
+  signedIn: boolean;
+  onPress: () => void;
+}) {
   const state = useHolderState(useRootNotificationCubit());
-  const badge = signedIn ? unreadBadgeText(state instanceof NotificationLoaded, unreadCount(state)) : null;
+  const badge = signedIn
+    ? unreadBadgeText(state instanceof NotificationLoaded, unreadCount(state))
+    : null;
   return (
-    <Pressable role="button" accessibilityLabel="الإشعارات" onPress={onPress} style={styles.button} hitSlop={6}>
+    <Pressable
+      role="button"
+      accessibilityLabel="الإشعارات"
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={6}
+    >
       <Icon name="bell-outline" size={26} color={palette.grey900} />
       {badge !== null ? (
         <View style={[styles.badge, badgeCorner]}>

@@ -20,13 +20,20 @@ beforeEach(async () => {
   server = await ScriptedServer.start();
   const client = testClient(server, { token: 't' });
   logs = client.logs;
-  cubit = new NotificationCubit(new NotificationRepository(() => client.api), (line) => logs.push(line));
+  cubit = new NotificationCubit(new NotificationRepository(() => client.api), (line) =>
+    logs.push(line),
+  );
   seen = [];
   cubit.subscribe(() => seen.push(cubit.state));
 });
 afterEach(() => server.close());
 
-const unread = (id: number) => ({ id, data: { title: `t${id}`, message: 'm' }, read_at: null, human_time: 'الآن' });
+const unread = (id: number) => ({
+  id,
+  data: { title: `t${id}`, message: 'm' },
+  read_at: null,
+  human_time: 'الآن',
+});
 const read = (id: number) => ({ ...unread(id), read_at: '2026-03-01' });
 const kinds = () => seen.map((s) => s.constructor.name);
 
@@ -88,9 +95,13 @@ describe('NotificationCubit', () => {
     expect(cubit.state).toBe(before);
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
     const line = logs.find((l) => l.startsWith('MARK AS READ ERROR: '));
-    expect(line).toBe('MARK AS READ ERROR: ApiException [bad response] (status 404): the service answered with status 404');
+    expect(line).toBe(
+      'MARK AS READ ERROR: ApiException [bad response] (status 404): the service answered with status 404',
+    );
     // The client's own error lines come first.
-    expect(logs.indexOf(line!)).toBeGreaterThan(logs.findIndex((l) => l.startsWith('APICLIENT ERROR TYPE')));
+    expect(logs.indexOf(line!)).toBeGreaterThan(
+      logs.findIndex((l) => l.startsWith('APICLIENT ERROR TYPE')),
+    );
   });
 
   test('an id that cannot stand in the path sends nothing and is logged like a failed mark', async () => {

@@ -16,7 +16,8 @@ export class NotificationError {
   constructor(readonly message: string) {}
 }
 
-export type NotificationState = NotificationInitial | NotificationLoading | NotificationLoaded | NotificationError;
+export type NotificationState =
+  NotificationInitial | NotificationLoading | NotificationLoaded | NotificationError;
 
 /** Unread notifications of a loaded list; nothing is known, so nothing is unread, otherwise. */
 export function unreadCount(state: NotificationState): number {

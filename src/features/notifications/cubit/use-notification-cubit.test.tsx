@@ -5,7 +5,11 @@ import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session
 import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { NotificationLoaded, NotificationLoading, unreadCount } from './notification-state';
-import { notificationCubitFactory, NotificationSources, notificationSourcesKey } from './use-notification-cubit';
+import {
+  notificationCubitFactory,
+  NotificationSources,
+  notificationSourcesKey,
+} from './use-notification-cubit';
 
 /** Answers with as many unread notifications as the signed-in user's id. */
 function setup(initial: AuthState = signedIn({ id: 1 })) {
@@ -17,7 +21,13 @@ function setup(initial: AuthState = signedIn({ id: 1 })) {
       getNotifications: async () => {
         const id = 'user' in auth.state ? Number(auth.state.user.id) : 0;
         loads.push(id);
-        return Array.from({ length: id }, (_, i) => ({ id: toId(i), title: '', message: '', isRead: false, humanTime: '' }));
+        return Array.from({ length: id }, (_, i) => ({
+          id: toId(i),
+          title: '',
+          message: '',
+          isRead: false,
+          humanTime: '',
+        }));
       },
       markAsRead: async () => undefined,
     })),

@@ -1,5 +1,10 @@
 import { sharedApiClient } from '@/core/api/shared-api';
-import { useOwnHolder, useRegistry, useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
+import {
+  useOwnHolder,
+  useRegistry,
+  useRootHolder,
+  type HolderFactory,
+} from '@/core/state/holder-registry';
 import { AuthAuthenticated } from '@/core/session/auth-state';
 import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { NotificationRepository } from '@/features/notifications/repo/notification-repository';

@@ -1,5 +1,12 @@
 import { asObject, decodeJson } from '@/core/json';
-import { expectOnlyTypedFailures, FUZZ_TIMEOUT_MS, listText, mutated, recordText, type RecordShape } from '@/test/fuzz';
+import {
+  expectOnlyTypedFailures,
+  FUZZ_TIMEOUT_MS,
+  listText,
+  mutated,
+  recordText,
+  type RecordShape,
+} from '@/test/fuzz';
 import { appNotificationFromJson, notificationsFromJson } from './app-notification';
 
 const NOTIFICATION: RecordShape = {
@@ -11,11 +18,17 @@ const NOTIFICATION: RecordShape = {
 
 test.each([
   ['the notifications list', listText(NOTIFICATION), notificationsFromJson],
-  ['one notification', recordText(NOTIFICATION), (body: unknown) => appNotificationFromJson(asObject(body, 'the notification'))],
+  [
+    'one notification',
+    recordText(NOTIFICATION),
+    (body: unknown) => appNotificationFromJson(asObject(body, 'the notification')),
+  ],
 ] as const)(
   '%s: records or a typed failure for any text',
   (_, texts, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(texts), (text) => parse(decodeJson(text)));
+    const { parsed, refused } = expectOnlyTypedFailures(mutated(texts), (text) =>
+      parse(decodeJson(text)),
+    );
     expect(parsed).toBeGreaterThan(100);
     expect(refused).toBeGreaterThan(100);
   },

@@ -1,4 +1,13 @@
-import { asArray, asObject, isObject, JsonTypeError, textForm, toId, type Id, type JsonObject } from '@/core/json';
+import {
+  asArray,
+  asObject,
+  isObject,
+  JsonTypeError,
+  textForm,
+  toId,
+  type Id,
+  type JsonObject,
+} from '@/core/json';
 
 /** One notification the service sent to the signed-in user. */
 export interface AppNotification {

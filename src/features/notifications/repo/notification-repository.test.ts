@@ -16,7 +16,13 @@ describe('getNotifications', () => {
   test('reads the bare array in order, with the token', async () => {
     server.on('GET', '/api/notifications', {
       json: [
-        { id: 7, data: { title: 'موعد', message: 'زيارتك غداً' }, read_at: null, human_time: 'منذ ساعة', extra: true },
+        {
+          id: 7,
+          data: { title: 'موعد', message: 'زيارتك غداً' },
+          read_at: null,
+          human_time: 'منذ ساعة',
+          extra: true,
+        },
         { id: 'abc', data: null, read_at: '2026-01-02 10:00:00', human_time: 'أمس' },
       ],
     });
@@ -24,7 +30,11 @@ describe('getNotifications', () => {
       { id: '7', title: 'موعد', message: 'زيارتك غداً', isRead: false, humanTime: 'منذ ساعة' },
       { id: 'abc', title: '', message: '', isRead: true, humanTime: 'أمس' },
     ]);
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/notifications', body: '' });
+    expect(server.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/notifications',
+      body: '',
+    });
     expect(server.requests[0]?.headers.authorization).toBe('Bearer secret-token');
   });
 
@@ -34,13 +44,25 @@ describe('getNotifications', () => {
   });
 
   test.each([
-    ['without "data"', { id: 1 }, { id: '1', title: '', message: '', isRead: false, humanTime: '' }],
-    ['without "id"', { data: { title: 'ت' } }, { id: null, title: 'ت', message: '', isRead: false, humanTime: '' }],
+    [
+      'without "data"',
+      { id: 1 },
+      { id: '1', title: '', message: '', isRead: false, humanTime: '' },
+    ],
+    [
+      'without "id"',
+      { data: { title: 'ت' } },
+      { id: null, title: 'ت', message: '', isRead: false, humanTime: '' },
+    ],
     ['with a null "id"', { id: null }, { id: null }],
     ['"read_at" an empty text', { id: 2, read_at: '' }, { isRead: true }],
     ['"read_at" false', { id: 3, read_at: false }, { isRead: true }],
     ['"read_at" 0', { id: 4, read_at: 0 }, { isRead: true }],
-    ['texts of other types', { id: true, data: { title: 5, message: ['a'] }, human_time: 3 }, { id: 'true', title: '5', message: '["a"]', humanTime: '3' }],
+    [
+      'texts of other types',
+      { id: true, data: { title: 5, message: ['a'] }, human_time: 3 },
+      { id: 'true', title: '5', message: '["a"]', humanTime: '3' },
+    ],
   ])('an element %s', async (_, element, expected) => {
     server.on('GET', '/api/notifications', { json: [element] });
     const [notification] = await repository.getNotifications();
@@ -79,7 +101,9 @@ describe('markAsRead', () => {
   ])('the id %j goes into the path as one segment', async (id, path) => {
     server.on('PATCH', path, { json: { message: 'ok' } });
     await repository.markAsRead(toId(id));
-    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([`PATCH ${path} `]);
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      `PATCH ${path} `,
+    ]);
   });
 
   test.each(['.', '..', ''])('the id %j would reshape the path: nothing is sent', async (id) => {

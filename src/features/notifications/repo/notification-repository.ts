@@ -1,7 +1,10 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
 import type { Id } from '@/core/json';
-import { notificationsFromJson, type AppNotification } from '@/features/notifications/model/app-notification';
+import {
+  notificationsFromJson,
+  type AppNotification,
+} from '@/features/notifications/model/app-notification';
 
 export class NotificationRepository {
   constructor(private readonly api: () => ApiClient) {}

@@ -1,11 +1,21 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/api-exception';
 import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
-import { NotificationSources, notificationSourcesKey } from '@/features/notifications/cubit/use-notification-cubit';
+import {
+  NotificationSources,
+  notificationSourcesKey,
+} from '@/features/notifications/cubit/use-notification-cubit';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
 
 const makeNotification = (fields: Partial<AppNotification> = {}): AppNotification => ({
@@ -34,7 +44,10 @@ function fakeService(initial: AppNotification[], options: { failFirstLoadOf?: nu
         loads.push(repository);
         if (repository === options.failFirstLoadOf && !failed.has(repository)) {
           failed.add(repository);
-          throw new ApiException('connection error', 'connect ECONNREFUSED', { method: 'GET', url: 'http://127.0.0.1/api/notifications' });
+          throw new ApiException('connection error', 'connect ECONNREFUSED', {
+            method: 'GET',
+            url: 'http://127.0.0.1/api/notifications',
+          });
         }
         return list;
       },
@@ -76,7 +89,9 @@ describe('NotificationsScreen', () => {
     );
     await openTab();
     expect(screen.getByText('الإشعارات')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'غير مقروء، أول، موعد زيارتك غداً، منذ ساعة' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'غير مقروء، أول، موعد زيارتك غداً، منذ ساعة' }),
+    ).toBeTruthy();
     // Its empty message and time still take their lines.
     const lines = within(screen.getByLabelText('مقروء، ثان')).getAllByText(/^/, untrimmed);
     expect(lines.map((line) => line.props.children)).toEqual(['ثان', ' ', ' ']);
@@ -86,7 +101,10 @@ describe('NotificationsScreen', () => {
   });
 
   test('when all are read, tapping them sends nothing', async () => {
-    const service = fakeService([makeNotification({ id: toId('1'), isRead: true }), makeNotification({ id: toId('2'), isRead: true })]);
+    const service = fakeService([
+      makeNotification({ id: toId('1'), isRead: true }),
+      makeNotification({ id: toId('2'), isRead: true }),
+    ]);
     await renderHome(service);
     await openTab();
     for (const item of screen.getAllByLabelText(/^مقروء/)) await fireEvent.press(item);
@@ -96,7 +114,10 @@ describe('NotificationsScreen', () => {
   });
 
   test('an unread one without an id is listed but is no control: a tap sends nothing', async () => {
-    const service = fakeService([makeNotification({ id: null, title: 'بلا رقم' }), makeNotification({ id: toId('8'), title: 'برقم' })]);
+    const service = fakeService([
+      makeNotification({ id: null, title: 'بلا رقم' }),
+      makeNotification({ id: toId('8'), title: 'برقم' }),
+    ]);
     await renderHome(service);
     await openTab();
     const withoutId = screen.getByLabelText(/^غير مقروء، بلا رقم/);
@@ -108,7 +129,10 @@ describe('NotificationsScreen', () => {
   });
 
   test('a tap on an unread one from the bell marks it and reloads this screen only', async () => {
-    const service = fakeService([makeNotification({ id: toId('7') }), makeNotification({ id: toId('8') })]);
+    const service = fakeService([
+      makeNotification({ id: toId('7') }),
+      makeNotification({ id: toId('8') }),
+    ]);
     const { navigation } = await renderHome(service);
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
     await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));

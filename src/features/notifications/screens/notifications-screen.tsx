@@ -7,7 +7,11 @@ import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
 import type { NotificationCubit } from '@/features/notifications/cubit/notification-cubit';
-import { NotificationError, NotificationLoaded, NotificationLoading } from '@/features/notifications/cubit/notification-state';
+import {
+  NotificationError,
+  NotificationLoaded,
+  NotificationLoading,
+} from '@/features/notifications/cubit/notification-state';
 import { useOwnNotificationCubit } from '@/features/notifications/cubit/use-notification-cubit';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
 import { NotificationItem } from '@/features/notifications/widgets/notification-item';
@@ -65,14 +69,22 @@ function uniqueKeys(notifications: readonly AppNotification[]): string[] {
   });
 }
 
-function NotificationList({ cubit, notifications }: { cubit: NotificationCubit; notifications: readonly AppNotification[] }) {
+function NotificationList({
+  cubit,
+  notifications,
+}: {
+  cubit: NotificationCubit;
+  notifications: readonly AppNotification[];
+}) {
   const keys = useMemo(() => uniqueKeys(notifications), [notifications]);
   return (
     <FlatList
       testID="notifications-list"
       data={notifications}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item }) => <NotificationItem notification={item} onMarkRead={(id) => void cubit.markAsRead(id)} />}
+      renderItem={({ item }) => (
+        <NotificationItem notification={item} onMarkRead={(id) => void cubit.markAsRead(id)} />
+      )}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
       // The reload publishes loading at once, which replaces this list by the spinner, so

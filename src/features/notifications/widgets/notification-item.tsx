@@ -8,7 +8,12 @@ import type { AppNotification } from '@/features/notifications/model/app-notific
 
 /** What a screen reader says for one notification, read state first. */
 export function notificationLabel(notification: AppNotification): string {
-  const parts = [notification.isRead ? 'مقروء' : 'غير مقروء', notification.title, notification.message, notification.humanTime];
+  const parts = [
+    notification.isRead ? 'مقروء' : 'غير مقروء',
+    notification.title,
+    notification.message,
+    notification.humanTime,
+  ];
   return parts.filter((part) => part.trim() !== '').join('، ');
 }
 
@@ -45,7 +50,12 @@ export function NotificationItem({ notification, onMarkRead }: Props) {
   const id = notification.id;
   if (!unread || id === null) {
     return (
-      <View role="group" accessible accessibilityLabel={label} style={[styles.box, unread ? styles.unread : styles.read]}>
+      <View
+        role="group"
+        accessible
+        accessibilityLabel={label}
+        style={[styles.box, unread ? styles.unread : styles.read]}
+      >
         {content}
       </View>
     );
@@ -64,7 +74,14 @@ export function NotificationItem({ notification, onMarkRead }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14, borderRadius: 16, borderWidth: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
   unread: { backgroundColor: palette.green50, borderColor: palette.green600 },
   read: { backgroundColor: palette.grey100, borderColor: palette.grey200 },
   bellBadge: {

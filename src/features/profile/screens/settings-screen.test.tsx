@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitForElementToBeRemoved, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '@/core/api/settings';
@@ -48,7 +54,14 @@ describe('SettingsScreen', () => {
 
   test('shows the user record: header, filled fields, points and counts as plain integers', async () => {
     await openSettings(
-      signedIn({ name: 'كريم', email: 'karim@example.dz', points: 12500, visits_count: 0, garden_ratings_count: 0, design_requests_count: 3 }),
+      signedIn({
+        name: 'كريم',
+        email: 'karim@example.dz',
+        points: 12500,
+        visits_count: 0,
+        garden_ratings_count: 0,
+        design_requests_count: 3,
+      }),
     );
     expect(screen.getByText('كريم')).toBeTruthy();
     expect(screen.getByText('karim@example.dz')).toBeTruthy();
@@ -59,7 +72,8 @@ describe('SettingsScreen', () => {
     expect(phone.props.placeholder).toBe('0550123456');
     expect(screen.getByText('رصيد النقاط')).toBeTruthy();
     expect(screen.getByText('12500')).toBeTruthy();
-    for (const label of ['زيارات', 'تقييمات', 'طلبات']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['زيارات', 'تقييمات', 'طلبات'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('3')).toBeTruthy();
   });
@@ -81,7 +95,9 @@ describe('SettingsScreen', () => {
 
   test('a photo that fails to load leaves the plain circle, without the icon', async () => {
     await openSettings(signedIn({ image: 'users/missing.jpg' }));
-    await fireEvent(screen.getByLabelText('صورة الملف الشخصي'), 'error', { nativeEvent: { error: '404' } });
+    await fireEvent(screen.getByLabelText('صورة الملف الشخصي'), 'error', {
+      nativeEvent: { error: '404' },
+    });
     expect(screen.queryByLabelText('صورة الملف الشخصي')).toBeNull();
     expect(screen.queryByLabelText('لا توجد صورة')).toBeNull();
   });
@@ -119,7 +135,9 @@ describe('SettingsScreen', () => {
     await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
     // The session still holds the old record: the upload has not ended.
     expect(photoUri()).toContain('file:///gallery/p1.jpg');
-    expect(updates(auth).map((call) => call.args[0])).toEqual([{ uri: 'file:///gallery/p1.jpg', mimeType: 'image/jpeg', file: null }]);
+    expect(updates(auth).map((call) => call.args[0])).toEqual([
+      { uri: 'file:///gallery/p1.jpg', mimeType: 'image/jpeg', file: null },
+    ]);
     await act(async () => auth.set(signedIn({ image: 'users/uploaded.jpg' })));
     expect(photoUri()).toContain('file:///gallery/p1.jpg');
     await selectTab('الرئيسية');
@@ -159,20 +177,27 @@ describe('SettingsScreen', () => {
     expect(within(dialog).getByRole('button', { name: 'إلغاء' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'تسجيل الخروج' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
-    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
+    await waitForElementToBeRemoved(() =>
+      screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'),
+    );
     expect(auth.calls).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const buttons = screen.getAllByRole('button', { name: 'تسجيل الخروج' });
     expect(buttons).toHaveLength(2);
     await fireEvent.press(buttons[1]!);
-    await waitForElementToBeRemoved(() => screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'));
+    await waitForElementToBeRemoved(() =>
+      screen.queryByText('هل أنت متأكد أنك تريد تسجيل الخروج؟'),
+    );
     expect(auth.calls).toEqual([{ op: 'logout', args: [] }]);
   });
 });
 
 describe('SettingsScreen as "/settings"', () => {
   test('opens from the dashboard tile on top of home and closes back to it', async () => {
-    const { currentRoute } = await renderSettled({ route: '/home', auth: settableAuthCubit(signedIn({ name: 'كريم' })) });
+    const { currentRoute } = await renderSettled({
+      route: '/home',
+      auth: settableAuthCubit(signedIn({ name: 'كريم' })),
+    });
     await act(async () => undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));
     await act(async () => undefined);

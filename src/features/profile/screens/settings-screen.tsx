@@ -54,7 +54,11 @@ export function SettingsScreen() {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset || !shown.current) return;
-    const file: PickedFile = { uri: asset.uri, mimeType: asset.mimeType ?? null, file: asset.file ?? null };
+    const file: PickedFile = {
+      uri: asset.uri,
+      mimeType: asset.mimeType ?? null,
+      file: asset.file ?? null,
+    };
     setPickedImage(file);
     // The outcome comes back through the session holder's outcomes.
     void auth.updateImage(file);
@@ -75,9 +79,25 @@ export function SettingsScreen() {
         <Text style={styles.heading} role="heading">
           المعلومات الشخصية
         </Text>
-        <ProfileField label="الاسم الكامل" icon="account-outline" value={user.name} keyboardType="default" />
-        <ProfileField label="البريد الإلكتروني" icon="email-outline" value={user.email} keyboardType="email-address" />
-        <ProfileField label="رقم الهاتف" icon="phone-outline" value="" keyboardType="phone-pad" hint="0550123456" />
+        <ProfileField
+          label="الاسم الكامل"
+          icon="account-outline"
+          value={user.name}
+          keyboardType="default"
+        />
+        <ProfileField
+          label="البريد الإلكتروني"
+          icon="email-outline"
+          value={user.email}
+          keyboardType="email-address"
+        />
+        <ProfileField
+          label="رقم الهاتف"
+          icon="phone-outline"
+          value=""
+          keyboardType="phone-pad"
+          hint="0550123456"
+        />
         <PointsCard points={user.points} />
         <Text style={styles.heading} role="heading">
           إحصائيات الحساب
@@ -138,7 +158,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: palette.grey900, marginBottom: 12, marginTop: 4 },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: palette.grey900,
+    marginBottom: 12,
+    marginTop: 4,
+  },
   stats: { flexDirection: 'row', gap: 10, marginBottom: 24 },
   dialog: { backgroundColor: palette.white },
   centred: { textAlign: 'center' },

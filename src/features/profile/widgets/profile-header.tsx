@@ -25,7 +25,12 @@ interface ProfileHeaderProps {
 export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderProps) {
   const uri = pickedImage ? pickedImage.uri : user.image !== null ? storageUrl(user.image) : null;
   return (
-    <LinearGradient colors={[palette.splashTop, palette.splashBottom]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+    <LinearGradient
+      colors={[palette.splashTop, palette.splashBottom]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+    >
       <View style={styles.photoWrap}>
         <View style={styles.photo}>
           {uri !== null ? (
@@ -41,7 +46,12 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
             <PersonIcon size={52} />
           )}
         </View>
-        <Pressable role="button" accessibilityLabel="تغيير الصورة" onPress={onPickImage} style={styles.camera}>
+        <Pressable
+          role="button"
+          accessibilityLabel="تغيير الصورة"
+          onPress={onPickImage}
+          style={styles.camera}
+        >
           <View style={styles.cameraBadge}>
             <Icon name="camera" size={18} color={palette.darkGreen} />
           </View>
@@ -54,9 +64,23 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
 }
 
 const styles = StyleSheet.create({
-  header: { borderRadius: 24, paddingVertical: 24, paddingHorizontal: 16, alignItems: 'center', marginBottom: 20 },
+  header: {
+    borderRadius: 24,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    marginBottom: 20,
+  },
   photoWrap: { width: PHOTO, height: PHOTO },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, overflow: 'hidden', backgroundColor: palette.green100, borderWidth: 3, borderColor: palette.white },
+  photo: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.green100,
+    borderWidth: 3,
+    borderColor: palette.white,
+  },
   photoFill: { width: '100%', height: '100%' },
   // A 48 × 48 touch area centred on the 32-unit badge, which sits at the photo's end corner
   // (the left in right to left), on phones and on the web alike.
@@ -79,6 +103,12 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: palette.green100,
   },
-  name: { marginTop: 12, fontSize: 22, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
+  name: {
+    marginTop: 12,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: palette.white,
+    textAlign: 'center',
+  },
   email: { marginTop: 4, fontSize: 14, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
 });

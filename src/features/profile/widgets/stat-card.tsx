@@ -35,7 +35,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 1,
   },
-  statBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: palette.green100, alignItems: 'center', justifyContent: 'center' },
+  statBadge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: palette.green100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   statValue: { marginTop: 8, fontSize: 22, fontWeight: 'bold', color: palette.grey900 },
   statLabel: { marginTop: 2, fontSize: 13, color: palette.grey500 },
 });

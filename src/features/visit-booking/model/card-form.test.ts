@@ -14,7 +14,13 @@ import {
 } from './card-form';
 
 function makeCard(fields: Partial<CardFields> = {}): CardFields {
-  return { holder: 'Lina Vardouz', number: '4111 1111 1111 1111', expiry: '12/27', cvv: '123', ...fields };
+  return {
+    holder: 'Lina Vardouz',
+    number: '4111 1111 1111 1111',
+    expiry: '12/27',
+    cvv: '123',
+    ...fields,
+  };
 }
 
 describe('formatCardNumber', () => {
@@ -67,7 +73,12 @@ describe('field checks', () => {
     ['number missing', checkCardNumber, undefined, 'أدخل رقم البطاقة'],
     ['number empty', checkCardNumber, '', 'أدخل رقم البطاقة'],
     ['number of spaces', checkCardNumber, '    ', 'أدخل رقم البطاقة'],
-    ['number of 15 digits', checkCardNumber, '1234 5678 9012 345', 'رقم البطاقة يجب أن يحتوي على 16 رقمًا'],
+    [
+      'number of 15 digits',
+      checkCardNumber,
+      '1234 5678 9012 345',
+      'رقم البطاقة يجب أن يحتوي على 16 رقمًا',
+    ],
     ['number of 16 digits', checkCardNumber, '1234 5678 9012 3456', null],
     ['number of 16 digits ungrouped', checkCardNumber, '1234567890123456', null],
     ['expiry missing', checkExpiry, undefined, 'أدخل التاريخ'],

@@ -74,7 +74,12 @@ export function checkCardFields(fields: CardFields): CardErrors {
 }
 
 export function allChecksPass(errors: CardErrors): boolean {
-  return errors.holder === null && errors.number === null && errors.expiry === null && errors.cvv === null;
+  return (
+    errors.holder === null &&
+    errors.number === null &&
+    errors.expiry === null &&
+    errors.cvv === null
+  );
 }
 
 // What the card preview shows in place of fields still empty.

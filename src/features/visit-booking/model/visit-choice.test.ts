@@ -1,4 +1,11 @@
-import { chooseVisitor, formatDinars, FRESH_VISIT, shownCount, ticketAmount, type VisitChoice } from './visit-choice';
+import {
+  chooseVisitor,
+  formatDinars,
+  FRESH_VISIT,
+  shownCount,
+  ticketAmount,
+  type VisitChoice,
+} from './visit-choice';
 
 function total(choice: VisitChoice): string {
   return formatDinars(ticketAmount(choice.childCount));
@@ -12,16 +19,32 @@ describe('visit choice', () => {
 
   test('children brings one child in, repeated taps keep one, adults keep the child in the total', () => {
     const children = chooseVisitor(FRESH_VISIT, 'children');
-    expect([children.visitorType, shownCount(children), total(children)]).toEqual(['children', 1, '250.00 دج']);
+    expect([children.visitorType, shownCount(children), total(children)]).toEqual([
+      'children',
+      1,
+      '250.00 دج',
+    ]);
     const again = chooseVisitor(chooseVisitor(children, 'children'), 'children');
     expect([again.childCount, total(again)]).toEqual([1, '250.00 دج']);
     const adults = chooseVisitor(again, 'adult');
-    expect([adults.visitorType, shownCount(adults), adults.childCount, total(adults)]).toEqual(['adult', 1, 1, '250.00 دج']);
+    expect([adults.visitorType, shownCount(adults), adults.childCount, total(adults)]).toEqual([
+      'adult',
+      1,
+      1,
+      '250.00 دج',
+    ]);
   });
 
   test('the choice of province and garden survives a visitor change', () => {
-    const chosen = { ...FRESH_VISIT, selectedWilaya: '16 - الجزائر', selectedGarden: 'حديقة التجارب' };
-    expect(chooseVisitor(chosen, 'children')).toMatchObject({ selectedWilaya: '16 - الجزائر', selectedGarden: 'حديقة التجارب' });
+    const chosen = {
+      ...FRESH_VISIT,
+      selectedWilaya: '16 - الجزائر',
+      selectedGarden: 'حديقة التجارب',
+    };
+    expect(chooseVisitor(chosen, 'children')).toMatchObject({
+      selectedWilaya: '16 - الجزائر',
+      selectedGarden: 'حديقة التجارب',
+    });
   });
 
   test.each([

@@ -39,7 +39,11 @@ export function visitFor(params: unknown): VisitChoice {
  */
 export function chooseVisitor(choice: VisitChoice, type: VisitorType): VisitChoice {
   if (type === 'adult') return { ...choice, visitorType: 'adult' };
-  return { ...choice, visitorType: 'children', childCount: choice.childCount === 0 ? 1 : choice.childCount };
+  return {
+    ...choice,
+    visitorType: 'children',
+    childCount: choice.childCount === 0 ? 1 : choice.childCount,
+  };
 }
 
 export function shownCount(choice: VisitChoice): number {

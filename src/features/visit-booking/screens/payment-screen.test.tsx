@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiException } from '@/core/api/api-exception';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
-import { GardenCubit, gardenCubitFactory, GardenListException, type GardenModel } from '@/features/gardens';
+import {
+  GardenCubit,
+  gardenCubitFactory,
+  GardenListException,
+  type GardenModel,
+} from '@/features/gardens';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
@@ -30,7 +35,9 @@ class FakeGardenSource {
       this.waiting.push(answer);
       return answer.promise;
     }
-    return this.outcome instanceof Error ? Promise.reject(this.outcome) : Promise.resolve(this.outcome);
+    return this.outcome instanceof Error
+      ? Promise.reject(this.outcome)
+      : Promise.resolve(this.outcome);
   };
 
   /** Answers the oldest load still waiting. */
@@ -41,7 +48,10 @@ class FakeGardenSource {
   }
 }
 
-async function openPayment({ auth = signedIn(), gardens = new FakeGardenSource() }: { auth?: AuthState; gardens?: FakeGardenSource } = {}) {
+async function openPayment({
+  auth = signedIn(),
+  gardens = new FakeGardenSource(),
+}: { auth?: AuthState; gardens?: FakeGardenSource } = {}) {
   const registry = new HolderRegistry();
   registry.provide(gardenCubitFactory, new GardenCubit(gardens));
   const session = settableAuthCubit(auth);
@@ -150,7 +160,9 @@ describe('PaymentScreen visit half', () => {
   });
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
-    await openPayment({ gardens: new FakeGardenSource(new GardenListException('الخدمة غير متاحة حالياً')) });
+    await openPayment({
+      gardens: new FakeGardenSource(new GardenListException('الخدمة غير متاحة حالياً')),
+    });
     expect(await screen.findByText('الخدمة غير متاحة حالياً')).toBeTruthy();
     expect(screen.queryByText('اختر الحديقة')).toBeNull();
     expect(screen.queryByLabelText(/^الحديقة: /)).toBeNull();
@@ -162,7 +174,11 @@ describe('PaymentScreen visit half', () => {
 
   test("a client failure shows its Arabic sentence in the garden box, never the failure's text", async () => {
     const request = { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' };
-    await openPayment({ gardens: new FakeGardenSource(new ApiException('bad response', 'status 503', request, { status: 503, data: '' })) });
+    await openPayment({
+      gardens: new FakeGardenSource(
+        new ApiException('bad response', 'status 503', request, { status: 503, data: '' }),
+      ),
+    });
     expect(await screen.findByText('حدث خطأ في الخادم (503)')).toBeTruthy();
     expect(screen.queryByText(/ApiException/)).toBeNull();
   });
@@ -250,7 +266,9 @@ describe('PaymentScreen card form', () => {
     await fireEvent.changeText(field('CVV'), '987');
     expect(field('CVV').props.secureTextEntry).toBe(true);
     expect(screen.queryByText('987')).toBeNull();
-    expect([field('رقم البطاقة'), field('تاريخ الانتهاء'), field('CVV')].map((f) => f.props.maxLength)).toEqual([19, 5, 3]);
+    expect(
+      [field('رقم البطاقة'), field('تاريخ الانتهاء'), field('CVV')].map((f) => f.props.maxLength),
+    ).toEqual([19, 5, 3]);
   });
 
   test('failing checks show their messages under the fields and no notice', async () => {

@@ -22,14 +22,19 @@ import {
   type CardErrors,
   type CardFields,
 } from '@/features/visit-booking/model/card-form';
-import { chooseVisitor, shownCount, ticketAmount, visitFor, type VisitChoice } from '@/features/visit-booking/model/visit-choice';
+import {
+  chooseVisitor,
+  shownCount,
+  ticketAmount,
+  visitFor,
+  type VisitChoice,
+} from '@/features/visit-booking/model/visit-choice';
 import { CardTextField } from '@/features/visit-booking/widgets/card-text-field';
 import { FieldLabel } from '@/features/visit-booking/widgets/field-label';
 import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';
 import { TotalCard } from '@/features/visit-booking/widgets/total-card';
 import { VisitorSelector } from '@/features/visit-booking/widgets/visitor-selector';
 import { ProvinceGardenPicker } from '@/features/visit-booking/widgets/province-garden-picker';
-
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
 
@@ -49,7 +54,10 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
   // The holder carries the signed-in name from the first preview; only once per opening, so
   // a later session update never overwrites what is there.
-  const [card, setCard] = useState<CardFields>(() => ({ ...EMPTY_CARD, holder: signedInUser(session)?.name ?? '' }));
+  const [card, setCard] = useState<CardFields>(() => ({
+    ...EMPTY_CARD,
+    holder: signedInUser(session)?.name ?? '',
+  }));
   const [holderPrefilled, setHolderPrefilled] = useState(() => signedInUser(session) !== null);
   useHolderListener(auth, (state) => {
     const user = signedInUser(state);
@@ -65,7 +73,8 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
     void gardenCubit.getGardens();
   }, [gardenCubit]);
 
-  const edit = (field: keyof CardFields) => (text: string) => setCard((current) => ({ ...current, [field]: text }));
+  const edit = (field: keyof CardFields) => (text: string) =>
+    setCard((current) => ({ ...current, [field]: text }));
 
   const completePayment = () => {
     Keyboard.dismiss();
@@ -95,7 +104,11 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
     );
   } else {
     body = (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <PaymentCard holder={card.holder} number={card.number} expiry={card.expiry} />
         <ProvinceGardenPicker
           gardens={gardens}
@@ -187,9 +200,7 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
   return (
     <View style={styles.page} role="main">
       <ScreenAppBar title="إتمام الدفع" onBack={goBack} />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }
@@ -200,7 +211,13 @@ const styles = StyleSheet.create({
   signInFirst: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  heading: { fontSize: 16, fontWeight: 'bold', color: palette.grey900, marginTop: 20, marginBottom: 10 },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: palette.grey900,
+    marginTop: 20,
+    marginBottom: 10,
+  },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
   pay: { marginTop: 24, borderRadius: 12 },

@@ -31,7 +31,19 @@ type Caret = { start: number; end: number };
  * The common look of the card fields: white, outlined, a leading icon, a red outline while
  * its check fails, and never a character counter.
  */
-export function CardTextField({ label, value, hint, icon, keyboard, error, maxLength, obscure = false, format, onChangeText, leftToRight = false }: Props) {
+export function CardTextField({
+  label,
+  value,
+  hint,
+  icon,
+  keyboard,
+  error,
+  maxLength,
+  obscure = false,
+  format,
+  onChangeText,
+  leftToRight = false,
+}: Props) {
   const [focused, setFocused] = useState(false);
   // Held only until the platform reports the caret where it was put: a selection left in
   // place would pin the caret and stop the user from moving it.
@@ -94,7 +106,16 @@ const styles = StyleSheet.create({
   },
   boxEmphasis: { borderWidth: 2, paddingHorizontal: 11 },
   // The box's border shows the focus (thicker, green): no second ring inside it on the web.
-  input: { flex: 1, minWidth: 0, minHeight: 48, fontSize: 16, paddingVertical: 12, color: palette.grey900, outlineStyle: 'solid', outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontSize: 16,
+    paddingVertical: 12,
+    color: palette.grey900,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   leftToRight: { writingDirection: 'ltr' },
   error: { color: palette.red600, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -29,7 +29,11 @@ export function ChoiceBox({ name, icon, hint, value, items, onChoose }: Props) {
       anchorStyle={() => styles.anchor}
     >
       <Icon name={icon} size={22} color={palette.darkGreen} />
-      <Text style={[styles.text, value === null ? styles.hint : null]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.text, value === null ? styles.hint : null]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {shown}
       </Text>
       <Icon name="chevron-down" size={22} color={palette.grey500} />

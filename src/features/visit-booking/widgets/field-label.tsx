@@ -9,5 +9,11 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: 'bold', fontSize: 14, color: palette.grey700, marginBottom: 6, marginTop: 14 },
+  label: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: palette.grey700,
+    marginBottom: 6,
+    marginTop: 14,
+  },
 });

@@ -3,12 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/ui/palette';
-import { previewExpiry, previewHolder, previewNumber } from '@/features/visit-booking/model/card-form';
+import {
+  previewExpiry,
+  previewHolder,
+  previewNumber,
+} from '@/features/visit-booking/model/card-form';
 
 export const PAYMENT_CARD_HEIGHT = 215;
 
 /** The live picture of the card being typed; the CVV never appears on it. */
-export function PaymentCard({ holder, number, expiry }: { holder: string; number: string; expiry: string }) {
+export function PaymentCard({
+  holder,
+  number,
+  expiry,
+}: {
+  holder: string;
+  number: string;
+  expiry: string;
+}) {
   return (
     <LinearGradient
       colors={[palette.darkGreen, palette.green600, palette.splashBottom]}
@@ -17,7 +29,12 @@ export function PaymentCard({ holder, number, expiry }: { holder: string; number
       style={styles.card}
     >
       <View style={styles.chip} />
-      <Text style={[styles.number, styles.leftToRight]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+      <Text
+        style={[styles.number, styles.leftToRight]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
         {previewNumber(number)}
       </Text>
       <View style={styles.bottom}>
@@ -46,8 +63,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The row direction follows the layout, so the start of a row is the card's right side.
-  chip: { alignSelf: 'flex-start', width: 48, height: 36, borderRadius: 8, backgroundColor: palette.amber },
-  number: { color: palette.white, fontSize: 22, letterSpacing: 3, textAlign: 'center', fontWeight: 'bold' },
+  chip: {
+    alignSelf: 'flex-start',
+    width: 48,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: palette.amber,
+  },
+  number: {
+    color: palette.white,
+    fontSize: 22,
+    letterSpacing: 3,
+    textAlign: 'center',
+    fontWeight: 'bold',
+  },
   leftToRight: { writingDirection: 'ltr', direction: 'ltr' },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   holder: { alignItems: 'flex-start', maxWidth: 190 },

@@ -3,7 +3,13 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { GardenFailure, GardenLoading, GardenOffline, GardenSuccess, type GardenState } from '@/features/gardens';
+import {
+  GardenFailure,
+  GardenLoading,
+  GardenOffline,
+  GardenSuccess,
+  type GardenState,
+} from '@/features/gardens';
 import { WILAYAS } from '@/features/visit-booking/model/wilayas';
 import { ChoiceBox, type ChoiceItem } from './choice-box';
 
@@ -21,7 +27,13 @@ interface Props {
  * Province and garden side by side. The province narrows nothing: every garden of the
  * list is offered, and changing the province keeps the chosen garden.
  */
-export function ProvinceGardenPicker({ gardens, selectedWilaya, selectedGarden, onWilaya, onGarden }: Props) {
+export function ProvinceGardenPicker({
+  gardens,
+  selectedWilaya,
+  selectedGarden,
+  onWilaya,
+  onGarden,
+}: Props) {
   return (
     <View style={styles.row}>
       <View style={[styles.box, styles.plainBox]}>
@@ -39,21 +51,43 @@ export function ProvinceGardenPicker({ gardens, selectedWilaya, selectedGarden, 
   );
 }
 
-function GardenBox({ state, selectedGarden, onGarden }: { state: GardenState; selectedGarden: string | null; onGarden: (name: string) => void }) {
+function GardenBox({
+  state,
+  selectedGarden,
+  onGarden,
+}: {
+  state: GardenState;
+  selectedGarden: string | null;
+  onGarden: (name: string) => void;
+}) {
   if (state instanceof GardenLoading) {
     return (
       <View style={[styles.box, styles.plainBox, styles.centred]}>
-        <ActivityIndicator size={20} color={palette.darkGreen} accessibilityLabel="جاري تحميل الحدائق" />
+        <ActivityIndicator
+          size={20}
+          color={palette.darkGreen}
+          accessibilityLabel="جاري تحميل الحدائق"
+        />
       </View>
     );
   }
   // Offline, the list kept from the last load is offered: the visit is prepared all the same.
   if (state instanceof GardenSuccess || state instanceof GardenOffline) {
     // Two gardens may share a name: the key tells the items apart, the value is the name.
-    const items = state.gardens.map((garden, index) => ({ key: `${garden.id}:${index}`, label: garden.name }));
+    const items = state.gardens.map((garden, index) => ({
+      key: `${garden.id}:${index}`,
+      label: garden.name,
+    }));
     return (
       <View style={[styles.box, styles.plainBox]}>
-        <ChoiceBox name="الحديقة" icon="tree" hint="اختر الحديقة" value={selectedGarden} items={items} onChoose={onGarden} />
+        <ChoiceBox
+          name="الحديقة"
+          icon="tree"
+          hint="اختر الحديقة"
+          value={selectedGarden}
+          items={items}
+          onChoose={onGarden}
+        />
       </View>
     );
   }

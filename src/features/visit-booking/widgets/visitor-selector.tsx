@@ -18,14 +18,30 @@ export function VisitorSelector({ visitorType, count, onChoose }: Props) {
         <Text style={styles.countText}>{String(count)}</Text>
       </View>
       <View style={styles.options} role="radiogroup" accessibilityLabel="نوع الزائر">
-        <VisitorOption label="أطفال" selected={visitorType === 'children'} onPress={() => onChoose('children')} />
-        <VisitorOption label="كبار" selected={visitorType === 'adult'} onPress={() => onChoose('adult')} />
+        <VisitorOption
+          label="أطفال"
+          selected={visitorType === 'children'}
+          onPress={() => onChoose('children')}
+        />
+        <VisitorOption
+          label="كبار"
+          selected={visitorType === 'adult'}
+          onPress={() => onChoose('adult')}
+        />
       </View>
     </View>
   );
 }
 
-export function VisitorOption({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+export function VisitorOption({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="radio"
@@ -38,7 +54,9 @@ export function VisitorOption({ label, selected, onPress }: { label: string; sel
       <View style={[styles.radio, { borderColor: selected ? palette.green600 : palette.grey400 }]}>
         {selected ? <View style={styles.dot} /> : null}
       </View>
-      <Text style={[styles.optionLabel, selected ? styles.optionLabelSelected : null]}>{label}</Text>
+      <Text style={[styles.optionLabel, selected ? styles.optionLabelSelected : null]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -69,7 +87,14 @@ const styles = StyleSheet.create({
   },
   optionSelected: { backgroundColor: palette.green50, borderColor: palette.green600 },
   optionPlain: { backgroundColor: palette.white, borderColor: palette.grey200 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.green600 },
   optionLabel: { fontSize: 15, color: palette.grey700 },
   optionLabelSelected: { color: palette.green800, fontWeight: 'bold' },

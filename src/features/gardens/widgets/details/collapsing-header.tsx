@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/core/ui/icon';
@@ -34,7 +39,12 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
   const range = HEADER_EXPANDED - collapsed;
 
   const barStyle = useAnimatedStyle(() => ({
-    height: interpolate(scrollY.get(), [0, range], [HEADER_EXPANDED, collapsed], Extrapolation.CLAMP),
+    height: interpolate(
+      scrollY.get(),
+      [0, range],
+      [HEADER_EXPANDED, collapsed],
+      Extrapolation.CLAMP,
+    ),
   }));
   const photoStyle = useAnimatedStyle(() => ({
     opacity: interpolate(scrollY.get(), [range * 0.5, range], [1, 0], Extrapolation.CLAMP),
@@ -46,8 +56,16 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </Animated.View>
       {/* A row follows the layout direction, so the button sits at the start (the right). */}
-      <View style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]} pointerEvents="box-none">
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="رجوع" style={styles.backTarget}>
+      <View
+        style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          style={styles.backTarget}
+        >
           <View style={styles.back}>
             <Icon name="chevron-right" size={26} color={palette.white} />
           </View>

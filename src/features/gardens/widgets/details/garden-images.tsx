@@ -26,7 +26,11 @@ export function GardenImages({ garden }: { garden: GardenModel }) {
         // The photo list never changes while shown; a row is known by its place.
         <View key={rowIndex} style={styles.row}>
           {row.map((image, column) => (
-            <PhotoTile key={column} image={image} label={`صورة الحديقة ${rowIndex * 2 + column + 1}`} />
+            <PhotoTile
+              key={column}
+              image={image}
+              label={`صورة الحديقة ${rowIndex * 2 + column + 1}`}
+            />
           ))}
           {row.length === 1 ? <View style={styles.tileSlot} /> : null}
         </View>
@@ -44,7 +48,13 @@ function PhotoTile({ image, label }: { image: GardenImageModel; label: string })
         contentFit="cover"
         maxDecodeSize={TILE_DECODE_SIZE}
         accessibilityLabel={label}
-        loading={<ActivityIndicator size="small" color={palette.green600} accessibilityLabel="جار التحميل" />}
+        loading={
+          <ActivityIndicator
+            size="small"
+            color={palette.green600}
+            accessibilityLabel="جار التحميل"
+          />
+        }
         fallback={
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <Icon name="image-outline" size={32} color={palette.grey400} />

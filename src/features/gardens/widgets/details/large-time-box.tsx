@@ -25,7 +25,14 @@ export function LargeTimeBox({ icon, label, time, color, paleColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, borderRadius: 14, paddingVertical: 16, paddingHorizontal: 8, alignItems: 'center', gap: 6 },
+  box: {
+    flex: 1,
+    borderRadius: 14,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    gap: 6,
+  },
   label: { fontSize: 13, color: palette.grey500, textAlign: 'center' },
   time: { fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
 });

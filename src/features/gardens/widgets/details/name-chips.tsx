@@ -9,11 +9,22 @@ import { palette } from '@/core/ui/palette';
  * every piece is a name of its own, and empty pieces are dropped.
  */
 export function splitNames(elements: readonly string[]): string[] {
-  return elements.flatMap((element) => element.split(/[,،]/)).map((piece) => piece.trim()).filter((piece) => piece !== '');
+  return elements
+    .flatMap((element) => element.split(/[,،]/))
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
 }
 
 /** One chip per name, in order; a name given twice gives two chips. */
-export function NameChips({ names, icon, chipTestId }: { names: readonly string[]; icon: IconName; chipTestId?: string }) {
+export function NameChips({
+  names,
+  icon,
+  chipTestId,
+}: {
+  names: readonly string[];
+  icon: IconName;
+  chipTestId?: string;
+}) {
   return (
     <View style={styles.wrap}>
       {splitNames(names).map((name, index) => (

@@ -6,7 +6,13 @@ import { palette } from '@/core/ui/palette';
 import { SectionTitle } from '@/core/ui/section-title';
 
 /** A white rounded card with a light border and a soft shadow around one section. */
-export function SectionCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function SectionCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 

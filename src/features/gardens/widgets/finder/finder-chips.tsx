@@ -30,7 +30,12 @@ interface Props {
  */
 export function FinderChips({ query, provinces, province, favouritesOffered, onQuery }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
       <Chip
         kind="checkbox"
         label={OPEN_NOW}
@@ -50,7 +55,11 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
       {provinces.length > 1 ? (
         <>
           <View style={styles.divider} />
-          <ProvinceChips provinces={provinces} province={province} onChoose={(chosen) => onQuery({ ...query, province: chosen })} />
+          <ProvinceChips
+            provinces={provinces}
+            province={province}
+            onChoose={(chosen) => onQuery({ ...query, province: chosen })}
+          />
         </>
       ) : null}
     </ScrollView>
@@ -62,7 +71,15 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
  * tab stop and the arrow keys move the choice, right to left. Tapping the chosen province
  * again chooses none, as "كل الولايات" does.
  */
-function ProvinceChips({ provinces, province, onChoose }: { provinces: readonly string[]; province: string | null; onChoose: (province: string | null) => void }) {
+function ProvinceChips({
+  provinces,
+  province,
+  onChoose,
+}: {
+  provinces: readonly string[];
+  province: string | null;
+  onChoose: (province: string | null) => void;
+}) {
   const options: readonly (string | null)[] = [null, ...provinces];
   const active = province === null ? 0 : provinces.indexOf(province) + 1;
   const group = useRef<HostInstance>(null);
@@ -103,7 +120,10 @@ interface ChipProps {
   readonly onPress: () => void;
 }
 
-const Chip = forwardRef<HostInstance, ChipProps>(function Chip({ kind, label, icon, checked, tabStop = true, onPress }, ref) {
+const Chip = forwardRef<HostInstance, ChipProps>(function Chip(
+  { kind, label, icon, checked, tabStop = true, onPress },
+  ref,
+) {
   return (
     <Pressable
       ref={ref}

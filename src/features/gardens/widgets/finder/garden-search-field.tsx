@@ -29,7 +29,12 @@ export function GardenSearchField({ value, onChange }: Props) {
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel={CLEAR_TEXT_LABEL} style={styles.clear}>
+        <Pressable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_TEXT_LABEL}
+          style={styles.clear}
+        >
           <Icon name="close-circle" size={20} color={palette.grey500} />
         </Pressable>
       ) : null}
@@ -49,6 +54,19 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     gap: 8,
   },
-  input: { flex: 1, minWidth: 0, minHeight: 46, fontSize: 15, color: palette.grey900, textAlign: 'right' },
-  clear: { width: 44, height: 44, marginHorizontal: -8, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 46,
+    fontSize: 15,
+    color: palette.grey900,
+    textAlign: 'right',
+  },
+  clear: {
+    width: 44,
+    height: 44,
+    marginHorizontal: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
