@@ -123,7 +123,8 @@ export function TextField({
           ref={ref}
           {...input}
           value={value}
-          onChangeText={changed}
+          // A read-only field takes no handler at all, so nothing typed can reach a form.
+          onChangeText={readOnly ? undefined : changed}
           selection={caret}
           onSelectionChange={selectionChanged}
           editable={!readOnly && !disabled}
