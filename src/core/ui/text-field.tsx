@@ -98,7 +98,11 @@ export function TextField({
 
   const failed = error !== undefined && error !== null && error !== '';
   const outline = failed ? palette.red600 : focused ? palette.darkGreen : palette.grey400;
-  const iconColor = failed ? palette.red600 : focused ? palette.darkGreen : palette.grey500;
+  const iconColor = failed
+    ? palette.red600
+    : focused || readOnly
+      ? palette.darkGreen
+      : palette.grey500;
   return (
     <View style={styles.group}>
       {showLabel ? <Text style={styles.label}>{label}</Text> : null}
