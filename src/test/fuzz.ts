@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { JsonTypeError } from '@/core/json';
+import { decodeJson, JsonTypeError } from '@/core/json';
 
 /** Every fuzz property runs this many cases, from a fixed seed so a failure replays. */
 export const FUZZ_RUNS = 10_000;
@@ -226,4 +226,19 @@ export function expectOnlyTypedFailures(
     { numRuns: FUZZ_RUNS, seed: FUZZ_SEED },
   );
   return { parsed, refused };
+}
+
+/**
+ * A record reader fed mutations of its records' texts, decoded as the client decodes them:
+ * it reads many, refuses many with its typed failures, and nothing else escapes.
+ */
+export function expectRecordsOrTypedFailures(
+  texts: fc.Arbitrary<string>,
+  read: (body: unknown) => unknown,
+): void {
+  const { parsed, refused } = expectOnlyTypedFailures(mutated(texts), (text) =>
+    read(decodeJson(text)),
+  );
+  expect(parsed).toBeGreaterThan(100);
+  expect(refused).toBeGreaterThan(100);
 }

@@ -1,8 +1,6 @@
-import { decodeJson } from '@/core/json';
 import {
-  expectOnlyTypedFailures,
+  expectRecordsOrTypedFailures,
   FUZZ_TIMEOUT_MS,
-  mutated,
   recordText,
   type RecordShape,
 } from '@/test/fuzz';
@@ -32,12 +30,6 @@ test.each([
   ['its user', USER, (body: unknown) => DesignRequestUserModel.fromJson(body)],
 ] as const)(
   '%s: a record or a typed failure for any text',
-  (_, shape, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) =>
-      parse(decodeJson(text)),
-    );
-    expect(parsed).toBeGreaterThan(100);
-    expect(refused).toBeGreaterThan(100);
-  },
+  (_, shape, parse) => expectRecordsOrTypedFailures(recordText(shape), parse),
   FUZZ_TIMEOUT_MS,
 );

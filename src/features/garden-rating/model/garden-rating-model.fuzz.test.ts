@@ -1,8 +1,7 @@
-import { asObject, decodeJson } from '@/core/json';
+import { asObject } from '@/core/json';
 import {
-  expectOnlyTypedFailures,
+  expectRecordsOrTypedFailures,
   FUZZ_TIMEOUT_MS,
-  mutated,
   recordText,
   type RecordShape,
 } from '@/test/fuzz';
@@ -36,12 +35,6 @@ test.each([
   ['its author', USER, (body: unknown) => ratingUserFromJson(asObject(body, 'the user'))],
 ] as const)(
   '%s: a record or a typed failure for any text',
-  (_, shape, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(recordText(shape)), (text) =>
-      parse(decodeJson(text)),
-    );
-    expect(parsed).toBeGreaterThan(100);
-    expect(refused).toBeGreaterThan(100);
-  },
+  (_, shape, parse) => expectRecordsOrTypedFailures(recordText(shape), parse),
   FUZZ_TIMEOUT_MS,
 );

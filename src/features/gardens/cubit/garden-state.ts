@@ -1,20 +1,14 @@
+import { Failure, Initial, Loading, Success } from '@/core/state/loadable';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 
-// Each publication is a new instance, so listeners see every one, also a repeated kind.
-export class GardenInitial {
-  readonly kind = 'initial';
+export class GardenInitial extends Initial {}
+export class GardenLoading extends Loading {}
+export class GardenSuccess extends Success<readonly GardenModel[]> {
+  get gardens(): readonly GardenModel[] {
+    return this.data;
+  }
 }
-export class GardenLoading {
-  readonly kind = 'loading';
-}
-export class GardenSuccess {
-  readonly kind = 'success';
-  constructor(readonly gardens: readonly GardenModel[]) {}
-}
-export class GardenFailure {
-  readonly kind = 'failure';
-  constructor(readonly message: string) {}
-}
+export class GardenFailure extends Failure {}
 
 /**
  * A load failed for want of a connection and the list kept from the last success is shown,

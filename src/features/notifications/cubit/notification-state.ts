@@ -1,20 +1,14 @@
+import { Failure, Initial, Loading, Success } from '@/core/state/loadable';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
 
-// Each publication is a new instance, so listeners see every one, also a repeated kind.
-export class NotificationInitial {
-  readonly kind = 'initial';
+export class NotificationInitial extends Initial {}
+export class NotificationLoading extends Loading {}
+export class NotificationLoaded extends Success<readonly AppNotification[]> {
+  get notifications(): readonly AppNotification[] {
+    return this.data;
+  }
 }
-export class NotificationLoading {
-  readonly kind = 'loading';
-}
-export class NotificationLoaded {
-  readonly kind = 'loaded';
-  constructor(readonly notifications: readonly AppNotification[]) {}
-}
-export class NotificationError {
-  readonly kind = 'error';
-  constructor(readonly message: string) {}
-}
+export class NotificationError extends Failure {}
 
 export type NotificationState =
   NotificationInitial | NotificationLoading | NotificationLoaded | NotificationError;

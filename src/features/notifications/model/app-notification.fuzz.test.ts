@@ -1,9 +1,8 @@
-import { asObject, decodeJson } from '@/core/json';
+import { asObject } from '@/core/json';
 import {
-  expectOnlyTypedFailures,
+  expectRecordsOrTypedFailures,
   FUZZ_TIMEOUT_MS,
   listText,
-  mutated,
   recordText,
   type RecordShape,
 } from '@/test/fuzz';
@@ -25,12 +24,6 @@ test.each([
   ],
 ] as const)(
   '%s: records or a typed failure for any text',
-  (_, texts, parse) => {
-    const { parsed, refused } = expectOnlyTypedFailures(mutated(texts), (text) =>
-      parse(decodeJson(text)),
-    );
-    expect(parsed).toBeGreaterThan(100);
-    expect(refused).toBeGreaterThan(100);
-  },
+  (_, texts, parse) => expectRecordsOrTypedFailures(texts, parse),
   FUZZ_TIMEOUT_MS,
 );
