@@ -7,7 +7,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { isSigningIn } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
-import { AuthTextField } from './auth-text-field';
+import { TextField } from '@/core/ui/text-field';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
 
@@ -33,7 +33,8 @@ export function LoginForm() {
 
   return (
     <View style={styles.form}>
-      <AuthTextField
+      <TextField
+        showLabel
         label="البريد الإلكتروني"
         hint={EMAIL_HINT}
         value={email}
@@ -42,7 +43,8 @@ export function LoginForm() {
         autoComplete="email"
         disabled={busy}
       />
-      <AuthTextField
+      <TextField
+        showLabel
         label="كلمة المرور"
         hint="********"
         value={password}

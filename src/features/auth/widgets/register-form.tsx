@@ -6,7 +6,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { isSigningIn } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { AccountTypeField } from './account-type-field';
-import { AuthTextField } from './auth-text-field';
+import { TextField } from '@/core/ui/text-field';
 import { EMAIL_HINT } from './login-form';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
@@ -42,7 +42,8 @@ export function RegisterForm() {
 
   return (
     <View style={styles.form}>
-      <AuthTextField
+      <TextField
+        showLabel
         label="الاسم الكامل"
         hint="أدخل اسمك الكامل"
         value={name}
@@ -50,7 +51,8 @@ export function RegisterForm() {
         autoComplete="name"
         disabled={busy}
       />
-      <AuthTextField
+      <TextField
+        showLabel
         label="البريد الإلكتروني"
         hint={EMAIL_HINT}
         value={email}
@@ -60,7 +62,8 @@ export function RegisterForm() {
         disabled={busy}
       />
       <AccountTypeField value={accountType} onChange={setAccountType} disabled={busy} />
-      <AuthTextField
+      <TextField
+        showLabel
         label="كلمة المرور"
         hint="********"
         value={password}
@@ -69,7 +72,8 @@ export function RegisterForm() {
         autoComplete="new-password"
         disabled={busy}
       />
-      <AuthTextField
+      <TextField
+        showLabel
         label="تأكيد كلمة المرور"
         hint="********"
         value={confirmation}

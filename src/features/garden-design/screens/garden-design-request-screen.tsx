@@ -9,7 +9,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
-import { DesignInput } from '@/features/garden-design/widgets/design-input';
+import { TextField } from '@/core/ui/text-field';
 import { DesignRequestHeader } from '@/features/garden-design/widgets/design-request-header';
 import { InfoCard } from '@/features/garden-design/widgets/info-card';
 import { PlaceTypeField } from '@/features/garden-design/widgets/place-type-field';
@@ -101,7 +101,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
       >
         <View>
           <DesignRequestHeader />
-          <DesignInput
+          <TextField
             label="الاسم الكامل"
             hint="أدخل الاسم الكامل"
             icon="account-outline"
@@ -114,7 +114,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             onSubmitEditing={() => phoneRef.current?.focus()}
             error={errors.fullName}
           />
-          <DesignInput
+          <TextField
             ref={phoneRef}
             label="رقم الهاتف"
             hint="مثال: 0550123456"
@@ -132,7 +132,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
           <SectionTitle icon="city-variant-outline" title="نوع المكان" look="plain" />
           <PlaceTypeField value={placeType} onChange={setPlaceType} error={errors.placeType} />
           <SectionTitle icon="tape-measure" title="مساحة المشروع" look="plain" />
-          <DesignInput
+          <TextField
             ref={areaRef}
             label="المساحة الإجمالية"
             hint="مثال: 50"
@@ -147,7 +147,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             error={errors.area}
           />
           <SectionTitle icon="note-text-outline" title="تفاصيل إضافية" look="plain" />
-          <DesignInput
+          <TextField
             ref={notesRef}
             label="الملاحظات"
             hint="اكتب أي تفاصيل أو متطلبات إضافية..."

@@ -13,7 +13,7 @@ import { AuthAuthenticated, AuthLoading } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { LogoutButton } from '@/features/profile/widgets/logout-button';
 import { PointsCard } from '@/features/profile/widgets/points-card';
-import { ProfileField } from '@/features/profile/widgets/profile-field';
+import { TextField } from '@/core/ui/text-field';
 import { ProfileHeader } from '@/features/profile/widgets/profile-header';
 import { StatCard } from '@/features/profile/widgets/stat-card';
 
@@ -79,19 +79,25 @@ export function SettingsScreen() {
         <Text style={styles.heading} role="heading">
           المعلومات الشخصية
         </Text>
-        <ProfileField
+        <TextField
+          showLabel
+          readOnly
           label="الاسم الكامل"
           icon="account-outline"
           value={user.name}
           keyboardType="default"
         />
-        <ProfileField
+        <TextField
+          showLabel
+          readOnly
           label="البريد الإلكتروني"
           icon="email-outline"
           value={user.email}
           keyboardType="email-address"
         />
-        <ProfileField
+        <TextField
+          showLabel
+          readOnly
           label="رقم الهاتف"
           icon="phone-outline"
           value=""

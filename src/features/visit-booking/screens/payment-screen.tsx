@@ -29,7 +29,7 @@ import {
   visitFor,
   type VisitChoice,
 } from '@/features/visit-booking/model/visit-choice';
-import { CardTextField } from '@/features/visit-booking/widgets/card-text-field';
+import { TextField } from '@/core/ui/text-field';
 import { FieldLabel } from '@/features/visit-booking/widgets/field-label';
 import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';
 import { TotalCard } from '@/features/visit-booking/widgets/total-card';
@@ -128,22 +128,26 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         <TotalCard amount={ticketAmount(visit.childCount)} />
 
         <FieldLabel text="اسم حامل البطاقة" />
-        <CardTextField
+        <TextField
           label="اسم حامل البطاقة"
           value={card.holder}
           hint="مثال: Lina Vardouz"
           icon="account"
-          keyboard="name"
+          autoCapitalize="words"
+          inputMode="text"
+          autoCorrect={false}
           error={errors.holder}
           onChangeText={edit('holder')}
         />
         <FieldLabel text="رقم البطاقة" />
-        <CardTextField
+        <TextField
           label="رقم البطاقة"
           value={card.number}
           hint="0000 0000 0000 0000"
           icon="credit-card-outline"
-          keyboard="numeric"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          autoCorrect={false}
           error={errors.number}
           maxLength={CARD_NUMBER_MAX_LENGTH}
           format={formatCardNumber}
@@ -153,12 +157,14 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         <View style={styles.pair}>
           <View style={styles.half}>
             <FieldLabel text="تاريخ الانتهاء" />
-            <CardTextField
+            <TextField
               label="تاريخ الانتهاء"
               value={card.expiry}
               hint="MM/YY"
               icon="calendar"
-              keyboard="numeric"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoCorrect={false}
               error={errors.expiry}
               maxLength={EXPIRY_MAX_LENGTH}
               format={formatExpiry}
@@ -168,12 +174,14 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
           </View>
           <View style={styles.half}>
             <FieldLabel text="CVV" />
-            <CardTextField
+            <TextField
               label="CVV"
               value={card.cvv}
               hint="***"
               icon="lock-outline"
-              keyboard="numeric"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoCorrect={false}
               error={errors.cvv}
               maxLength={CVV_MAX_LENGTH}
               obscure
