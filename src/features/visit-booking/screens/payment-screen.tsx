@@ -12,12 +12,7 @@ import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { useGardenCubit } from '@/features/gardens';
 import {
   allChecksPass,
-  CARD_NUMBER_MAX_LENGTH,
   checkCardFields,
-  CVV_MAX_LENGTH,
-  EXPIRY_MAX_LENGTH,
-  formatCardNumber,
-  formatExpiry,
   NO_CARD_ERRORS,
   type CardErrors,
   type CardFields,
@@ -29,8 +24,7 @@ import {
   visitFor,
   type VisitChoice,
 } from '@/features/visit-booking/model/visit-choice';
-import { TextField } from '@/core/ui/text-field';
-import { FieldLabel } from '@/features/visit-booking/widgets/field-label';
+import { CardField } from '@/features/visit-booking/widgets/card-field';
 import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';
 import { TotalCard } from '@/features/visit-booking/widgets/total-card';
 import { VisitorSelector } from '@/features/visit-booking/widgets/visitor-selector';
@@ -127,68 +121,26 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         />
         <TotalCard amount={ticketAmount(visit.childCount)} />
 
-        <FieldLabel text="اسم حامل البطاقة" />
-        <TextField
-          label="اسم حامل البطاقة"
-          value={card.holder}
-          hint="مثال: Lina Vardouz"
-          icon="account"
-          autoCapitalize="words"
-          inputMode="text"
-          autoCorrect={false}
-          error={errors.holder}
-          onChangeText={edit('holder')}
-        />
-        <FieldLabel text="رقم البطاقة" />
-        <TextField
-          label="رقم البطاقة"
-          value={card.number}
-          hint="0000 0000 0000 0000"
-          icon="credit-card-outline"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoCorrect={false}
-          error={errors.number}
-          maxLength={CARD_NUMBER_MAX_LENGTH}
-          format={formatCardNumber}
-          onChangeText={edit('number')}
-          leftToRight
-        />
+        {(['holder', 'number'] as const).map((field) => (
+          <CardField
+            key={field}
+            field={field}
+            value={card[field]}
+            error={errors[field]}
+            onChangeText={edit(field)}
+          />
+        ))}
         <View style={styles.pair}>
-          <View style={styles.half}>
-            <FieldLabel text="تاريخ الانتهاء" />
-            <TextField
-              label="تاريخ الانتهاء"
-              value={card.expiry}
-              hint="MM/YY"
-              icon="calendar"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoCorrect={false}
-              error={errors.expiry}
-              maxLength={EXPIRY_MAX_LENGTH}
-              format={formatExpiry}
-              onChangeText={edit('expiry')}
-              leftToRight
-            />
-          </View>
-          <View style={styles.half}>
-            <FieldLabel text="CVV" />
-            <TextField
-              label="CVV"
-              value={card.cvv}
-              hint="***"
-              icon="lock-outline"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoCorrect={false}
-              error={errors.cvv}
-              maxLength={CVV_MAX_LENGTH}
-              obscure
-              onChangeText={edit('cvv')}
-              leftToRight
-            />
-          </View>
+          {(['expiry', 'cvv'] as const).map((field) => (
+            <View key={field} style={styles.half}>
+              <CardField
+                field={field}
+                value={card[field]}
+                error={errors[field]}
+                onChangeText={edit(field)}
+              />
+            </View>
+          ))}
         </View>
         <Button
           mode="contained"
