@@ -7,11 +7,9 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { isSigningIn } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
-import { TextField } from '@/core/ui/text-field';
+import { EmailField, PasswordField } from './account-fields';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
-
-export const EMAIL_HINT = 'example@mail.com';
 
 export function LoginForm() {
   const auth = useAuthCubit();
@@ -33,26 +31,8 @@ export function LoginForm() {
 
   return (
     <View style={styles.form}>
-      <TextField
-        showLabel
-        label="البريد الإلكتروني"
-        hint={EMAIL_HINT}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        disabled={busy}
-      />
-      <TextField
-        showLabel
-        label="كلمة المرور"
-        hint="********"
-        value={password}
-        onChangeText={setPassword}
-        obscure
-        autoComplete="current-password"
-        disabled={busy}
-      />
+      <EmailField value={email} onChangeText={setEmail} disabled={busy} />
+      <PasswordField value={password} onChangeText={setPassword} disabled={busy} />
       <SubmitButton label="دخول" onPress={login} />
       <Button
         mode="text"

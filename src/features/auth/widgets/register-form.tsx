@@ -7,7 +7,7 @@ import { isSigningIn } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { AccountTypeField } from './account-type-field';
 import { TextField } from '@/core/ui/text-field';
-import { EMAIL_HINT } from './login-form';
+import { EmailField, PasswordField } from './account-fields';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
 
@@ -51,36 +51,15 @@ export function RegisterForm() {
         autoComplete="name"
         disabled={busy}
       />
-      <TextField
-        showLabel
-        label="البريد الإلكتروني"
-        hint={EMAIL_HINT}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-        disabled={busy}
-      />
+      <EmailField value={email} onChangeText={setEmail} disabled={busy} />
       <AccountTypeField value={accountType} onChange={setAccountType} disabled={busy} />
-      <TextField
-        showLabel
-        label="كلمة المرور"
-        hint="********"
-        value={password}
-        onChangeText={setPassword}
-        obscure
-        autoComplete="new-password"
-        disabled={busy}
-      />
-      <TextField
-        showLabel
+      <PasswordField value={password} onChangeText={setPassword} disabled={busy} fresh />
+      <PasswordField
         label="تأكيد كلمة المرور"
-        hint="********"
         value={confirmation}
         onChangeText={setConfirmation}
-        obscure
-        autoComplete="new-password"
         disabled={busy}
+        fresh
       />
       <SubmitButton label="إنشاء الحساب" onPress={register} />
     </View>
