@@ -18,6 +18,8 @@ export const palette = {
   grey100: '#F3F4F6',
   grey200: '#E5E7EB',
   grey400: '#9CA3AF',
+  /** The resting outline of fields and drop-downs: 3.3:1 on white, as a control's edge needs. */
+  fieldOutline: '#868E9A',
   grey500: '#6B7280',
   // Small grey text on the light grey fills (grey100), where grey500 stays under 4.5:1.
   grey600: '#4B5563',

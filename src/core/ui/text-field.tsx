@@ -6,6 +6,8 @@ import {
   type TextInputInstance,
   type TextInputProps,
   type TextInputSelectionChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -51,6 +53,8 @@ interface Props extends InputProps {
   /** While the form's request runs: the text shows, nothing can be typed. */
   readonly disabled?: boolean;
   readonly ref?: Ref<TextInputInstance>;
+  /** Where the field sits in its row or column (width, outer margins). */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 type Caret = { start: number; end: number };
@@ -77,6 +81,7 @@ export function TextField({
   readOnly = false,
   disabled = false,
   ref,
+  style,
   autoCapitalize = 'none',
   ...input
 }: Props) {
@@ -97,14 +102,14 @@ export function TextField({
   };
 
   const failed = error !== undefined && error !== null && error !== '';
-  const outline = failed ? palette.red600 : focused ? palette.darkGreen : palette.grey400;
+  const outline = failed ? palette.red600 : focused ? palette.darkGreen : palette.fieldOutline;
   const iconColor = failed
     ? palette.red600
     : focused || readOnly
       ? palette.darkGreen
       : palette.grey500;
   return (
-    <View style={styles.group}>
+    <View style={[styles.group, style]}>
       {showLabel ? <Text style={styles.label}>{label}</Text> : null}
       <View
         style={[

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: 14,
     borderWidth: 1,
-    borderColor: palette.grey400,
+    borderColor: palette.fieldOutline,
     borderRadius: 12,
     backgroundColor: palette.white,
   },

@@ -42,7 +42,7 @@ export function PlaceTypeField({ value, onChange, error }: Props) {
         invalid={error !== undefined}
         anchorStyle={(open) => [
           styles.frame,
-          { borderColor: error ? palette.red600 : open ? palette.green600 : palette.grey200 },
+          { borderColor: error ? palette.red600 : open ? palette.darkGreen : palette.fieldOutline },
         ]}
       >
         <Icon name="city-variant-outline" size={22} color={palette.grey500} />

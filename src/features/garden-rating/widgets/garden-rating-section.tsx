@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { useNotices } from '@/core/ui/notice-host';
+import { TextField } from '@/core/ui/text-field';
 import { SAVE_RATING_ERROR } from '@/features/garden-rating/cubit/garden-rating-cubit';
 import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { RatingsList } from './ratings-list';
@@ -53,16 +54,12 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
     <View>
       <StarPicker value={selectedRating} onChange={setSelectedRating} />
       <View style={styles.commentRow}>
-        <TextInput
-          mode="outlined"
+        <TextField
+          label={COMMENT_LABEL}
+          hint={COMMENT_HINT}
           value={comment}
           onChangeText={changeComment}
-          placeholder={COMMENT_HINT}
-          placeholderTextColor={palette.placeholder}
-          accessibilityLabel={COMMENT_LABEL}
-          outlineStyle={styles.outline}
-          style={styles.input}
-          activeOutlineColor={palette.green600}
+          style={styles.comment}
         />
         <Button
           mode="contained"
@@ -82,8 +79,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
 
 const styles = StyleSheet.create({
   commentRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, backgroundColor: palette.white, textAlign: 'right' },
-  outline: { borderRadius: 24 },
-  send: { marginStart: 8, borderRadius: 24 },
+  comment: { flex: 1, marginBottom: 0 },
+  send: { marginStart: 8, borderRadius: 12 },
   sendContent: { minHeight: 48 },
 });

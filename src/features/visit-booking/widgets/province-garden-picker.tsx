@@ -107,7 +107,7 @@ function GardenBox({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, marginTop: 16 },
   box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12 },
-  plainBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey200 },
+  plainBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.fieldOutline },
   centred: { alignItems: 'center', justifyContent: 'center' },
   failureBox: {
     flexDirection: 'row',
