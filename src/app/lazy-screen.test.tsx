@@ -73,6 +73,8 @@ describe('a screen loaded when first opened', () => {
   });
 
   test('a failed fetch shows the failure with a retry, which fetches the code again', async () => {
+    // React reports the error the boundary caught; here it is the expected outcome.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { Screen, fetches } = scriptedScreen();
     await show(Screen, 'حديقة التجارب');
     await act(async () => fetches[0]?.reject(new TypeError('Failed to fetch')));
@@ -82,6 +84,7 @@ describe('a screen loaded when first opened', () => {
     await act(async () => fetches[1]?.resolve(Named));
     expect(await screen.findByText('حديقة التجارب')).toBeTruthy();
     expect(fetches).toHaveLength(2);
+    reported.mockRestore();
   });
 
   test('a failure of the loaded screen itself is not taken for a failed fetch', async () => {
