@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   commentRow: { flexDirection: 'row', alignItems: 'center' },
   comment: { flex: 1, marginBottom: 0 },
   send: { marginStart: 8, borderRadius: 12 },
-  sendContent: { minHeight: 48 },
+  sendContent: { minHeight: 52 },
 });
