@@ -3,6 +3,7 @@ import {
   GardenDesignRequestCubit,
   gardenDesignRequestCubitFactory,
 } from '@/features/garden-design';
+import { GardenRatingCubit } from '@/features/garden-rating';
 import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
 
 /**
@@ -19,4 +20,16 @@ export function withQuietScreens(registry: HolderRegistry = new HolderRegistry()
         createRequest: () => Promise.reject(new Error('unused')),
       }),
     );
+}
+
+/** The ratings holder of a garden's details, with no ratings, for tests that never rate. */
+export function noRatingsCubit(): GardenRatingCubit {
+  return new GardenRatingCubit(
+    {
+      getRatings: async () => ({ averageRating: 0, ratingsCount: 0, ratings: [] }),
+      addOrUpdateRating: () => Promise.reject(new Error('not used here')),
+      deleteRating: async () => undefined,
+    },
+    () => undefined,
+  );
 }
