@@ -7,6 +7,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/support/global-setup.js',
   globalTeardown: '<rootDir>/e2e/support/global-teardown.js',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/journey-hooks.ts'],
   testTimeout: 60000,
   maxWorkers: 1,
 };

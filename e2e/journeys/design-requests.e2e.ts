@@ -2,18 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  journey,
-  openApp,
-  registerNewUser,
-  axeViolations,
-  serviceGet,
-  signInToHome,
-  storedToken,
-} from '../support/browser';
-
-afterAll(() => closeBrowser());
+import { asDemoUser, asNewVisitor, axeViolations, choose, storedToken } from '../support/browser';
+import { serviceList } from '../support/service-records';
 
 const SENT = 'تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته';
 
@@ -32,12 +22,9 @@ const requestCards = (page: Page) =>
 
 /** The service's id of the one request a user has sent. */
 async function onlyRequestId(token: string): Promise<number> {
-  const answer = await serviceGet('/api/garden-design-requests', token);
-  const data =
-    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
-  if (!Array.isArray(data) || data.length !== 1)
-    throw new Error('expected exactly one design request');
-  const [request]: unknown[] = data;
+  const requests = await serviceList('/api/garden-design-requests', token);
+  if (requests.length !== 1) throw new Error('expected exactly one design request');
+  const [request] = requests;
   if (
     typeof request !== 'object' ||
     request === null ||
@@ -50,22 +37,17 @@ async function onlyRequestId(token: string): Promise<number> {
 }
 
 test('a new visitor sends a design request and finds it under review, then approved by the staff', async () => {
-  const session = await openApp();
-  await journey('design-request-send', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'سليم بن عمر');
-    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  await asNewVisitor('design-request-send', 'سليم بن عمر', async ({ page }) => {
     await openDesignRequests(page);
     await page.getByText('لا توجد طلبات سابقة').waitFor();
 
     await page.getByLabel('الاسم الكامل').fill('سليم بن عمر');
     await page.getByLabel('رقم الهاتف').fill('0661234567');
-    await page.getByRole('button', { name: 'نوع المكان: اختر نوع المكان' }).click();
-    const item = page.getByRole('listbox').getByRole('option', { name: 'منزل / فيلا' });
-    await item.waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    await item.click();
-    await item.waitFor({ state: 'detached' });
+    await choose(
+      page,
+      page.getByRole('button', { name: 'نوع المكان: اختر نوع المكان' }),
+      'منزل / فيلا',
+    );
     await page.getByRole('button', { name: 'نوع المكان: منزل / فيلا' }).waitFor();
     await page.getByLabel('المساحة الإجمالية').fill('75');
     const notes = 'فناء خلفي بأحواض خضار وشجرة ليمون.';
@@ -117,10 +99,7 @@ test('a new visitor sends a design request and finds it under review, then appro
 });
 
 test("the demo user's earlier requests show as under review, approved and rejected", async () => {
-  const session = await openApp();
-  await journey('design-request-history', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('design-request-history', async ({ page }) => {
     await openDesignRequests(page);
     for (const status of ['قيد المراجعة', 'مقبول', 'مرفوض']) {
       await page.getByText(status, { exact: true }).filter({ visible: true }).first().waitFor();

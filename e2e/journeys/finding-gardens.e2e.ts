@@ -1,42 +1,20 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import {
-  baseUrl,
-  closeBrowser,
-  journey,
-  launch,
-  openApp,
-  openGardenFromDashboard,
+  asDemoUser,
   axeViolations,
+  choose,
+  inApp,
+  openGardenFromDashboard,
+  readUntil,
   signInToHome,
-  type AppSession,
 } from '../support/browser';
-
-afterAll(() => closeBrowser());
 
 const HAMMA = 'حديقة التجارب الحامة';
 const HORRIYA = 'حديقة الحرية';
 const IBN_BADIS = 'حديقة ابن باديس';
 const SABAH = 'حديقة الصباح';
 const JASOUR = 'حديقة الجسور المعلقة';
-
-/**
- * The app on a phone whose clock reads `instant` in `timezoneId`: the garden hours must be
- * read on Algeria's clock all the same.
- */
-async function openAppAt(instant: string, timezoneId: string): Promise<AppSession> {
-  const context = await (
-    await launch()
-  ).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar', timezoneId });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10000);
-  await page.clock.setFixedTime(new Date(instant));
-  const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  await page.goto(baseUrl() + '/');
-  return { context, page, consoleLines };
-}
 
 /** The gardens' cards drawn on the list: buttons that hold the opening hours. */
 const cards = (page: Page): Locator =>
@@ -80,10 +58,7 @@ async function openGardensList(page: Page): Promise<void> {
 }
 
 test('search folds Arabic letter forms, the province chips narrow it, and no match offers to clear', async () => {
-  const session = await openApp();
-  await journey('finding-search', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('finding-search', async ({ page }) => {
     await openGardensList(page);
     expect(await axeViolations(page)).toEqual([]);
 
@@ -141,10 +116,7 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
 });
 
 test('the search and chips survive a visit to a garden and back, not a restart', async () => {
-  const session = await openApp();
-  await journey('finding-kept', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('finding-kept', async ({ page }) => {
     await openGardensList(page);
     await page.getByRole('radio', { name: '16 - الجزائر' }).click();
     await searchField(page).fill('الحامه');
@@ -172,9 +144,10 @@ test('the search and chips survive a visit to a garden and back, not a restart',
 test("open now is read on Algeria's clock whatever the phone's zone, on the cards, the details and the chip", async () => {
   // Friday 11:00 in Algiers, already 19:00 in Tokyo: on Tokyo's clock Hamma (08:00–18:30)
   // would be closed.
-  const session = await openAppAt('2026-03-27T10:00:00Z', 'Asia/Tokyo');
-  await journey('finding-open-now', session, async () => {
-    const { page } = session;
+  // The phone's clock stands still there: the garden hours must be read on Algeria's clock
+  // all the same.
+  const tokyo = { timezoneId: 'Asia/Tokyo', fixedTime: '2026-03-27T10:00:00Z' };
+  await inApp('finding-open-now', tokyo, async ({ page }) => {
     await signInToHome(page);
     await openGardensList(page);
     await card(page, HAMMA).getByText('مفتوحة الآن').waitFor();
@@ -202,10 +175,7 @@ test("open now is read on Algeria's clock whatever the phone's zone, on the card
 });
 
 test('favourites: hearts on cards and on the details header, kept on the device across a restart, never sent', async () => {
-  const session = await openApp();
-  await journey('finding-favourites', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('finding-favourites', async ({ page }) => {
     await openGardensList(page);
     const sent: string[] = [];
     const record = (request: Request) => {
@@ -254,10 +224,7 @@ test('favourites: hearts on cards and on the details header, kept on the device 
 });
 
 test("the map's points as a list open their sheets, and booking from a garden has it chosen", async () => {
-  const session = await openApp();
-  await journey('finding-map-booking', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('finding-map-booking', async ({ page }) => {
     await openGardenFromDashboard(page, JASOUR);
 
     await page.getByRole('heading', { name: 'نقاط الخريطة' }).scrollIntoViewIfNeeded();
@@ -288,10 +255,7 @@ test("the map's points as a list open their sheets, and booking from a garden ha
     const garden = page.getByRole('button', { name: `الحديقة: ${JASOUR}` });
     await garden.waitFor();
     // Still a choice: another garden can be picked.
-    await garden.click();
-    const item = page.getByRole('listbox').getByRole('option', { name: HAMMA, exact: true });
-    await item.click();
-    await item.waitFor({ state: 'detached' });
+    await choose(page, garden, HAMMA);
     await page.getByRole('button', { name: `الحديقة: ${HAMMA}` }).waitFor();
   });
 });
@@ -303,23 +267,11 @@ async function openGardenFromList(page: Page, name: string): Promise<void> {
 
 /** Waits until the cards on show are exactly `names`, in that order. */
 async function readShown(page: Page, names: readonly string[]): Promise<void> {
-  const end = Date.now() + 5000;
-  let shown: string[] = [];
-  while (Date.now() < end) {
-    shown = await shownNames(page);
-    if (shown.join('|') === names.join('|')) return;
-    await page.waitForTimeout(100);
-  }
-  expect(shown).toEqual(names);
+  const same = (shown: string[]) => shown.join('|') === names.join('|');
+  expect(await readUntil(() => shownNames(page), same)).toEqual(names);
 }
 
 async function readUntilLabel(control: Locator, label: string): Promise<void> {
-  const end = Date.now() + 5000;
-  let name: string | null = null;
-  while (Date.now() < end) {
-    name = await control.getAttribute('aria-label');
-    if (name === label) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(name).toBe(label);
+  const read = () => control.getAttribute('aria-label');
+  expect(await readUntil(read, (name) => name === label)).toBe(label);
 }

@@ -1,16 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import {
-  closeBrowser,
-  journey,
-  openApp,
-  openGardenFromDashboard,
-  readUntil,
-  axeViolations,
-  signInToHome,
-} from '../support/browser';
-
-afterAll(() => closeBrowser());
+import { asDemoUser, axeViolations, openGardenFromDashboard, readUntil } from '../support/browser';
 
 const GARDEN = 'حديقة الجسور المعلقة';
 const POINT = {
@@ -32,10 +22,7 @@ async function markerDistance(a: Locator, b: Locator): Promise<number> {
 }
 
 test('a garden with a map: zoom in, read a point of interest in its sheet, close it and go back', async () => {
-  const session = await openApp();
-  await journey('garden-details', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('garden-details', async ({ page }) => {
     await openGardenFromDashboard(page, GARDEN);
     for (const section of ['الموقع', 'أوقات العمل', 'أيام العمل', 'عن الحديقة', 'مفتاح الخريطة']) {
       await page.getByText(section).filter({ visible: true }).first().waitFor();
@@ -73,10 +60,7 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
 });
 
 test("a reload of a garden's details takes the visitor to the gardens list", async () => {
-  const session = await openApp();
-  await journey('garden-details-reload', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('garden-details-reload', async ({ page }) => {
     await openGardenFromDashboard(page, GARDEN);
     expect(new URL(page.url()).pathname).toBe('/garden-details');
     await page.reload();

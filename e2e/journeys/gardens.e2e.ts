@@ -1,35 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import {
-  closeBrowser,
-  journey,
-  openApp,
-  axeViolations,
-  serviceGet,
-  signInToHome,
-  storedToken,
-} from '../support/browser';
-
-afterAll(() => closeBrowser());
-
-/** The names of the gardens the service holds, in its order. */
-async function serviceGardenNames(token: string): Promise<string[]> {
-  const answer = await serviceGet('/api/gardens/all', token);
-  const data =
-    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
-  if (!Array.isArray(data)) throw new Error('the gardens answer holds no list');
-  return data.map((garden: unknown) => {
-    if (
-      typeof garden !== 'object' ||
-      garden === null ||
-      !('name' in garden) ||
-      typeof garden.name !== 'string'
-    ) {
-      throw new Error('a garden without a name');
-    }
-    return garden.name;
-  });
-}
+import { asDemoUser, axeViolations, scrollUntilDrawn, storedToken } from '../support/browser';
+import { serviceGardens } from '../support/service-records';
 
 /**
  * Scrolls the list down until every name has shown as a card, in the service's order. The
@@ -37,14 +9,9 @@ async function serviceGardenNames(token: string): Promise<string[]> {
  */
 async function scrollThroughCards(page: Page, names: readonly string[]): Promise<string[]> {
   const seen: string[] = [];
-  await page.mouse.move(206, 500);
   for (const name of names) {
     const card = page.getByRole('button', { name: new RegExp(name) }).filter({ visible: true });
-    for (let step = 0; step < 20 && (await card.count()) === 0; step += 1) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
-    if ((await card.count()) === 0) break;
+    if (!(await scrollUntilDrawn(page, card, 20))) break;
     await card.first().getByText(name, { exact: true }).waitFor();
     seen.push(name);
   }
@@ -52,11 +19,8 @@ async function scrollThroughCards(page: Page, names: readonly string[]): Promise
 }
 
 test('the dashboard tile and the home tab both list every garden of the service', async () => {
-  const session = await openApp();
-  await journey('gardens', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
-    const names = await serviceGardenNames(await storedToken(page));
+  await asDemoUser('gardens', async ({ page }) => {
+    const names = (await serviceGardens(await storedToken(page))).map((garden) => garden.name);
     expect(names.length).toBeGreaterThan(10);
 
     await page.getByRole('button', { name: 'الحدائق', exact: true }).click();

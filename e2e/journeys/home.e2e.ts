@@ -1,32 +1,19 @@
 import {
-  closeBrowser,
-  demoAccount,
-  journey,
-  openApp,
-  registerNewUser,
+  asDemoUser,
+  asNewVisitor,
   axeViolations,
-  serviceGet,
-  signInToHome,
+  demoAccount,
   storedToken,
 } from '../support/browser';
-
-afterAll(() => closeBrowser());
+import { serviceNotifications } from '../support/service-records';
 
 /** How many of the user's notifications the service holds as unread. */
 async function unreadOnService(token: string): Promise<number> {
-  const answer = await serviceGet('/api/notifications', token);
-  if (!Array.isArray(answer)) throw new Error('the notifications answer is not a list');
-  return answer.filter(
-    (item: unknown) =>
-      typeof item === 'object' && item !== null && 'read_at' in item && item.read_at === null,
-  ).length;
+  return (await serviceNotifications(token)).filter((notification) => !notification.read).length;
 }
 
 test('home greets the demo user by name and the bell counts their unread notifications', async () => {
-  const session = await openApp();
-  await journey('home', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('home', async ({ page }) => {
     await page.getByRole('heading', { name: demoAccount.name, exact: true }).waitFor();
     await page.getByText('مرحباً', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('img', { name: 'صورة المستخدم' }).waitFor();
@@ -46,10 +33,7 @@ test('home greets the demo user by name and the bell counts their unread notific
 });
 
 test('a new account has no photo yet and its one welcome notice is counted', async () => {
-  const session = await openApp();
-  await journey('home-new-user', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'يوسف مرابط');
+  await asNewVisitor('home-new-user', 'يوسف مرابط', async ({ page }) => {
     await page.getByRole('heading', { name: 'يوسف مرابط', exact: true }).waitFor();
     await page.getByRole('img', { name: 'لا توجد صورة' }).waitFor();
     expect(await unreadOnService(await storedToken(page))).toBe(1);

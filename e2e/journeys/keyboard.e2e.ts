@@ -1,8 +1,6 @@
 import type { ElementHandle, Page } from 'playwright-core';
 
-import { closeBrowser, journey, openApp, registerNewUser } from '../support/browser';
-
-afterAll(() => closeBrowser());
+import { inApp, openApp, registerNewUser } from '../support/browser';
 
 const GARDEN = 'حديقة الجسور المعلقة';
 const POINT = 'النافورة الحجرية';
@@ -133,16 +131,10 @@ async function expectFocus(page: Page, wanted: (stop: Stop) => boolean): Promise
 test('by keyboard alone: sign in, rate a garden, read a map point, send a design request, sign out', async () => {
   // A new account of its own, so its rating and request are the only ones it has.
   const setup = await openApp();
-  const account = await (async () => {
-    const created = await registerNewUser(setup.page, 'رضا مسعودي');
-    await setup.page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
-    await setup.context.close();
-    return created;
-  })();
+  const account = await registerNewUser(setup.page, 'رضا مسعودي');
+  await setup.context.close();
 
-  const session = await openApp('/');
-  await journey('keyboard', session, async () => {
-    const { page } = session;
+  await inApp('keyboard', {}, async ({ page }) => {
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
 
     // Sign in: the two tabs right to left, then the fields and the button.

@@ -1,18 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  axeViolations,
-  closeBrowser,
-  journey,
-  openApp,
-  serviceGet,
-  signInToHome,
-  storedToken,
-} from '../support/browser';
+import { asDemoUser, axeViolations, serviceGet, storedToken } from '../support/browser';
 import { clearFaults, injectFaults } from '../support/faults';
-
-afterEach(() => clearFaults());
-afterAll(() => closeBrowser());
+import { serviceGardens } from '../support/service-records';
 
 // The service out of reach as a phone in a garden meets it: every request to the API and to
 // the pictures is dropped without an answer. The page's own files still load, as an
@@ -20,18 +10,8 @@ afterAll(() => closeBrowser());
 const serviceOutOfReach = () => injectFaults({ path: '^/(api|storage)/', action: 'drop' });
 
 async function firstGardenName(token: string): Promise<string> {
-  const answer = await serviceGet('/api/gardens/all', token);
-  const data =
-    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
-  const first: unknown = Array.isArray(data) ? data[0] : null;
-  if (
-    typeof first !== 'object' ||
-    first === null ||
-    !('name' in first) ||
-    typeof first.name !== 'string'
-  ) {
-    throw new Error('the service lists no named garden');
-  }
+  const [first] = await serviceGardens(token);
+  if (!first) throw new Error('the service lists no garden');
   return first.name;
 }
 
@@ -82,10 +62,7 @@ function keptKeys(page: Page): Promise<string[]> {
 const banner = (page: Page) => page.getByText(/^أنت غير متصل — آخر تحديث: /);
 
 test('with the service out of reach a reload shows the kept list, its banner, photos and details, and it refreshes by itself once the service answers', async () => {
-  const session = await openApp();
-  await journey('offline', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('offline', async ({ page }) => {
     const token = await storedToken(page);
     const firstName = await firstGardenName(token);
     await page.getByRole('button', { name: 'الحدائق', exact: true }).click();

@@ -1,27 +1,10 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { closeBrowser, journey, openApp, axeViolations, signInToHome } from '../support/browser';
-
-afterAll(() => closeBrowser());
+import { asDemoUser, axeViolations, choose } from '../support/browser';
 
 const CARD_NUMBER = '4111222233334444';
 const CVV = '739';
 
-/** Opens a drop-down, checks the open list with axe, picks an item and waits until the list has gone. */
-async function choose(page: Page, control: Locator, item: string): Promise<void> {
-  await control.click();
-  const option = page.getByRole('listbox').getByRole('option', { name: item, exact: true });
-  await option.waitFor();
-  expect(await axeViolations(page)).toEqual([]);
-  await option.click();
-  await option.waitFor({ state: 'detached' });
-}
-
 test('a visit for a child is paid with a card and no console line holds the card', async () => {
-  const session = await openApp();
-  await journey('payment', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('payment', async ({ page, consoleLines }) => {
     await page.getByRole('button', { name: 'الدفع الإلكتروني' }).click();
     await page.getByRole('button', { name: 'إتمام الدفع' }).waitFor();
 
@@ -63,17 +46,12 @@ test('a visit for a child is paid with a card and no console line holds the card
     const secrets = [CARD_NUMBER, '4111 2222 3333 4444', CVV].map(
       (secret) => new RegExp(`(?<!\\d)${secret}(?!\\d)`),
     );
-    expect(
-      session.consoleLines.filter((line) => secrets.some((secret) => secret.test(line))),
-    ).toEqual([]);
+    expect(consoleLines.filter((line) => secrets.some((secret) => secret.test(line)))).toEqual([]);
   });
 });
 
 test('the pay button names every empty card field instead of paying', async () => {
-  const session = await openApp();
-  await journey('payment-empty-card', session, async () => {
-    const { page } = session;
-    await signInToHome(page);
+  await asDemoUser('payment-empty-card', async ({ page }) => {
     await page.getByRole('button', { name: 'الدفع الإلكتروني' }).click();
     await page.getByLabel('اسم حامل البطاقة').fill('');
     await page.getByRole('button', { name: 'إتمام الدفع' }).click();

@@ -1,18 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
-import {
-  closeBrowser,
-  journey,
-  openApp,
-  registerNewUser,
-  axeViolations,
-  serviceGet,
-  storedToken,
-} from '../support/browser';
-import { clearFaults, injectFaults } from '../support/faults';
-
-afterEach(() => clearFaults());
-afterAll(() => closeBrowser());
+import { asNewVisitor, axeViolations, serviceGet, storedToken } from '../support/browser';
+import { injectFaults } from '../support/faults';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -43,10 +32,7 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
 }
 
 test('a new profile photo picked through the file chooser is kept after a reload', async () => {
-  const session = await openApp();
-  await journey('profile-photo', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'مريم قاسمي');
+  await asNewVisitor('profile-photo', 'مريم قاسمي', async ({ page }) => {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('img', { name: 'لا توجد صورة' }).filter({ visible: true }).waitFor();
     await page.getByLabel('الاسم الكامل').filter({ visible: true }).waitFor();
@@ -79,10 +65,7 @@ test('a new profile photo picked through the file chooser is kept after a reload
 });
 
 test('a failed photo upload keeps the visitor signed in with the old photo and says so; the fields are read-only', async () => {
-  const session = await openApp();
-  await journey('profile-photo-failed', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'هشام زروقي');
+  await asNewVisitor('profile-photo-failed', 'هشام زروقي', async ({ page, consoleLines }) => {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     const name = page.getByLabel('الاسم الكامل').filter({ visible: true });
     await name.waitFor();
@@ -107,16 +90,13 @@ test('a failed photo upload keeps the visitor signed in with the old photo and s
     expect(await name.inputValue()).toBe('هشام زروقي');
     expect(await page.getByText('رصيد النقاط').filter({ visible: true }).count()).toBe(1);
     expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-    expect(session.consoleLines.some((line) => line.includes('Update image error: '))).toBe(true);
+    expect(consoleLines.some((line) => line.includes('Update image error: '))).toBe(true);
     await storedToken(page);
   });
 });
 
 test('signing out through the dialog lands on the sign-in screen and a reload stays signed out', async () => {
-  const session = await openApp();
-  await journey('sign-out', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'إلياس بلقاسم');
+  await asNewVisitor('sign-out', 'إلياس بلقاسم', async ({ page }) => {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     const token = await storedToken(page);
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();

@@ -1,42 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
-  journey,
-  openApp,
-  openGardenFromDashboard,
-  registerNewUser,
+  asNewVisitor,
   axeViolations,
-  serviceGet,
+  openGardenFromDashboard,
   storedToken,
 } from '../support/browser';
 import { clearFaults, injectFaults } from '../support/faults';
-
-afterEach(() => clearFaults());
-afterAll(() => closeBrowser());
+import { serviceGardens } from '../support/service-records';
 
 const GARDEN = 'حديقة التجارب الحامة';
 const OTHER_GARDEN = 'حديقة ابن باديس';
 
 /** The id of the garden named, as the service lists it. */
 async function gardenId(token: string, name: string): Promise<number> {
-  const answer = await serviceGet('/api/gardens/all', token);
-  const data =
-    typeof answer === 'object' && answer !== null && 'data' in answer ? answer.data : null;
-  if (!Array.isArray(data)) throw new Error('the gardens answer holds no list');
-  const gardens: unknown[] = data;
-  for (const garden of gardens) {
-    if (
-      typeof garden === 'object' &&
-      garden !== null &&
-      'name' in garden &&
-      garden.name === name &&
-      'id' in garden
-    ) {
-      if (typeof garden.id === 'number') return garden.id;
-    }
-  }
-  throw new Error(`no garden named ${name}`);
+  const garden = (await serviceGardens(token)).find((listed) => listed.name === name);
+  if (!garden) throw new Error(`no garden named ${name}`);
+  return garden.id;
 }
 
 /** From a garden's details back to the list, and into the details of the garden named. */
@@ -52,12 +32,8 @@ async function comment(page: Page, text: string): Promise<void> {
 }
 
 test('a new visitor rates a garden with three stars and a comment, then deletes it', async () => {
-  const session = await openApp();
-  await journey('ratings', session, async () => {
-    const { page } = session;
-    const visitor = 'نادية بوزيد';
-    await registerNewUser(page, visitor);
-    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  const visitor = 'نادية بوزيد';
+  await asNewVisitor('ratings', visitor, async ({ page }) => {
     await openGardenFromDashboard(page, GARDEN);
 
     // Other visitors' comments are listed, and none of them can be deleted by this visitor.
@@ -96,11 +72,7 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
 });
 
 test("each garden's ratings stay on its own page, whatever fails and whatever answers late", async () => {
-  const session = await openApp();
-  await journey('ratings-per-garden', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'سليم حمدي');
-    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  await asNewVisitor('ratings-per-garden', 'سليم حمدي', async ({ page }) => {
     const token = await storedToken(page);
     const [a, b] = [await gardenId(token, GARDEN), await gardenId(token, OTHER_GARDEN)];
     const sent: string[] = [];

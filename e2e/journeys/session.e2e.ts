@@ -1,18 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import {
-  baseUrl,
-  closeBrowser,
-  journey,
-  openApp,
-  registerNewUser,
+  asNewVisitor,
   axeViolations,
+  baseUrl,
+  inApp,
+  openApp,
   storedToken,
 } from '../support/browser';
 import { clearFaults, injectFaults, type FaultRule } from '../support/faults';
-
-afterEach(() => clearFaults());
-afterAll(() => closeBrowser());
 
 const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 const USER_CHECK = '^/api/user$';
@@ -29,10 +25,7 @@ async function signInScreen(page: Page): Promise<void> {
 }
 
 test('a start the service cannot answer keeps the session and offers a retry, on any address', async () => {
-  const session = await openApp();
-  await journey('unchecked-start', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'رانية عمور');
+  await asNewVisitor('unchecked-start', 'رانية عمور', async ({ page }) => {
     await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
     const token = await storedToken(page);
 
@@ -76,10 +69,7 @@ test('a start the service cannot answer keeps the session and offers a retry, on
 });
 
 test("a check slower than the connect timeout keeps the session: the splash's sign-in gives way to the retry", async () => {
-  const session = await openApp();
-  await journey('slow-start', session, async () => {
-    const { page } = session;
-    await registerNewUser(page, 'مالك شريف');
+  await asNewVisitor('slow-start', 'مالك شريف', async ({ page }) => {
     await page.getByRole('heading', { name: 'مالك شريف', exact: true }).waitFor();
     const token = await storedToken(page);
     await injectFaults({ path: USER_CHECK, action: 'delay', ms: 12000 });
@@ -100,14 +90,16 @@ test("a check slower than the connect timeout keeps the session: the splash's si
 test.each(['/home', '/settings', '/gardens'])(
   'a refused token at a start on "%s" leads to the sign-in screen',
   async (address) => {
-    const session = await openApp(address, { storedToken: 'revoked-token' });
-    await journey(`refused-start-${address.slice(1)}`, session, async () => {
-      const { page } = session;
-      await signInScreen(page);
-      expect(new URL(page.url()).pathname).toBe('/');
-      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-      expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-    });
+    await inApp(
+      `refused-start-${address.slice(1)}`,
+      { path: address, storedToken: 'revoked-token' },
+      async ({ page }) => {
+        await signInScreen(page);
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+        expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+      },
+    );
   },
 );
 
@@ -117,24 +109,25 @@ test.each([
 ])(
   'a sign-out %s from a home opened by its address leads to the sign-in screen',
   async (_, notice) => {
-    const session = await openApp();
-    await journey(`sign-out-${notice === null ? 'answered' : 'dropped'}`, session, async () => {
-      const { page } = session;
-      await registerNewUser(page, 'أنيس بوعلام');
-      await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
-      await page.goto(baseUrl() + '/home');
-      await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
-      expect(new URL(page.url()).pathname).toBe('/home');
-      await page.getByRole('tab', { name: 'الإعدادات' }).click();
-      if (notice !== null)
-        await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
-      await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-      await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+    await asNewVisitor(
+      `sign-out-${notice === null ? 'answered' : 'dropped'}`,
+      'أنيس بوعلام',
+      async ({ page }) => {
+        await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+        await page.goto(baseUrl() + '/home');
+        await page.getByRole('heading', { name: 'أنيس بوعلام', exact: true }).waitFor();
+        expect(new URL(page.url()).pathname).toBe('/home');
+        await page.getByRole('tab', { name: 'الإعدادات' }).click();
+        if (notice !== null)
+          await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
+        await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+        await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
 
-      await signInScreen(page);
-      if (notice !== null) await page.getByText(notice).waitFor();
-      await expect(storedToken(page)).rejects.toThrow();
-      expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-    });
+        await signInScreen(page);
+        if (notice !== null) await page.getByText(notice).waitFor();
+        await expect(storedToken(page)).rejects.toThrow();
+        expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
+      },
+    );
   },
 );

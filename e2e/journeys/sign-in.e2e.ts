@@ -1,76 +1,69 @@
 import {
-  closeBrowser,
+  axeViolations,
   demoAccount,
-  journey,
-  openApp,
+  inApp,
   readUntil,
   registerNewUser,
-  axeViolations,
   signIn,
 } from '../support/browser';
-import { clearFaults, injectFaults } from '../support/faults';
-
-afterEach(() => clearFaults());
-afterAll(() => closeBrowser());
+import { injectFaults } from '../support/faults';
 
 const tokenIn = (lines: string[], token: string | null) =>
   token !== null && lines.some((line) => line.includes(token));
 
 test('the splash screen covers the session check, then the sign-in screen follows, right to left and accessible', async () => {
   // A token the service does not know: the check runs against the service and is refused.
-  const session = await openApp('/', { storedToken: 'revoked-token', slowUserCheckMs: 1500 });
-  await journey('first-start', session, async () => {
-    const { page } = session;
-    await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').waitFor();
-    expect(await axeViolations(page)).toEqual([]);
-    await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
-    expect(
-      await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
-    ).toEqual(['rtl', 'ar']);
-    // Arabic lines sit at the right edge of their box.
-    const align = await page
-      .getByText('في تطبيق Verdaya')
-      .evaluate((el) => getComputedStyle(el).textAlign);
-    expect(['right', 'start', 'center']).toContain(align);
-    expect(await axeViolations(page)).toEqual([]);
-    // The account type list, open, under its field and as wide as it.
-    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
-    const field = page.getByRole('button', { name: 'نوع الحساب: فردي' });
-    await field.click();
-    const list = page.getByRole('listbox', { name: 'نوع الحساب: فردي' });
-    await list.getByRole('option', { name: 'عائلي' }).waitFor();
-    expect(await list.getByRole('option', { name: 'فردي' }).getAttribute('aria-selected')).toBe(
-      'true',
-    );
-    const [fieldBox, listBox] = [
-      await field.boundingBox(),
-      await page.getByRole('region', { name: 'نوع الحساب: فردي' }).boundingBox(),
-    ];
-    expect(listBox && fieldBox && Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 12).toBe(
-      true,
-    );
-    expect(
-      listBox &&
-        fieldBox &&
-        Math.abs(listBox.x + listBox.width - (fieldBox.x + fieldBox.width)) < 2 &&
-        Math.abs(listBox.width - fieldBox.width) < 2,
-    ).toBe(true);
-    expect(await axeViolations(page)).toEqual([]);
-    await page.keyboard.press('Escape');
-    await list.waitFor({ state: 'detached' });
-    // The refused token's 401 is the only failure the browser reports.
-    const errors = session.consoleLines.filter(
-      (l) => l.startsWith('error') || l.startsWith('pageerror'),
-    );
-    expect(errors.filter((l) => !l.includes('401'))).toEqual([]);
-  });
+  await inApp(
+    'first-start',
+    { storedToken: 'revoked-token', slowUserCheckMs: 1500 },
+    async ({ page, consoleLines }) => {
+      await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').waitFor();
+      expect(await axeViolations(page)).toEqual([]);
+      await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+      expect(
+        await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
+      ).toEqual(['rtl', 'ar']);
+      // Arabic lines sit at the right edge of their box.
+      const align = await page
+        .getByText('في تطبيق Verdaya')
+        .evaluate((el) => getComputedStyle(el).textAlign);
+      expect(['right', 'start', 'center']).toContain(align);
+      expect(await axeViolations(page)).toEqual([]);
+      // The account type list, open, under its field and as wide as it.
+      await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+      const field = page.getByRole('button', { name: 'نوع الحساب: فردي' });
+      await field.click();
+      const list = page.getByRole('listbox', { name: 'نوع الحساب: فردي' });
+      await list.getByRole('option', { name: 'عائلي' }).waitFor();
+      expect(await list.getByRole('option', { name: 'فردي' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      const [fieldBox, listBox] = [
+        await field.boundingBox(),
+        await page.getByRole('region', { name: 'نوع الحساب: فردي' }).boundingBox(),
+      ];
+      expect(listBox && fieldBox && Math.abs(listBox.y - (fieldBox.y + fieldBox.height)) < 12).toBe(
+        true,
+      );
+      expect(
+        listBox &&
+          fieldBox &&
+          Math.abs(listBox.x + listBox.width - (fieldBox.x + fieldBox.width)) < 2 &&
+          Math.abs(listBox.width - fieldBox.width) < 2,
+      ).toBe(true);
+      expect(await axeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+      // The refused token's 401 is the only failure the browser reports.
+      const errors = consoleLines.filter((l) => l.startsWith('error') || l.startsWith('pageerror'));
+      expect(errors.filter((l) => !l.includes('401'))).toEqual([]);
+    },
+  );
 });
 
 test('registration lands on home and a reload keeps the visitor signed in', async () => {
-  const session = await openApp();
-  await journey('register-and-reload', session, async () => {
-    const { page } = session;
+  await inApp('register-and-reload', {}, async ({ page, consoleLines }) => {
     // From the root's own sign-in screen the splash covers the request and home follows.
     await registerNewUser(page, 'سارة حداد');
     await page.getByText('الرئيسية').first().waitFor();
@@ -79,14 +72,12 @@ test('registration lands on home and a reload keeps the visitor signed in', asyn
     expect(await page.getByRole('button', { name: 'دخول' }).count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('token'));
     expect(token).toBeTruthy();
-    expect(tokenIn(session.consoleLines, token)).toBe(false);
+    expect(tokenIn(consoleLines, token)).toBe(false);
   });
 });
 
 test('the sign-in notice on home stands above the bottom navigation', async () => {
-  const session = await openApp('/auth');
-  await journey('notice-above-navigation', session, async () => {
-    const { page } = session;
+  await inApp('notice-above-navigation', { path: '/auth' }, async ({ page }) => {
     await signIn(page);
     const notice = page.getByText('تم تسجيل الدخول بنجاح');
     await notice.waitFor();
@@ -103,9 +94,7 @@ test('the sign-in notice on home stands above the bottom navigation', async () =
 });
 
 test('a wrong password on the sign-in page shows "فشل تسجيل الدخول"', async () => {
-  const session = await openApp('/auth');
-  await journey('wrong-password', session, async () => {
-    const { page } = session;
+  await inApp('wrong-password', { path: '/auth' }, async ({ page }) => {
     await signIn(page, demoAccount.email, 'not-the-password');
     await page.getByText('فشل تسجيل الدخول').waitFor();
     expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
@@ -113,9 +102,7 @@ test('a wrong password on the sign-in page shows "فشل تسجيل الدخول
 });
 
 test("the root's sign-in form stays while its request runs; a wrong password keeps the e-mail with the message", async () => {
-  const session = await openApp();
-  await journey('root-wrong-password', session, async () => {
-    const { page } = session;
+  await inApp('root-wrong-password', {}, async ({ page }) => {
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     await injectFaults({ method: 'POST', path: '^/api/login$', action: 'delay', ms: 1500 });
     await signIn(page, demoAccount.email, 'not-the-password');
@@ -135,9 +122,7 @@ test("the root's sign-in form stays while its request runs; a wrong password kee
 });
 
 test('a registration the service refuses keeps the name and e-mail with the message, the passwords emptied', async () => {
-  const session = await openApp();
-  await journey('register-refused', session, async () => {
-    const { page } = session;
+  await inApp('register-refused', {}, async ({ page }) => {
     await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
     await page.getByLabel('الاسم الكامل').fill('ليلى مكررة');
     // The demo account's address is taken.
@@ -154,15 +139,13 @@ test('a registration the service refuses keeps the name and e-mail with the mess
 });
 
 test('the demo account signs in and no console line holds its token', async () => {
-  const session = await openApp();
-  await journey('demo-sign-in', session, async () => {
-    const { page } = session;
+  await inApp('demo-sign-in', {}, async ({ page, consoleLines }) => {
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     await signIn(page);
     await page.getByText('الرئيسية').first().waitFor();
     const token = await page.evaluate(() => localStorage.getItem('token'));
     expect(token).toBeTruthy();
-    expect(tokenIn(session.consoleLines, token)).toBe(false);
-    expect(session.consoleLines.some((l) => l.includes(demoAccount.password))).toBe(false);
+    expect(tokenIn(consoleLines, token)).toBe(false);
+    expect(consoleLines.some((l) => l.includes(demoAccount.password))).toBe(false);
   });
 });

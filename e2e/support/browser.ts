@@ -2,7 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -64,16 +70,28 @@ export interface AppSession {
   readonly consoleLines: string[];
 }
 
-export async function openApp(
-  path = '/',
-  options: { storedToken?: string; slowUserCheckMs?: number } = {},
-): Promise<AppSession> {
+export interface OpenOptions {
+  /** A session token already kept on the device, as after an earlier visit. */
+  readonly storedToken?: string;
+  /** Holds back the answer of the session check by this many milliseconds. */
+  readonly slowUserCheckMs?: number;
+  /** The phone's time zone, and its clock standing still at this instant. */
+  readonly timezoneId?: string;
+  readonly fixedTime?: string;
+}
+
+export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
   const context = await (
     await launch()
-  ).newContext({ viewport: { width: 412, height: 915 }, locale: 'ar' });
+  ).newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'ar',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
   // A screen that never comes fails the journey well within jest's own limit.
   page.setDefaultTimeout(10000);
+  if (options.fixedTime) await page.clock.setFixedTime(new Date(options.fixedTime));
   if (options.storedToken) {
     await page.addInitScript((token) => localStorage.setItem('token', token), options.storedToken);
   }
@@ -109,6 +127,39 @@ export async function journey(
   } finally {
     await session.context.close();
   }
+}
+
+/** Opens the app (on the root's address unless `path` says) and runs `body` in it as the journey `name`. */
+export async function inApp(
+  name: string,
+  { path = '/', ...options }: OpenOptions & { readonly path?: string },
+  body: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  const session = await openApp(path, options);
+  await journey(name, session, () => body(session));
+}
+
+/** A journey of the demo user, who has signed in on the root's screen and is on home. */
+export function asDemoUser(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  return inApp(name, {}, async (session) => {
+    await signInToHome(session.page);
+    await body(session);
+  });
+}
+
+/** A journey of a visitor who has just registered as `visitor` (an account of its own) and is on home. */
+export function asNewVisitor(
+  name: string,
+  visitor: string,
+  body: (session: AppSession, account: { email: string; password: string }) => Promise<void>,
+): Promise<void> {
+  return inApp(name, {}, async (session) => {
+    const account = await registerNewUser(session.page, visitor);
+    await body(session, account);
+  });
 }
 
 export async function signIn(
@@ -162,23 +213,49 @@ export async function readUntil<T>(
   }
 }
 
+/**
+ * Scrolls the list under the middle of the screen until `target` is drawn, by at most `steps`
+ * turns of the wheel; answers whether it was.
+ */
+export async function scrollUntilDrawn(
+  page: Page,
+  target: Locator,
+  steps: number,
+): Promise<boolean> {
+  await page.mouse.move(206, 500);
+  for (let step = 0; step < steps && (await target.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  return (await target.count()) > 0;
+}
+
+/** Opens a drop-down, checks the open list with axe, picks an item and waits until the list has gone. */
+export async function choose(page: Page, control: Locator, item: string): Promise<void> {
+  await control.click();
+  const option = page.getByRole('listbox').getByRole('option', { name: item, exact: true });
+  await option.waitFor();
+  expect(await axeViolations(page)).toEqual([]);
+  await option.click();
+  await option.waitFor({ state: 'detached' });
+}
+
 /** From home's dashboard, through the gardens list, to the details of the garden named. */
 export async function openGardenFromDashboard(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'الحدائق', exact: true }).click();
   // The list draws only the cards near the screen: it is scrolled until that garden's is drawn.
   await page.getByTestId('garden-card').first().waitFor();
   const card = page.getByRole('button', { name }).filter({ visible: true });
-  await page.mouse.move(206, 500);
-  for (let step = 0; step < 50 && (await card.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilDrawn(page, card, 50);
   await card.first().click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 
 let counter = 0;
-/** A new account for a journey that changes data, so journeys never depend on each other. */
+/**
+ * A new account for a journey that changes data, so journeys never depend on each other:
+ * registered on the sign-in screen, and home is waited for.
+ */
 export async function registerNewUser(
   page: Page,
   name = 'سارة حداد',
@@ -192,6 +269,7 @@ export async function registerNewUser(
   await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
   await page.getByLabel('تأكيد كلمة المرور').fill(password);
   await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   return { email, password };
 }
 

@@ -24,7 +24,10 @@ async function tell(method: 'PUT' | 'DELETE', rules?: readonly FaultRule[]): Pro
   if (!response.ok) throw new Error(`the fault proxy answered ${response.status}`);
 }
 
-/** Replaces the proxy's rules: from now on, requests that fit them meet these faults. */
+/**
+ * Replaces the proxy's rules: from now on, requests that fit them meet these faults, until
+ * they are cleared (after every journey at the latest: see journey-hooks.ts).
+ */
 export function injectFaults(...rules: FaultRule[]): Promise<void> {
   return tell('PUT', rules);
 }

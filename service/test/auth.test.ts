@@ -10,6 +10,7 @@ import {
   KARIM,
   login,
   makeService,
+  newAccount,
   type TestService,
 } from './helpers';
 import { assertShape, asArray, at, NOTIFICATION_SHAPE, USER_SHAPE } from './shape';
@@ -27,14 +28,6 @@ const PROTECTED: Array<[method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string
   ['GET', '/api/notifications'],
   ['PATCH', '/api/notifications/x/read'],
 ];
-
-const newAccount = (email: string) => ({
-  name: 'سليم عمراني',
-  email,
-  password: 'password-123',
-  password_confirmation: 'password-123',
-  account_type: 'individual',
-});
 
 describe('signing in and out', () => {
   let service: TestService;

@@ -1,71 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startService, type RunningService } from '../src/server';
-import { TEST_PASSWORD_COST } from './helpers';
-
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-}
-
-/** node:http sends the path exactly as given, where fetch would resolve "..". */
-function rawGet(
-  base: string,
-  path: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-): Promise<RawAnswer> {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(
-      { host: url.hostname, port: url.port, path, method, headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            text: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end();
-  });
-}
+import { listeningService, rawRequest, type ListeningTestService } from './helpers';
 
 describe('storage and web files over HTTP', () => {
-  let dir: string;
-  let web: string;
-  let running: RunningService;
+  let running: ListeningTestService;
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'verdaya-files-'));
-    web = join(dir, 'dist');
-    mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(
-      join(web, 'index.html'),
-      '<!doctype html><html dir="rtl"><body>verdaya web</body></html>',
-    );
-    writeFileSync(join(web, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log("bundle")');
-    writeFileSync(join(dir, 'secret.txt'), 'outside the app');
-    running = await startService({
-      port: 0,
-      dbPath: join(dir, 'data', 'verdaya.db'),
-      webDir: web,
-      passwordCost: TEST_PASSWORD_COST,
+    running = await listeningService({
+      webDir: 'dist',
+      files: {
+        'dist/index.html': '<!doctype html><html dir="rtl"><body>verdaya web</body></html>',
+        'dist/_expo/static/js/entry-abc123.js': 'console.log("bundle")',
+        'secret.txt': 'outside the app',
+      },
     });
   });
-  after(async () => {
-    await running.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => running.close());
 
   test('listens on 127.0.0.1 on the port it was given or picked', () => {
     assert.match(running.url, /^http:\/\/127\.0\.0\.1:\d+$/);
@@ -74,17 +23,17 @@ describe('storage and web files over HTTP', () => {
   });
 
   test('a picture comes with its type, a public cache of a week and a validator that answers 304', async () => {
-    const first = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png');
+    const first = await rawRequest(running.url, '/storage/gardens/hamma/photo-1.png');
     assert.equal(first.status, 200);
     assert.equal(first.headers['content-type'], 'image/png');
     assert.equal(first.headers['cache-control'], 'public, max-age=604800');
     const etag = first.headers['etag'];
     assert.equal(typeof etag, 'string');
-    const again = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {
+    const again = await rawRequest(running.url, '/storage/gardens/hamma/photo-1.png', {
       'if-none-match': String(etag),
     });
     assert.equal(again.status, 304);
-    const head = await rawGet(running.url, '/storage/gardens/hamma/photo-1.png', {}, 'HEAD');
+    const head = await rawRequest(running.url, '/storage/gardens/hamma/photo-1.png', {}, 'HEAD');
     assert.equal(head.status, 200);
     assert.equal(head.headers['cache-control'], 'public, max-age=604800');
   });
@@ -107,7 +56,7 @@ describe('storage and web files over HTTP', () => {
   ];
   for (const path of escapes) {
     test(`refuses ${path}`, async () => {
-      const answer = await rawGet(running.url, path);
+      const answer = await rawRequest(running.url, path);
       assert.ok(answer.status === 400 || answer.status === 404, `${path} → ${answer.status}`);
       assert.equal(typeof JSON.parse(answer.text).message, 'string');
       assert.ok(!answer.text.includes('SQLite'));
@@ -115,14 +64,14 @@ describe('storage and web files over HTTP', () => {
   }
 
   test('a missing picture is a JSON 404', async () => {
-    const answer = await rawGet(running.url, '/storage/gardens/none.png');
+    const answer = await rawRequest(running.url, '/storage/gardens/none.png');
     assert.equal(answer.status, 404);
     assert.equal(typeof JSON.parse(answer.text).message, 'string');
   });
 
   for (const path of ['/', '/auth', '/garden-details', '/home?tab=2', '/gardens/42']) {
     test(`the web app answers ${path} with index.html`, async () => {
-      const answer = await rawGet(running.url, path);
+      const answer = await rawRequest(running.url, path);
       assert.equal(answer.status, 200);
       assert.match(String(answer.headers['content-type']), /^text\/html/);
       assert.match(answer.text, /verdaya web/);
@@ -130,7 +79,7 @@ describe('storage and web files over HTTP', () => {
   }
 
   test('built files are served as themselves, hashed bundles cached for good', async () => {
-    const bundle = await rawGet(running.url, '/_expo/static/js/entry-abc123.js');
+    const bundle = await rawRequest(running.url, '/_expo/static/js/entry-abc123.js');
     assert.equal(bundle.status, 200);
     assert.match(String(bundle.headers['content-type']), /javascript/);
     assert.match(String(bundle.headers['cache-control']), /immutable/);
@@ -138,21 +87,21 @@ describe('storage and web files over HTTP', () => {
 
   for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {
     test(`${path} never reaches a file beside the web folder`, async () => {
-      const answer = await rawGet(running.url, path);
+      const answer = await rawRequest(running.url, path);
       assert.ok(!answer.text.includes('outside the app'));
     });
   }
 
   for (const path of ['/api/unknown', '/api/gardens/1/nothing', '/storage/nothing/here.png']) {
     test(`${path} does not fall back to the web app`, async () => {
-      const answer = await rawGet(running.url, path);
+      const answer = await rawRequest(running.url, path);
       assert.notEqual(answer.status, 200);
       assert.ok(!answer.text.includes('verdaya web'));
     });
   }
 
   test('user photos are also reachable from the site root, as the home header asks for them', async () => {
-    const answer = await rawGet(running.url, '/users/demo-avatar.png');
+    const answer = await rawRequest(running.url, '/users/demo-avatar.png');
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-type'], 'image/png');
   });

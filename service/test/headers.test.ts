@@ -1,49 +1,20 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { DEFAULT_DEMO_ACCOUNT } from '../src/seed/seed';
-import { startService, type RunningService } from '../src/server';
-import { assertMessage, body, makeService, TEST_PASSWORD_COST, type TestService } from './helpers';
+import {
+  assertMessage,
+  body,
+  listeningService,
+  loginOverHttp,
+  makeService,
+  rawRequest,
+  type ListeningTestService,
+  type RawAnswer,
+  type TestService,
+} from './helpers';
 
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  bytes: Buffer;
-}
-
-function get(
-  base: string,
-  path: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-): Promise<Answer> {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(
-      { host: url.hostname, port: url.port, path, method, headers },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            bytes: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    sent.on('error', reject);
-    sent.end();
-  });
-}
-
-function decoded(answer: Answer): Buffer {
+function decoded(answer: RawAnswer): Buffer {
   const encoding = answer.headers['content-encoding'];
   if (encoding === 'br') return brotliDecompressSync(answer.bytes);
   if (encoding === 'gzip') return gunzipSync(answer.bytes);
@@ -58,46 +29,23 @@ const BUNDLE_PATH = '/_expo/static/js/web/main-0123456789abcdef0123456789abcdef.
 const FONT_PATH = '/assets/node_modules/icons/Fonts/Icons.6e435534bd35da5fef04168860a9b8fa.ttf';
 
 describe('what the service sends back', () => {
-  let dir: string;
-  let running: RunningService;
+  let running: ListeningTestService;
   let token: string;
   const auth = (): Record<string, string> => ({ authorization: `Bearer ${token}` });
 
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'verdaya-headers-'));
-    const web = join(dir, 'dist');
-    mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
-    mkdirSync(join(web, 'assets', 'node_modules', 'icons', 'Fonts'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), PAGE);
-    writeFileSync(join(web, BUNDLE_PATH.slice(1)), BUNDLE);
-    writeFileSync(join(web, FONT_PATH.slice(1)), Buffer.alloc(4096, 7));
-    writeFileSync(join(web, 'assets', 'plain.png'), Buffer.alloc(64));
-    running = await startService({
-      port: 0,
-      dbPath: join(dir, 'data', 'verdaya.db'),
-      webDir: web,
-      passwordCost: TEST_PASSWORD_COST,
+    running = await listeningService({
+      webDir: 'dist',
+      files: {
+        'dist/index.html': PAGE,
+        [`dist${BUNDLE_PATH}`]: BUNDLE,
+        [`dist${FONT_PATH}`]: Buffer.alloc(4096, 7),
+        'dist/assets/plain.png': Buffer.alloc(64),
+      },
     });
-    const answer = await fetch(`${running.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEFAULT_DEMO_ACCOUNT),
-    });
-    const parsed: unknown = await answer.json();
-    const found =
-      typeof parsed === 'object' && parsed !== null && 'data' in parsed ? parsed.data : undefined;
-    assert.ok(
-      typeof found === 'object' &&
-        found !== null &&
-        'token' in found &&
-        typeof found.token === 'string',
-    );
-    token = found.token;
+    token = await loginOverHttp(running.url);
   });
-  after(async () => {
-    await running.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => running.close());
 
   const everyKind: Array<[label: string, path: string, withToken: boolean, method?: string]> = [
     ['an API answer', '/api/user', true],
@@ -111,7 +59,7 @@ describe('what the service sends back', () => {
   ];
   for (const [label, path, withToken, method] of everyKind) {
     test(`${label} says nosniff and no-referrer${path.startsWith('/api') ? ', and is never stored' : ''}`, async () => {
-      const answer = await get(running.url, path, withToken ? auth() : {}, method);
+      const answer = await rawRequest(running.url, path, withToken ? auth() : {}, method);
       assert.equal(answer.headers['x-content-type-options'], 'nosniff');
       assert.equal(answer.headers['referrer-policy'], 'no-referrer');
       if (path.startsWith('/api')) assert.equal(answer.headers['cache-control'], 'no-store');
@@ -120,7 +68,7 @@ describe('what the service sends back', () => {
   }
 
   test('the web page may run scripts from this origin and its own inline script only, and is never framed', async () => {
-    const answer = await get(running.url, '/garden-details');
+    const answer = await rawRequest(running.url, '/garden-details');
     assert.equal(answer.status, 200);
     const policy = String(answer.headers['content-security-policy']);
     const directives = new Map(
@@ -139,7 +87,7 @@ describe('what the service sends back', () => {
 
   test('answers that are not the page may load nothing', async () => {
     for (const path of ['/api/user', BUNDLE_PATH]) {
-      const answer = await get(running.url, path, auth());
+      const answer = await rawRequest(running.url, path, auth());
       assert.match(String(answer.headers['content-security-policy']), /^default-src 'none'/);
     }
   });
@@ -158,8 +106,8 @@ describe('what the service sends back', () => {
       const headers: Record<string, string> =
         acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
       for (const path of [BUNDLE_PATH, '/api/notifications', '/api/gardens/all']) {
-        const plain = await get(running.url, path, auth());
-        const answer = await get(running.url, path, { ...auth(), ...headers });
+        const plain = await rawRequest(running.url, path, auth());
+        const answer = await rawRequest(running.url, path, { ...auth(), ...headers });
         assert.equal(answer.status, 200, path);
         assert.equal(answer.headers['content-encoding'], expected, path);
         assert.match(String(answer.headers['vary']), /Accept-Encoding/i, path);
@@ -170,15 +118,15 @@ describe('what the service sends back', () => {
   }
 
   test('each encoding of a file has its own validator, which answers 304', async () => {
-    const br = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'br' });
-    const gzip = await get(running.url, BUNDLE_PATH, { 'accept-encoding': 'gzip' });
+    const br = await rawRequest(running.url, BUNDLE_PATH, { 'accept-encoding': 'br' });
+    const gzip = await rawRequest(running.url, BUNDLE_PATH, { 'accept-encoding': 'gzip' });
     assert.notEqual(br.headers['etag'], gzip.headers['etag']);
-    const again = await get(running.url, BUNDLE_PATH, {
+    const again = await rawRequest(running.url, BUNDLE_PATH, {
       'accept-encoding': 'br',
       'if-none-match': String(br.headers['etag']),
     });
     assert.equal(again.status, 304);
-    const otherEncoding = await get(running.url, BUNDLE_PATH, {
+    const otherEncoding = await rawRequest(running.url, BUNDLE_PATH, {
       'accept-encoding': 'gzip',
       'if-none-match': String(br.headers['etag']),
     });
@@ -186,7 +134,7 @@ describe('what the service sends back', () => {
   });
 
   test('pictures are sent as they are, compressed already', async () => {
-    const answer = await get(running.url, '/storage/gardens/hamma/photo-1.png', {
+    const answer = await rawRequest(running.url, '/storage/gardens/hamma/photo-1.png', {
       'accept-encoding': 'br, gzip',
     });
     assert.equal(answer.headers['content-encoding'], undefined);
@@ -201,7 +149,7 @@ describe('what the service sends back', () => {
   ];
   for (const [path, cacheControl] of caching) {
     test(`${path} is cached as "${cacheControl}"`, async () => {
-      const answer = await get(running.url, path);
+      const answer = await rawRequest(running.url, path);
       assert.equal(answer.status, 200);
       assert.equal(answer.headers['cache-control'], cacheControl);
     });

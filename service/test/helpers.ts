@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Db } from '../src/db/database';
 import { DEFAULT_DEMO_ACCOUNT, OTHER_VISITORS } from '../src/seed/seed';
-import { buildService, type ServiceOptions } from '../src/server';
+import {
+  buildService,
+  startService,
+  type RunningService,
+  type ServiceOptions,
+  type StartOptions,
+} from '../src/server';
 import { at } from './shape';
 
 export const DEMO = DEFAULT_DEMO_ACCOUNT;
@@ -39,6 +46,113 @@ export async function makeService(options: Partial<ServiceOptions> = {}): Promis
       await built.app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+export interface ListeningTestService extends RunningService {
+  /** The temporary folder it runs in, removed on close. */
+  dir: string;
+}
+
+export type ListeningOptions = Partial<Omit<StartOptions, 'webDir'>> & {
+  /** Written into the temporary folder before the start, by their paths inside it. */
+  files?: Record<string, string | Buffer>;
+  /** The web build's folder, inside the temporary folder. */
+  webDir?: string;
+};
+
+/**
+ * A service listening on 127.0.0.1 (a free port), for what only real HTTP shows, on a database
+ * of its own in a fresh temporary folder.
+ */
+export async function listeningService({
+  files = {},
+  webDir,
+  ...options
+}: ListeningOptions = {}): Promise<ListeningTestService> {
+  const dir = mkdtempSync(join(tmpdir(), 'verdaya-service-'));
+  for (const [path, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), content);
+  }
+  const running = await startService({
+    port: 0,
+    dbPath: join(dir, 'data', 'verdaya.db'),
+    passwordCost: TEST_PASSWORD_COST,
+    ...(webDir === undefined ? {} : { webDir: join(dir, webDir) }),
+    ...options,
+  });
+  return {
+    ...running,
+    dir,
+    close: async () => {
+      await running.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Signs in over HTTP, as the app does; answers the token. */
+export async function loginOverHttp(url: string, { email, password } = DEMO): Promise<string> {
+  const answer = await fetch(`${url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const parsed: unknown = await answer.json();
+  assert.equal(answer.status, 200, JSON.stringify(parsed));
+  const token = at(parsed, 'data.token');
+  assert.ok(typeof token === 'string');
+  return token;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+  /** The bytes read as UTF-8. */
+  text: string;
+}
+
+/** A request through node:http, which sends the path exactly as given where fetch would resolve "..". */
+export function rawRequest(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { host: url.hostname, port: url.port, path, method, headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes,
+            text: bytes.toString('utf8'),
+          });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+/** A registration's fields for a new account at `email`; `fields` replace any of them. */
+export function newAccount(email: string, fields: Record<string, unknown> = {}) {
+  return {
+    name: 'سليم عمراني',
+    email,
+    password: 'password-123',
+    password_confirmation: 'password-123',
+    account_type: 'individual',
+    ...fields,
   };
 }
 

@@ -1,11 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { DEFAULT_DEMO_ACCOUNT } from '../src/seed/seed';
-import { startService, type RunningService } from '../src/server';
-import { TEST_PASSWORD_COST } from './helpers';
+import { listeningService, loginOverHttp, type ListeningTestService } from './helpers';
 
 interface Target {
   method: 'POST' | 'PATCH' | 'DELETE';
@@ -98,42 +93,20 @@ const WRONG_VALUES: unknown[] = [
 ];
 
 describe('a sweep of malformed requests', () => {
-  let dir: string;
-  let running: RunningService;
+  let running: ListeningTestService;
   let token: string;
   const statuses = new Map<number, number>();
 
   before(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'verdaya-sweep-'));
     // The sweep sends wrong logins and registrations on purpose; the throttles are tested elsewhere.
     const plenty = { limit: 10_000, windowMs: 60_000 };
-    running = await startService({
-      port: 0,
-      dbPath: join(dir, 'verdaya.db'),
-      passwordCost: TEST_PASSWORD_COST,
+    running = await listeningService({
       signInLimits: { perAccountAndAddress: plenty, perAddress: plenty },
       registrationLimits: { perAddress: plenty },
     });
-    const answer = await fetch(`${running.url}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEFAULT_DEMO_ACCOUNT),
-    });
-    const parsed: unknown = await answer.json();
-    assert.ok(typeof parsed === 'object' && parsed !== null && 'data' in parsed);
-    const { data } = parsed;
-    assert.ok(
-      typeof data === 'object' &&
-        data !== null &&
-        'token' in data &&
-        typeof data.token === 'string',
-    );
-    token = data.token;
+    token = await loginOverHttp(running.url);
   });
-  after(async () => {
-    await running.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  after(() => running.close());
 
   async function send(
     target: Target,

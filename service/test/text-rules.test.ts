@@ -6,6 +6,7 @@ import {
   gardenIdByName,
   login,
   makeService,
+  newAccount,
   type TestService,
 } from './helpers';
 
@@ -32,13 +33,8 @@ describe('texts shown to other visitors', () => {
   });
   after(() => service.close());
 
-  const account = (fields: Record<string, string>) => ({
-    name: 'سليم عمراني',
-    email: `texts${Date.now()}${Math.random().toString(16).slice(2)}@example.com`,
-    password: 'password-123',
-    password_confirmation: 'password-123',
-    ...fields,
-  });
+  const account = (fields: Record<string, string>) =>
+    newAccount(`texts${Date.now()}${Math.random().toString(16).slice(2)}@example.com`, fields);
 
   for (const [label, text] of REFUSED) {
     test(`holding ${label} are refused with 422: names, comments, notes`, async () => {

@@ -1,39 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HolderRegistry } from '@/core/state/holder-registry';
 import {
   AuthCheckFailed,
   AuthLoading,
   AuthUnauthenticated,
   type AuthState,
 } from '@/core/session/auth-state';
-import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
-import {
-  GardenDesignRequestCubit,
-  gardenDesignRequestCubitFactory,
-} from '@/features/garden-design';
 import { renderSettled } from '@/test/render-with-providers';
+import { withQuietScreens } from '@/test/quiet-screens';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import type { RouteName } from './routes';
 
 const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 
-/** The screens of a session find quiet holders: nothing here reaches the network. */
-function quietRegistry(): HolderRegistry {
-  return new HolderRegistry()
-    .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
-    .provide(
-      gardenDesignRequestCubitFactory,
-      new GardenDesignRequestCubit({
-        getMyRequests: async () => [],
-        createRequest: () => Promise.reject(new Error('unused')),
-      }),
-    );
-}
-
 async function open(route: RouteName, state: AuthState) {
   const auth = settableAuthCubit(state);
-  const view = await renderSettled({ auth, route, registry: quietRegistry() });
+  const view = await renderSettled({ auth, route, registry: withQuietScreens() });
   await act(async () => undefined);
   return { ...view, auth };
 }

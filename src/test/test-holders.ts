@@ -5,11 +5,13 @@ import { AuthCubit } from '@/core/session/auth-cubit';
 import {
   AuthAuthenticated,
   AuthInitial,
+  AuthUnauthenticated,
   type AuthOutcome,
   type AuthState,
 } from '@/core/session/auth-state';
 import type { AuthModel } from '@/core/session/auth-model';
 import { AuthRepository } from '@/core/session/auth-repository';
+import { StateHolder } from '@/core/state/state-holder';
 import type { FixtureFields } from './make-garden';
 
 /** A client aimed at a closed port: screen tests that must not reach any service. */
@@ -77,6 +79,17 @@ export class SettableAuthCubit extends AuthCubit {
 
 export function settableAuthCubit(state: AuthState = new AuthInitial()): SettableAuthCubit {
   return new SettableAuthCubit(state);
+}
+
+/** A bare session holder whose state the test sets, for holders that only read the session. */
+export class SettableSession extends StateHolder<AuthState> {
+  set(state: AuthState): void {
+    this.publish(state);
+  }
+}
+
+export function settableSession(state: AuthState = new AuthUnauthenticated()): SettableSession {
+  return new SettableSession(state);
 }
 
 export function makeUser({ id, ...fields }: FixtureFields<AuthModel> = {}): AuthModel {

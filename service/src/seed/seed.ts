@@ -173,6 +173,20 @@ function insertRatings(
   }
 }
 
+interface SeedDesignRequest {
+  user: number;
+  fullName: string;
+  phone: string;
+  placeType: string;
+  totalArea: number;
+  notes: string | null;
+  status: 'pending' | 'approved' | 'rejected';
+  rejectionReason: string | null;
+  sentAgoMs: number;
+  /** When its status last changed (when it was sent, for a pending one). */
+  changedAgoMs: number;
+}
+
 function insertDesignRequests(db: Db, demo: number, karim: number, now: number): void {
   const insert = db.prepare<
     [number, string, string, string, number, string | null, string, string | null, string, string]
@@ -180,54 +194,69 @@ function insertDesignRequests(db: Db, demo: number, karim: number, now: number):
     `INSERT INTO design_requests (user_id, full_name, phone, place_type, total_area, notes, status, rejection_reason, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insert.run(
-    demo,
-    'ليلى بن علي',
-    '0550123456',
-    'house',
-    120.5,
-    'حديقة منزلية بأحواض نعناع وياسمين وزاوية جلوس مظللة.',
-    'pending',
-    null,
-    ago(10 * DAY, now),
-    ago(10 * DAY, now),
-  );
-  insert.run(
-    demo,
-    'ليلى بن علي',
-    '0550123456',
-    'school',
-    850,
-    'ساحة مدرسة ابتدائية: أشجار ظل ومساحة لغرس الأطفال.',
-    'approved',
-    null,
-    ago(20 * DAY, now),
-    ago(2 * HOUR, now),
-  );
-  insert.run(
-    demo,
-    'ليلى بن علي',
-    '0661987654',
-    'restaurant',
-    60,
-    null,
-    'rejected',
-    'المساحة المتاحة لا تكفي للتصميم المطلوب مع احترام شروط السلامة، يمكنك تقديم طلب جديد بمساحة أكبر.',
-    ago(25 * DAY, now),
-    ago(3 * DAY, now),
-  );
-  insert.run(
-    karim,
-    'كريم حداد',
-    '0770112233',
-    'residential_complex',
-    2400,
-    'مساحات خضراء بين عمارات الحي.',
-    'pending',
-    null,
-    ago(4 * DAY, now),
-    ago(4 * DAY, now),
-  );
+  const leila = { user: demo, fullName: 'ليلى بن علي' };
+  const requests: SeedDesignRequest[] = [
+    {
+      ...leila,
+      phone: '0550123456',
+      placeType: 'house',
+      totalArea: 120.5,
+      notes: 'حديقة منزلية بأحواض نعناع وياسمين وزاوية جلوس مظللة.',
+      status: 'pending',
+      rejectionReason: null,
+      sentAgoMs: 10 * DAY,
+      changedAgoMs: 10 * DAY,
+    },
+    {
+      ...leila,
+      phone: '0550123456',
+      placeType: 'school',
+      totalArea: 850,
+      notes: 'ساحة مدرسة ابتدائية: أشجار ظل ومساحة لغرس الأطفال.',
+      status: 'approved',
+      rejectionReason: null,
+      sentAgoMs: 20 * DAY,
+      changedAgoMs: 2 * HOUR,
+    },
+    {
+      ...leila,
+      phone: '0661987654',
+      placeType: 'restaurant',
+      totalArea: 60,
+      notes: null,
+      status: 'rejected',
+      rejectionReason:
+        'المساحة المتاحة لا تكفي للتصميم المطلوب مع احترام شروط السلامة، يمكنك تقديم طلب جديد بمساحة أكبر.',
+      sentAgoMs: 25 * DAY,
+      changedAgoMs: 3 * DAY,
+    },
+    {
+      user: karim,
+      fullName: 'كريم حداد',
+      phone: '0770112233',
+      placeType: 'residential_complex',
+      totalArea: 2400,
+      notes: 'مساحات خضراء بين عمارات الحي.',
+      status: 'pending',
+      rejectionReason: null,
+      sentAgoMs: 4 * DAY,
+      changedAgoMs: 4 * DAY,
+    },
+  ];
+  for (const request of requests) {
+    insert.run(
+      request.user,
+      request.fullName,
+      request.phone,
+      request.placeType,
+      request.totalArea,
+      request.notes,
+      request.status,
+      request.rejectionReason,
+      ago(request.sentAgoMs, now),
+      ago(request.changedAgoMs, now),
+    );
+  }
 }
 
 function insertNotifications(

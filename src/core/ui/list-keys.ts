@@ -1,21 +1,33 @@
+/** One step forward (1) or back (-1) for each arrow a kind of list answers. */
+type ArrowSteps = ReadonlyMap<string, 1 | -1>;
+
+const VERTICAL_LIST: ArrowSteps = new Map([
+  ['ArrowDown', 1],
+  ['ArrowUp', -1],
+]);
+
+// Laid out right to left, the next item stands to the left.
+const RIGHT_TO_LEFT_ROW: ArrowSteps = new Map([
+  ['ArrowLeft', 1],
+  ['ArrowDown', 1],
+  ['ArrowRight', -1],
+  ['ArrowUp', -1],
+]);
+
+function stepped(steps: ArrowSteps, key: string, active: number, count: number): number | null {
+  if (count === 0) return null;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  const step = steps.get(key);
+  return step === undefined ? null : (active + step + count) % count;
+}
+
 /**
  * Where a key moves the active item of a vertical list of `count` items: the arrows step and
  * wrap, Home and End jump. Any other key leaves it (null).
  */
 export function steppedIndex(key: string, active: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowDown':
-      return (active + 1) % count;
-    case 'ArrowUp':
-      return (active - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
+  return stepped(VERTICAL_LIST, key, active, count);
 }
 
 /**
@@ -24,21 +36,7 @@ export function steppedIndex(key: string, active: number, count: number): number
  * End to the ends. Any other key: null.
  */
 export function steppedInRightToLeftRow(key: string, active: number, count: number): number | null {
-  if (count === 0) return null;
-  switch (key) {
-    case 'ArrowLeft':
-    case 'ArrowDown':
-      return (active + 1) % count;
-    case 'ArrowRight':
-    case 'ArrowUp':
-      return (active - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
+  return stepped(RIGHT_TO_LEFT_ROW, key, active, count);
 }
 
 /** Whether a key is a character typed to find an item (not a control key or a shortcut). */

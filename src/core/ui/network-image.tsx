@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Icon, type IconName } from './icon';
 import { palette } from './palette';
 
 interface Props {
@@ -33,28 +34,17 @@ export function NetworkImage(props: Props) {
   );
 }
 
-function FullImage({
-  uri,
-  style,
-  contentFit = 'cover',
-  loading,
-  fallback,
-  transitionMs,
-  accessibilityLabel,
-}: Props) {
+function FullImage(props: Props) {
+  const { uri, style, loading, fallback } = props;
   const [phase, setPhase] = useState<Phase>('loading');
   return (
     <Frame style={style} phase={phase} loading={loading} fallback={fallback}>
       <Image
+        {...drawing(props)}
         source={{ uri, cacheKey: uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
         cachePolicy="disk"
-        transition={transitionMs}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
-        accessibilityLabel={accessibilityLabel}
-        accessible={accessibilityLabel !== undefined}
       />
     </Frame>
   );
@@ -62,16 +52,7 @@ function FullImage({
 
 /** Decoded at most at the given size: the view's own size does not bound the decode. */
 function CappedImage(props: Props & { maxDecodeSize: { width: number; height: number } }) {
-  const {
-    uri,
-    style,
-    contentFit = 'cover',
-    loading,
-    fallback,
-    transitionMs,
-    accessibilityLabel,
-    maxDecodeSize,
-  } = props;
+  const { uri, style, loading, fallback, maxDecodeSize } = props;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const image: ImageRef | null = useImage(
     { uri, cacheKey: uri },
@@ -85,18 +66,20 @@ function CappedImage(props: Props & { maxDecodeSize: { width: number; height: nu
   const phase: Phase = failedUri === uri ? 'failed' : image ? 'loaded' : 'loading';
   return (
     <Frame style={style} phase={phase} loading={loading} fallback={fallback}>
-      {image ? (
-        <Image
-          source={image}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          transition={transitionMs}
-          accessibilityLabel={accessibilityLabel}
-          accessible={accessibilityLabel !== undefined}
-        />
-      ) : null}
+      {image ? <Image {...drawing(props)} source={image} /> : null}
     </Frame>
   );
+}
+
+/** How either kind draws its picture: over the whole frame, read out only when labelled. */
+function drawing({ contentFit = 'cover', transitionMs, accessibilityLabel }: Props) {
+  return {
+    style: StyleSheet.absoluteFill,
+    contentFit,
+    transition: transitionMs,
+    accessibilityLabel,
+    accessible: accessibilityLabel !== undefined,
+  };
 }
 
 function Frame({
@@ -136,7 +119,34 @@ function Frame({
   );
 }
 
+/** A pale area with the green spinner, for a picture that is still loading. */
+export function PaleLoading({ style = StyleSheet.absoluteFill }: { style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[style, styles.pale]}>
+      <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+    </View>
+  );
+}
+
+/** A pale area with a grey outline icon, standing in for a picture that is missing or failed. */
+export function PaleStandIn({
+  icon,
+  size,
+  style = StyleSheet.absoluteFill,
+}: {
+  icon: IconName;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[style, styles.pale]}>
+      <Icon name={icon} size={size} color={palette.grey400} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
 });

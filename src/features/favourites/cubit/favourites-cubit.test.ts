@@ -1,47 +1,16 @@
-import { StateHolder } from '@/core/state/state-holder';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { deferred, type Deferred } from '@/test/deferred';
-import {
-  AuthAuthenticated,
-  AuthCheckFailed,
-  AuthLoading,
-  AuthUnauthenticated,
-  type AuthState,
-} from '@/core/session/auth-state';
-import type { AuthModel } from '@/core/session/auth-model';
+import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
+import { settableSession, signedIn } from '@/test/test-holders';
 import { parseFavouriteIds } from '@/features/favourites/model/favourite-gardens';
 import { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
 import { FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, FavouritesCubit } from './favourites-cubit';
 import type { FavouritesState } from './favourites-state';
 import { toId } from '@/core/json';
 
-class Session extends StateHolder<AuthState> {
-  constructor(state: AuthState = new AuthUnauthenticated()) {
-    super(state);
-  }
-  set(state: AuthState): void {
-    this.publish(state);
-  }
-}
-
-function user(id: number): AuthAuthenticated {
-  const model: AuthModel = {
-    id: toId(id),
-    name: `زائر ${id}`,
-    email: `v${id}@verdaya.dz`,
-    account_type: 'individual',
-    token: null,
-    image: null,
-    garden_ratings_count: 0,
-    garden_visit_requests_count: 0,
-    comments_count: 0,
-    points: 0,
-    visits_count: 0,
-    design_requests_count: 0,
-  };
-  return new AuthAuthenticated(model);
-}
+/** The session of the visitor with this id. */
+const sessionOf = (id: number) => settableSession(signedIn({ id }));
 
 /** A device store whose every operation waits until the test lets it through, or fails it. */
 class HeldStore implements DeviceStore {
@@ -68,7 +37,7 @@ class HeldStore implements DeviceStore {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(store: DeviceStore, session = new Session()) {
+function setUp(store: DeviceStore, session = settableSession()) {
   const cubit = new FavouritesCubit(new FavouritesRepository(store), session);
   const published: FavouritesState[] = [];
   cubit.subscribe(() => published.push(cubit.state));
@@ -80,7 +49,7 @@ const idsOf = (state: FavouritesState) => [...state.ids].map(Number);
 describe('FavouritesCubit', () => {
   test("a user's favourites are kept on the device under their id and read back by a later run", async () => {
     const store = memoryDeviceStore();
-    const first = setUp(store, new Session(user(7)));
+    const first = setUp(store, sessionOf(7));
     await settle();
     await first.cubit.toggle(toId(3));
     await first.cubit.toggle(toId(9));
@@ -90,7 +59,7 @@ describe('FavouritesCubit', () => {
     first.cubit.close();
 
     // A restart: a new holder on the same device store.
-    const second = setUp(store, new Session(user(7)));
+    const second = setUp(store, sessionOf(7));
     await settle();
     expect(second.cubit.state.userId).toBe('7');
     expect(idsOf(second.cubit.state)).toEqual([9]);
@@ -98,14 +67,14 @@ describe('FavouritesCubit', () => {
 
   test('each user has their own set; signing out drops the set from memory, not from the device', async () => {
     const store = memoryDeviceStore({ 'favourites:1': '[10, 11]', 'favourites:2': '[20]' });
-    const { cubit, session } = setUp(store, new Session(user(1)));
+    const { cubit, session } = setUp(store, sessionOf(1));
     await settle();
     expect(idsOf(cubit.state)).toEqual([10, 11]);
     session.set(new AuthLoading());
     session.set(new AuthUnauthenticated());
     expect(cubit.state.userId).toBeNull();
     expect(cubit.state.ids.size).toBe(0);
-    session.set(user(2));
+    session.set(signedIn({ id: 2 }));
     await settle();
     expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([2, [20]]);
     expect(store.entries.get('favourites:1')).toBe('[10, 11]');
@@ -120,14 +89,11 @@ describe('FavouritesCubit', () => {
   });
 
   test('a check under way, or one that could not reach the service, keeps the set', async () => {
-    const { cubit, session } = setUp(
-      memoryDeviceStore({ 'favourites:1': '[5]' }),
-      new Session(user(1)),
-    );
+    const { cubit, session } = setUp(memoryDeviceStore({ 'favourites:1': '[5]' }), sessionOf(1));
     await settle();
     session.set(new AuthLoading('check'));
     session.set(new AuthCheckFailed());
-    session.set(user(1));
+    session.set(signedIn({ id: 1 }));
     await settle();
     expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([1, [5]]);
   });
@@ -141,7 +107,7 @@ describe('FavouritesCubit', () => {
         write: (key, text) =>
           failures-- > 0 ? Promise.reject(new Error('disk full')) : store.write(key, text),
       },
-      new Session(user(1)),
+      sessionOf(1),
     );
     await settle();
     await expect(cubit.toggle(toId(6))).resolves.toBeUndefined();
@@ -158,7 +124,7 @@ describe('FavouritesCubit', () => {
     ['a store that cannot be read', { read: () => Promise.reject(new Error('unavailable')) }],
     ['a kept text that is not a list of ids', { read: async () => '{"ids": [1]}' }],
   ])('%s: an empty set and a notice', async (_, broken) => {
-    const { cubit } = setUp({ ...memoryDeviceStore(), ...broken }, new Session(user(1)));
+    const { cubit } = setUp({ ...memoryDeviceStore(), ...broken }, sessionOf(1));
     await settle();
     expect(cubit.state.userId).toBe('1');
     expect(cubit.state.ids.size).toBe(0);
@@ -168,7 +134,7 @@ describe('FavouritesCubit', () => {
   test('a heart tapped while the set is still being read adds to the set read, not to an empty one', async () => {
     const store = new HeldStore();
     await store.inner.write('favourites:1', '[5]');
-    const { cubit } = setUp(store, new Session(user(1)));
+    const { cubit } = setUp(store, sessionOf(1));
     const tapped = cubit.toggle(toId(6));
     await settle();
     expect(store.held.map((h) => h.op)).toEqual(['read']);
@@ -183,7 +149,7 @@ describe('FavouritesCubit', () => {
 
   test("a write that ends after a sign-out does not bring the previous user's set back", async () => {
     const store = new HeldStore();
-    const { cubit, session } = setUp(store, new Session(user(1)));
+    const { cubit, session } = setUp(store, sessionOf(1));
     await settle();
     store.held[0]?.gate.resolve();
     await settle();
@@ -197,9 +163,9 @@ describe('FavouritesCubit', () => {
   });
 
   test('closing stops following the session', async () => {
-    const { cubit, session, published } = setUp(memoryDeviceStore(), new Session());
+    const { cubit, session, published } = setUp(memoryDeviceStore(), settableSession());
     cubit.close();
-    session.set(user(1));
+    session.set(signedIn({ id: 1 }));
     await settle();
     expect(published).toEqual([]);
   });

@@ -56,14 +56,10 @@ export function parseDecimalReal(source: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-export interface DesignRequestUserFields {
-  readonly id: Id;
-  readonly name: string;
-  readonly email: string | null;
-}
+export type DesignRequestUserFields = Omit<DesignRequestUserModel, 'toJson'>;
 
 /** The requesting user as the service embeds them in a request. */
-export class DesignRequestUserModel implements DesignRequestUserFields {
+export class DesignRequestUserModel {
   readonly id: Id;
   readonly name: string;
   readonly email: string | null;
@@ -88,22 +84,10 @@ export class DesignRequestUserModel implements DesignRequestUserFields {
   }
 }
 
-export interface GardenDesignRequestFields {
-  readonly id: Id;
-  readonly userId: Id;
-  readonly fullName: string;
-  readonly phone: string;
-  readonly totalArea: number;
-  readonly notes: string | null;
-  readonly status: string;
-  readonly rejectionReason: string | null;
-  readonly createdAt: string | null;
-  readonly updatedAt: string | null;
-  readonly user: DesignRequestUserModel | null;
-}
+export type GardenDesignRequestFields = Omit<GardenDesignRequestModel, 'toJson'>;
 
 /** One garden design request; the place type that was sent is not kept. */
-export class GardenDesignRequestModel implements GardenDesignRequestFields {
+export class GardenDesignRequestModel {
   readonly id: Id;
   readonly userId: Id;
   readonly fullName: string;

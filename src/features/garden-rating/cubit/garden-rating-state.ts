@@ -1,22 +1,13 @@
 import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
 import type { Id } from '@/core/json';
 
-interface GardenRatingFields {
+/** The state's fields, as a holder gives them to build the next state. */
+type GardenRatingFields = Omit<GardenRatingState, 'copyWith'>;
+
+export class GardenRatingState {
   /** The garden these ratings belong to: the one loaded last; none before the first load. */
   readonly gardenId: Id | null;
   /** Its ratings have arrived at least once (a failed reload keeps them). */
-  readonly loaded: boolean;
-  readonly loading: boolean;
-  readonly submitting: boolean;
-  readonly deleting: boolean;
-  readonly averageRating: number;
-  readonly ratingsCount: number;
-  readonly ratings: readonly GardenRatingModel[];
-  readonly error: string | null;
-}
-
-export class GardenRatingState implements GardenRatingFields {
-  readonly gardenId: Id | null;
   readonly loaded: boolean;
   readonly loading: boolean;
   readonly submitting: boolean;

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { storageUrl } from '@/core/api/settings';
-import { Icon } from '@/core/ui/icon';
-import { NetworkImage } from '@/core/ui/network-image';
-import { palette } from '@/core/ui/palette';
+import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
 
 /**
  * A map or legend picture fitted whole inside its box: a pale area with a spinner while it
@@ -20,21 +17,9 @@ export function MapPicture({ path, label }: { path: string; label: string }) {
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         accessibilityLabel={label}
-        loading={
-          <View style={[StyleSheet.absoluteFill, styles.pale]}>
-            <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
-          </View>
-        }
-        fallback={
-          <View style={[StyleSheet.absoluteFill, styles.pale]}>
-            <Icon name="map-outline" size={64} color={palette.grey400} />
-          </View>
-        }
+        loading={<PaleLoading />}
+        fallback={<PaleStandIn icon="map-outline" size={64} />}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ActivityIndicator, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import Animated, {
   FadeIn,
   SlideInDown,
@@ -14,9 +14,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { storageUrl } from '@/core/api/settings';
 import { SCRIM_LABEL } from '@/core/ui/app-dialog';
-import { Icon } from '@/core/ui/icon';
 import { useModalFocus } from '@/core/ui/modal-focus';
-import { NetworkImage } from '@/core/ui/network-image';
+import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 
@@ -102,19 +101,8 @@ export function MapPointSheet({ point, onDismiss }: Props) {
                   style={styles.photo}
                   contentFit="cover"
                   accessibilityLabel={point.name}
-                  loading={
-                    <View style={[styles.photo, styles.pale]}>
-                      <ActivityIndicator
-                        color={palette.green600}
-                        accessibilityLabel="جار التحميل"
-                      />
-                    </View>
-                  }
-                  fallback={
-                    <View style={[styles.photo, styles.pale]}>
-                      <Icon name="image-off-outline" size={56} color={palette.grey400} />
-                    </View>
-                  }
+                  loading={<PaleLoading style={styles.photo} />}
+                  fallback={<PaleStandIn icon="image-off-outline" size={56} style={styles.photo} />}
                 />
               ) : null}
               <View style={styles.gap15} />
@@ -145,7 +133,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   photo: { width: '100%', height: 180, borderRadius: 12 },
-  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
   description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
   gap15: { height: 15 },

@@ -16,11 +16,12 @@ import {
   FavouritesRepository,
   REMOVE_FAVOURITE,
 } from '@/features/favourites';
-import { GardenRatingCubit, gardenRatingCubitFactory } from '@/features/garden-rating';
+import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { layOutScrollViews } from '@/test/hosts';
+import { noRatingsCubit } from '@/test/quiet-screens';
 
 // Friday 27 March 2026, 11:00 in Algiers.
 const FRIDAY_MORNING = Date.UTC(2026, 2, 27, 10, 0);
@@ -69,17 +70,7 @@ async function renderFinder(options: Options = {}) {
   const store = options.store ?? memoryDeviceStore();
   const registry = new HolderRegistry()
     .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [...list] }))
-    .provide(
-      gardenRatingCubitFactory,
-      new GardenRatingCubit(
-        {
-          getRatings: async () => ({ averageRating: 0, ratingsCount: 0, ratings: [] }),
-          addOrUpdateRating: () => Promise.reject(new Error('not used here')),
-          deleteRating: async () => undefined,
-        },
-        () => undefined,
-      ),
-    )
+    .provide(gardenRatingCubitFactory, noRatingsCubit())
     .provide(favouritesCubitFactory, new FavouritesCubit(new FavouritesRepository(store), auth))
     .provide(minuteClockKey, new MinuteClock(() => FRIDAY_MORNING));
   const view = await renderWithProviders({

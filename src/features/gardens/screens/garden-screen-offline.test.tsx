@@ -5,15 +5,13 @@ import { ApiException } from '@/core/api/api-exception';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { ManualConnectivity } from '@/test/manual-connectivity';
 import { renderWithProviders } from '@/test/render-with-providers';
-import {
-  GardenRatingCubit,
-  type GardenRatingSource,
-  gardenRatingCubitFactory,
-} from '@/features/garden-rating';
-import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
+import { gardenRatingCubitFactory } from '@/features/garden-rating';
+import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { HeldGardens } from '@/test/held-gardens';
 import { makeGarden } from '@/test/make-garden';
+import { noRatingsCubit } from '@/test/quiet-screens';
 
 const HOUR = 3_600_000;
 const noConnection = () =>
@@ -25,32 +23,6 @@ const keptGardens = [
   makeGarden({ id: 1, name: 'حديقة التجارب', images: [{ image: 'gardens/1.jpg', is_main: true }] }),
   makeGarden({ id: 2, name: 'حديقة الحامة' }),
 ];
-
-/** Loads that wait until the test settles them. */
-class HeldGardens implements GardenSource {
-  readonly loads: { resolve(gardens: GardenModel[]): void; reject(failure: unknown): void }[] = [];
-  getGardens(): Promise<GardenModel[]> {
-    return new Promise((resolve, reject) => this.loads.push({ resolve, reject }));
-  }
-  async settle(index: number, outcome: GardenModel[] | { fail: unknown }): Promise<void> {
-    const load = this.loads[index];
-    if (!load) throw new Error(`no load #${index}`);
-    await act(async () => {
-      if ('fail' in outcome) load.reject(outcome.fail);
-      else load.resolve(outcome);
-    });
-  }
-}
-
-class NoRatings implements GardenRatingSource {
-  async getRatings() {
-    return { averageRating: 0, ratingsCount: 0, ratings: [] };
-  }
-  addOrUpdateRating(): Promise<never> {
-    return Promise.reject(new Error('not used here'));
-  }
-  async deleteRating(): Promise<void> {}
-}
 
 /** The gardens list for user 7, whose list was kept `ageMs` ago, with its first load failed for want of a connection. */
 async function renderOffline(ageMs: number) {
@@ -68,9 +40,9 @@ async function renderOffline(ageMs: number) {
   });
   const registry = new HolderRegistry()
     .provide(gardenCubitFactory, cubit)
-    .provide(gardenRatingCubitFactory, new GardenRatingCubit(new NoRatings(), () => undefined));
+    .provide(gardenRatingCubitFactory, noRatingsCubit());
   const rendered = await renderWithProviders({ route: '/gardens', registry });
-  await waitFor(() => expect(source.loads).toHaveLength(1));
+  await waitFor(() => expect(source.calls).toBe(1));
   await source.settle(0, { fail: noConnection() });
   await screen.findByText(/^أنت غير متصل/);
   return { ...rendered, source };
@@ -98,7 +70,7 @@ describe('GardenScreen without a connection', () => {
   test('a retry keeps the kept cards while it runs, busy, and the new list then replaces them', async () => {
     const { source } = await renderOffline(5 * 60_000);
     await fireEvent.press(retryControl());
-    expect(source.loads).toHaveLength(2);
+    expect(source.calls).toBe(2);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.queryByLabelText('جارٍ تحميل الحدائق')).toBeNull();
     expect(retryControl().props.accessibilityState).toMatchObject({ busy: true, disabled: true });

@@ -6,68 +6,29 @@ import { storageUrl } from '@/core/api/settings';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
-import {
-  GardenRatingCubit,
-  type GardenRatingSource,
-  gardenRatingCubitFactory,
-  type GardenRatingsSummary,
-} from '@/features/garden-rating';
-import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
+import { gardenRatingCubitFactory } from '@/features/garden-rating';
+import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
 import { GardenSuccess } from '@/features/gardens/cubit/garden-state';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { GardenListException } from '@/features/gardens/model/garden-list-exception';
+import { HeldGardens } from '@/test/held-gardens';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
+import { noRatingsCubit } from '@/test/quiet-screens';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
 }
 
-interface Pending {
-  resolve(gardens: readonly GardenModel[]): void;
-  reject(failure: unknown): void;
-}
-
-/** A repository whose every load waits until the test settles it. */
-class FakeGardens implements GardenSource {
-  readonly pending: Pending[] = [];
-  get calls(): number {
-    return this.pending.length;
-  }
-  getGardens(): Promise<GardenModel[]> {
-    return new Promise((resolve, reject) => {
-      this.pending.push({ resolve: (gardens) => resolve([...gardens]), reject });
-    });
-  }
-  async settle(index: number, outcome: readonly GardenModel[] | { fail: unknown }): Promise<void> {
-    const load = this.pending[index];
-    if (!load) throw new Error(`no load #${index}`);
-    await act(async () => {
-      if ('fail' in outcome) load.reject(outcome.fail);
-      else load.resolve(outcome);
-    });
-  }
-}
-
-class NoRatings implements GardenRatingSource {
-  async getRatings(): Promise<GardenRatingsSummary> {
-    return { averageRating: 0, ratingsCount: 0, ratings: [] };
-  }
-  addOrUpdateRating(): Promise<never> {
-    return Promise.reject(new Error('not used here'));
-  }
-  async deleteRating(): Promise<void> {}
-}
-
 async function renderGardens(
-  options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: FakeGardens } = {},
+  options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: HeldGardens } = {},
 ) {
-  const source = options.source ?? new FakeGardens();
+  const source = options.source ?? new HeldGardens();
   const cubit = options.cubit ?? new GardenCubit(source);
   // The details screen a tapped card opens loads ratings: from memory, never the network.
   const registry = new HolderRegistry()
     .provide(gardenCubitFactory, cubit)
-    .provide(gardenRatingCubitFactory, new GardenRatingCubit(new NoRatings(), () => undefined));
+    .provide(gardenRatingCubitFactory, noRatingsCubit());
   const rendered = await renderWithProviders({ route: options.route ?? '/gardens', registry });
   return { ...rendered, source, cubit };
 }
@@ -133,7 +94,7 @@ describe('GardenScreen', () => {
   });
 
   test('reopening shows the previous list first, then the loading view, then the new list', async () => {
-    const source = new FakeGardens();
+    const source = new HeldGardens();
     const cubit = new GardenCubit(source);
     const first = cubit.getGardens();
     await source.settle(0, [makeGarden({ name: 'القائمة السابقة' })]);

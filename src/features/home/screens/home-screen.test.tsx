@@ -8,15 +8,10 @@ import {
 
 import type { RouteName } from '@/app/routes';
 import { siteUrl } from '@/core/api/settings';
-import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
+import { withQuietScreens } from '@/test/quiet-screens';
 import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
 import { toId } from '@/core/json';
-import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
-import {
-  GardenDesignRequestCubit,
-  gardenDesignRequestCubitFactory,
-} from '@/features/garden-design';
 import {
   type AppNotification,
   NotificationSources,
@@ -47,26 +42,17 @@ async function renderHome(
   const auth = options.auth ?? settableAuthCubit(signedIn());
   const answer = options.answer ?? (async () => []);
   const loads: AuthState[] = [];
-  const registry = new HolderRegistry()
-    .provide(
-      notificationSourcesKey,
-      new NotificationSources(() => ({
-        getNotifications: () => {
-          loads.push(auth.state);
-          return answer(auth.state);
-        },
-        markAsRead: async () => undefined,
-      })),
-    )
-    // The screens the tiles open find quiet holders: no test here reaches the network.
-    .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
-    .provide(
-      gardenDesignRequestCubitFactory,
-      new GardenDesignRequestCubit({
-        getMyRequests: async () => [],
-        createRequest: () => Promise.reject(new Error('unused')),
-      }),
-    );
+  // The screens the tiles open find quiet holders: no test here reaches the network.
+  const registry = withQuietScreens().provide(
+    notificationSourcesKey,
+    new NotificationSources(() => ({
+      getNotifications: () => {
+        loads.push(auth.state);
+        return answer(auth.state);
+      },
+      markAsRead: async () => undefined,
+    })),
+  );
   const rendered = await renderWithProviders({ auth, registry, route: options.route ?? '/home' });
   return { ...rendered, loads };
 }

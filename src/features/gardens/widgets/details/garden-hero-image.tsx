@@ -1,17 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { storageUrl } from '@/core/api/settings';
-import { Icon } from '@/core/ui/icon';
-import { NetworkImage } from '@/core/ui/network-image';
-import { palette } from '@/core/ui/palette';
+import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
 
 function NoPhoto() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.pale]}>
-      <Icon name="tree-outline" size={72} color={palette.grey400} />
-    </View>
-  );
+  return <PaleStandIn icon="tree-outline" size={72} />;
 }
 
 /** The header's picture: the garden's main photo, or a park outline when it has none. */
@@ -23,16 +16,8 @@ export function GardenHeroImage({ path, label }: { path: string | null; label: s
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       accessibilityLabel={label}
-      loading={
-        <View style={[StyleSheet.absoluteFill, styles.pale]}>
-          <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
-        </View>
-      }
+      loading={<PaleLoading />}
       fallback={<NoPhoto />}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  pale: { backgroundColor: palette.grey100, alignItems: 'center', justifyContent: 'center' },
-});
