@@ -18,7 +18,10 @@ type SafeAreaMetrics = ComponentProps<typeof SafeAreaProvider>['initialMetrics']
 interface ProvidersProps {
   readonly registry: HolderRegistry;
   readonly notices: NoticeCenter;
-  /** Known sizes of the screen and its insets: where nothing measures them (tests), or before the first measure (the web). */
+  /**
+   * Known sizes of the screen and its insets: where nothing measures them (tests), or before
+   * the provider's first measure (the web).
+   */
   readonly safeAreaMetrics?: SafeAreaMetrics;
   readonly children: ReactNode;
 }
