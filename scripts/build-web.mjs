@@ -1,17 +1,13 @@
-// The static web build in dist/, for the origin in EXPO_PUBLIC_API_ORIGIN. The origin is inlined
-// at build time and Metro's cache does not notice a changed value, so every build starts from a
-// cleared cache in a temp folder of its own: a build never ships an earlier build's origin.
+// The static web build, for the origin in EXPO_PUBLIC_API_ORIGIN, in dist/ or the folder
+// given as the first argument. Every build starts from a cleared cache in a temp folder of its
+// own: a build never ships an earlier build's origin.
 import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-import { run, runTempDir } from './lib.mjs';
+import { exportWeb, runTempDir } from './lib.mjs';
 
+const outputDir = resolve(process.argv[2] ?? 'dist');
 const tmp = runTempDir(`build-web-${process.pid}`);
-const code = await run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' },
-  },
-);
+const code = await exportWeb(outputDir, { env: { ...process.env, TMPDIR: tmp } });
 rmSync(tmp, { recursive: true, force: true });
 process.exit(code);

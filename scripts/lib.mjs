@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebPage } from './web-page.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command in the foreground; resolves with its exit code. */
@@ -50,6 +52,22 @@ export function nativeBuildEnv() {
   const prefix = dirname(dirname(process.execPath));
   const ownHeaders = existsSync(join(prefix, 'include', 'node', 'node.h'));
   return ownHeaders ? { ...process.env, npm_config_nodedir: prefix } : process.env;
+}
+
+/**
+ * The static web build in `outputDir`, as `npm start` serves it: Expo's export from a cleared
+ * cache (the API origin in `env` is inlined at build time and Metro's cache does not notice a
+ * changed value), then the page's own finishing step. Resolves with the exit code.
+ */
+export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = {}) {
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio },
+  );
+  if (code !== 0) return code;
+  finishWebPage(outputDir);
+  return 0;
 }
 
 /** A temp folder of this run, so Jest, Metro and Chromium leave nothing elsewhere. */

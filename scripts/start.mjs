@@ -1,6 +1,6 @@
 // One command for a fresh machine: builds the web app for the local demo service, then
 // starts the service, which serves the app at "/" on the same origin.
-import { ensureServiceInstalled, root, run, runTempDir } from './lib.mjs';
+import { ensureServiceInstalled, exportWeb, root, run, runTempDir } from './lib.mjs';
 import { join } from 'node:path';
 
 const port = process.env.PORT ?? '8787';
@@ -9,13 +9,7 @@ const origin = process.env.EXPO_PUBLIC_API_ORIGIN ?? `http://127.0.0.1:${port}`;
 ensureServiceInstalled();
 const env = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: runTempDir('start') };
 console.log(`Building the web app for ${origin} …`);
-const built = await run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  {
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
-  },
-);
+const built = await exportWeb(join(root, 'dist'), { env });
 if (built !== 0) process.exit(built);
 process.exit(
   await run('npm', ['--prefix', 'service', 'run', 'start'], {

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { pickedFormData } from './core/api/picked-form-data';
@@ -28,4 +29,6 @@ function Root() {
   return <MyApp authCubit={authCubit} />;
 }
 
-registerRootComponent(Root);
+// On the web this renders at once. As a transition React builds the first screen in short
+// slices, so the page, its splash already painted, never stops answering for long.
+startTransition(() => registerRootComponent(Root));

@@ -70,15 +70,12 @@ module.exports = async function globalSetup() {
 
   // EXPO_PUBLIC_* values are inlined at build time and Metro's cache ignores a change: --clear.
   const buildStarted = Date.now();
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'dist'), '--clear'],
-    {
-      cwd: root,
-      env: { ...env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  // The build as `npm start` makes it, page finishing step included.
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs', join(work, 'dist')], {
+    cwd: root,
+    env: { ...env, EXPO_PUBLIC_API_ORIGIN: origin },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) throw new Error('the web build failed');
   console.log(`\nweb build for ${origin}: ${Math.round((Date.now() - buildStarted) / 1000)} s`);
 

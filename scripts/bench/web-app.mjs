@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { ensureServiceInstalled, root, run, runTempDir } from '../lib.mjs';
+import { ensureServiceInstalled, exportWeb, root, runTempDir } from '../lib.mjs';
 
 const require = createRequire(import.meta.url);
 const { stopServiceGroup } = require('../../e2e/support/service-process.js');
@@ -54,20 +54,10 @@ export function benchWebBuild() {
     const dist = join(work, 'dist');
     rmSync(dist, { recursive: true, force: true });
     const started = Date.now();
-    const code = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_API_ORIGIN: origin,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          TMPDIR: work,
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    const code = await exportWeb(dist, {
+      env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: work },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     if (code !== 0) throw new Error('the web build failed');
     console.log(`web build for ${origin}: ${Math.round((Date.now() - started) / 1000)} s`);
     return { port, origin, dist };

@@ -9,6 +9,7 @@ import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
 import type { AuthCubit } from '@/core/session/auth-cubit';
 import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { DirectionRoot } from './direction-root';
+import { initialSafeAreaMetrics } from './initial-safe-area';
 import { AppNavigator } from './navigator';
 import { appTheme } from './theme';
 
@@ -17,7 +18,10 @@ type SafeAreaMetrics = ComponentProps<typeof SafeAreaProvider>['initialMetrics']
 interface ProvidersProps {
   readonly registry: HolderRegistry;
   readonly notices: NoticeCenter;
-  /** Known sizes of the screen and its insets, where nothing measures them (tests). */
+  /**
+   * Known sizes of the screen and its insets: where nothing measures them (tests), or before
+   * the provider's first measure (the web).
+   */
   readonly safeAreaMetrics?: SafeAreaMetrics;
   readonly children: ReactNode;
 }
@@ -46,9 +50,10 @@ export function AppProviders({ registry, notices, safeAreaMetrics, children }: P
 export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
   const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
   const [notices] = useState(() => new NoticeCenter());
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => () => registry.close(), [registry]);
   return (
-    <AppProviders registry={registry} notices={notices}>
+    <AppProviders registry={registry} notices={notices} safeAreaMetrics={safeAreaMetrics}>
       <AppNavigator />
     </AppProviders>
   );

@@ -66,6 +66,9 @@ export function SplashScreen() {
       <View style={styles.tile}>
         <Image
           source={appIcon}
+          // On the web a picture shows only once a load has started, after the first frame;
+          // as its own placeholder it is there from the first frame, as on the page's splash.
+          defaultSource={appIcon}
           style={styles.icon}
           accessibilityIgnoresInvertColors
           accessible={false}

@@ -1,0 +1,74 @@
+// The finishing step of every web build, for how the browser starts the app:
+// - Expo writes the page with its bundles as deferred scripts, which the browser fetches at
+//   once and may run before it has painted anything (on a fast connection, or from its cache).
+//   The page draws the splash screen itself (public/index.html), so the bundles load once that
+//   first frame is painted instead: the splash shows at once, and the long work of starting the
+//   app comes after it. The loader is an inline script: the service allows it by its hash.
+// - Chromium compiles a function of a script the first time it is called, on the page's only
+//   thread, and nearly every function of the bundles loaded at the start is called while the
+//   first screen is built. V8's compile hint (`//# allFunctionsCalledOnLoad` at the top of a
+//   script) has them compiled while the script downloads, on a background thread. The bundles
+//   fetched later (the signed-in screens, the garden details) are left to compile lazily.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
+
+// Kept to what every browser runs without a build step. Scripts added by the page run in the
+// order they were added when not async, as Expo's deferred ones did. A page opened in a
+// background tab paints nothing until shown, so it loads at once.
+const LOADER = `(function (sources) {
+  function load() {
+    sources.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState === 'visible') {
+    requestAnimationFrame(function () {
+      setTimeout(load, 0);
+    });
+  } else {
+    load();
+  }
+})`;
+
+/** The page with Expo's deferred bundles replaced by the loader that adds them after the first paint. */
+export function loadScriptsAfterFirstPaint(html) {
+  const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0)
+    throw new Error('the web page names no deferred scripts: Expo writes its page differently now');
+  const loader = `<script>${LOADER}(${JSON.stringify(sources)});</script>`;
+  return html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
+}
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The bundle's code with the compile hint as its first line (once). */
+export function withCompileHint(code) {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
+/** A source map of the bundle, moved one line down to match. */
+function shiftSourceMap(path) {
+  if (!existsSync(path)) return;
+  const map = JSON.parse(readFileSync(path, 'utf8'));
+  if (typeof map.mappings !== 'string') return;
+  writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+}
+
+/** Rewrites the page of the web build in `dir`, and the bundles it loads at the start. */
+export function finishWebPage(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  for (const [, source] of html.matchAll(DEFERRED_SCRIPT)) {
+    const bundle = join(dir, ...source.split('/').filter((part) => part !== ''));
+    const code = readFileSync(bundle, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(bundle, withCompileHint(code));
+    shiftSourceMap(`${bundle}.map`);
+  }
+  writeFileSync(page, loadScriptsAfterFirstPaint(html));
+}
