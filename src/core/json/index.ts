@@ -18,6 +18,7 @@ export {
   OTHER,
   readRecords,
 } from './reader';
+export { decodeRecordText } from './record-text';
 export { checkIntegerId, integerId, NO_ID, toId, type Id } from './id';
 export { encodeJson } from './encode';
 export {
