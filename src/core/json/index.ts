@@ -18,7 +18,6 @@ export {
   OTHER,
   readRecords,
 } from './reader';
-export { decodeRecordText } from './record-text';
 export { checkIntegerId, integerId, NO_ID, toId, type Id } from './id';
 export { encodeJson } from './encode';
 export {
@@ -27,10 +26,14 @@ export {
   checkOptionalInt,
   isExactInt,
   nullableText,
+  nullableTextValue,
   objectList,
+  objectListValue,
   optionalInt,
   optionalReal,
   optionalText,
   textForm,
   textList,
+  textListValue,
+  textValue,
 } from './narrowing';

@@ -1,22 +1,26 @@
-import { asObject, decodeJson, JsonTypeError, type JsonObject } from '@/core/json';
+import { JsonReader, JsonTypeError } from '@/core/json';
 import {
   formatTime,
-  gardenFromJson,
-  gardenImageFromJson,
-  gardenMapPointFromJson,
+  gardenFromReader,
+  gardenImageFromReader,
+  gardenMapPointFromReader,
   mainImage,
   type GardenModel,
 } from './garden-model';
 
-// Reads one record from exact JSON text (1.0 stays a real).
-function record<T>(text: string, read: (obj: JsonObject) => T): T {
-  return read(asObject(decodeJson(text), 'the record'));
+// Reads one record from exact JSON text, as the list answer's reader does (1.0 stays a real).
+function record<T>(text: string, read: (reader: JsonReader) => T): T {
+  const reader = new JsonReader(text);
+  if (!reader.beginObject()) throw new JsonTypeError('not an object');
+  const value = read(reader);
+  reader.end();
+  return value;
 }
-const garden = (text: string): GardenModel => record(text, gardenFromJson);
-const image = (text: string) => record(text, gardenImageFromJson);
-const point = (text: string) => record(text, gardenMapPointFromJson);
+const garden = (text: string): GardenModel => record(text, gardenFromReader);
+const image = (text: string) => record(text, gardenImageFromReader);
+const point = (text: string) => record(text, gardenMapPointFromReader);
 
-describe('gardenFromJson', () => {
+describe('gardenFromReader', () => {
   test('the empty object gives a garden of defaults', () => {
     const parsed = garden('{}');
     expect(parsed).toEqual({

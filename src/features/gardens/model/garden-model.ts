@@ -1,14 +1,17 @@
 import {
   checkIntegerId,
+  END,
   integerId,
   JsonBigInt,
   JsonReal,
-  nullableText,
-  objectList,
-  optionalText,
-  textList,
+  JsonTypeError,
+  keyTable,
+  nullableTextValue,
+  readRecords,
+  textListValue,
+  textValue,
   type Id,
-  type JsonObject,
+  type JsonReader,
 } from '@/core/json';
 
 /** One photo of a garden. */
@@ -45,14 +48,34 @@ export interface GardenModel {
   readonly map_points: readonly GardenMapPointModel[];
 }
 
-// The readers take a record as decoded (see decodeRecordText): a whole-valued real stays a
-// JsonReal and an integer beyond 2^53 a JsonBigInt wherever a rule needs to tell them apart.
+// A garden list answer can hold thousands of gardens: each record is read from the answer's
+// text as it goes by (see JsonReader), its members kept as decoded values, and then checked
+// by the rules below. The last of a repeated key counts, as in JSON.parse.
 
-/** Reads one photo. */
-export function gardenImageFromJson(obj: JsonObject): GardenImageModel {
-  checkIntegerId(obj.id, 'id');
-  checkIntegerId(obj.garden_id, 'garden_id');
-  return { image: optionalText(obj, 'image'), is_main: isMainFlag(obj.is_main) };
+// A list's failure is kept aside while the rest of the record is read (see JsonReader.attempt).
+function recordsOrThrow<T>(value: readonly T[] | JsonTypeError): readonly T[] {
+  if (value instanceof JsonTypeError) throw value;
+  return value;
+}
+
+const IMAGE_KEYS = keyTable('id', 'garden_id', 'image', 'is_main');
+
+/** Reads one photo's members; the reader has entered its object. */
+export function gardenImageFromReader(reader: JsonReader): GardenImageModel {
+  let id: unknown;
+  let gardenId: unknown;
+  let image: unknown;
+  let isMain: unknown;
+  for (let key = reader.nextKey(IMAGE_KEYS); key !== END; key = reader.nextKey(IMAGE_KEYS)) {
+    if (key === 0) id = reader.value();
+    else if (key === 1) gardenId = reader.value();
+    else if (key === 2) image = reader.value();
+    else if (key === 3) isMain = reader.value();
+    else reader.skip();
+  }
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
+  return { image: textValue(image, 'image'), is_main: isMainFlag(isMain) };
 }
 
 // The service flags the main photo loosely: boolean true or the number 1 (also written 1.0);
@@ -61,16 +84,52 @@ function isMainFlag(value: unknown): boolean {
   return value === true || value === 1 || (value instanceof JsonReal && value.value === 1);
 }
 
-/** Reads one map point. */
-export function gardenMapPointFromJson(obj: JsonObject): GardenMapPointModel {
-  checkIntegerId(obj.id, 'id');
-  checkIntegerId(obj.garden_id, 'garden_id');
+const POINT_KEYS = keyTable('id', 'garden_id', 'name', 'description', 'image', 'x', 'y');
+
+/** Reads one map point's members; the reader has entered its object. */
+export function gardenMapPointFromReader(reader: JsonReader): GardenMapPointModel {
+  let id: unknown;
+  let gardenId: unknown;
+  let name: unknown;
+  let description: unknown;
+  let image: unknown;
+  let x: unknown;
+  let y: unknown;
+  for (let key = reader.nextKey(POINT_KEYS); key !== END; key = reader.nextKey(POINT_KEYS)) {
+    switch (key) {
+      case 0:
+        id = reader.value();
+        break;
+      case 1:
+        gardenId = reader.value();
+        break;
+      case 2:
+        name = reader.value();
+        break;
+      case 3:
+        description = reader.value();
+        break;
+      case 4:
+        image = reader.value();
+        break;
+      case 5:
+        x = reader.value();
+        break;
+      case 6:
+        y = reader.value();
+        break;
+      default:
+        reader.skip();
+    }
+  }
+  checkIntegerId(id, 'id');
+  checkIntegerId(gardenId, 'garden_id');
   return {
-    name: optionalText(obj, 'name'),
-    description: nullableText(obj, 'description'),
-    image: nullableText(obj, 'image'),
-    x: coordinate(obj.x),
-    y: coordinate(obj.y),
+    name: textValue(name, 'name'),
+    description: nullableTextValue(description, 'description'),
+    image: nullableTextValue(image, 'image'),
+    x: coordinate(x),
+    y: coordinate(y),
   };
 }
 
@@ -99,25 +158,122 @@ function coordinateFromText(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Reads one garden; a photo or map point that does not read fails the garden. */
-export function gardenFromJson(obj: JsonObject): GardenModel {
-  checkIntegerId(obj.admin_id, 'admin_id');
+function imageList(reader: JsonReader): GardenImageModel[] {
+  return readRecords(reader, 'images', gardenImageFromReader);
+}
+
+function pointList(reader: JsonReader): GardenMapPointModel[] {
+  return readRecords(reader, 'map_points', gardenMapPointFromReader);
+}
+
+const GARDEN_KEYS = keyTable(
+  'id',
+  'admin_id',
+  'name',
+  'wilaya',
+  'address',
+  'description',
+  'map_image',
+  'key_image',
+  'facilities',
+  'trees',
+  'suitable_for',
+  'opening_time',
+  'closing_time',
+  'working_days',
+  'images',
+  'map_points',
+);
+
+/** Reads one garden's members; the reader has entered its object. */
+export function gardenFromReader(reader: JsonReader): GardenModel {
+  let id: unknown;
+  let adminId: unknown;
+  let name: unknown;
+  let wilaya: unknown;
+  let address: unknown;
+  let description: unknown;
+  let mapImage: unknown;
+  let keyImage: unknown;
+  let facilities: unknown;
+  let trees: unknown;
+  let suitableFor: unknown;
+  let openingTime: unknown;
+  let closingTime: unknown;
+  let workingDays: unknown;
+  let images: GardenImageModel[] | JsonTypeError = [];
+  let mapPoints: GardenMapPointModel[] | JsonTypeError = [];
+  for (let key = reader.nextKey(GARDEN_KEYS); key !== END; key = reader.nextKey(GARDEN_KEYS)) {
+    switch (key) {
+      case 0:
+        id = reader.value();
+        break;
+      case 1:
+        adminId = reader.value();
+        break;
+      case 2:
+        name = reader.value();
+        break;
+      case 3:
+        wilaya = reader.value();
+        break;
+      case 4:
+        address = reader.value();
+        break;
+      case 5:
+        description = reader.value();
+        break;
+      case 6:
+        mapImage = reader.value();
+        break;
+      case 7:
+        keyImage = reader.value();
+        break;
+      case 8:
+        facilities = reader.value();
+        break;
+      case 9:
+        trees = reader.value();
+        break;
+      case 10:
+        suitableFor = reader.value();
+        break;
+      case 11:
+        openingTime = reader.value();
+        break;
+      case 12:
+        closingTime = reader.value();
+        break;
+      case 13:
+        workingDays = reader.value();
+        break;
+      case 14:
+        images = reader.attempt(imageList);
+        break;
+      case 15:
+        mapPoints = reader.attempt(pointList);
+        break;
+      default:
+        reader.skip();
+    }
+  }
+  checkIntegerId(adminId, 'admin_id');
   return {
-    id: integerId(obj.id, 'id'),
-    name: optionalText(obj, 'name'),
-    wilaya: optionalText(obj, 'wilaya'),
-    address: optionalText(obj, 'address'),
-    description: optionalText(obj, 'description'),
-    map_image: nullableText(obj, 'map_image'),
-    key_image: nullableText(obj, 'key_image'),
-    facilities: textList(obj, 'facilities'),
-    trees: textList(obj, 'trees'),
-    suitable_for: optionalText(obj, 'suitable_for'),
-    opening_time: optionalText(obj, 'opening_time'),
-    closing_time: optionalText(obj, 'closing_time'),
-    working_days: textList(obj, 'working_days'),
-    images: objectList(obj, 'images', gardenImageFromJson),
-    map_points: objectList(obj, 'map_points', gardenMapPointFromJson),
+    id: integerId(id, 'id'),
+    name: textValue(name, 'name'),
+    wilaya: textValue(wilaya, 'wilaya'),
+    address: textValue(address, 'address'),
+    description: textValue(description, 'description'),
+    map_image: nullableTextValue(mapImage, 'map_image'),
+    key_image: nullableTextValue(keyImage, 'key_image'),
+    facilities: textListValue(facilities, 'facilities'),
+    trees: textListValue(trees, 'trees'),
+    suitable_for: textValue(suitableFor, 'suitable_for'),
+    opening_time: textValue(openingTime, 'opening_time'),
+    closing_time: textValue(closingTime, 'closing_time'),
+    working_days: textListValue(workingDays, 'working_days'),
+    images: recordsOrThrow(images),
+    map_points: recordsOrThrow(mapPoints),
   };
 }
 

@@ -1,15 +1,8 @@
 import type { ApiClient, ApiResult } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
-import {
-  asObject,
-  decodeJson,
-  decodeRecordText,
-  JsonTypeError,
-  objectList,
-  textForm,
-} from '@/core/json';
+import { END, JsonReader, JsonTypeError, keyTable, readRecords, textForm } from '@/core/json';
 import { GardenListException } from '@/features/gardens/model/garden-list-exception';
-import { gardenFromJson, type GardenModel } from '@/features/gardens/model/garden-model';
+import { gardenFromReader, type GardenModel } from '@/features/gardens/model/garden-model';
 
 export { GardenListException };
 
@@ -32,20 +25,38 @@ export function gardensFromAnswer(response: Pick<ApiResult, 'text' | 'isJson'>):
   return gardensFromText(response.text);
 }
 
-/** The gardens of a list answer's JSON text (the list may hold thousands). */
+const ANSWER_KEYS = keyTable('status', 'data', 'message');
+
+function gardenList(reader: JsonReader): GardenModel[] {
+  // One garden that does not parse fails the whole list: no partial list is shown.
+  return readRecords(reader, 'data', gardenFromReader);
+}
+
+/** The gardens of a list answer's JSON text, read in one pass (the list may be large). */
 export function gardensFromText(text: string): GardenModel[] {
-  const answer = asObject(decodeRecordText(text), 'the answer');
-  // Only the boolean true counts: "true" or 1 is a refusal like any other. A refusal decides
-  // over a list that fails.
-  if (answer.status !== true) {
-    let message = answer.message;
-    // The refusal shows its message as written (4.0 stays 4.0): only the exact decoder keeps it so.
-    if (message !== undefined && message !== null && typeof message !== 'string')
-      message = asObject(decodeJson(text), 'the answer').message;
+  const reader = new JsonReader(text);
+  if (!reader.beginObject()) {
+    reader.skip();
+    reader.end();
+    throw new JsonTypeError('the answer must be an object');
+  }
+  let status: unknown;
+  let message: unknown;
+  // Kept aside until the whole answer is read: a refusal decides over a list that fails.
+  let gardens: GardenModel[] | JsonTypeError = [];
+  for (let key = reader.nextKey(ANSWER_KEYS); key !== END; key = reader.nextKey(ANSWER_KEYS)) {
+    if (key === 0) status = reader.value();
+    else if (key === 1) gardens = reader.attempt(gardenList);
+    else if (key === 2) message = reader.value();
+    else reader.skip();
+  }
+  reader.end();
+  // Only the boolean true counts: "true" or 1 is a refusal like any other.
+  if (status !== true) {
     throw new GardenListException(
       message === undefined || message === null ? 'فشل جلب الحدائق' : textForm(message),
     );
   }
-  // One garden that does not parse fails the whole list: no partial list is shown.
-  return objectList(answer, 'data', gardenFromJson);
+  if (gardens instanceof JsonTypeError) throw gardens;
+  return gardens;
 }
