@@ -208,15 +208,16 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
     if (mounted.current) setRefreshing(false);
   }, [cubit]);
 
-  // Both are worked out only as far as the list asks: its first draw needs a few cards of
-  // thousands.
-  const keys = useMemo(() => new UniqueKeys(gardens), [gardens]);
-  const keyOf = useCallback((_: GardenModel, index: number) => keys.at(index), [keys]);
-  const offsets = useMemo(() => new CardOffsets(gardens), [gardens]);
+  const keys = useMemo(() => uniqueKeys(gardens), [gardens]);
+  const keyOf = useCallback(
+    (_: GardenModel, index: number) => keys[index] ?? String(index),
+    [keys],
+  );
+  const offsets = useMemo(() => cardOffsets(gardens), [gardens]);
   const layoutOf = useCallback(
     (_: ArrayLike<GardenModel> | null | undefined, index: number) => {
-      const offset = offsets.at(index);
-      return { length: offsets.at(index + 1) - offset, offset, index };
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
     },
     [offsets],
   );
@@ -257,23 +258,14 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
 }
 
 // Ids are the gardens' identity, but a list may repeat one (or lack them, all 0): later
-// repeats get a suffix so every card keeps a stable key of its own. Keys are made in the
-// list's order up to the one asked for, so each one is the same whenever it is asked.
-class UniqueKeys {
-  private readonly keys: string[] = [];
-  private readonly seen = new Map<string, number>();
-  constructor(private readonly gardens: readonly GardenModel[]) {}
-
-  at(index: number): string {
-    const gardens = this.gardens;
-    for (let i = this.keys.length; i <= index && i < gardens.length; i++) {
-      const id = gardens[i]?.id ?? '';
-      const count = this.seen.get(id) ?? 0;
-      this.seen.set(id, count + 1);
-      this.keys.push(count === 0 ? String(id) : `${id}#${count}`);
-    }
-    return this.keys[index] ?? String(index);
-  }
+// repeats get a suffix so every card keeps a stable key of its own.
+function uniqueKeys(gardens: readonly GardenModel[]): string[] {
+  const seen = new Map<string, number>();
+  return gardens.map((garden) => {
+    const count = seen.get(garden.id) ?? 0;
+    seen.set(garden.id, count + 1);
+    return count === 0 ? String(garden.id) : `${garden.id}#${count}`;
+  });
 }
 
 function EmptyView() {
@@ -287,29 +279,16 @@ function EmptyView() {
   );
 }
 
-/**
- * Where each card's slot starts in the list, and after the last one where the list ends;
- * summed up to the slot asked for.
- */
-class CardOffsets {
-  private readonly offsets: Float64Array;
-  // Slots up to this one are summed.
-  private known = 0;
-  constructor(private readonly gardens: readonly GardenModel[]) {
-    this.offsets = new Float64Array(gardens.length + 1);
-    this.offsets[0] = LIST_PADDING_TOP;
-  }
-
-  at(index: number): number {
-    const last = Math.min(Math.max(index, 0), this.gardens.length);
-    const offsets = this.offsets;
-    for (let i = this.known; i < last; i++) {
-      const garden = this.gardens[i];
-      offsets[i + 1] = (offsets[i] ?? 0) + (garden ? gardenCardHeight(garden) : 0) + CARD_GAP;
-    }
-    if (last > this.known) this.known = last;
-    return offsets[last] ?? 0;
-  }
+/** Where each card's slot starts in the list, and after the last one where the list ends. */
+function cardOffsets(gardens: readonly GardenModel[]): Float64Array {
+  const offsets = new Float64Array(gardens.length + 1);
+  let offset = LIST_PADDING_TOP;
+  gardens.forEach((garden, index) => {
+    offsets[index] = offset;
+    offset += gardenCardHeight(garden) + CARD_GAP;
+  });
+  offsets[gardens.length] = offset;
+  return offsets;
 }
 
 function LoadingView() {
