@@ -1,7 +1,8 @@
 // The gardens list with 10,000 gardens in Chromium at 412×915, against the web build and a
 // small scripted server: how long after the list answer has arrived the first card is
 // painted, and how many cards the page holds at most, at first paint and while the list is
-// scrolled to its end and back.
+// scrolled to its end and back. The page runs without DevTools' network inspection (see
+// bare-chromium.mjs), whose copy of the answer's body would be timed as the app's work.
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -9,7 +10,8 @@ import { extname, join, normalize } from 'node:path';
 import { root } from '../lib.mjs';
 import { answerText } from './gardens-parse.bench.mjs';
 import { loadTs } from './load-ts.mjs';
-import { benchWebBuild, launchChromium, PHONE_VIEWPORT } from './web-app.mjs';
+import { launchBareChromium } from './bare-chromium.mjs';
+import { benchWebBuild, PHONE_VIEWPORT } from './web-app.mjs';
 
 const FIRST_CARD_LIMIT_MS = 150;
 const CARDS_LIMIT = 8;
@@ -129,15 +131,12 @@ async function scrollEndAndBack([{ stepPx, restEvery, restFrames }, lastName]) {
 }
 
 async function oneRound(browser, url, { scroll, recordsMark }) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar' });
+  const page = await browser.newPage({ viewport: PHONE_VIEWPORT, locale: 'ar' });
   try {
-    const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('token', 'bench-token'));
     await page.addInitScript(watchCards);
     await page.goto(`${url}/gardens`);
-    await page.waitForFunction(() => window.__gardenCards.firstPaintAt > 0, null, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(() => window.__gardenCards.firstPaintAt > 0, { timeout: 60000 });
     const firstCard = await page.evaluate((mark) => {
       const answer = performance
         .getEntriesByType('resource')
@@ -161,7 +160,7 @@ async function oneRound(browser, url, { scroll, recordsMark }) {
     const max = await page.evaluate(() => window.__gardenCards.max);
     return { ...firstCard, max, ...scrolled };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -179,7 +178,7 @@ export default {
     const { port, dist } = await benchWebBuild();
     const server = scriptedServer(dist, answerText());
     await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-    const browser = await launchChromium();
+    const browser = await launchBareChromium();
     try {
       const rounds = [];
       // The first round also scrolls the whole list, to its end and back.

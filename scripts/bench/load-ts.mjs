@@ -1,5 +1,6 @@
 // Loads the app's TypeScript sources in plain Node for the benchmarks: each file and the
-// relative imports it reaches are transpiled (types stripped, CommonJS) into .tmp/bench.
+// relative and "@/" imports it reaches are transpiled (types stripped, CommonJS) into
+// .tmp/bench, the "@/" ones rewritten as relative requires (plain Node knows no aliases).
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { root } from '../lib.mjs';
 const require = createRequire(import.meta.url);
 const ts = require('typescript');
 const outRoot = join(root, '.tmp', 'bench', 'build');
+const srcRoot = join(root, 'src');
 // A file left from an earlier checkout (core/json.js beside core/json/) would be found first.
 rmSync(outRoot, { recursive: true, force: true });
 
@@ -33,10 +35,23 @@ function transpile(file, done) {
     fileName: file,
   }).outputText;
   const target = join(outRoot, relative(root, file)).replace(/\.tsx?$/, '.js');
+  const fromTarget = (aliased) => {
+    const path = relative(dirname(target), join(outRoot, 'src', aliased));
+    return path.startsWith('.') ? path : `./${path}`;
+  };
   mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, output);
-  for (const match of text.matchAll(/from\s+'(\.[^']+)'/g)) {
-    transpile(sourceOf(resolve(dirname(file), match[1])), done);
+  writeFileSync(
+    target,
+    output.replace(/require\((["'])@\/([^"']+)\1\)/g, (_, quote, aliased) => {
+      return `require(${quote}${fromTarget(aliased)}${quote})`;
+    }),
+  );
+  for (const match of text.matchAll(/from\s+'((?:\.|@\/)[^']+)'/g)) {
+    const spec = match[1];
+    const path = spec.startsWith('@/')
+      ? join(srcRoot, spec.slice(2))
+      : resolve(dirname(file), spec);
+    transpile(sourceOf(path), done);
   }
 }
 

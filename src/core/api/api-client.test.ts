@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { ApiException } from './api-exception';
 import { ApiClient, textWithoutTokens } from './api-client';
 import { connectTimeoutMs, uploadTimeoutMs } from './settings';
@@ -197,6 +200,28 @@ describe('ApiClient against a real server', () => {
     expect(a.m).toBe(4);
     expect(logs).toContain('DATA: {"n": 4.0, "m": 4}');
     expect((await api.get('/b')).data).toBe('{"n": 1}');
+  });
+
+  test('a body that arrives in pieces split inside a character reads whole, byte order mark dropped', async () => {
+    const bytes = Buffer.from('\ufeff{"name": "حديقة النخيل"}', 'utf8');
+    // Cut inside the two bytes of an Arabic letter.
+    const cut = bytes.indexOf(Buffer.from('ح', 'utf8')) + 1;
+    const pieces = createServer((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write(bytes.subarray(0, cut));
+      setTimeout(() => response.end(bytes.subarray(cut)), 50);
+    });
+    await new Promise<void>((resolve) => pieces.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = pieces.address() as AddressInfo;
+      const { api } = testClient({ url: `http://127.0.0.1:${port}` });
+      const answer = await api.get('/list');
+      expect(answer.text).toBe('{"name": "حديقة النخيل"}');
+      expect(answer.data).toEqual({ name: 'حديقة النخيل' });
+    } finally {
+      pieces.closeAllConnections();
+      await new Promise((resolve) => pieces.close(resolve));
+    }
   });
 
   test('a body that claims JSON but is none stays text, so the status still decides', async () => {

@@ -186,7 +186,7 @@ export class ApiClient {
     }
     let text: string;
     try {
-      text = await response.text();
+      text = await bodyText(response);
     } catch (error) {
       // The connection broke while the body was arriving.
       throw new ApiException(connectionKind(error), errorText(error), info);
@@ -196,6 +196,25 @@ export class ApiClient {
       result: apiResult(response.status, text, response.headers.get('content-type')),
     };
   }
+}
+
+// Decoded as it arrives: a large answer (the gardens list) is text moments after its last
+// byte, where response.text() only starts decoding then. Like response.text() it reads UTF-8
+// and drops a byte order mark. Engines without body streams read the body whole.
+async function bodyText(response: Response): Promise<string> {
+  const body = response.body;
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function')
+    return response.text();
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.length === 1 ? (parts[0] ?? '') : parts.join('');
 }
 
 function errorText(error: unknown): string {

@@ -50,40 +50,67 @@ export function optionalReal(obj: JsonObject, key: string, fallback = 0): number
   throw new JsonTypeError(`"${key}" must be a number`);
 }
 
+// Each helper has a form that takes the member's value, read by the caller as `obj.name`:
+// a record of thousands is read at the speed of plain property loads, where a load by a
+// key given to the helper (`obj[key]`) sees every record's every key and slows down.
+
 export function optionalText(obj: JsonObject, key: string, fallback = ''): string {
-  const value = obj[key];
+  return textValue(obj[key], key, fallback);
+}
+
+/** `optionalText` of a member's value; `key` names it in the failure. */
+export function textValue(value: unknown, key: string, fallback = ''): string {
+  if (typeof value === 'string') return value;
   if (isMissing(value)) return fallback;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text`);
-  return value;
+  throw new JsonTypeError(`"${key}" must be a text`);
 }
 
 export function nullableText(obj: JsonObject, key: string): string | null {
-  const value = obj[key];
+  return nullableTextValue(obj[key], key);
+}
+
+/** `nullableText` of a member's value. */
+export function nullableTextValue(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
   if (isMissing(value)) return null;
-  if (typeof value !== 'string') throw new JsonTypeError(`"${key}" must be a text`);
-  return value;
+  throw new JsonTypeError(`"${key}" must be a text`);
 }
 
 export function textList(obj: JsonObject, key: string): string[] {
-  const value = obj[key];
+  return [...textListValue(obj[key], key)];
+}
+
+/** `textList` of a member's value: the decoded array itself once checked (nothing else holds it). */
+export function textListValue(value: unknown, key: string): readonly string[] {
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
-  const out: string[] = new Array(list.length);
-  for (let i = 0; i < list.length; i++) {
-    const item = list[i];
-    if (typeof item !== 'string') throw new JsonTypeError(`"${key}"[${i}] must be a text`);
-    out[i] = item;
-  }
-  return out;
+  if (isTextList(list)) return list;
+  const index = list.findIndex((item) => typeof item !== 'string');
+  throw new JsonTypeError(`"${key}"[${index}] must be a text`);
+}
+
+function isTextList(list: readonly unknown[]): list is readonly string[] {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
+  return true;
 }
 
 export function objectList<T>(obj: JsonObject, key: string, parse: (item: JsonObject) => T): T[] {
-  const value = obj[key];
+  return objectListValue(obj[key], key, parse);
+}
+
+/** `objectList` of a member's value. */
+export function objectListValue<T>(
+  value: unknown,
+  key: string,
+  parse: (item: JsonObject) => T,
+): T[] {
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
   const out: T[] = new Array(list.length);
   for (let i = 0; i < list.length; i++) {
-    out[i] = parse(asObject(list[i], `"${key}"[${i}]`));
+    const item = list[i];
+    // The failure's label is built only on failure: a list of thousands would pay for it.
+    out[i] = parse(isObject(item) ? item : asObject(item, `"${key}"[${i}]`));
   }
   return out;
 }

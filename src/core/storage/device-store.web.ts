@@ -10,12 +10,26 @@ export type { DeviceStore } from './device-store-types';
 let store: ReturnType<typeof createStore> | null = null;
 const db = () => (store ??= createStore('verdaya', 'entries'));
 
+// Above this size an entry's copy into IndexedDB (its structured clone) holds the main
+// thread long enough to be seen: such a write waits for an idle moment, so a list that just
+// arrived is drawn first.
+const LARGE_ENTRY = 64 * 1024;
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
 export const deviceStore: DeviceStore = {
   async read(key) {
     const value: unknown = await get(key, db());
     return typeof value === 'string' ? value : null;
   },
   async write(key, text) {
+    if (text.length > LARGE_ENTRY) await idleMoment();
     await set(key, text, db());
   },
   async remove(key) {

@@ -35,8 +35,13 @@ export function isFiltering(query: FinderQuery): boolean {
 /** The provinces the list holds, each once, in the order of their first garden; blank ones left out. */
 export function provincesOf(gardens: readonly GardenModel[]): string[] {
   const seen = new Set<string>();
+  // Lists come sorted or grouped often enough that a garden's province is its neighbour's.
+  let last: string | null = null;
   for (const garden of gardens) {
-    if (garden.wilaya.trim() !== '') seen.add(garden.wilaya);
+    const wilaya = garden.wilaya;
+    if (wilaya === last) continue;
+    last = wilaya;
+    if (!seen.has(wilaya) && wilaya.trim() !== '') seen.add(wilaya);
   }
   return [...seen];
 }

@@ -6,7 +6,10 @@ import {
   JsonReal,
   JsonTypeError,
   keyTable,
+  nullableTextValue,
   readRecords,
+  textListValue,
+  textValue,
   type Id,
   type JsonReader,
 } from '@/core/json';
@@ -49,33 +52,7 @@ export interface GardenModel {
 // text as it goes by (see JsonReader), its members kept as decoded values, and then checked
 // by the rules below. The last of a repeated key counts, as in JSON.parse.
 
-function text(value: unknown, key: string): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  throw new JsonTypeError(`"${key}" must be a text`);
-}
-
-function textOrNone(value: unknown, key: string): string | null {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return null;
-  throw new JsonTypeError(`"${key}" must be a text`);
-}
-
-function isTextList(list: readonly unknown[]): list is readonly string[] {
-  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return false;
-  return true;
-}
-
-// The decoded array is kept as it is once checked: nothing else holds it.
-function texts(value: unknown, key: string): readonly string[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonTypeError(`"${key}" must be an array`);
-  const list: readonly unknown[] = value;
-  if (isTextList(list)) return list;
-  const index = list.findIndex((item) => typeof item !== 'string');
-  throw new JsonTypeError(`"${key}"[${index}] must be a text`);
-}
-
+// A list's failure is kept aside while the rest of the record is read (see JsonReader.attempt).
 function recordsOrThrow<T>(value: readonly T[] | JsonTypeError): readonly T[] {
   if (value instanceof JsonTypeError) throw value;
   return value;
@@ -98,7 +75,7 @@ export function gardenImageFromReader(reader: JsonReader): GardenImageModel {
   }
   checkIntegerId(id, 'id');
   checkIntegerId(gardenId, 'garden_id');
-  return { image: text(image, 'image'), is_main: isMainFlag(isMain) };
+  return { image: textValue(image, 'image'), is_main: isMainFlag(isMain) };
 }
 
 // The service flags the main photo loosely: boolean true or the number 1 (also written 1.0);
@@ -148,9 +125,9 @@ export function gardenMapPointFromReader(reader: JsonReader): GardenMapPointMode
   checkIntegerId(id, 'id');
   checkIntegerId(gardenId, 'garden_id');
   return {
-    name: text(name, 'name'),
-    description: textOrNone(description, 'description'),
-    image: textOrNone(image, 'image'),
+    name: textValue(name, 'name'),
+    description: nullableTextValue(description, 'description'),
+    image: nullableTextValue(image, 'image'),
     x: coordinate(x),
     y: coordinate(y),
   };
@@ -283,18 +260,18 @@ export function gardenFromReader(reader: JsonReader): GardenModel {
   checkIntegerId(adminId, 'admin_id');
   return {
     id: integerId(id, 'id'),
-    name: text(name, 'name'),
-    wilaya: text(wilaya, 'wilaya'),
-    address: text(address, 'address'),
-    description: text(description, 'description'),
-    map_image: textOrNone(mapImage, 'map_image'),
-    key_image: textOrNone(keyImage, 'key_image'),
-    facilities: texts(facilities, 'facilities'),
-    trees: texts(trees, 'trees'),
-    suitable_for: text(suitableFor, 'suitable_for'),
-    opening_time: text(openingTime, 'opening_time'),
-    closing_time: text(closingTime, 'closing_time'),
-    working_days: texts(workingDays, 'working_days'),
+    name: textValue(name, 'name'),
+    wilaya: textValue(wilaya, 'wilaya'),
+    address: textValue(address, 'address'),
+    description: textValue(description, 'description'),
+    map_image: nullableTextValue(mapImage, 'map_image'),
+    key_image: nullableTextValue(keyImage, 'key_image'),
+    facilities: textListValue(facilities, 'facilities'),
+    trees: textListValue(trees, 'trees'),
+    suitable_for: textValue(suitableFor, 'suitable_for'),
+    opening_time: textValue(openingTime, 'opening_time'),
+    closing_time: textValue(closingTime, 'closing_time'),
+    working_days: textListValue(workingDays, 'working_days'),
     images: recordsOrThrow(images),
     map_points: recordsOrThrow(mapPoints),
   };

@@ -104,6 +104,14 @@ function algiersFormatter(): PartsFormatter | null {
   return formatter;
 }
 
+/**
+ * Makes the zone's formatter ahead of its first use: loading the zone's data takes tens of
+ * milliseconds, better spent while a list is on its way than when its first card is drawn.
+ */
+export function prepareAlgiersClock(): void {
+  algiersFormatter();
+}
+
 /** Algeria's wall clock read through Intl, or null when the engine cannot tell it. */
 export function algiersTimeByIntl(
   instant: Date,

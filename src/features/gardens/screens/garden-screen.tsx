@@ -28,7 +28,7 @@ import {
   type FinderQuery,
 } from '@/features/gardens/finder/garden-finder';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { openNow } from '@/features/gardens/model/open-now';
+import { openNow, prepareAlgiersClock } from '@/features/gardens/model/open-now';
 import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
 import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
 import { NoMatchView } from '@/features/gardens/widgets/finder/no-match-view';
@@ -57,7 +57,10 @@ export function GardenScreen() {
     // Load right after the first frame, which still shows the holder's previous outcome.
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (shown) void cubit.getGardens();
+      if (!shown) return;
+      void cubit.getGardens();
+      // While the answer is on its way, so the first cards find the clock ready.
+      prepareAlgiersClock();
     });
     return () => {
       shown = false;

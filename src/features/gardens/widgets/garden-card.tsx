@@ -27,7 +27,14 @@ const ADDRESS_ROW_HEIGHT = 16;
 const DIVIDER_MARGIN = 12;
 const TIME_BOX_HEIGHT = 58;
 
-const hasAddress = (garden: GardenModel) => garden.address.trim() !== '';
+// Asked for every garden of the list to place the cards: a first character that is plainly
+// no white space (printable ASCII, Arabic letters) answers without trimming.
+function hasAddress(garden: GardenModel): boolean {
+  const address = garden.address;
+  const first = address.charCodeAt(0);
+  if ((first > 32 && first < 127) || (first >= 0x0600 && first <= 0x06ff)) return true;
+  return address.trim() !== '';
+}
 
 /** The height a garden's card takes, in layout units. */
 export function gardenCardHeight(garden: GardenModel): number {
