@@ -214,8 +214,10 @@ export async function readUntil<T>(
 }
 
 /**
- * Scrolls the list under the middle of the screen until `target` is drawn, by at most `steps`
- * turns of the wheel; answers whether it was.
+ * Scrolls the gardens list under the middle of the screen until `target` is drawn, by at most
+ * `steps` turns of the wheel; answers whether it was. A turn is shorter than a card, and the
+ * next turn waits until the list has drawn a card where the screen now is: on a busy machine
+ * the list draws late, and turning on regardless scrolls past the target before it is drawn.
  */
 export async function scrollUntilDrawn(
   page: Page,
@@ -226,6 +228,12 @@ export async function scrollUntilDrawn(
   for (let step = 0; step < steps && (await target.count()) === 0; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(100);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="garden-card"]')).some((card) => {
+        const box = card.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }),
+    );
   }
   return (await target.count()) > 0;
 }
