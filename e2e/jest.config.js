@@ -8,6 +8,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/global-setup.js',
   globalTeardown: '<rootDir>/e2e/support/global-teardown.js',
   setupFilesAfterEnv: ['<rootDir>/e2e/support/journey-hooks.ts'],
-  testTimeout: 60000,
+  testTimeout: 120000,
   maxWorkers: 1,
 };

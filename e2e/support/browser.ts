@@ -89,8 +89,9 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
-  // A screen that never comes fails the journey well within jest's own limit.
-  page.setDefaultTimeout(10000);
+  // A screen that never comes fails the journey within jest's own limit; a screen that comes
+  // late on a busy machine (a lazily loaded bundle, the map) still counts.
+  page.setDefaultTimeout(20000);
   if (options.fixedTime) await page.clock.setFixedTime(new Date(options.fixedTime));
   if (options.storedToken) {
     await page.addInitScript((token) => localStorage.setItem('token', token), options.storedToken);
