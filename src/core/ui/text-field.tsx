@@ -22,6 +22,7 @@ type InputProps = Pick<
   | 'autoComplete'
   | 'autoCorrect'
   | 'returnKeyType'
+  | 'enterKeyHint'
   | 'onSubmitEditing'
   | 'submitBehavior'
   | 'multiline'
@@ -43,6 +44,8 @@ interface Props extends InputProps {
   /** The message of the field's last failed check; the outline turns red while it is set. */
   readonly error?: string | null;
   readonly footer?: ReactNode;
+  /** A control at the end of the field, such as a button that clears it. */
+  readonly trailing?: ReactNode;
   readonly obscure?: boolean;
   /** Numbers, dates and phone numbers read left to right inside the right-to-left form. */
   readonly leftToRight?: boolean;
@@ -75,6 +78,7 @@ export function TextField({
   suffix,
   error,
   footer,
+  trailing,
   obscure = false,
   leftToRight = false,
   format,
@@ -157,6 +161,7 @@ export function TextField({
           ]}
         />
         {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
+        {trailing}
       </View>
       {failed || footer ? (
         <View style={styles.below}>
