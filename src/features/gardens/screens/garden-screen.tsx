@@ -8,11 +8,13 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type TextStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { useNow } from '@/core/time/minute-clock';
+import { FontWarmUp } from '@/core/ui/font-warm-up';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
@@ -39,6 +41,21 @@ import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
 const CARD_GAP = 18;
 const LIST_PADDING_TOP = 16;
 const PLACEHOLDER_COUNT = 3;
+/**
+ * The sizes and weights of the texts the list first shows (search field, chips, and a card's
+ * province, badge, name, address and hours), laid out unseen while it loads.
+ */
+const LIST_TEXT_STYLES: readonly TextStyle[] = [
+  { fontSize: 15 },
+  { fontSize: 14 },
+  { fontSize: 14, fontWeight: 'bold' },
+  { fontSize: 14, fontWeight: '600' },
+  { fontSize: 12, fontWeight: 'bold' },
+  { fontSize: 20, fontWeight: 'bold' },
+  { fontSize: 13 },
+  { fontSize: 12, lineHeight: 14 },
+  { fontSize: 19, lineHeight: 22, fontWeight: 'bold' },
+];
 
 /**
  * The list of every garden. Opened as "/gardens" and also shown as a page of home, where
@@ -293,18 +310,21 @@ function cardOffsets(gardens: readonly GardenModel[]): Float64Array {
 
 function LoadingView() {
   return (
-    <ScrollView
-      scrollEnabled={false}
-      contentContainerStyle={styles.listContent}
-      accessibilityRole="progressbar"
-      accessibilityLabel="جارٍ تحميل الحدائق"
-    >
-      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-        <View key={index} style={styles.cardSlot}>
-          <GardenCardPlaceholder />
-        </View>
-      ))}
-    </ScrollView>
+    <>
+      <FontWarmUp styles={LIST_TEXT_STYLES} />
+      <ScrollView
+        scrollEnabled={false}
+        contentContainerStyle={styles.listContent}
+        accessibilityRole="progressbar"
+        accessibilityLabel="جارٍ تحميل الحدائق"
+      >
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+          <View key={index} style={styles.cardSlot}>
+            <GardenCardPlaceholder />
+          </View>
+        ))}
+      </ScrollView>
+    </>
   );
 }
 
