@@ -34,12 +34,11 @@ import { openNow, prepareAlgiersClock } from '@/features/gardens/model/open-now'
 import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
 import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
 import { NoMatchView } from '@/features/gardens/widgets/finder/no-match-view';
-import { GardenCard, gardenCardHeight } from '@/features/gardens/widgets/garden-card';
+import { GardenCard } from '@/features/gardens/widgets/garden-card';
 import { GardenCardPlaceholder } from '@/features/gardens/widgets/garden-card-placeholder';
 import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
+import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
 
-const CARD_GAP = 18;
-const LIST_PADDING_TOP = 16;
 const PLACEHOLDER_COUNT = 3;
 /**
  * The sizes and weights of the texts the list first shows (search field, chips, and a card's
@@ -225,18 +224,14 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
     if (mounted.current) setRefreshing(false);
   }, [cubit]);
 
-  const keys = useMemo(() => uniqueKeys(gardens), [gardens]);
-  const keyOf = useCallback(
-    (_: GardenModel, index: number) => keys[index] ?? String(index),
-    [keys],
-  );
-  const offsets = useMemo(() => cardOffsets(gardens), [gardens]);
+  const keyOf = useMemo(() => cardKeys(gardens), [gardens]);
+  const offsetOf = useMemo(() => cardOffsets(gardens), [gardens]);
   const layoutOf = useCallback(
     (_: ArrayLike<GardenModel> | null | undefined, index: number) => {
-      const offset = offsets[index] ?? 0;
-      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+      const offset = offsetOf(index);
+      return { length: offsetOf(index + 1) - offset, offset, index };
     },
-    [offsets],
+    [offsetOf],
   );
   const renderItem = useCallback<ListRenderItem<GardenModel>>(
     ({ item }) => (
@@ -274,17 +269,6 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
   );
 }
 
-// Ids are the gardens' identity, but a list may repeat one (or lack them, all 0): later
-// repeats get a suffix so every card keeps a stable key of its own.
-function uniqueKeys(gardens: readonly GardenModel[]): string[] {
-  const seen = new Map<string, number>();
-  return gardens.map((garden) => {
-    const count = seen.get(garden.id) ?? 0;
-    seen.set(garden.id, count + 1);
-    return count === 0 ? String(garden.id) : `${garden.id}#${count}`;
-  });
-}
-
 function EmptyView() {
   return (
     <StatusView
@@ -294,18 +278,6 @@ function EmptyView() {
       message="سيتم عرض الحدائق هنا عند إضافتها"
     />
   );
-}
-
-/** Where each card's slot starts in the list, and after the last one where the list ends. */
-function cardOffsets(gardens: readonly GardenModel[]): Float64Array {
-  const offsets = new Float64Array(gardens.length + 1);
-  let offset = LIST_PADDING_TOP;
-  gardens.forEach((garden, index) => {
-    offsets[index] = offset;
-    offset += gardenCardHeight(garden) + CARD_GAP;
-  });
-  offsets[gardens.length] = offset;
-  return offsets;
 }
 
 function LoadingView() {
