@@ -17,6 +17,16 @@ describe('MinuteClock', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a first reader within the minute the clock was read in keeps that time', () => {
+    // A new value there would only draw the reader again, for the same minute.
+    const clock = new MinuteClock();
+    const before = clock.getState();
+    jest.advanceTimersByTime(30_000);
+    clock.subscribe(() => undefined);
+    expect(clock.getState()).toBe(before);
+    clock.close();
+  });
+
   test('a reader that comes back after a pause sees the time of now', () => {
     const clock = new MinuteClock();
     jest.advanceTimersByTime(5 * 60_000);

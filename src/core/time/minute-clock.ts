@@ -25,7 +25,10 @@ export class MinuteClock {
   readonly subscribe = (listener: Listener): (() => void) => {
     if (this.listeners.size === 0) {
       // A reader that comes back after a pause sees the time of now, not of its last visit.
-      this.current = this.read();
+      // Within the minute it was read in, the time stays as it is: a new value would draw
+      // every reader again right after its first draw, for the same minute.
+      const now = this.read();
+      if (Math.floor(now / MINUTE_MS) !== Math.floor(this.current / MINUTE_MS)) this.current = now;
       this.schedule();
     }
     this.listeners.add(listener);

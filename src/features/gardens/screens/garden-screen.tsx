@@ -8,11 +8,13 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type TextStyle,
 } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { useNow } from '@/core/time/minute-clock';
+import { FontWarmUp } from '@/core/ui/font-warm-up';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
@@ -32,13 +34,27 @@ import { openNow, prepareAlgiersClock } from '@/features/gardens/model/open-now'
 import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
 import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
 import { NoMatchView } from '@/features/gardens/widgets/finder/no-match-view';
-import { GardenCard, gardenCardHeight } from '@/features/gardens/widgets/garden-card';
+import { GardenCard } from '@/features/gardens/widgets/garden-card';
 import { GardenCardPlaceholder } from '@/features/gardens/widgets/garden-card-placeholder';
 import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
+import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
 
-const CARD_GAP = 18;
-const LIST_PADDING_TOP = 16;
 const PLACEHOLDER_COUNT = 3;
+/**
+ * The sizes and weights of the texts the list first shows (search field, chips, and a card's
+ * province, badge, name, address and hours), laid out unseen while it loads.
+ */
+const LIST_TEXT_STYLES: readonly TextStyle[] = [
+  { fontSize: 15 },
+  { fontSize: 14 },
+  { fontSize: 14, fontWeight: 'bold' },
+  { fontSize: 14, fontWeight: '600' },
+  { fontSize: 12, fontWeight: 'bold' },
+  { fontSize: 20, fontWeight: 'bold' },
+  { fontSize: 13 },
+  { fontSize: 12, lineHeight: 14 },
+  { fontSize: 19, lineHeight: 22, fontWeight: 'bold' },
+];
 
 /**
  * The list of every garden. Opened as "/gardens" and also shown as a page of home, where
@@ -208,18 +224,14 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
     if (mounted.current) setRefreshing(false);
   }, [cubit]);
 
-  const keys = useMemo(() => uniqueKeys(gardens), [gardens]);
-  const keyOf = useCallback(
-    (_: GardenModel, index: number) => keys[index] ?? String(index),
-    [keys],
-  );
-  const offsets = useMemo(() => cardOffsets(gardens), [gardens]);
+  const keyOf = useMemo(() => cardKeys(gardens), [gardens]);
+  const offsetOf = useMemo(() => cardOffsets(gardens), [gardens]);
   const layoutOf = useCallback(
     (_: ArrayLike<GardenModel> | null | undefined, index: number) => {
-      const offset = offsets[index] ?? 0;
-      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+      const offset = offsetOf(index);
+      return { length: offsetOf(index + 1) - offset, offset, index };
     },
-    [offsets],
+    [offsetOf],
   );
   const renderItem = useCallback<ListRenderItem<GardenModel>>(
     ({ item }) => (
@@ -257,17 +269,6 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
   );
 }
 
-// Ids are the gardens' identity, but a list may repeat one (or lack them, all 0): later
-// repeats get a suffix so every card keeps a stable key of its own.
-function uniqueKeys(gardens: readonly GardenModel[]): string[] {
-  const seen = new Map<string, number>();
-  return gardens.map((garden) => {
-    const count = seen.get(garden.id) ?? 0;
-    seen.set(garden.id, count + 1);
-    return count === 0 ? String(garden.id) : `${garden.id}#${count}`;
-  });
-}
-
 function EmptyView() {
   return (
     <StatusView
@@ -279,32 +280,23 @@ function EmptyView() {
   );
 }
 
-/** Where each card's slot starts in the list, and after the last one where the list ends. */
-function cardOffsets(gardens: readonly GardenModel[]): Float64Array {
-  const offsets = new Float64Array(gardens.length + 1);
-  let offset = LIST_PADDING_TOP;
-  gardens.forEach((garden, index) => {
-    offsets[index] = offset;
-    offset += gardenCardHeight(garden) + CARD_GAP;
-  });
-  offsets[gardens.length] = offset;
-  return offsets;
-}
-
 function LoadingView() {
   return (
-    <ScrollView
-      scrollEnabled={false}
-      contentContainerStyle={styles.listContent}
-      accessibilityRole="progressbar"
-      accessibilityLabel="جارٍ تحميل الحدائق"
-    >
-      {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
-        <View key={index} style={styles.cardSlot}>
-          <GardenCardPlaceholder />
-        </View>
-      ))}
-    </ScrollView>
+    <>
+      <FontWarmUp styles={LIST_TEXT_STYLES} />
+      <ScrollView
+        scrollEnabled={false}
+        contentContainerStyle={styles.listContent}
+        accessibilityRole="progressbar"
+        accessibilityLabel="جارٍ تحميل الحدائق"
+      >
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+          <View key={index} style={styles.cardSlot}>
+            <GardenCardPlaceholder />
+          </View>
+        ))}
+      </ScrollView>
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { storageUrl } from '@/core/api/settings';
 import { Icon, type IconName } from '@/core/ui/icon';
@@ -27,9 +27,12 @@ const ADDRESS_ROW_HEIGHT = 16;
 const DIVIDER_MARGIN = 12;
 const TIME_BOX_HEIGHT = 58;
 
-// Asked for every garden of the list to place the cards: a first character that is plainly
-// no white space (printable ASCII, Arabic letters) answers without trimming.
-function hasAddress(garden: GardenModel): boolean {
+/**
+ * Whether the card has its address row, the one thing its height depends on. Asked for every
+ * garden of the list to place the cards: a first character that is plainly no white space
+ * (printable ASCII, Arabic letters) answers without trimming.
+ */
+export function hasAddress(garden: GardenModel): boolean {
   const address = garden.address;
   const first = address.charCodeAt(0);
   if ((first > 32 && first < 127) || (first >= 0x0600 && first <= 0x06ff)) return true;
