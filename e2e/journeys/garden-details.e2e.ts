@@ -52,10 +52,11 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
 
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor({ state: 'hidden' });
+    // Back where it was: the card is drawn again at once, not blank until something scrolls.
     await page
       .getByRole('button', { name: new RegExp(GARDEN) })
       .filter({ visible: true })
-      .waitFor();
+      .waitFor({ timeout: 5000 });
   });
 });
 

@@ -30,6 +30,7 @@ import {
   type FinderQuery,
 } from '@/features/gardens/finder/garden-finder';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { useListResyncOnShow } from '@/core/ui/use-list-resync';
 import { openNow, prepareAlgiersClock } from '@/features/gardens/model/open-now';
 import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
 import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
@@ -208,6 +209,8 @@ interface ListProps {
 
 function GardenList({ cubit, gardens, onOpen }: ListProps) {
   const [refreshing, setRefreshing] = useState(false);
+  const listRef = useRef<FlatList<GardenModel>>(null);
+  useListResyncOnShow(listRef);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -244,6 +247,7 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
 
   return (
     <FlatList
+      ref={listRef}
       data={gardens}
       keyExtractor={keyOf}
       renderItem={renderItem}
