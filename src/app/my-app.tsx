@@ -26,7 +26,7 @@ interface ProvidersProps {
   readonly children: ReactNode;
 }
 
-/** Everything the screens stand in: direction, gestures, safe area, theme, holders, notices. */
+/** Everything the screens sit inside: direction, gestures, safe area, theme, holders, notices. */
 export function AppProviders({ registry, notices, safeAreaMetrics, children }: ProvidersProps) {
   return (
     // No gesture root here: the garden details set up their own, so the gesture and animation

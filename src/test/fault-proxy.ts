@@ -1,4 +1,5 @@
 import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+import { ScriptedServer } from './scripted-server';
 
 /**
  * A TCP proxy on 127.0.0.1 in front of a test server, for faults that come from the
@@ -59,4 +60,36 @@ export class FaultProxy {
     for (const socket of this.sockets) socket.destroy();
     this.sockets.clear();
   }
+}
+
+/**
+ * A scripted server behind a fault proxy, started before each test of the file and closed
+ * after it; read `server` and `proxy` inside the tests.
+ */
+export function serverBehindProxyPerTest(): {
+  readonly server: ScriptedServer;
+  readonly proxy: FaultProxy;
+} {
+  let live: { server: ScriptedServer; proxy: FaultProxy } | null = null;
+  beforeEach(async () => {
+    const server = await ScriptedServer.start();
+    live = { server, proxy: await FaultProxy.start(server.url) };
+  });
+  afterEach(async () => {
+    await live?.proxy.close();
+    await live?.server.close();
+    live = null;
+  });
+  const running = () => {
+    if (live === null) throw new Error('read the server inside a test');
+    return live;
+  };
+  return {
+    get server() {
+      return running().server;
+    },
+    get proxy() {
+      return running().proxy;
+    },
+  };
 }

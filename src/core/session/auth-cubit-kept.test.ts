@@ -1,13 +1,8 @@
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
-import { FaultProxy } from '@/test/fault-proxy';
-import {
-  ScriptedServer,
-  testClient,
-  type ScriptedAnswer,
-  type TestClient,
-} from '@/test/scripted-server';
+import { serverBehindProxyPerTest } from '@/test/fault-proxy';
+import { testClient, type ScriptedAnswer, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthCubit } from './auth-cubit';
@@ -16,25 +11,15 @@ import { AuthAuthenticated, type AuthState } from './auth-state';
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', points: 12 } } };
 const keptLeila = '{"data":{"id":7,"name":"ليلى","email":"l@v.dz","points":12}}';
 
-let server: ScriptedServer;
-let proxy: FaultProxy;
+const net = serverBehindProxyPerTest();
 let client: TestClient;
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  proxy = await FaultProxy.start(server.url);
-});
-afterEach(async () => {
-  await proxy.close();
-  await server.close();
-});
 
 function setUp({
   token = 'stored',
   kept = {},
   store,
 }: { token?: string | null; kept?: Record<string, string>; store?: DeviceStore } = {}) {
-  client = testClient(proxy, { token, connectTimeoutMs: 200 });
+  client = testClient(net.proxy, { token, connectTimeoutMs: 200 });
   const device = memoryDeviceStore(kept);
   const used = store ?? device;
   const repository = new AuthRepository(
@@ -59,7 +44,7 @@ describe('the session kept on the device', () => {
     ['a check', 'stored', (cubit) => cubit.checkAuthentication()],
     ['a sign-in', null, (cubit) => cubit.login('l@v.dz', 'pw')],
   ])('%s keeps the user, never the token', async (_, token, signIn) => {
-    server
+    net.server
       .on('GET', '/api/user', { json: userBody })
       .on('POST', '/api/login', { json: { data: { ...userBody.data, token: 'fresh-token' } } });
     const { cubit, device } = setUp({ token });
@@ -71,10 +56,10 @@ describe('the session kept on the device', () => {
   });
 
   test.each([
-    ['the service out of reach', () => proxy.cut(), {}],
+    ['the service out of reach', () => net.proxy.cut(), {}],
     [
       'no answer in time',
-      () => server.on('GET', '/api/user', { delayMs: 600, json: userBody }),
+      () => net.server.on('GET', '/api/user', { delayMs: 600, json: userBody }),
       {},
     ],
   ])('%s at start: the kept user is signed in and the token stays', async (_, fault) => {
@@ -95,22 +80,22 @@ describe('the session kept on the device', () => {
   });
 
   test('the service out of reach with no kept user: the check failed and the token stays', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, published } = setUp();
     await cubit.checkAuthentication();
     expect(kinds(published)).toEqual(['loading', 'check failed']);
     expect(await client.tokens.read()).toBe('stored');
   });
 
-  test('a failing service is no missing connection: the kept user does not stand in', async () => {
-    server.on('GET', '/api/user', { status: 503, json: { message: 'down' } });
+  test('a failing service is no missing connection: the kept user is not used', async () => {
+    net.server.on('GET', '/api/user', { status: 503, json: { message: 'down' } });
     const { cubit } = setUp({ kept: { 'session-user': keptLeila } });
     await cubit.checkAuthentication();
     expect(kinds([cubit.state])).toEqual(['check failed']);
   });
 
   test('a refused token ends the session and its kept user with it, whatever is kept', async () => {
-    server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
+    net.server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
     const { cubit, device } = setUp({ kept: { 'session-user': keptLeila } });
     await cubit.checkAuthentication();
     expect(kinds([cubit.state])).toEqual(['unauthenticated']);
@@ -120,7 +105,7 @@ describe('the session kept on the device', () => {
   test('a store that cannot keep the user leaves no older record to stand for this session', async () => {
     const device = memoryDeviceStore({ 'session-user': '{"data":{"id":3,"name":"سابق"}}' });
     const failing: DeviceStore = { ...device, write: () => Promise.reject(new Error('disk full')) };
-    server.on('GET', '/api/user', { json: userBody });
+    net.server.on('GET', '/api/user', { json: userBody });
     const { cubit } = setUp({ store: failing });
     await cubit.checkAuthentication();
     expect(cubit.state).toBeInstanceOf(AuthAuthenticated);
@@ -134,7 +119,7 @@ describe('signing out', () => {
     ['answered', { json: {} }],
     ['not answered', { status: 500, json: {} }],
   ])('%s: everything kept for the user goes, and only for them', async (_, answer) => {
-    server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/logout', answer);
+    net.server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/logout', answer);
     const { cubit, device, published } = setUp({
       kept: { [userDataKeys.gardenList('7')]: 'leila', [userDataKeys.gardenList('8')]: 'another' },
     });

@@ -128,8 +128,8 @@ export function PaleLoading({ style = StyleSheet.absoluteFill }: { style?: Style
   );
 }
 
-/** A pale area with a grey outline icon, standing in for a picture that is missing or failed. */
-export function PaleStandIn({
+/** A pale area with a grey outline icon, drawn where a picture is missing or failed to load. */
+export function MissingPicture({
   icon,
   size,
   style = StyleSheet.absoluteFill,

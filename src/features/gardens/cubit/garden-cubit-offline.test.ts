@@ -1,8 +1,8 @@
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import type { DeviceStore } from '@/core/storage/device-store-types';
-import { FaultProxy } from '@/test/fault-proxy';
+import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { ManualConnectivity } from '@/test/manual-connectivity';
-import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
+import { testClient, type ScriptedAnswer } from '@/test/scripted-server';
 import { GardenRepository } from '@/features/gardens/repo/garden-repository';
 import { KeptGardenListStore, keptListText } from '@/features/gardens/repo/kept-garden-list';
 import { GardenCubit } from './garden-cubit';
@@ -20,17 +20,7 @@ const garden = (id: number, name: string) => ({
 const answerOf = (...gardens: object[]) => `{"status": true,  "data": ${JSON.stringify(gardens)}}`;
 const keptAnswer = answerOf(garden(1, 'حديقة التجارب'), garden(2, 'حديقة الحامة'));
 
-let server: ScriptedServer;
-let proxy: FaultProxy;
-
-beforeEach(async () => {
-  server = await ScriptedServer.start();
-  proxy = await FaultProxy.start(server.url);
-});
-afterEach(async () => {
-  await proxy.close();
-  await server.close();
-});
+const net = serverBehindProxyPerTest();
 
 interface SetUp {
   answers?: ScriptedAnswer[];
@@ -41,8 +31,8 @@ interface SetUp {
 }
 
 function setUp({ answers = [], kept = {}, user = () => '7', store, connectTimeoutMs }: SetUp = {}) {
-  server.on('GET', '/api/gardens/all', ...answers);
-  const { api } = testClient(proxy, { token: 'secret-token', connectTimeoutMs });
+  net.server.on('GET', '/api/gardens/all', ...answers);
+  const { api } = testClient(net.proxy, { token: 'secret-token', connectTimeoutMs });
   const device = memoryDeviceStore(kept);
   const connectivity = new ManualConnectivity();
   const logs: string[] = [];
@@ -113,7 +103,7 @@ describe('GardenCubit keeps the last list', () => {
 
 describe('GardenCubit without a connection', () => {
   test('the service out of reach shows the kept list with the time it arrived', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, published } = setUp({ kept: keptFor7() });
     await cubit.getGardens();
     expect(published.map((state) => state.kind)).toEqual(['loading', 'offline']);
@@ -148,7 +138,7 @@ describe('GardenCubit without a connection', () => {
   ])(
     '%s: the failure shows as before',
     async (_, kept: Record<string, string>, logLines: string[]) => {
-      proxy.cut();
+      net.proxy.cut();
       const { cubit, logs } = setUp({ kept });
       await cubit.getGardens();
       expect(cubit.state).toBeInstanceOf(GardenFailure);
@@ -160,13 +150,13 @@ describe('GardenCubit without a connection', () => {
   );
 
   test('a retry from the kept list keeps it on screen while it runs, then shows the new list', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, published, connectivity } = setUp({
       answers: [{ json: answerOf(garden(3, 'حديقة جديدة')) }],
       kept: keptFor7(),
     });
     await cubit.getGardens();
-    proxy.restore();
+    net.proxy.restore();
     await cubit.getGardens();
     expect(published.map((state) => state.kind)).toEqual([
       'loading',
@@ -181,7 +171,7 @@ describe('GardenCubit without a connection', () => {
   });
 
   test("a load for another user ends with that user's kept list or the failure, never the first user's", async () => {
-    proxy.cut();
+    net.proxy.cut();
     let user = '7';
     const { cubit, published } = setUp({ kept: keptFor7(), user: () => user });
     await cubit.getGardens();
@@ -196,7 +186,7 @@ describe('GardenCubit without a connection', () => {
   });
 
   test('the user is asked once the outcome is in, so a session still being checked can settle', async () => {
-    proxy.cut();
+    net.proxy.cut();
     let user: string | null = null;
     const { cubit } = setUp({ kept: keptFor7(), user: () => user });
     const load = cubit.getGardens();
@@ -208,7 +198,7 @@ describe('GardenCubit without a connection', () => {
 
 describe('GardenCubit when the connection comes back', () => {
   test('it watches only while the kept list shows, and reloads without a loading state', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const fresh = answerOf(garden(3, 'حديقة جديدة'));
     const { cubit, published, connectivity, device } = setUp({
       answers: [{ json: fresh }],
@@ -218,13 +208,13 @@ describe('GardenCubit when the connection comes back', () => {
     expect(connectivity.watching).toBe(1);
 
     // Still out of reach: nothing changes on screen.
-    const before = proxy.accepted;
+    const before = net.proxy.accepted;
     connectivity.back();
-    await until(() => proxy.accepted > before);
+    await until(() => net.proxy.accepted > before);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(published.map((state) => state.kind)).toEqual(['loading', 'offline']);
 
-    proxy.restore();
+    net.proxy.restore();
     connectivity.back();
     await until(() => cubit.state instanceof GardenSuccess);
     expect(published.map((state) => state.kind)).toEqual(['loading', 'offline', 'success']);
@@ -234,13 +224,13 @@ describe('GardenCubit when the connection comes back', () => {
   });
 
   test('a service that answers with a failure replaces the kept list by its own view', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, connectivity } = setUp({
       answers: [{ status: 500, json: { status: false } }],
       kept: keptFor7(),
     });
     await cubit.getGardens();
-    proxy.restore();
+    net.proxy.restore();
     connectivity.back();
     await until(() => cubit.state instanceof GardenFailure);
     expect((cubit.state as GardenFailure).message).toBe('حدث خطأ في الخادم (500)');
@@ -248,23 +238,23 @@ describe('GardenCubit when the connection comes back', () => {
   });
 
   test('a signal while a load is under way sends no second request', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, connectivity } = setUp({
       answers: [{ delayMs: 200, json: keptAnswer }],
       kept: keptFor7(),
     });
     await cubit.getGardens();
-    proxy.restore();
+    net.proxy.restore();
     const retry = cubit.getGardens();
-    await until(() => server.requests.length === 1);
+    await until(() => net.server.requests.length === 1);
     connectivity.back();
     await retry;
-    expect(server.requests).toHaveLength(1);
+    expect(net.server.requests).toHaveLength(1);
     expect(cubit.state).toBeInstanceOf(GardenSuccess);
   });
 
   test('closing the holder stops the watching', async () => {
-    proxy.cut();
+    net.proxy.cut();
     const { cubit, connectivity } = setUp({ kept: keptFor7() });
     await cubit.getGardens();
     cubit.close();

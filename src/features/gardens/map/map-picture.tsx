@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { storageUrl } from '@/core/api/settings';
-import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
+import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 
 /**
  * A map or legend picture fitted whole inside its box: a pale area with a spinner while it
@@ -18,7 +18,7 @@ export function MapPicture({ path, label }: { path: string; label: string }) {
         contentFit="contain"
         accessibilityLabel={label}
         loading={<PaleLoading />}
-        fallback={<PaleStandIn icon="map-outline" size={64} />}
+        fallback={<MissingPicture icon="map-outline" size={64} />}
       />
     </View>
   );

@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { storageUrl } from '@/core/api/settings';
 import { SCRIM_LABEL } from '@/core/ui/app-dialog';
 import { useModalFocus } from '@/core/ui/modal-focus';
-import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
+import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 
@@ -102,7 +102,9 @@ export function MapPointSheet({ point, onDismiss }: Props) {
                   contentFit="cover"
                   accessibilityLabel={point.name}
                   loading={<PaleLoading style={styles.photo} />}
-                  fallback={<PaleStandIn icon="image-off-outline" size={56} style={styles.photo} />}
+                  fallback={
+                    <MissingPicture icon="image-off-outline" size={56} style={styles.photo} />
+                  }
                 />
               ) : null}
               <View style={styles.gap15} />

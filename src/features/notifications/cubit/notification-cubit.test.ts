@@ -104,7 +104,7 @@ describe('NotificationCubit', () => {
     );
   });
 
-  test('an id that cannot stand in the path sends nothing and is logged like a failed mark', async () => {
+  test('an id that cannot be put in the path sends nothing and is logged like a failed mark', async () => {
     await cubit.markAsRead(toId('..'));
     expect(server.requests).toEqual([]);
     expect(seen).toEqual([]);

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
 import { storageUrl } from '@/core/api/settings';
-import { NetworkImage, PaleLoading, PaleStandIn } from '@/core/ui/network-image';
+import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 
 function NoPhoto() {
-  return <PaleStandIn icon="tree-outline" size={72} />;
+  return <MissingPicture icon="tree-outline" size={72} />;
 }
 
 /** The header's picture: the garden's main photo, or a park outline when it has none. */
