@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiException } from './api-exception';
 import { ApiClient, textWithoutTokens } from './api-client';
+import { LOGGED_BODY_READ, loggedBody, loggedBodyOfHead } from './logged-body';
 import { connectTimeoutMs, uploadTimeoutMs } from './settings';
 import { pathSegment, requestUrl } from './request-url';
 import { ScriptedServer, testClient } from '@/test/scripted-server';
@@ -215,13 +216,35 @@ describe('ApiClient against a real server', () => {
     try {
       const { port } = pieces.address() as AddressInfo;
       const { api } = testClient({ url: `http://127.0.0.1:${port}` });
-      const answer = await api.get('/list');
+      const handedOver: string[] = [];
+      const answer = await api.get('/list', { readAlong: (piece) => handedOver.push(piece) });
       expect(answer.text).toBe('{"name": "حديقة النخيل"}');
       expect(answer.data).toEqual({ name: 'حديقة النخيل' });
+      // Handed over as it came, each piece whole characters.
+      expect(handedOver.filter((piece) => piece !== '').length).toBeGreaterThanOrEqual(2);
+      expect(handedOver.join('')).toBe(answer.text);
     } finally {
       pieces.closeAllConnections();
       await new Promise((resolve) => pieces.close(resolve));
     }
+  });
+
+  test('only a JSON answer with a success status is handed over as it arrives', async () => {
+    server
+      .on('GET', '/api/ok', { json: '{"a": 1}' })
+      .on('GET', '/api/refused', { status: 422, json: '{"a": 1}' })
+      .on('GET', '/api/text', { text: '{"a": 1}', contentType: 'text/plain' });
+    const { api } = testClient(server);
+    const handedOver = async (path: string) => {
+      const pieces: string[] = [];
+      await api.get(path, { readAlong: (piece) => pieces.push(piece) }).catch(() => undefined);
+      return pieces.join('');
+    };
+    expect([
+      await handedOver('/ok'),
+      await handedOver('/refused'),
+      await handedOver('/text'),
+    ]).toEqual(['{"a": 1}', '', '']);
   });
 
   test('a body that claims JSON but is none stays text, so the status still decides', async () => {
@@ -394,6 +417,24 @@ describe('log lines', () => {
     expect(logs.some((line) => line.startsWith('DATA: '))).toBe(true);
     expect(logs.some((line) => line.startsWith('APICLIENT ERROR RESPONSE: '))).toBe(true);
     expect(logs.join('\n')).not.toMatch(/S3cr3t|5318008123/);
+  });
+
+  // A large body is logged from its beginning alone, and reads in the log as if all of it
+  // had been read.
+  test.each([
+    ['plain', `{"data":"${'ح'.repeat(20_000)}"}`],
+    ['a token before the cut', `{"token":"${SECRET}","data":"${'x'.repeat(20_000)}"}`],
+    [
+      'a token across the cut',
+      `{"pad":"${'x'.repeat(4070)}","token":"${SECRET.repeat(40)}"} ${'y'.repeat(9000)}`,
+    ],
+    ['a token that runs on', `{"pad":"${'x'.repeat(4070)}","token":"${'z'.repeat(30_000)}`],
+    ['a bare token that runs on', `${'x'.repeat(4000)} token=${'z'.repeat(30_000)}`],
+    ['a short body', `{"token":"${SECRET}"}`],
+  ])('%s: logged from its beginning as from the whole text', (_, body) => {
+    for (const length of [LOGGED_BODY_READ, LOGGED_BODY_READ + 1, LOGGED_BODY_READ + 5000]) {
+      expect(loggedBodyOfHead(body.slice(0, length), body.length)).toBe(loggedBody(body));
+    }
   });
 
   test("the repositories' text form of a body masks a token in a text too", () => {

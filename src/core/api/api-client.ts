@@ -5,7 +5,7 @@ import {
   type ApiRequestInfo,
   type ApiResponse,
 } from './api-exception';
-import { loggedBody } from './logged-body';
+import { LOGGED_BODY_READ, loggedBodyOfHead } from './logged-body';
 import { requestUrl, type QueryParameters } from './request-url';
 
 export { textWithoutTokens } from './logged-body';
@@ -17,6 +17,11 @@ export interface RequestOptions {
   readonly body?: JsonBody | FormData;
   readonly query?: QueryParameters;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Given the text of a JSON answer with a success status piece by piece as it arrives, so
+   * that a large answer can be read while the rest of it is still on its way. Must not throw.
+   */
+  readonly readAlong?: (piece: string) => void;
 }
 
 /** A response as the client hands it over: the decoded body and the text it came as. */
@@ -75,12 +80,12 @@ export class ApiClient {
   ): Promise<ApiResult> {
     const url = requestUrl(this.config.apiBaseUrl, path, options.query);
     const info = { method, url };
-    let answered: ApiResult | null = null;
+    let answered: { readonly result: ApiResult; readonly head: string } | null = null;
     try {
       const headers = await this.headersFor(url, options);
       this.log(`REQUEST: ${method} ${url}`);
-      const { response, result } = await this.send(url, method, headers, options.body, info);
-      answered = result;
+      const { response, result, head } = await this.send(url, method, headers, options, info);
+      answered = { result, head };
       // A redirect is never followed: on 307/308 the body (a sign-in's password) would go
       // to wherever it points, and that origin's answer would count as the service's.
       if (
@@ -105,7 +110,7 @@ export class ApiClient {
         );
       }
       this.log(`RESPONSE: ${result.status}`);
-      this.log(`DATA: ${loggedBody(result.text)}`);
+      this.log(`DATA: ${loggedBodyOfHead(head, result.text.length)}`);
       return result;
     } catch (error) {
       const failure =
@@ -119,7 +124,9 @@ export class ApiClient {
       this.log(`${ERROR_LABEL} ERROR TYPE: ${failure.kind}`);
       this.log(`${ERROR_LABEL} ERROR MESSAGE: ${failure.message}`);
       this.log(`${ERROR_LABEL} ERROR URL: ${url}`);
-      this.log(`${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBody(answered.text) : 'null'}`);
+      this.log(
+        `${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBodyOfHead(answered.head, answered.result.text.length) : 'null'}`,
+      );
       throw failure;
     }
   }
@@ -151,9 +158,9 @@ export class ApiClient {
     url: string,
     method: HttpMethod,
     headers: Record<string, string>,
-    body: JsonBody | FormData | undefined,
+    { body, readAlong }: RequestOptions,
     info: ApiRequestInfo,
-  ): Promise<{ response: Response; result: ApiResult }> {
+  ): Promise<{ response: Response; result: ApiResult; head: string }> {
     // fetch has no connect timeout of its own: abort when no response head came in time.
     // An upload's answer starts only once its last byte is sent, so a multipart body gets
     // a limit long enough for a large photo on a slow line.
@@ -184,37 +191,70 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    let text: string;
+    const contentType = response.headers.get('content-type');
+    const along = isSuccess(response) && isJsonContentType(contentType) ? readAlong : undefined;
+    let answer: BodyText;
     try {
-      text = await bodyText(response);
+      answer = await bodyText(response, along);
     } catch (error) {
       // The connection broke while the body was arriving.
       throw new ApiException(connectionKind(error), errorText(error), info);
     }
     return {
       response,
-      result: apiResult(response.status, text, response.headers.get('content-type')),
+      result: apiResult(response.status, answer.text, contentType),
+      head: answer.head,
     };
   }
+}
+
+function isSuccess(response: Response): boolean {
+  return (
+    response.status >= 200 &&
+    response.status <= 299 &&
+    response.type !== 'opaqueredirect' &&
+    !response.redirected
+  );
 }
 
 // Decoded as it arrives: a large answer (the gardens list) is text moments after its last
 // byte, where response.text() only starts decoding then. Like response.text() it reads UTF-8
 // and drops a byte order mark. Engines without body streams read the body whole.
-async function bodyText(response: Response): Promise<string> {
+async function bodyText(
+  response: Response,
+  along: ((piece: string) => void) | undefined,
+): Promise<BodyText> {
   const body = response.body;
-  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function')
-    return response.text();
+  if (!body || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function') {
+    const text = await response.text();
+    along?.(text);
+    return { text, head: text };
+  }
   const reader = body.getReader();
   const decoder = new TextDecoder();
-  const parts: string[] = [];
+  // Pieces added to a text are joined only when its characters are first read (engines
+  // keep such a text as a rope): a large list read along is on screen before that.
+  let text = '';
+  // What the log shows is read from the body's first pieces alone.
+  let head = '';
+  const add = (piece: string) => {
+    text += piece;
+    if (head.length < LOGGED_BODY_READ) head += piece;
+    along?.(piece);
+  };
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
+    add(decoder.decode(value, { stream: true }));
   }
-  parts.push(decoder.decode());
-  return parts.length === 1 ? (parts[0] ?? '') : parts.join('');
+  add(decoder.decode());
+  return { text, head };
+}
+
+/** A body's text, and its beginning (enough of it for the log) as a text of its own. */
+interface BodyText {
+  readonly text: string;
+  readonly head: string;
 }
 
 function errorText(error: unknown): string {

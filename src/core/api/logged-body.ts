@@ -6,6 +6,11 @@ export const LOGGED_BODY_LIMIT = 4096;
 // How far past the limit a secret's value is followed to find its end; past this it is
 // taken to run on, and nothing after it is shown.
 const VALUE_SCAN = 4096;
+// How far past the limit a secret's key is looked for.
+const KEY_SCAN = 100;
+
+/** How much of a body's beginning `loggedBody` reads: nothing after it counts. */
+export const LOGGED_BODY_READ = LOGGED_BODY_LIMIT + KEY_SCAN + VALUE_SCAN;
 
 /**
  * A body as the log shows it: the first 4,096 characters of the text as it came, then
@@ -14,12 +19,20 @@ const VALUE_SCAN = 4096;
  * unquoted ("token=…") and escaped ("\u0074oken") forms.
  */
 export function loggedBody(text: string): string {
-  return maskedText(text, LOGGED_BODY_LIMIT);
+  return maskedText(text, LOGGED_BODY_LIMIT, text.length);
+}
+
+/**
+ * `loggedBody` of a body of `length` characters from its beginning alone (at least its first
+ * LOGGED_BODY_READ characters), so that a large body is not read to be logged.
+ */
+export function loggedBodyOfHead(head: string, length: number): string {
+  return maskedText(head, LOGGED_BODY_LIMIT, length);
 }
 
 /** The decoded body's text form, for log lines of the repositories; no token in it. */
 export function textWithoutTokens(data: unknown): string {
-  if (typeof data === 'string') return maskedText(data, Number.POSITIVE_INFINITY);
+  if (typeof data === 'string') return maskedText(data, Number.POSITIVE_INFINITY, data.length);
   return data === undefined ? 'null' : encodeJson(withoutTokens(data));
 }
 
@@ -57,13 +70,14 @@ const PLAIN_KEY = /(["']?)[A-Za-z0-9_$-]{0,40}token\1\s*[:=]\s*/gi;
 // A double-quoted key holding an escape, followed by ":".
 const ESCAPED_KEY = /"((?:[^"\\\n]|\\.){0,80})"\s*:\s*/g;
 
-function maskedText(text: string, limit: number): string {
+// `text` holds the body's first `length` characters, or at least as many as are read.
+function maskedText(text: string, limit: number, length: number): string {
   // Only keys that begin within the shown part matter; the search never reads further.
-  const head = limit >= text.length ? text : text.slice(0, limit + 100);
+  const head = limit >= text.length ? text : text.slice(0, limit + KEY_SCAN);
   const masks: Masked[] = [];
   PLAIN_KEY.lastIndex = 0;
   for (let m = PLAIN_KEY.exec(head); m !== null && m.index < limit; m = PLAIN_KEY.exec(head)) {
-    masks.push(valueAt(text, m.index + m[0].length, limit));
+    masks.push(valueAt(text, m.index + m[0].length, limit, length));
   }
   if (head.includes('\\')) {
     ESCAPED_KEY.lastIndex = 0;
@@ -74,7 +88,7 @@ function maskedText(text: string, limit: number): string {
     ) {
       const key = m[1] ?? '';
       if (key.includes('\\') && isSecretKey(decodedKey(key)))
-        masks.push(valueAt(text, m.index + m[0].length, limit));
+        masks.push(valueAt(text, m.index + m[0].length, limit, length));
     }
   }
   masks.sort((a, b) => a.start - b.start);
@@ -87,11 +101,11 @@ function maskedText(text: string, limit: number): string {
     out += text.slice(pos, mask.start) + `${mask.quote}***${mask.quote}`;
     pos = mask.end;
   }
-  let cut = Math.max(pos, Math.min(limit, text.length));
+  let cut = Math.max(pos, Math.min(limit, length));
   // A cut between the two halves of a surrogate pair would leave half a character.
-  if (cut > pos && cut < text.length && isHighSurrogate(text.charCodeAt(cut - 1))) cut--;
+  if (cut > pos && cut < length && isHighSurrogate(text.charCodeAt(cut - 1))) cut--;
   if (cut > pos) out += text.slice(pos, cut);
-  const rest = text.length - cut;
+  const rest = length - cut;
   return rest > 0 ? `${out}… (${rest} more characters)` : out;
 }
 
@@ -110,8 +124,8 @@ function isHighSurrogate(code: number): boolean {
 
 // Where the value that begins at `start` ends: a quoted text, a nested object or array, or
 // a bare word up to the next separator.
-function valueAt(text: string, start: number, limit: number): Masked {
-  const stop = Math.min(text.length, Math.max(start, limit) + VALUE_SCAN);
+function valueAt(text: string, start: number, limit: number, length: number): Masked {
+  const stop = Math.min(length, Math.max(start, limit) + VALUE_SCAN);
   const first = text[start];
   if (first === '"' || first === "'") {
     for (let i = start + 1; i < stop; i++) {
@@ -119,7 +133,7 @@ function valueAt(text: string, start: number, limit: number): Masked {
       if (c === '\\') i++;
       else if (c === first) return { start, end: i + 1, quote: first };
     }
-    return { start, end: text.length, quote: first };
+    return { start, end: length, quote: first };
   }
   if (first === '{' || first === '[') {
     let depth = 0;
@@ -133,9 +147,9 @@ function valueAt(text: string, start: number, limit: number): Masked {
       else if (c === '{' || c === '[') depth++;
       else if ((c === '}' || c === ']') && --depth === 0) return { start, end: i + 1, quote: '' };
     }
-    return { start, end: text.length, quote: '' };
+    return { start, end: length, quote: '' };
   }
   let i = start;
   while (i < stop && !/[\s,;&}\]<>"']/.test(text[i] ?? '')) i++;
-  return { start, end: i < stop || stop === text.length ? i : text.length, quote: '' };
+  return { start, end: i < stop || stop === length ? i : length, quote: '' };
 }

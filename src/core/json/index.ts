@@ -37,3 +37,4 @@ export {
   textListValue,
   textValue,
 } from './narrowing';
+export { StreamedListReader, type StreamedList } from './streamed-list';

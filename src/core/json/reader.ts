@@ -64,20 +64,37 @@ function isDigit(code: number): boolean {
  */
 export class JsonReader {
   private pos = 0;
-  private depth = 0;
-  // Set by beginObject/beginArray until the first member or item is asked for.
-  private afterOpen = false;
   // The position of the first backslash at or after the last text read (or the end).
   private nextEscape = -1;
   private readonly length: number;
 
-  constructor(private readonly text: string) {
+  /**
+   * A reader of a whole text, or of the rest of one (see StreamedListReader): `depth` objects
+   * and arrays are open where `text` begins, and with `afterOpen` the innermost was just
+   * opened, so its first member or item comes next.
+   */
+  constructor(
+    private readonly text: string,
+    private depth = 0,
+    // Set by beginObject/beginArray until the first member or item is asked for.
+    private afterOpen = false,
+  ) {
     this.length = text.length;
+  }
+
+  /** Where the reader stands in the text; after a failure, where it failed. */
+  get position(): number {
+    return this.pos;
+  }
+
+  /** Whether only white space is left. */
+  atEnd(): boolean {
+    return this.space() === this.length;
   }
 
   /** Fails unless only white space is left. */
   end(): void {
-    if (this.space() !== this.length) this.fail();
+    if (!this.atEnd()) this.fail();
   }
 
   /** Any value, decoded whole. */

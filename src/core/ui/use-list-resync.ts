@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 interface ScrollableList {
@@ -13,15 +13,23 @@ interface ScrollableList {
  * when the screen is shown again tells the list where it is. Phones keep the list drawn.
  */
 export function useListResyncOnShow(list: RefObject<ScrollableList | null>): void {
+  // A list that was never hidden knows where it is: its first draw (10,000 gardens) does
+  // not pay for the page layout a scroll event asks for.
+  const hidden = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (Platform.OS !== 'web') return undefined;
-      const frame = requestAnimationFrame(() => {
-        const node = list.current?.getScrollableNode();
-        if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement)
-          node.dispatchEvent(new Event('scroll'));
-      });
-      return () => cancelAnimationFrame(frame);
+      const frame = hidden.current
+        ? requestAnimationFrame(() => {
+            const node = list.current?.getScrollableNode();
+            if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement)
+              node.dispatchEvent(new Event('scroll'));
+          })
+        : null;
+      return () => {
+        hidden.current = true;
+        if (frame !== null) cancelAnimationFrame(frame);
+      };
     }, [list]),
   );
 }

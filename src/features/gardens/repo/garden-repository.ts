@@ -1,6 +1,15 @@
 import type { ApiClient, ApiResult } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
-import { END, JsonReader, JsonTypeError, keyTable, readRecords, textForm } from '@/core/json';
+import {
+  END,
+  JsonReader,
+  JsonTypeError,
+  keyTable,
+  readRecords,
+  StreamedListReader,
+  textForm,
+  type StreamedList,
+} from '@/core/json';
 import { GardenListException } from '@/features/gardens/model/garden-list-exception';
 import { gardenFromReader, type GardenModel } from '@/features/gardens/model/garden-model';
 
@@ -11,21 +20,41 @@ export class GardenRepository {
 
   /** `keep` receives the answer's text as it arrived, once the whole list has parsed. */
   async getGardens(keep?: (answer: string) => void): Promise<GardenModel[]> {
-    const answer = await this.api().get(endpoints.gardens);
-    const gardens = gardensFromAnswer(answer);
+    // Read while it arrives: by the last byte of a large list most of it is read.
+    const along = gardenListReader();
+    const answer = await this.api().get(endpoints.gardens, {
+      readAlong: (piece) => along.push(piece),
+    });
+    const gardens = gardensFromAnswer(answer, along.finish());
     keep?.(answer.text);
     return gardens;
   }
 }
 
-/** The gardens of a list answer, or the failure of the whole list. */
-export function gardensFromAnswer(response: Pick<ApiResult, 'text' | 'isJson'>): GardenModel[] {
-  // A body that is not JSON is no object, whatever it says.
-  if (!response.isJson) throw new JsonTypeError('the answer must be an object');
-  return gardensFromText(response.text);
+const ANSWER_KEYS = keyTable('status', 'data', 'message');
+const STATUS = 0;
+const DATA = 1;
+const MESSAGE = 2;
+
+/** Reads a list answer's gardens while its text arrives (see StreamedListReader). */
+export function gardenListReader(): StreamedListReader<GardenModel> {
+  return new StreamedListReader(ANSWER_KEYS, DATA, gardenFromReader);
 }
 
-const ANSWER_KEYS = keyTable('status', 'data', 'message');
+/**
+ * The gardens of a list answer, or the failure of the whole list: from what was read while
+ * it arrived, or else from its whole text.
+ */
+export function gardensFromAnswer(
+  response: Pick<ApiResult, 'text' | 'isJson'>,
+  readAlong: StreamedList<GardenModel> | null = null,
+): GardenModel[] {
+  // A body that is not JSON is no object, whatever it says.
+  if (!response.isJson) throw new JsonTypeError('the answer must be an object');
+  if (!readAlong) return gardensFromText(response.text);
+  const { values, records } = readAlong;
+  return listOutcome(values[STATUS], values[MESSAGE], records ? [...records] : []);
+}
 
 function gardenList(reader: JsonReader): GardenModel[] {
   // One garden that does not parse fails the whole list: no partial list is shown.
@@ -45,12 +74,21 @@ export function gardensFromText(text: string): GardenModel[] {
   // Kept aside until the whole answer is read: a refusal decides over a list that fails.
   let gardens: GardenModel[] | JsonTypeError = [];
   for (let key = reader.nextKey(ANSWER_KEYS); key !== END; key = reader.nextKey(ANSWER_KEYS)) {
-    if (key === 0) status = reader.value();
-    else if (key === 1) gardens = reader.attempt(gardenList);
-    else if (key === 2) message = reader.value();
+    if (key === STATUS) status = reader.value();
+    else if (key === DATA) gardens = reader.attempt(gardenList);
+    else if (key === MESSAGE) message = reader.value();
     else reader.skip();
   }
   reader.end();
+  return listOutcome(status, message, gardens);
+}
+
+// A refusal decides over a list that fails.
+function listOutcome(
+  status: unknown,
+  message: unknown,
+  gardens: GardenModel[] | JsonTypeError,
+): GardenModel[] {
   // Only the boolean true counts: "true" or 1 is a refusal like any other.
   if (status !== true) {
     throw new GardenListException(
