@@ -45,6 +45,10 @@ function standsAt(text: string, part: string, at: number): boolean {
   return true;
 }
 
+// Texts up to this long are shared (V8 copies shorter slices anyway); a power of two of slots.
+const SHARED_TEXT_LENGTH = 12;
+const SHARED_SLOTS = 256;
+
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
@@ -62,24 +66,36 @@ function isDigit(code: number): boolean {
  * Raw control characters inside a text are taken as they stand (JSON asks for them
  * escaped): finding them would mean reading every character of every text.
  */
+/** Where a reader of a part of a text starts (see the JsonReader constructor). */
+export interface ReaderStart {
+  readonly at?: number;
+  readonly depth?: number;
+  readonly afterOpen?: boolean;
+}
+
 export class JsonReader {
-  private pos = 0;
+  private pos: number;
+  private depth: number;
+  private afterOpen: boolean;
   // The position of the first backslash at or after the last text read (or the end).
   private nextEscape = -1;
   private readonly length: number;
+  private readonly shared: (string | undefined)[] = new Array<string | undefined>(SHARED_SLOTS);
 
   /**
-   * A reader of a whole text, or of the rest of one (see StreamedListReader): `depth` objects
-   * and arrays are open where `text` begins, and with `afterOpen` the innermost was just
-   * opened, so its first member or item comes next.
+   * A reader of a whole text, or of a part of one (see StreamedListReader): `at` is where
+   * reading starts, `depth` objects and arrays are open there, and with `afterOpen` the
+   * innermost was just opened, so its first member or item comes next.
    */
   constructor(
     private readonly text: string,
-    private depth = 0,
-    // Set by beginObject/beginArray until the first member or item is asked for.
-    private afterOpen = false,
+    { at = 0, depth = 0, afterOpen = false }: ReaderStart = {},
   ) {
     this.length = text.length;
+    this.pos = at;
+    this.depth = depth;
+    // Set by beginObject/beginArray until the first member or item is asked for.
+    this.afterOpen = afterOpen;
   }
 
   /** Where the reader stands in the text; after a failure, where it failed. */
@@ -259,7 +275,24 @@ export class JsonReader {
     const end = this.plainEnd(start);
     if (end < 0) return this.escaped(start);
     this.pos = end + 1;
-    return this.text.slice(start, end);
+    return end - start <= SHARED_TEXT_LENGTH
+      ? this.sharedText(start, end)
+      : this.text.slice(start, end);
+  }
+
+  // Services repeat short texts (days, times, provinces, kinds): one met again is the same
+  // string as before instead of a new copy, as JSON.parse does with short texts. Longer ones
+  // are cut from the answer, which costs no copy either.
+  private sharedText(start: number, end: number): string {
+    const t = this.text;
+    const length = end - start;
+    const slot =
+      (length * 31 + t.charCodeAt(start) * 7 + t.charCodeAt(end - 1)) & (SHARED_SLOTS - 1);
+    const known = this.shared[slot];
+    if (known !== undefined && known.length === length && standsAt(t, known, start)) return known;
+    const text = t.slice(start, end);
+    this.shared[slot] = text;
+    return text;
   }
 
   private escaped(start: number): string {

@@ -18,7 +18,15 @@ const LONGEST_HELD = 1 << 20;
 // ("tru", "\u00"); a failure further back is in the text itself.
 const CUT_REACH = 8;
 
+// The first try at reading the step a piece ended in takes this much of the next piece.
+const BRIDGE_START = 4096;
+
 class GiveUp extends Error {}
+
+/** Whether reading failed for want of the text that is still to come. */
+function isCut(error: unknown, reader: JsonReader, text: string): boolean {
+  return error instanceof JsonSyntaxError && reader.position >= text.length - CUT_REACH;
+}
 
 /**
  * Reads an answer of the shape { ..., "<list>": [ {record}, ... ], ... } while its text is
@@ -36,6 +44,10 @@ export class StreamedListReader<T> {
   private held = '';
   // Whether the object or the list was just opened (nothing read in it yet).
   private justOpened = false;
+  // Where the last whole step of the text being read ended.
+  private readTo = 0;
+  // The longest record so far, in characters.
+  private longest = 0;
   private readonly values: unknown[] = [];
   private records: T[] | undefined;
 
@@ -48,13 +60,14 @@ export class StreamedListReader<T> {
 
   push(piece: string): void {
     if (this.phase === 'gave up' || piece.length === 0) return;
-    this.readAlong(this.held.length === 0 ? piece : this.held + piece, false);
+    if (this.held.length === 0) this.readAlong(piece, 0, false);
+    else this.bridge(piece);
     if (this.held.length > LONGEST_HELD) this.giveUp();
   }
 
   /** The answer read along, once its whole text has been pushed; null when it was not. */
   finish(): StreamedList<T> | null {
-    if (this.phase !== 'gave up') this.readAlong(this.held, true);
+    if (this.phase !== 'gave up') this.readAlong(this.held, 0, true);
     if (this.phase !== 'after') return null;
     return { values: this.values, records: this.records };
   }
@@ -65,27 +78,68 @@ export class StreamedListReader<T> {
     this.records = undefined;
   }
 
-  // Reads whole steps (a member, or one record) from `text` and holds back what follows
-  // the last of them. With `last`, nothing more is coming: a step cut short is a failure.
-  private readAlong(text: string, last: boolean): void {
-    const depth = this.phase === 'items' ? 2 : this.phase === 'members' ? 1 : 0;
-    const reader = new JsonReader(text, depth, this.justOpened);
-    let done = 0;
+  // The held text is read from a short text of its own, joined to as much of the new piece
+  // as the step it ends in takes; the rest of the piece is then read where it stands (a
+  // text joined to the whole piece would be a copy of it, or a rope, which reads slower).
+  private bridge(piece: string): void {
+    const held = this.held;
+    const take = Math.max(BRIDGE_START, 2 * this.longest);
+    const all = take >= piece.length;
+    const text = [held, all ? piece : piece.slice(0, take)].join('');
+    const reader = this.readerOf(text, 0);
+    this.readTo = 0;
     try {
-      while (!reader.atEnd()) {
+      while (reader.position < held.length && !reader.atEnd()) {
         this.step(reader);
-        done = reader.position;
+        this.readTo = reader.position;
       }
-      done = text.length;
     } catch (error) {
-      const cut =
-        !last && error instanceof JsonSyntaxError && reader.position >= text.length - CUT_REACH;
-      if (!cut) {
+      if (!isCut(error, reader, text)) {
+        this.giveUp();
+        return;
+      }
+      const rest = text.slice(this.readTo);
+      // A step longer than the bridge: what is left of the piece is read joined to it.
+      if (all) this.held = rest;
+      else this.readAlong([rest, piece.slice(take)].join(''), 0, false);
+      return;
+    }
+    this.readAlong(piece, Math.max(0, reader.position - held.length), false);
+  }
+
+  // Reads whole steps (a member, or one record) from `at` on and holds back what follows the
+  // last of them. With `last`, nothing more is coming: a step cut short is a failure.
+  private readAlong(text: string, at: number, last: boolean): void {
+    const reader = this.readerOf(text, at);
+    // Records are not begun within reach of the piece's end: reading one it cuts short
+    // would end in a throw through the record reader, which costs the engine's compiled
+    // code of it. What is left is read with the next piece.
+    const stopAt = last ? Number.POSITIVE_INFINITY : text.length - 2 * this.longest - 256;
+    this.readTo = at;
+    try {
+      for (;;) {
+        if (this.phase === 'items') {
+          if (this.items(reader, stopAt)) break;
+        } else if (reader.atEnd()) {
+          this.readTo = text.length;
+          break;
+        } else {
+          this.step(reader);
+          this.readTo = reader.position;
+        }
+      }
+    } catch (error) {
+      if (last || !isCut(error, reader, text)) {
         this.giveUp();
         return;
       }
     }
-    this.held = text.slice(done);
+    this.held = text.slice(this.readTo);
+  }
+
+  private readerOf(text: string, at: number): JsonReader {
+    const depth = this.phase === 'items' ? 2 : this.phase === 'members' ? 1 : 0;
+    return new JsonReader(text, { at, depth, afterOpen: this.justOpened });
   }
 
   private step(reader: JsonReader): void {
@@ -97,10 +151,11 @@ export class StreamedListReader<T> {
       case 'members':
         return this.member(reader);
       case 'items':
-        return this.item(reader);
+        this.items(reader, reader.position);
+        return;
       default:
-        // Anything after the answer's object (white space is passed over by atEnd).
-        throw new GiveUp();
+        // Nothing but white space may follow the answer's object.
+        if (!reader.atEnd()) throw new GiveUp();
     }
   }
 
@@ -123,17 +178,28 @@ export class StreamedListReader<T> {
     this.justOpened = false;
   }
 
-  private item(reader: JsonReader): void {
-    if (!reader.nextItem()) {
-      this.phase = 'members';
+  // The list's items in a loop of their own, the hot path of a large answer, up to the end
+  // of the list or the first item that would begin past `stopAt` (true then).
+  private items(reader: JsonReader, stopAt: number): boolean {
+    const records = this.records ?? [];
+    this.records = records;
+    const read = this.read;
+    for (;;) {
+      if (reader.position > stopAt) return true;
+      if (!reader.nextItem()) {
+        this.phase = 'members';
+        this.justOpened = false;
+        this.readTo = reader.position;
+        return false;
+      }
+      if (reader.atEnd()) throw new JsonSyntaxError('the JSON text ends too early');
+      if (!reader.beginObject()) throw new GiveUp();
+      const start = reader.position;
+      records.push(read(reader));
+      this.longest = Math.max(this.longest, reader.position - start);
       this.justOpened = false;
-      return;
+      this.readTo = reader.position;
     }
-    if (reader.atEnd()) throw new JsonSyntaxError('the JSON text ends too early');
-    if (!reader.beginObject()) throw new GiveUp();
-    const record = this.read(reader);
-    this.records?.push(record);
-    this.justOpened = false;
   }
 
   private enter(phase: 'members' | 'items' | 'after'): void {
