@@ -103,6 +103,21 @@ describe('reading a list answer while it arrives', () => {
       expect(readAlong(piecesOf(text, [cut]))).toBeNull();
   });
 
+  test("records held back near a piece's end, and one longer than the text read with it, read as a whole", () => {
+    const names = Array.from({ length: 60 }, (_, i) =>
+      i === 30 ? 'ن'.repeat(10_000) : `حديقة ${i}`,
+    );
+    const text = JSON.stringify({
+      status: true,
+      items: names.map((name, id) => ({ id, name })),
+    });
+    for (const size of [97, 1000, 4099, 9001]) {
+      const cuts = Array.from({ length: Math.floor(text.length / size) }, (_, i) => (i + 1) * size);
+      const read = readAlong(piecesOf(text, cuts));
+      expect(read?.records?.map((item) => item.name)).toEqual(names);
+    }
+  });
+
   test('a member still not whole after a megabyte is left to the whole text', () => {
     const text = `{"status":true,"message":"${'ح'.repeat(1_500_000)}","items":[]}`;
     const pieces = piecesOf(
