@@ -282,11 +282,34 @@ export async function registerNewUser(
   return { email, password };
 }
 
-/** Every axe violation of the page as it stands, whatever its impact. */
+/**
+ * Every axe violation of the page once it is still, whatever its impact: a dialog checked
+ * while it fades in reads as text of too little contrast.
+ */
 export async function axeViolations(page: Page): Promise<string[]> {
+  await untilStill(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations.map(
     (v) =>
       `${v.impact ?? 'unknown'} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
   );
+}
+
+// Animations on the web move inline opacity and transforms: the page is still once none of
+// them changed over 100 ms (or after 5 s, for one that never ends).
+async function untilStill(page: Page): Promise<void> {
+  const moving = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLElement>('[style]'),
+        (element) => `${element.style.opacity}|${element.style.transform}`,
+      ).join(';'),
+    );
+  let before = await moving();
+  for (let waited = 0; waited < 5000; waited += 100) {
+    await page.waitForTimeout(100);
+    const now = await moving();
+    if (now === before) return;
+    before = now;
+  }
 }
