@@ -250,7 +250,8 @@ export class JsonReader {
   }
 
   private word<T>(word: string, result: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail();
+    // Compared here: a call of startsWith costs more than the three or four characters.
+    if (!standsAt(this.text, word, this.pos)) this.fail();
     this.pos += word.length;
     return result;
   }
