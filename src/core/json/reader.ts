@@ -45,10 +45,6 @@ function standsAt(text: string, part: string, at: number): boolean {
   return true;
 }
 
-// Texts up to this long are shared (V8 copies shorter slices anyway); a power of two of slots.
-const SHARED_TEXT_LENGTH = 12;
-const SHARED_SLOTS = 256;
-
 function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
@@ -80,7 +76,6 @@ export class JsonReader {
   // The position of the first backslash at or after the last text read (or the end).
   private nextEscape = -1;
   private readonly length: number;
-  private readonly shared: (string | undefined)[] = new Array<string | undefined>(SHARED_SLOTS);
 
   /**
    * A reader of a whole text, or of a part of one (see StreamedListReader): `at` is where
@@ -276,24 +271,7 @@ export class JsonReader {
     const end = this.plainEnd(start);
     if (end < 0) return this.escaped(start);
     this.pos = end + 1;
-    return end - start <= SHARED_TEXT_LENGTH
-      ? this.sharedText(start, end)
-      : this.text.slice(start, end);
-  }
-
-  // Services repeat short texts (days, times, provinces, kinds): one met again is the same
-  // string as before instead of a new copy, as JSON.parse does with short texts. Longer ones
-  // are cut from the answer, which costs no copy either.
-  private sharedText(start: number, end: number): string {
-    const t = this.text;
-    const length = end - start;
-    const slot =
-      (length * 31 + t.charCodeAt(start) * 7 + t.charCodeAt(end - 1)) & (SHARED_SLOTS - 1);
-    const known = this.shared[slot];
-    if (known !== undefined && known.length === length && standsAt(t, known, start)) return known;
-    const text = t.slice(start, end);
-    this.shared[slot] = text;
-    return text;
+    return this.text.slice(start, end);
   }
 
   private escaped(start: number): string {
