@@ -18,8 +18,9 @@ const LONGEST_HELD = 1 << 20;
 // ("tru", "\u00"); a failure further back is in the text itself.
 const CUT_REACH = 8;
 
-// The first try at reading the step a piece ended in takes this much of the next piece.
-const BRIDGE_START = 4096;
+// The held text is read joined to this much of the next piece at least (twice the longest
+// record so far, if more), which holds the step the last piece ended in.
+const BRIDGE_LEAST = 4096;
 
 class GiveUp extends Error {}
 
@@ -83,7 +84,7 @@ export class StreamedListReader<T> {
   // text joined to the whole piece would be a copy of it, or a rope, which reads slower).
   private bridge(piece: string): void {
     const held = this.held;
-    const take = Math.max(BRIDGE_START, 2 * this.longest);
+    const take = Math.max(BRIDGE_LEAST, 2 * this.longest);
     const all = take >= piece.length;
     const text = [held, all ? piece : piece.slice(0, take)].join('');
     const reader = this.readerOf(text, 0);
