@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ApiException } from './api-exception';
 import { ApiClient, textWithoutTokens } from './api-client';
-import { LOGGED_BODY_READ, loggedBody, loggedBodyOfHead } from './logged-body';
+import { LOGGED_BODY_READ, loggedBody } from './logged-body';
 import { connectTimeoutMs, uploadTimeoutMs } from './settings';
 import { pathSegment, requestUrl } from './request-url';
 import { ScriptedServer, testClient } from '@/test/scripted-server';
@@ -433,7 +433,7 @@ describe('log lines', () => {
     ['a short body', `{"token":"${SECRET}"}`],
   ])('%s: logged from its beginning as from the whole text', (_, body) => {
     for (const length of [LOGGED_BODY_READ, LOGGED_BODY_READ + 1, LOGGED_BODY_READ + 5000]) {
-      expect(loggedBodyOfHead(body.slice(0, length), body.length)).toBe(loggedBody(body));
+      expect(loggedBody(body.slice(0, length), body.length)).toBe(loggedBody(body));
     }
   });
 

@@ -5,7 +5,7 @@ import {
   type ApiRequestInfo,
   type ApiResponse,
 } from './api-exception';
-import { LOGGED_BODY_READ, loggedBodyOfHead } from './logged-body';
+import { LOGGED_BODY_READ, loggedBody } from './logged-body';
 import { requestUrl, type QueryParameters } from './request-url';
 
 export { textWithoutTokens } from './logged-body';
@@ -88,11 +88,7 @@ export class ApiClient {
       answered = { result, head };
       // A redirect is never followed: on 307/308 the body (a sign-in's password) would go
       // to wherever it points, and that origin's answer would count as the service's.
-      if (
-        response.type === 'opaqueredirect' ||
-        response.redirected ||
-        (result.status >= 300 && result.status <= 399)
-      ) {
+      if (isRedirect(response)) {
         throw new ApiException(
           'bad response',
           'the service answered with a redirect, which is not followed',
@@ -100,8 +96,7 @@ export class ApiClient {
           result,
         );
       }
-      // Written so that a missing status (some fetch implementations give none) fails too.
-      if (!(result.status >= 200 && result.status <= 299)) {
+      if (!isSuccessStatus(result.status)) {
         throw new ApiException(
           'bad response',
           `the service answered with status ${result.status}`,
@@ -110,7 +105,7 @@ export class ApiClient {
         );
       }
       this.log(`RESPONSE: ${result.status}`);
-      this.log(`DATA: ${loggedBodyOfHead(head, result.text.length)}`);
+      this.log(`DATA: ${loggedBody(head, result.text.length)}`);
       return result;
     } catch (error) {
       const failure =
@@ -125,7 +120,7 @@ export class ApiClient {
       this.log(`${ERROR_LABEL} ERROR MESSAGE: ${failure.message}`);
       this.log(`${ERROR_LABEL} ERROR URL: ${url}`);
       this.log(
-        `${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBodyOfHead(answered.head, answered.result.text.length) : 'null'}`,
+        `${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBody(answered.head, answered.result.text.length) : 'null'}`,
       );
       throw failure;
     }
@@ -192,7 +187,10 @@ export class ApiClient {
       clearTimeout(timer);
     }
     const contentType = response.headers.get('content-type');
-    const along = isSuccess(response) && isJsonContentType(contentType) ? readAlong : undefined;
+    const along =
+      !isRedirect(response) && isSuccessStatus(response.status) && isJsonContentType(contentType)
+        ? readAlong
+        : undefined;
     let answer: BodyText;
     try {
       answer = await bodyText(response, along);
@@ -208,13 +206,17 @@ export class ApiClient {
   }
 }
 
-function isSuccess(response: Response): boolean {
+function isRedirect(response: Response): boolean {
   return (
-    response.status >= 200 &&
-    response.status <= 299 &&
-    response.type !== 'opaqueredirect' &&
-    !response.redirected
+    response.type === 'opaqueredirect' ||
+    response.redirected ||
+    (response.status >= 300 && response.status <= 399)
   );
+}
+
+// Written so that a missing status (some fetch implementations give none) fails too.
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 // Decoded as it arrives: a large answer (the gardens list) is text moments after its last

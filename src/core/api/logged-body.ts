@@ -16,18 +16,12 @@ export const LOGGED_BODY_READ = LOGGED_BODY_LIMIT + KEY_SCAN + VALUE_SCAN;
  * A body as the log shows it: the first 4,096 characters of the text as it came, then
  * "… (N more characters)". Whatever the body's type (JSON, text, a broken answer), the value
  * of every member named "token" (or "…_token", "…Token") is masked, also in single-quoted,
- * unquoted ("token=…") and escaped ("\u0074oken") forms.
+ * unquoted ("token=…") and escaped ("\u0074oken") forms. `text` may be the beginning alone
+ * (its first LOGGED_BODY_READ characters at least) of a body of `length` characters, so that
+ * a large body is not read to be logged.
  */
-export function loggedBody(text: string): string {
-  return maskedText(text, LOGGED_BODY_LIMIT, text.length);
-}
-
-/**
- * `loggedBody` of a body of `length` characters from its beginning alone (at least its first
- * LOGGED_BODY_READ characters), so that a large body is not read to be logged.
- */
-export function loggedBodyOfHead(head: string, length: number): string {
-  return maskedText(head, LOGGED_BODY_LIMIT, length);
+export function loggedBody(text: string, length = text.length): string {
+  return maskedText(text, LOGGED_BODY_LIMIT, length);
 }
 
 /** The decoded body's text form, for log lines of the repositories; no token in it. */

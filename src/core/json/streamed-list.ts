@@ -5,8 +5,8 @@ import { JsonSyntaxError } from './values';
 export interface StreamedList<T> {
   /** The last value given for each key of the table, by the key's index. */
   readonly values: readonly unknown[];
-  /** The list's records, or undefined when the answer had no list member. */
-  readonly records: readonly T[] | undefined;
+  /** The list's records (the caller's from then on), or undefined when there was no list. */
+  readonly records: T[] | undefined;
 }
 
 type Phase = 'start' | 'members' | 'items' | 'after' | 'gave up';

@@ -53,7 +53,7 @@ export function gardensFromAnswer(
   if (!response.isJson) throw new JsonTypeError('the answer must be an object');
   if (!readAlong) return gardensFromText(response.text);
   const { values, records } = readAlong;
-  return listOutcome(values[STATUS], values[MESSAGE], records ? [...records] : []);
+  return listOutcome(values[STATUS], values[MESSAGE], records ?? []);
 }
 
 function gardenList(reader: JsonReader): GardenModel[] {
