@@ -17,6 +17,8 @@ export {
   MAX_DEPTH,
   OTHER,
   readRecords,
+  recordList,
+  type RecordList,
 } from './reader';
 export { checkIntegerId, integerId, NO_ID, toId, type Id } from './id';
 export { encodeJson } from './encode';

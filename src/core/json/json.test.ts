@@ -1,13 +1,18 @@
 import {
   decodeJson,
   encodeJson,
+  END,
   integerId,
   JsonBigInt,
+  JsonReader,
   JsonReal,
   JsonSyntaxError,
   JsonTypeError,
+  keyTable,
   optionalInt,
   optionalReal,
+  readRecords,
+  recordList,
   textForm,
   type Id,
 } from '.';
@@ -121,6 +126,28 @@ describe('decodeJson', () => {
     expect(() => decodeJson(nested(512))).not.toThrow();
     expect(() => decodeJson(nested(514))).toThrow(/deeper than 512 levels/);
     expect(() => decodeJson(nested(514))).toThrow(JsonSyntaxError);
+  });
+
+  // Short lists are built at their size from the first eight items held aside; longer ones
+  // go on growing. Every length around that edge, nested too, reads whole and in order.
+  test.each([0, 1, 2, 7, 8, 9, 17])('a list of %i items, and lists within it', (n) => {
+    const items = Array.from({ length: n }, (_, i) => [
+      i,
+      `t${i}`,
+      Array.from({ length: i }, () => i),
+    ]);
+    const text = JSON.stringify({ items, after: true });
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test.each([0, 7, 8, 9, 12])('a record list names the item at %i that is no object', (at) => {
+    const records = Array.from({ length: 13 }, (_, i) => (i === at ? '[1]' : `{"v":${i}}`));
+    const reader = new JsonReader(`[${records.join(',')}]`);
+    const list = recordList('photos', (item) => {
+      while (item.nextKey(keyTable()) !== END) item.skip();
+      return 0;
+    });
+    expect(() => readRecords(reader, list)).toThrow(`"photos"[${at}] must be an object`);
   });
 
   test('deep nesting far past the limit is a typed failure, not a stack overflow', () => {

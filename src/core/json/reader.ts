@@ -182,6 +182,36 @@ export class JsonReader {
   }
 
   /**
+   * The items of the array entered last, each read by `read` (given its index and
+   * `context`), in an array of their exact number. A list grown by push keeps spare room
+   * (17 slots in V8 for a list of 3): in a large answer of short lists that room is most of
+   * what the lists weigh, and the collector pays for it. Up to eight items are held in
+   * locals, then built at their size. `context` is handed on so that `read` needs no closure
+   * per list.
+   */
+  items<T, C>(read: (reader: JsonReader, index: number, context: C) => T, context: C): T[] {
+    if (!this.nextItem()) return [];
+    const a = read(this, 0, context);
+    if (!this.nextItem()) return [a];
+    const b = read(this, 1, context);
+    if (!this.nextItem()) return [a, b];
+    const c = read(this, 2, context);
+    if (!this.nextItem()) return [a, b, c];
+    const d = read(this, 3, context);
+    if (!this.nextItem()) return [a, b, c, d];
+    const e = read(this, 4, context);
+    if (!this.nextItem()) return [a, b, c, d, e];
+    const f = read(this, 5, context);
+    if (!this.nextItem()) return [a, b, c, d, e, f];
+    const g = read(this, 6, context);
+    if (!this.nextItem()) return [a, b, c, d, e, f, g];
+    const h = read(this, 7, context);
+    const out = [a, b, c, d, e, f, g, h];
+    while (this.nextItem()) out.push(read(this, out.length, context));
+    return out;
+  }
+
+  /**
    * Reads one value with `read`. When the value has the wrong type, `read`'s failure is
    * given back instead of thrown and the reader is past the value, so that a member given
    * again later (the last one counts, as in JSON.parse) or a refusal elsewhere in the answer
@@ -441,16 +471,7 @@ export class JsonReader {
 
   private array(): unknown[] {
     this.open();
-    this.afterOpen = false;
-    const out: unknown[] = [];
-    if (this.peek() === CLOSE_BRACKET) return this.close(out);
-    for (;;) {
-      out.push(this.value());
-      const c = this.peek();
-      if (c === CLOSE_BRACKET) return this.close(out);
-      if (c !== COMMA) this.fail();
-      this.pos++;
-    }
+    return this.items(anyValue, null);
   }
 }
 
@@ -475,23 +496,34 @@ export function decodeJson(text: string): unknown {
   return value;
 }
 
+/** A list of records in an answer: its key, which names it in failures, and its record reader. */
+export interface RecordList<T> {
+  readonly key: string;
+  /** Reads one record's members; the reader has entered its object. */
+  readonly read: (reader: JsonReader) => T;
+}
+
+/** Made once per kind of list, beside the record reader's key table. */
+export function recordList<T>(key: string, read: (reader: JsonReader) => T): RecordList<T> {
+  return { key, read };
+}
+
 /**
  * A list of records where the reader stands: null gives none; anything but an array of
- * objects fails, naming the list by `key`. `read` reads one record's members (the reader
- * has entered its object).
+ * objects fails, naming the list by its key.
  */
-export function readRecords<T>(
-  reader: JsonReader,
-  key: string,
-  read: (reader: JsonReader) => T,
-): T[] {
+export function readRecords<T>(reader: JsonReader, list: RecordList<T>): T[] {
   if (reader.nullNext()) return [];
-  if (!reader.beginArray()) throw new JsonTypeError(`"${key}" must be an array`);
-  const out: T[] = [];
-  while (reader.nextItem()) {
-    // The failure's label is built only on failure: a list of thousands would pay for it.
-    if (!reader.beginObject()) throw new JsonTypeError(`"${key}"[${out.length}] must be an object`);
-    out.push(read(reader));
-  }
-  return out;
+  if (!reader.beginArray()) throw new JsonTypeError(`"${list.key}" must be an array`);
+  return reader.items(recordItem, list);
+}
+
+function recordItem<T>(reader: JsonReader, index: number, list: RecordList<T>): T {
+  // The failure's label is built only on failure: a list of thousands would pay for it.
+  if (!reader.beginObject()) throw new JsonTypeError(`"${list.key}"[${index}] must be an object`);
+  return list.read(reader);
+}
+
+function anyValue(reader: JsonReader): unknown {
+  return reader.value();
 }

@@ -8,6 +8,7 @@ import {
   keyTable,
   nullableTextValue,
   readRecords,
+  recordList,
   textListValue,
   textValue,
   type Id,
@@ -158,12 +159,15 @@ function coordinateFromText(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
+const IMAGE_LIST = recordList('images', gardenImageFromReader);
+const POINT_LIST = recordList('map_points', gardenMapPointFromReader);
+
 function imageList(reader: JsonReader): GardenImageModel[] {
-  return readRecords(reader, 'images', gardenImageFromReader);
+  return readRecords(reader, IMAGE_LIST);
 }
 
 function pointList(reader: JsonReader): GardenMapPointModel[] {
-  return readRecords(reader, 'map_points', gardenMapPointFromReader);
+  return readRecords(reader, POINT_LIST);
 }
 
 const GARDEN_KEYS = keyTable(

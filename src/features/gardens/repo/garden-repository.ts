@@ -6,6 +6,7 @@ import {
   JsonTypeError,
   keyTable,
   readRecords,
+  recordList,
   StreamedListReader,
   textForm,
   type StreamedList,
@@ -35,6 +36,7 @@ const ANSWER_KEYS = keyTable('status', 'data', 'message');
 const STATUS = 0;
 const DATA = 1;
 const MESSAGE = 2;
+const GARDEN_LIST = recordList('data', gardenFromReader);
 
 /** Reads a list answer's gardens while its text arrives (see StreamedListReader). */
 export function gardenListReader(): StreamedListReader<GardenModel> {
@@ -58,7 +60,7 @@ export function gardensFromAnswer(
 
 function gardenList(reader: JsonReader): GardenModel[] {
   // One garden that does not parse fails the whole list: no partial list is shown.
-  return readRecords(reader, 'data', gardenFromReader);
+  return readRecords(reader, GARDEN_LIST);
 }
 
 /** The gardens of a list answer's JSON text, read in one pass (the list may be large). */
