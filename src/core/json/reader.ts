@@ -13,10 +13,10 @@ export class KeyTable {
   // Services write a record's keys in the same order each time: the key after the one just
   // read is tried first.
   next = 0;
-  /** Each key with its quotes, as a plain key stands in the text. */
-  readonly quoted: readonly string[];
+  /** Each key with its quotes, as a plain key stands in the text, as character codes. */
+  readonly quoted: readonly CharCodes[];
   constructor(readonly keys: readonly string[]) {
-    this.quoted = keys.map((key) => JSON.stringify(key));
+    this.quoted = keys.map((key) => charCodes(JSON.stringify(key)));
   }
 }
 
@@ -37,11 +37,24 @@ const DOT = 46;
 const ZERO = 48;
 const NINE = 57;
 
-// Whether `part` stands in `text` at `at`: for the few characters of a key, comparing them
-// here costs less than a call of startsWith.
-function standsAt(text: string, part: string, at: number): boolean {
+/** A short text the reader looks for, kept as its character codes. */
+export type CharCodes = readonly number[];
+
+function charCodes(text: string): CharCodes {
+  return Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+}
+
+const NULL = charCodes('null');
+const TRUE = charCodes('true');
+const FALSE = charCodes('false');
+
+// Whether `part` stands in `text` at `at`. Keys are compared so some fifty times per record
+// of a large list: against codes kept in an array, each character costs one read of the
+// text, where a second string's characters cost as much again (and a call of startsWith
+// more than the few characters).
+function standsAt(text: string, part: CharCodes, at: number): boolean {
   const length = part.length;
-  for (let i = 0; i < length; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  for (let i = 0; i < length; i++) if (text.charCodeAt(at + i) !== part[i]) return false;
   return true;
 }
 
@@ -113,11 +126,11 @@ export class JsonReader {
     const c = this.peek();
     if (c === QUOTE) return this.string();
     if (isDigit(c) || c === MINUS) return this.number();
-    if (c === 110) return this.word('null', null);
+    if (c === 110) return this.word(NULL, null);
     if (c === OPEN_BRACKET) return this.array();
     if (c === OPEN_BRACE) return this.object();
-    if (c === 116) return this.word('true', true);
-    if (c === 102) return this.word('false', false);
+    if (c === 116) return this.word(TRUE, true);
+    if (c === 102) return this.word(FALSE, false);
     return this.fail();
   }
 
@@ -129,7 +142,7 @@ export class JsonReader {
   /** Whether null is next; reads it if so. */
   nullNext(): boolean {
     if (this.peek() !== 110) return false;
-    this.word('null', null);
+    this.word(NULL, null);
     return true;
   }
 
@@ -274,8 +287,7 @@ export class JsonReader {
     return result;
   }
 
-  private word<T>(word: string, result: T): T {
-    // Compared here: a call of startsWith costs more than the three or four characters.
+  private word<T>(word: CharCodes, result: T): T {
     if (!standsAt(this.text, word, this.pos)) this.fail();
     this.pos += word.length;
     return result;
