@@ -1,19 +1,10 @@
-import {
-  checkIntegerId,
-  END,
-  integerId,
-  JsonBigInt,
-  JsonReal,
-  JsonTypeError,
-  keyTable,
-  nullableTextValue,
-  readRecords,
-  recordList,
-  textListValue,
-  textValue,
-  type Id,
-  type JsonReader,
-} from '@/core/json';
+// Taken from the modules that define them rather than through the index: in a bundle an
+// index's re-exports are getters, and a list of thousands reads these some hundred times per
+// garden (through the index, a quarter of the reading's time went to the getters).
+import { checkIntegerId, integerId, type Id } from '@/core/json/id';
+import { nullableTextValue, textListValue, textValue } from '@/core/json/narrowing';
+import { END, keyTable, readRecords, recordList, type JsonReader } from '@/core/json/reader';
+import { JsonBigInt, JsonReal, JsonTypeError } from '@/core/json/values';
 
 /** One photo of a garden. */
 export interface GardenImageModel {
