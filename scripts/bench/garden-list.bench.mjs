@@ -15,7 +15,9 @@ import { benchWebBuild, PHONE_VIEWPORT } from './web-app.mjs';
 
 const FIRST_CARD_LIMIT_MS = 150;
 const CARDS_LIMIT = 8;
-const ROUNDS = 3;
+// Single rounds of this machine spread from under 100 ms to over 200: the median of seven
+// holds still where that of three did not.
+const ROUNDS = 7;
 /**
  * Scrolled per frame: a very fast fling, so 10,000 cards pass in seconds; every few steps
  * the list comes to rest, so it also fills its whole window as it does at slower speeds.
