@@ -62,6 +62,13 @@ function isDigit(code: number): boolean {
   return code >= ZERO && code <= NINE;
 }
 
+/** Where a reader of a part of a text starts (see the JsonReader constructor). */
+export interface ReaderStart {
+  readonly at?: number;
+  readonly depth?: number;
+  readonly afterOpen?: boolean;
+}
+
 /**
  * Reads JSON text from front to back, exactly: integers and reals stay apart (4.0 is a
  * `JsonReal`), integers beyond 2^53 keep their digits (`JsonBigInt`), "__proto__" is a
@@ -70,18 +77,12 @@ function isDigit(code: number): boolean {
  *
  * Record readers walk an answer with it and build their records as they go, so that a large
  * list is read in one pass without a tree of plain objects in between: `beginObject` and
- * `nextKey` for a record's members, `beginArray` and `nextItem` for a list's items, `value`
- * for any value as a whole. Texts without escapes are cut from the answer as they stand.
- * Raw control characters inside a text are taken as they stand (JSON asks for them
- * escaped): finding them would mean reading every character of every text.
+ * `nextKey` for a record's members, `beginArray` and `nextItem` (or `items`, for the whole
+ * list at once) for a list's items, `value` for any value as a whole. Texts without escapes
+ * are cut from the answer as they stand. Raw control characters inside a text are taken as
+ * they stand (JSON asks for them escaped): finding them would mean reading every character
+ * of every text.
  */
-/** Where a reader of a part of a text starts (see the JsonReader constructor). */
-export interface ReaderStart {
-  readonly at?: number;
-  readonly depth?: number;
-  readonly afterOpen?: boolean;
-}
-
 export class JsonReader {
   private pos: number;
   private depth: number;
