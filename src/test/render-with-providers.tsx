@@ -7,16 +7,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { directScreens } from '@/app/direct-screens';
-import { AppProviders } from '@/app/my-app';
-import { routeTable } from '@/app/route-table';
+import { directScreens } from '@/shell/direct-screens';
+import { AppProviders } from '@/shell/my-app';
+import { routeTable } from '@/shell/route-table';
 import type {
   DirectScreenParamList,
   RootStackParamList,
   RouteName,
   StackParamList,
-} from '@/app/routes';
-import { useSessionRouting } from '@/app/session-routing';
+} from '@/shell/routes';
+import { useSessionRouting } from '@/shell/session-routing';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
 import type { AuthCubit } from '@/core/session/auth-cubit';

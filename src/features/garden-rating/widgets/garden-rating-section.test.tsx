@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/shell/theme';
 import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import type { RootStackParamList, RouteProps } from '@/app/routes';
+import type { RootStackParamList, RouteProps } from '@/shell/routes';
 import { isObject } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { FavouriteButton, FavouritesNotices } from '@/features/favourites';

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { useNow } from '@/core/time/minute-clock';
 import { FontWarmUp } from '@/core/ui/font-warm-up';

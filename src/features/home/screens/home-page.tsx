@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteName, StackParamList } from '@/app/routes';
+import type { RouteName, StackParamList } from '@/shell/routes';
 import { siteUrl } from '@/core/api/settings';
 import { useHolderState } from '@/core/state/use-holder-state';
 import type { IconName } from '@/core/ui/icon';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/app/routes';
+import type { RouteProps } from '@/shell/routes';
 import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
