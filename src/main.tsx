@@ -11,6 +11,7 @@ import { MyApp } from './shell/my-app';
 import { AuthCubit } from './core/session/auth-cubit';
 import { AuthRepository } from './core/session/auth-repository';
 import { KeptUserStore } from './core/session/kept-user-store';
+import { createQueryClient } from './core/query/query-client';
 
 forceRightToLeft();
 
@@ -25,8 +26,10 @@ const authCubit = new AuthCubit(
 // Not awaited: its first step publishes AuthLoading before the root exists.
 void authCubit.checkAuthentication();
 
+const queryClient = createQueryClient();
+
 function Root() {
-  return <MyApp authCubit={authCubit} />;
+  return <MyApp authCubit={authCubit} queryClient={queryClient} />;
 }
 
 // On the web this renders at once. As a transition React builds the first screen in short

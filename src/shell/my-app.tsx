@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
@@ -16,6 +17,7 @@ import { appTheme } from './theme';
 type SafeAreaMetrics = ComponentProps<typeof SafeAreaProvider>['initialMetrics'];
 
 interface ProvidersProps {
+  readonly queryClient: QueryClient;
   readonly registry: HolderRegistry;
   readonly notices: NoticeCenter;
   /**
@@ -26,8 +28,14 @@ interface ProvidersProps {
   readonly children: ReactNode;
 }
 
-/** Everything the screens sit inside: direction, gestures, safe area, theme, holders, notices. */
-export function AppProviders({ registry, notices, safeAreaMetrics, children }: ProvidersProps) {
+/** Everything the screens sit inside: direction, safe area, theme, server data, holders, notices. */
+export function AppProviders({
+  queryClient,
+  registry,
+  notices,
+  safeAreaMetrics,
+  children,
+}: ProvidersProps) {
   return (
     // No gesture root here: the garden details set up their own, so the gesture and animation
     // code is fetched only when that screen first opens.
@@ -35,9 +43,11 @@ export function AppProviders({ registry, notices, safeAreaMetrics, children }: P
       <View style={styles.root}>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperProvider theme={appTheme}>
-            <HolderProvider registry={registry}>
-              <NoticeProvider center={notices}>{children}</NoticeProvider>
-            </HolderProvider>
+            <QueryClientProvider client={queryClient}>
+              <HolderProvider registry={registry}>
+                <NoticeProvider center={notices}>{children}</NoticeProvider>
+              </HolderProvider>
+            </QueryClientProvider>
             <StatusBar style="dark" />
           </PaperProvider>
         </SafeAreaProvider>
@@ -47,13 +57,24 @@ export function AppProviders({ registry, notices, safeAreaMetrics, children }: P
 }
 
 /** The root: holders, theme, notices and the navigator. Built once for the whole run. */
-export function MyApp({ authCubit }: { authCubit: AuthCubit }) {
+export function MyApp({
+  authCubit,
+  queryClient,
+}: {
+  authCubit: AuthCubit;
+  queryClient: QueryClient;
+}) {
   const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
   const [notices] = useState(() => new NoticeCenter());
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => () => registry.close(), [registry]);
   return (
-    <AppProviders registry={registry} notices={notices} safeAreaMetrics={safeAreaMetrics}>
+    <AppProviders
+      queryClient={queryClient}
+      registry={registry}
+      notices={notices}
+      safeAreaMetrics={safeAreaMetrics}
+    >
       <AppNavigator />
     </AppProviders>
   );

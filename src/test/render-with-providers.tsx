@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 
 import { directScreens } from '@/shell/direct-screens';
@@ -17,6 +18,7 @@ import type {
   StackParamList,
 } from '@/shell/routes';
 import { useSessionRouting } from '@/shell/session-routing';
+import { createQueryClient } from '@/core/query/query-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
 import type { AuthCubit } from '@/core/session/auth-cubit';
@@ -36,6 +38,7 @@ export interface RenderOptions<R extends RouteName> {
   readonly params?: RootStackParamList[R];
   readonly auth?: AuthCubit;
   readonly registry?: HolderRegistry;
+  readonly queryClient?: QueryClient;
 }
 
 /** The navigation container as the app sets it up: following the session. */
@@ -79,10 +82,16 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
     );
   }
   const notices = new NoticeCenter();
+  const queryClient = options.queryClient ?? createQueryClient({ retries: false });
   const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
   const screen = await render(
-    <AppProviders registry={registry} notices={notices} safeAreaMetrics={safeAreaMetrics}>
+    <AppProviders
+      queryClient={queryClient}
+      registry={registry}
+      notices={notices}
+      safeAreaMetrics={safeAreaMetrics}
+    >
       <AppContainer navigation={navigation}>
         <Stack.Navigator
           initialRouteName={initial}
@@ -107,7 +116,7 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
     const state = navigation.getRootState();
     return state?.routes[state.index];
   };
-  return { ...screen, auth, registry, notices, navigation, currentRoute };
+  return { ...screen, auth, registry, notices, queryClient, navigation, currentRoute };
 }
 
 /**

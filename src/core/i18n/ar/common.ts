@@ -1,0 +1,5 @@
+export const common = {
+  retry: 'إعادة المحاولة',
+  close: 'إغلاق',
+  cancel: 'إلغاء',
+};
