@@ -28,6 +28,8 @@ const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.CAMERA',
   'android.permission.VIBRATE',
+  // NetInfo's own manifest asks for it to read Wi-Fi details the app never shows.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 module.exports = {
@@ -45,6 +47,8 @@ module.exports = {
       buildNumber: '1',
       infoPlist: {
         CFBundleDevelopmentRegion: 'ar',
+        // Only the system's HTTPS: App Store Connect need not ask about encryption per upload.
+        ITSAppUsesNonExemptEncryption: false,
         ...(production ? {} : { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }),
       },
     },
@@ -53,6 +57,8 @@ module.exports = {
       versionCode: 1,
       adaptiveIcon: {
         foregroundImage: './assets/icon/adaptive_foreground.png',
+        // The white leaf on transparency: Android's themed icon tints its shape.
+        monochromeImage: './assets/icon/adaptive_foreground.png',
         backgroundColor: seedGreen,
       },
       blockedPermissions,
@@ -81,7 +87,8 @@ module.exports = {
         },
       ],
       ['expo-build-properties', { android: { usesCleartextTraffic: !production } }],
-      'expo-secure-store',
+      // The token is kept without biometrics, so the app asks for no Face ID use.
+      ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-image-picker',
         {

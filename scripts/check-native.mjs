@@ -1,6 +1,7 @@
 // Proves the phone builds' JavaScript and native configuration without a phone, an Android SDK
 // or Xcode: expo-doctor, autolinking, Hermes bundles for both platforms, and the release
-// manifest of a throwaway prebuild. Stops at the first failing check.
+// manifest and Info.plist of a throwaway production prebuild, with the permissions the linked
+// libraries merge in. Stops at the first failing check.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -47,6 +48,50 @@ const networkChecks = new Set([
   'Check Expo config (app.json/ app.config.js) schema',
   'Validate packages against React Native Directory package metadata',
 ]);
+
+// What a release build may ask of the phone: the network, and whether it is connected.
+const allowedPermissions = new Set([
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+]);
+
+/** Every permission that the autolinked libraries' own Android manifests ask for. */
+function linkedLibraryPermissions() {
+  const listed = (args) => {
+    const { code, output } = exec('npx', args);
+    if (code !== 0) throw new Error(output);
+    return JSON.parse(output.slice(output.indexOf('{')));
+  };
+  const expoModules = listed([
+    'expo-modules-autolinking',
+    'resolve',
+    '--platform',
+    'android',
+    '--json',
+  ]).modules.map((module) => module.packageName);
+  const communityModules = Object.keys(
+    listed(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'])
+      .dependencies,
+  );
+  const found = [];
+  for (const library of new Set([...expoModules, ...communityModules])) {
+    const manifest = join(
+      root,
+      'node_modules',
+      library,
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    if (!existsSync(manifest)) continue;
+    for (const m of readFileSync(manifest, 'utf8').matchAll(
+      /<uses-permission(?:-sdk-23)?\s[^>]*android:name="([^"]+)"/g,
+    ))
+      found.push({ library, permission: m[1] });
+  }
+  return found;
+}
 
 const checks = [
   [
@@ -99,7 +144,7 @@ const checks = [
     },
   ],
   [
-    'release manifest of a production prebuild: no cleartext, no unused permission',
+    'production prebuild: no cleartext, no unused permission, no Face ID text, no encryption question',
     () => {
       const copy = join(work, 'prebuild');
       mkdirSync(copy, { recursive: true });
@@ -111,18 +156,14 @@ const checks = [
           cpSync(join(root, file), join(copy, file), { recursive: true });
       }
       symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-      const { code, output } = exec(
-        'npx',
-        ['expo', 'prebuild', '--no-install', '--platform', 'android'],
-        {
-          cwd: copy,
-          env: {
-            ...env,
-            APP_VARIANT: 'production',
-            EXPO_PUBLIC_API_ORIGIN: 'https://gardens.example.org',
-          },
+      const { code, output } = exec('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+        cwd: copy,
+        env: {
+          ...env,
+          APP_VARIANT: 'production',
+          EXPO_PUBLIC_API_ORIGIN: 'https://gardens.example.org',
         },
-      );
+      });
       if (code !== 0) return output;
       const manifest = readFileSync(
         join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
@@ -135,12 +176,30 @@ const checks = [
           /<uses-permission android:name="([^"]+)"(?![^>]*tools:node="remove")/g,
         ),
       ].map((m) => m[1]);
-      const allowed = new Set([
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_NETWORK_STATE',
-      ]);
-      const extra = asked.filter((permission) => !allowed.has(permission));
-      return extra.length === 0 ? null : `the manifest asks for ${extra.join(', ')}`;
+      const extra = asked.filter((permission) => !allowedPermissions.has(permission));
+      if (extra.length > 0) return `the manifest asks for ${extra.join(', ')}`;
+      // The libraries' own manifests are merged into the app's at build time: each permission
+      // they ask for is either one the app needs or removed by the app's manifest.
+      const removed = new Set(
+        [
+          ...manifest.matchAll(/<uses-permission android:name="([^"]+)"[^>]*tools:node="remove"/g),
+        ].map((m) => m[1]),
+      );
+      const merged = linkedLibraryPermissions().filter(
+        ({ permission }) => !allowedPermissions.has(permission) && !removed.has(permission),
+      );
+      if (merged.length > 0)
+        return `linked libraries bring ${merged.map((m) => `${m.permission} (${m.library})`).join(', ')} into the merged manifest`;
+      const plistPath = readdirSync(join(copy, 'ios'))
+        .map((entry) => join(copy, 'ios', entry, 'Info.plist'))
+        .find((path) => existsSync(path));
+      if (!plistPath) return 'the iOS prebuild has no Info.plist';
+      const plist = readFileSync(plistPath, 'utf8');
+      if (plist.includes('NSFaceIDUsageDescription'))
+        return 'Info.plist asks for Face ID, which the app never uses';
+      if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist))
+        return 'Info.plist does not say the app uses no non-exempt encryption';
+      return null;
     },
   ],
   [
