@@ -17,7 +17,9 @@ import { registerAnswerCompression } from './http/compression';
 import { HttpError } from './http/errors';
 import { FileCache } from './http/files';
 import { registerSecurityHeaders } from './http/security';
+import { registerAccountManagementRoutes, registerPasswordRecoveryRoutes } from './routes/account';
 import { MAX_IMAGE_BYTES, registerAccountRoutes, registerPublicAuthRoutes } from './routes/auth';
+import { registerBookingRoutes } from './routes/bookings';
 import { registerDesignRequestRoutes } from './routes/design-requests';
 import { registerFileRoutes } from './routes/files';
 import { GardenListCache, registerGardenRoutes } from './routes/gardens';
@@ -164,6 +166,7 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
   registerAnswerCompression(app);
 
   registerPublicAuthRoutes(app, context);
+  registerPasswordRecoveryRoutes(app, context);
   await app.register(async (protectedApp) => {
     protectedApp.addHook('onRequest', async (request) => {
       const token = bearerToken(request.headers.authorization);
@@ -178,6 +181,8 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     registerRatingRoutes(protectedApp, context);
     registerDesignRequestRoutes(protectedApp, context);
     registerNotificationRoutes(protectedApp, context);
+    registerAccountManagementRoutes(protectedApp, context);
+    registerBookingRoutes(protectedApp, context);
   });
   registerFileRoutes(app, context);
 

@@ -1,12 +1,14 @@
 import type { Db } from './db/database';
 import { decideRequest } from './design-requests';
 import { notify } from './notifications';
+import { issueResetCode } from './password-reset';
 import { normaliseEmail } from './users';
 
 export const STAFF_USAGE = `Usage:
   npm --prefix service run staff -- list
   npm --prefix service run staff -- set-status <requestId> approved|rejected [reason]
-  npm --prefix service run staff -- notify <email> <title> <message>`;
+  npm --prefix service run staff -- notify <email> <title> <message>
+  npm --prefix service run staff -- reset-code <email>`;
 
 export interface StaffOutcome {
   code: number;
@@ -67,6 +69,21 @@ export function runStaffCommand(db: Db, args: readonly string[]): StaffOutcome {
     if (!user) return fail(`No user with the e-mail ${email}.`);
     notify(db, user.id, title, message);
     return { code: 0, output: `Notified ${email}.` };
+  }
+  if (command === 'reset-code') {
+    const [email, ...extra] = rest;
+    if (!email || extra.length > 0) return fail(STAFF_USAGE);
+    const user = db
+      .prepare<[string], { id: number }>('SELECT id FROM users WHERE email = ?')
+      .get(normaliseEmail(email));
+    if (!user) return fail(`No user with the e-mail ${email}.`);
+    // Only a hash of the code the visitor was sent is kept, so it cannot be
+    // read back: a fresh one replaces it, and this is the one to use.
+    const code = issueResetCode(db, user.id);
+    return {
+      code: 0,
+      output: `Reset code for ${email}: ${code} (valid for 10 minutes; earlier codes no longer work)`,
+    };
   }
   return fail(STAFF_USAGE);
 }

@@ -6,6 +6,7 @@ export interface UserJson {
   email: string;
   account_type: string | null;
   image: string | null;
+  phone: string | null;
   garden_ratings_count: number;
   garden_visit_requests_count: number;
   comments_count: number;
@@ -20,7 +21,7 @@ export interface UserJson {
 // ratings and requests they count; a comment is a rating with a non-blank text.
 const USER_SQL = `
 SELECT
-  u.id, u.name, u.email, u.account_type, u.image, u.points, u.visits_count,
+  u.id, u.name, u.email, u.account_type, u.image, u.phone, u.points, u.visits_count,
   u.visit_requests_count, u.created_at, u.updated_at,
   (SELECT COUNT(*) FROM ratings r WHERE r.user_id = u.id) AS ratings_count,
   (SELECT COUNT(*) FROM ratings r WHERE r.user_id = u.id AND TRIM(COALESCE(r.comment, '')) <> '') AS comments_count,
@@ -34,6 +35,7 @@ interface UserRow {
   email: string;
   account_type: string | null;
   image: string | null;
+  phone: string | null;
   points: number;
   visits_count: number;
   visit_requests_count: number;
@@ -53,6 +55,7 @@ export function findUserJson(db: Db, id: number): UserJson | undefined {
     email: row.email,
     account_type: row.account_type,
     image: row.image,
+    phone: row.phone,
     garden_ratings_count: row.ratings_count,
     garden_visit_requests_count: row.visit_requests_count,
     comments_count: row.comments_count,
@@ -73,4 +76,14 @@ export function isEmailAddress(text: string): boolean {
 
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
+}
+
+// Algerian numbers: a mobile as dialled at home (05, 06 or 07 and eight more
+// digits) or in the international form (+213 and nine digits).
+const PHONE_PATTERN = /^(0[567][0-9]{8}|\+213[0-9]{9})$/;
+
+/** The number without the spaces and dashes people type, or undefined when it is no Algerian number. */
+export function algerianPhone(text: string): string | undefined {
+  const compact = text.replace(/[\s-]/g, '');
+  return PHONE_PATTERN.test(compact) ? compact : undefined;
 }

@@ -77,6 +77,7 @@ export const USER_SHAPE: Shape = {
   email: 'string',
   account_type: 'string|null',
   image: 'string|null',
+  phone: 'string|null',
   garden_ratings_count: 'int',
   garden_visit_requests_count: 'int',
   comments_count: 'int',

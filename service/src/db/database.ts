@@ -12,6 +12,7 @@ CREATE TABLE users (
   password_hash TEXT NOT NULL,
   account_type TEXT,
   image TEXT,
+  phone TEXT,
   points INTEGER NOT NULL DEFAULT 0,
   visits_count INTEGER NOT NULL DEFAULT 0,
   visit_requests_count INTEGER NOT NULL DEFAULT 0,
@@ -100,6 +101,43 @@ CREATE INDEX design_requests_by_user ON design_requests (user_id);
 CREATE INDEX notifications_by_user ON notifications (user_id, created_at);
 `;
 
+// Tables added after the first release: created by a fresh start and by the
+// upgrade of an older file alike.
+const LATER_TABLES = `
+-- A booking keeps the garden's name as it was booked and no link to the
+-- garden row, so a ticket outlives a garden's removal or renaming. Of the
+-- card, only the last four digits and the brand are ever stored.
+CREATE TABLE IF NOT EXISTS bookings (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  reference TEXT NOT NULL UNIQUE,
+  idempotency_key TEXT NOT NULL,
+  garden_id INTEGER NOT NULL,
+  garden_name TEXT NOT NULL,
+  visit_date TEXT NOT NULL,
+  adults INTEGER NOT NULL CHECK (adults >= 0),
+  children INTEGER NOT NULL CHECK (children >= 0),
+  total INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  card_last4 TEXT NOT NULL,
+  card_brand TEXT NOT NULL,
+  status TEXT NOT NULL DEFAULT 'confirmed',
+  created_at TEXT NOT NULL,
+  UNIQUE (user_id, idempotency_key)
+);
+CREATE INDEX IF NOT EXISTS bookings_by_user ON bookings (user_id, visit_date);
+
+-- One live code per user; only its salted hash is kept.
+CREATE TABLE IF NOT EXISTS password_reset_codes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  tries_left INTEGER NOT NULL,
+  expires_at TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+`;
+
 // Every change to what the gardens list shows bumps one number, whoever makes
 // it (this service, the staff command or a hand edit), so the list's prepared
 // answer is rebuilt exactly when it would differ.
@@ -156,6 +194,9 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
+  // A deleted account is overwritten in the file, not merely unlinked, so a
+  // later copy of the file holds none of it.
+  db.pragma('secure_delete = ON');
   // A file left behind by an interrupted first start has no tables yet; it is
   // treated like a missing one rather than served empty.
   const fresh =
@@ -172,6 +213,7 @@ export function openDatabase(dbPath: string): OpenedDatabase {
 
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.exec(LATER_TABLES);
   db.exec(CATALOGUE_VERSION);
 }
 
@@ -184,6 +226,10 @@ function upgradeSchema(db: Db): void {
       db.exec("ALTER TABLE access_tokens ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
       db.exec('UPDATE access_tokens SET last_used_at = created_at');
     }
+    const userColumns = db.prepare<[], { name: string }>('PRAGMA table_info(users)').all();
+    if (!userColumns.some((column) => column.name === 'phone'))
+      db.exec('ALTER TABLE users ADD COLUMN phone TEXT');
+    db.exec(LATER_TABLES);
     const triggers = db
       .prepare<[], { count: number }>(
         "SELECT COUNT(*) AS count FROM sqlite_master WHERE type = 'trigger' AND name LIKE '%_bumps_catalogue'",

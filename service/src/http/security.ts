@@ -33,8 +33,8 @@ export function webPagePolicy(html: string): string {
   ].join('; ');
 }
 
-const CORS_METHODS = 'GET, POST, PATCH, DELETE, OPTIONS';
-const CORS_HEADERS = 'Authorization, Content-Type, Accept';
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const CORS_HEADERS = 'Authorization, Content-Type, Accept, Idempotency-Key';
 
 const isApi = (url: string): boolean =>
   url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');

@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HashPoolBusyError } from '../auth/hash-pool';
+import { readNewPassword } from '../auth/password-rules';
 import type { Admission } from '../auth/throttle';
 import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
@@ -16,14 +17,14 @@ import { findUserJson, isEmailAddress, normaliseEmail, type UserJson } from '../
 const ACCOUNT_TYPES = ['individual', 'family'] as const;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-function signedInUser(context: ServiceContext, userId: number): UserJson {
+export function signedInUser(context: ServiceContext, userId: number): UserJson {
   const user = findUserJson(context.db, userId);
   // A token can outlive its user only if the row was removed by hand.
   if (!user) throw new HttpError(401, 'الجلسة غير صالحة، يرجى تسجيل الدخول');
   return user;
 }
 
-function readEmail(reader: FieldReader): string | undefined {
+export function readEmail(reader: FieldReader): string | undefined {
   const email = reader.text('email', { label: 'البريد الإلكتروني', max: 255, trim: true });
   if (email === undefined) return undefined;
   if (!isEmailAddress(email)) return reader.fail('email', 'صيغة البريد الإلكتروني غير صحيحة');
@@ -32,7 +33,7 @@ function readEmail(reader: FieldReader): string | undefined {
 
 type Refusal = Extract<Admission, { admitted: false }>;
 
-function tooMany(refusal: Refusal, overWindow: string): HttpError {
+export function tooMany(refusal: Refusal, overWindow: string): HttpError {
   // Too many at once clears in a moment; too many in the window takes longer.
   const message =
     refusal.reason === 'in-flight'
@@ -44,7 +45,7 @@ function tooMany(refusal: Refusal, overWindow: string): HttpError {
 }
 
 /** The hashing queue is full: nothing was checked, so the caller may simply try again. */
-function busy(): HttpError {
+export function busy(): HttpError {
   return new HttpError(503, 'الخادم مشغول، يرجى المحاولة بعد قليل', undefined, {
     'Retry-After': '1',
   });
@@ -156,16 +157,7 @@ async function register(context: ServiceContext, body: Record<string, unknown>):
   const reader = new FieldReader(body);
   const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
   const email = readEmail(reader);
-  const password = reader.text('password', {
-    label: 'كلمة المرور',
-    min: 8,
-    max: 128,
-    secret: true,
-  });
-  const confirmation = body['password_confirmation'];
-  if (password !== undefined && confirmation !== password) {
-    reader.fail('password_confirmation', 'تأكيد كلمة المرور غير مطابق');
-  }
+  const password = readNewPassword(reader, body);
   const accountType = reader.optionalChoice('account_type', 'نوع الحساب', ACCOUNT_TYPES);
   if (
     email !== undefined &&
