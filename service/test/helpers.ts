@@ -260,3 +260,55 @@ export function multipart(parts: UploadPart[]): {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+export interface JsonAnswer {
+  status: number;
+  headers: Headers;
+  json: unknown;
+}
+
+/** A request over real HTTP as the app sends it: JSON always, the token when given. */
+export async function send(
+  url: string,
+  token: string | undefined,
+  method: string,
+  path: string,
+  payload?: unknown,
+  headers: Record<string, string> = {},
+): Promise<JsonAnswer> {
+  const answer = await fetch(`${url}${path}`, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? bearer(token) : {}),
+      ...headers,
+    },
+    ...(payload === undefined ? {} : { body: JSON.stringify(payload) }),
+  });
+  const text = await answer.text();
+  return { status: answer.status, headers: answer.headers, json: text ? JSON.parse(text) : null };
+}
+
+/** Registers a new account over HTTP; answers its token and id. */
+export async function registerOverHttp(
+  url: string,
+  email: string,
+  fields: Record<string, unknown> = {},
+): Promise<{ token: string; id: number }> {
+  const answer = await send(url, undefined, 'POST', '/api/register', newAccount(email, fields));
+  assert.equal(answer.status, 201, JSON.stringify(answer.json));
+  const token = at(answer.json, 'data.token');
+  const id = at(answer.json, 'data.user.id');
+  assert.ok(typeof token === 'string' && typeof id === 'number');
+  return { token, id };
+}
+
+/** The field errors of a 422 over HTTP, by field; fails on any other answer. */
+export function fieldErrors(answer: JsonAnswer): string[] {
+  assert.equal(answer.status, 422, JSON.stringify(answer.json));
+  assert.equal(typeof at(answer.json, 'message'), 'string');
+  const errors = at(answer.json, 'errors');
+  assert.ok(typeof errors === 'object' && errors !== null, JSON.stringify(answer.json));
+  return Object.keys(errors).sort();
+}
