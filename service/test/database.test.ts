@@ -71,4 +71,38 @@ describe('the database file', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  test('from before phones and bookings gains both, keeping its users', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'verdaya-db-'));
+    const dbPath = join(dir, 'verdaya.db');
+    try {
+      const first = await buildService({ dbPath, passwordCost: TEST_PASSWORD_COST });
+      await first.app.close();
+      const old = new Database(dbPath);
+      old.exec(`
+        DROP TABLE bookings;
+        DROP TABLE password_reset_codes;
+        ALTER TABLE users DROP COLUMN phone;
+      `);
+      old.close();
+
+      const again = await buildService({ dbPath, passwordCost: TEST_PASSWORD_COST });
+      try {
+        const token = await login(again.app);
+        const user = JSON.parse((await call(again.app, token, 'GET', '/api/user')).body);
+        assert.equal(at(user, 'data.user.phone'), null);
+        const edited = await call(again.app, token, 'PUT', '/api/user', {
+          name: 'ليلى بن علي',
+          phone: '0550123456',
+        });
+        assert.equal(at(JSON.parse(edited.body), 'data.user.phone'), '0550123456');
+        const bookings = await call(again.app, token, 'GET', '/api/bookings');
+        assert.deepEqual(at(JSON.parse(bookings.body), 'data'), []);
+      } finally {
+        await again.app.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

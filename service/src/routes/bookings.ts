@@ -187,7 +187,9 @@ function openDays(stored: string): string[] {
     return [];
   }
   return Array.isArray(parsed)
-    ? parsed.filter((day): day is string => typeof day === 'string').map((day) => day.trim().toLowerCase())
+    ? parsed
+        .filter((day): day is string => typeof day === 'string')
+        .map((day) => day.trim().toLowerCase())
     : [];
 }
 
