@@ -258,6 +258,11 @@ describe('deleting the account', () => {
     );
     assert.equal((await send(running.url, token, 'GET', '/api/user')).status, 200);
     assert.deepEqual(fieldErrors(await remove(token, undefined)), ['password']);
+    // Guessing the password with a session in hand pauses after five tries, the right one included.
+    for (let tries = 1; tries < 5; tries += 1)
+      assert.equal((await remove(token, `guess-${tries}`)).status, 403);
+    assert.equal((await remove(token, 'password-123')).status, 429);
+    assert.equal((await send(running.url, token, 'GET', '/api/user')).status, 200);
   });
 
   test('deletes the user and everything of theirs at once, leaving no byte of the e-mail in the file', async () => {
