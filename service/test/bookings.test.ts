@@ -255,8 +255,8 @@ describe('booking a visit', () => {
 
   test('today and 90 days ahead may be booked on an open day', async () => {
     const { token } = await visitor();
-    const last = addDays(today, 90);
-    const lastOpen = closedOnFriday.days.includes(weekdayOf(last)) ? last : addDays(last, -1);
+    let lastOpen = addDays(today, 90);
+    while (!closedOnFriday.days.includes(weekdayOf(lastOpen))) lastOpen = addDays(lastOpen, -1);
     for (const visit_date of [firstDay(closedOnFriday, true), lastOpen]) {
       assert.equal((await book(token, order({ visit_date }))).status, 201, visit_date);
     }
