@@ -1,7 +1,9 @@
 import type { PasswordHasher } from './auth/passwords';
+import type { SignInGuard } from './auth/sign-in-guard';
 import type { AttemptThrottle, RegistrationLimits, SignInLimits } from './auth/throttle';
 import type { Db } from './db/database';
 import type { FileCache } from './http/files';
+import type { UserWriteLimits } from './http/write-limits';
 import type { GardenListCache } from './routes/gardens';
 
 export interface ServiceContext {
@@ -11,6 +13,9 @@ export interface ServiceContext {
   throttle: AttemptThrottle;
   signInLimits: SignInLimits;
   registrationLimits: RegistrationLimits;
+  signInGuard: SignInGuard;
+  /** Per-user limits on writes: `writeLimits.hook(kind)` as a route's preHandler. */
+  writeLimits: UserWriteLimits;
   passwords: PasswordHasher;
   files: FileCache;
   gardenList: GardenListCache;

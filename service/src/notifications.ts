@@ -19,3 +19,7 @@ export function notify(
 export const WELCOME_TITLE = 'مرحباً بك في Verdaya';
 export const welcomeMessage = (name: string): string =>
   `أهلاً ${name}، يسعدنا انضمامك. اكتشف حدائق الولاية وقيّمها واطلب تصميم حديقتك الخاصة.`;
+
+export const FAILED_SIGN_INS_TITLE = 'محاولات دخول فاشلة على حسابك';
+export const FAILED_SIGN_INS_MESSAGE =
+  'حاول أحدهم الدخول إلى حسابك مرات كثيرة بكلمة مرور خاطئة من أجهزة لم تسجّل الدخول منها من قبل، فأوقفنا محاولاته مؤقتاً. يبقى دخولك من أجهزتك المعتادة ممكناً، وإن لم تكن أنت فاختر كلمة مرور لا تستعملها في مكان آخر.';

@@ -7,16 +7,20 @@ import {
   AttemptThrottle,
   DEFAULT_REGISTRATION_LIMITS,
   DEFAULT_SIGN_IN_LIMITS,
+  type AttemptRule,
   type RegistrationLimits,
   type SignInLimits,
 } from './auth/throttle';
+import { SignInGuard } from './auth/sign-in-guard';
 import { bearerToken, deleteExpiredTokens, userIdForToken } from './auth/tokens';
 import type { ServiceContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { registerAnswerCompression } from './http/compression';
 import { HttpError } from './http/errors';
 import { FileCache } from './http/files';
-import { registerSecurityHeaders } from './http/security';
+import { applySecurityHeaders, registerSecurityHeaders } from './http/security';
+import { UserWriteLimits, type WriteKind } from './http/write-limits';
+import { limitConnectionsPerAddress } from './http/connections';
 import { registerAccountManagementRoutes, registerPasswordRecoveryRoutes } from './routes/account';
 import { MAX_IMAGE_BYTES, registerAccountRoutes, registerPublicAuthRoutes } from './routes/auth';
 import { registerBookingRoutes } from './routes/bookings';
@@ -37,6 +41,8 @@ export interface ServiceOptions {
   signInLimits?: Partial<SignInLimits>;
   /** Registration throttling per address; see DEFAULT_REGISTRATION_LIMITS. */
   registrationLimits?: Partial<RegistrationLimits>;
+  /** Per-user write limits by kind; see DEFAULT_WRITE_LIMITS. */
+  writeLimits?: Partial<Record<WriteKind, AttemptRule>>;
   /** scrypt cost of new hashes; OWASP's unless a test wants quicker sign-ins. */
   passwordCost?: ScryptCost;
   /** Origins of web pages elsewhere that may call the API (an Expo dev server); none by default. */
@@ -66,6 +72,12 @@ export interface BuiltService {
 }
 
 const JSON_BODY_LIMIT = 64 * 1024;
+// A client gets this long to send a request's headers, and a kept-alive
+// connection is closed after this long without a request, so connections
+// opened and left idle do not pile up.
+const HEADERS_TIMEOUT_MS = 10_000;
+const IDLE_TIMEOUT_MS = 10_000;
+const MAX_CONNECTIONS_PER_ADDRESS = 100;
 
 function statusCodeOf(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
@@ -114,6 +126,8 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     throttle: new AttemptThrottle(),
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
     registrationLimits: { ...DEFAULT_REGISTRATION_LIMITS, ...options.registrationLimits },
+    signInGuard: new SignInGuard(),
+    writeLimits: new UserWriteLimits(options.writeLimits),
     passwords,
     files: new FileCache(),
     gardenList: new GardenListCache(opened.db),
@@ -125,12 +139,20 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
     bodyLimit: JSON_BODY_LIMIT,
     logger: false,
     trustProxy: false,
+    keepAliveTimeout: IDLE_TIMEOUT_MS,
+    // No byte in either direction for this long closes the connection, also
+    // one that never finished sending its headers.
+    connectionTimeout: IDLE_TIMEOUT_MS,
+    // Node checks the headers' time-out only this often (every 30 s unless told).
+    http: { headersTimeout: HEADERS_TIMEOUT_MS, connectionsCheckingInterval: 1_000 },
     // Malformed URLs and headers are refused before routing; answer them in the
-    // same form as every other failure.
+    // same form and with the same headers as every other failure.
     frameworkErrors: (error, request, reply) => {
+      applySecurityHeaders(request, reply);
       handleError(error, request, reply);
     },
   });
+  limitConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS);
   app.decorateRequest('userId', 0);
   app.decorateRequest('bearer', '');
   app.setErrorHandler(handleError);
@@ -163,6 +185,7 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
   });
 
   registerSecurityHeaders(app, new Set(options.allowedOrigins ?? []));
+  context.writeLimits.register(app);
   registerAnswerCompression(app);
 
   registerPublicAuthRoutes(app, context);

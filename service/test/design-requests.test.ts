@@ -16,7 +16,10 @@ describe('garden design requests', () => {
   let demo: string;
   let karim: string;
   before(async () => {
-    service = await makeService();
+    // Every case below writes as the same visitor; the hourly limit has tests of its own.
+    service = await makeService({
+      writeLimits: { 'design-requests': { limit: 1000, windowMs: 60 * 60_000 } },
+    });
     demo = await login(service.app);
     karim = await login(service.app, KARIM.email, KARIM.password);
   });

@@ -85,14 +85,15 @@ describe('password hashing', () => {
     // Slow enough hashes that the queue is still full while the burst arrives.
     const service = await makeService({ passwordCost: { n: 2 ** 14, r: 8, p: 1 } });
     try {
-      // Many addresses at once, each within its own limits, fill the shared queue.
+      // Many addresses at once, each within its own limits and at an account of its own, fill
+      // the shared queue.
       const answers = await Promise.all(
         Array.from({ length: 80 }, (_, index) =>
           service.app.inject({
             method: 'POST',
             url: '/api/login',
             remoteAddress: `203.0.113.${index + 1}`,
-            payload: { email: DEMO.email, password: `guess-${index}` },
+            payload: { email: `visitor-${index}@example.dz`, password: `guess-${index}` },
           }),
         ),
       );

@@ -38,8 +38,21 @@ export function scryptMemory(n: number, r: number, p: number): number {
   return 128 * r * (n + p + 2) + 1024 * 1024;
 }
 
+/** Whose hash it is, so that one caller's burst cannot take every place in the queue. */
+export interface HashTurn {
+  /** The caller's address group (see clientAddress); one queued hash each. */
+  owner: string;
+  /**
+   * Not seen failing lately: served before everyone else, with places of the
+   * queue kept for it that the others cannot fill.
+   */
+  newcomer: boolean;
+}
+
 interface Pending {
   job: ScryptJob;
+  owner: string | undefined;
+  newcomer: boolean;
   resolve: (key: Buffer) => void;
   reject: (error: Error) => void;
 }
@@ -58,37 +71,61 @@ function keyFrom(message: unknown): Buffer | string {
 
 /**
  * A fixed number of worker threads for scrypt, each hashing one password at a
- * time, with a bounded queue in front. Idle workers do not keep the process
- * alive, so a command that only seeds still exits when it is done.
+ * time, with a bounded queue in front. The queue takes turns: each owner may
+ * have one hash waiting, so a waiting owner goes after every other owner
+ * already waiting, however many requests it sends; newcomers go first, and a
+ * part of the places is theirs alone. Hashes without an owner (seeding) wait
+ * with the others. Idle workers do not keep the process alive, so a command
+ * that only seeds still exits when it is done.
  */
 export class HashPool {
   private readonly slots: Slot[] = [];
-  private readonly queue: Pending[] = [];
+  private readonly newcomers: Pending[] = [];
+  private readonly others: Pending[] = [];
+  private readonly waitingOwners = new Set<string>();
+  /** Places only newcomers may fill. */
+  private readonly reserved: number;
 
   constructor(
     private readonly size: number,
     private readonly maxQueued: number,
-  ) {}
+  ) {
+    this.reserved = maxQueued >= 4 ? Math.ceil(maxQueued / 4) : 0;
+  }
 
-  run(job: ScryptJob): Promise<Buffer> {
+  /** Hashes waiting for a worker, for the benches. */
+  get queued(): number {
+    return this.newcomers.length + this.others.length;
+  }
+
+  run(job: ScryptJob, turn?: HashTurn): Promise<Buffer> {
     return new Promise<Buffer>((resolve, reject) => {
-      const pending: Pending = { job, resolve, reject };
-      const slot = this.idleSlot();
+      const pending: Pending = {
+        job,
+        owner: turn?.owner,
+        newcomer: turn?.newcomer ?? false,
+        resolve,
+        reject,
+      };
+      const slot = this.queued === 0 ? this.idleSlot() : undefined;
       if (slot) {
         this.start(slot, pending);
         return;
       }
-      if (this.queue.length >= this.maxQueued) {
+      const room = pending.newcomer ? this.maxQueued : this.maxQueued - this.reserved;
+      const waitingAlready = pending.owner !== undefined && this.waitingOwners.has(pending.owner);
+      if (waitingAlready || this.queued >= room) {
         reject(new HashPoolBusyError());
         return;
       }
-      this.queue.push(pending);
+      if (pending.owner !== undefined) this.waitingOwners.add(pending.owner);
+      (pending.newcomer ? this.newcomers : this.others).push(pending);
     });
   }
 
   async close(): Promise<void> {
     const slots = this.slots.splice(0);
-    for (const pending of this.queue.splice(0))
+    for (const pending of [...this.newcomers.splice(0), ...this.others.splice(0)])
       pending.reject(new Error('the hashing pool was closed'));
     await Promise.all(slots.map((slot) => slot.worker.terminate()));
   }
@@ -138,10 +175,13 @@ export class HashPool {
   }
 
   private next(): void {
-    const pending = this.queue.shift();
-    if (!pending) return;
+    const lane = this.newcomers.length > 0 ? this.newcomers : this.others;
+    if (lane.length === 0) return;
     const slot = this.idleSlot();
-    if (slot) this.start(slot, pending);
-    else this.queue.unshift(pending);
+    if (!slot) return;
+    const pending = lane.shift();
+    if (!pending) return;
+    if (pending.owner !== undefined) this.waitingOwners.delete(pending.owner);
+    this.start(slot, pending);
   }
 }

@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { HashPool, scryptMemory } from './hash-pool';
+import { HashPool, scryptMemory, type HashTurn } from './hash-pool';
 
 export interface ScryptCost {
   n: number;
@@ -71,23 +71,21 @@ export class PasswordHasher {
     private readonly pool: HashPool = processPool(),
   ) {}
 
-  async hash(password: string): Promise<string> {
+  async hash(password: string, turn?: HashTurn): Promise<string> {
     const salt = randomBytes(16);
     const { n, r, p } = this.cost;
-    const key = await this.pool.run({ password, salt, keyLength: KEY_LENGTH, n, r, p });
+    const key = await this.pool.run({ password, salt, keyLength: KEY_LENGTH, n, r, p }, turn);
     return ['scrypt', n, r, p, salt.toString('base64url'), key.toString('base64url')].join('$');
   }
 
-  async verify(password: string, stored: string): Promise<PasswordCheck> {
+  async verify(password: string, stored: string, turn?: HashTurn): Promise<PasswordCheck> {
     const parsed = parseStored(stored);
     if (!parsed) return { valid: false, outdated: false };
     const { cost, salt, hash } = parsed;
-    const actual = await this.pool.run({
-      password,
-      salt,
-      keyLength: hash.length || KEY_LENGTH,
-      ...cost,
-    });
+    const actual = await this.pool.run(
+      { password, salt, keyLength: hash.length || KEY_LENGTH, ...cost },
+      turn,
+    );
     const valid = actual.length === hash.length && timingSafeEqual(actual, hash);
     return { valid, outdated: valid && !sameCost(cost, this.cost) };
   }
@@ -96,11 +94,11 @@ export class PasswordHasher {
    * A sign-in for an unknown e-mail still runs one scrypt at the current cost,
    * so the answer time does not tell which addresses have accounts.
    */
-  async burn(password: string): Promise<void> {
+  async burn(password: string, turn?: HashTurn): Promise<void> {
     this.decoy ??= this.hash('decoy password for unknown accounts').catch((error: unknown) => {
       this.decoy = undefined;
       throw error;
     });
-    await this.verify(password, await this.decoy);
+    await this.verify(password, await this.decoy, turn);
   }
 }

@@ -9,6 +9,8 @@ export interface SignInLimits {
   perAccountAndAddress: AttemptRule;
   /** Failed or unfinished sign-ins from one address, whatever the accounts. */
   perAddress: AttemptRule;
+  /** Failed or unfinished sign-ins for one account from addresses that never signed in to it. */
+  perAccount: AttemptRule;
   /** Password checks one address may have running at the same moment. */
   inFlightPerAddress: number;
 }
@@ -22,6 +24,7 @@ export interface RegistrationLimits {
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   perAccountAndAddress: { limit: 5, windowMs: 60_000 },
   perAddress: { limit: 20, windowMs: 60_000 },
+  perAccount: { limit: 20, windowMs: 60 * 60_000 },
   inFlightPerAddress: 2,
 };
 
@@ -54,28 +57,45 @@ export type Admission =
   | { admitted: false; retryAfterMs: number; reason: 'in-flight' | 'window' };
 
 interface Entry {
+  /** Times of the attempts still inside the window, oldest first; never more than the rule's limit. */
   stamps: number[];
   windowMs: number;
 }
 
-const KEYS_BEFORE_PRUNING = 10_000;
+/**
+ * How many keys a throttle keeps. Past it the least recently used key is
+ * forgotten: an address that has not tried anything for longest loses its
+ * count first, and memory stays bounded however many addresses try.
+ */
+export const DEFAULT_MAX_KEYS = 100_000;
 
 /**
  * Counts attempts per key over a sliding window. An attempt is counted when
  * it is admitted, before the slow password check, so a burst of parallel
  * guesses cannot all pass the limit while the first ones are still being
- * checked; the number running at once per address is capped as well. Kept in
- * memory: a restart forgiving everyone is fine for this service.
+ * checked; the number running at once per address is capped as well. A key
+ * holds at most its limit of times, so an admission costs the same whatever
+ * the number of keys. Kept in memory: a restart forgiving everyone is fine
+ * for this service.
  */
 export class AttemptThrottle {
   private readonly counted = new Map<string, Entry>();
   private readonly running = new Map<string, number>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly maxKeys: number = DEFAULT_MAX_KEYS,
+  ) {}
+
+  /** Keys currently kept, for the bounds' tests and the benches. */
+  get size(): number {
+    return this.counted.size;
+  }
 
   admit(keys: readonly CountedKey[], flight: { key: string; limit: number }): Admission {
     if ((this.running.get(flight.key) ?? 0) >= flight.limit)
       return { admitted: false, retryAfterMs: 1000, reason: 'in-flight' };
+    // A refusal only reads: it never creates or extends a key.
     const wait = Math.max(0, ...keys.map(({ key, rule }) => this.retryAfterMs(key, rule)));
     if (wait > 0) return { admitted: false, retryAfterMs: wait, reason: 'window' };
 
@@ -106,7 +126,7 @@ export class AttemptThrottle {
   }
 
   /** Milliseconds until the key may try again, or 0 when it may try now. */
-  private retryAfterMs(key: string, rule: AttemptRule): number {
+  retryAfterMs(key: string, rule: AttemptRule): number {
     const recent = this.recent(key);
     if (recent.length < rule.limit) return 0;
     const oldestCounted = recent[recent.length - rule.limit] ?? this.now();
@@ -115,16 +135,25 @@ export class AttemptThrottle {
 
   private stamp(key: string, rule: AttemptRule, at: number): void {
     const entry = this.counted.get(key);
-    if (entry) entry.stamps.push(at);
-    else this.counted.set(key, { stamps: [at], windowMs: rule.windowMs });
-    if (this.counted.size > KEYS_BEFORE_PRUNING)
-      for (const known of [...this.counted.keys()]) this.recent(known);
+    if (entry) {
+      // Moved to the end: the map's order is the order of last use.
+      this.counted.delete(key);
+      entry.stamps.push(at);
+      if (entry.stamps.length > rule.limit) entry.stamps.shift();
+      this.counted.set(key, entry);
+      return;
+    }
+    this.counted.set(key, { stamps: [at], windowMs: rule.windowMs });
+    if (this.counted.size > this.maxKeys) {
+      const oldest = this.counted.keys().next();
+      if (!oldest.done) this.counted.delete(oldest.value);
+    }
   }
 
   private unstamp(key: string, at: number): void {
     const entry = this.counted.get(key);
     if (!entry) return;
-    const index = entry.stamps.indexOf(at);
+    const index = entry.stamps.lastIndexOf(at);
     if (index >= 0) entry.stamps.splice(index, 1);
     if (entry.stamps.length === 0) this.counted.delete(key);
   }
@@ -133,7 +162,10 @@ export class AttemptThrottle {
     const entry = this.counted.get(key);
     if (!entry) return [];
     const since = this.now() - entry.windowMs;
-    entry.stamps = entry.stamps.filter((at) => at > since);
+    // Oldest first, so the expired ones are all at the front.
+    let expired = 0;
+    while (expired < entry.stamps.length && (entry.stamps[expired] ?? 0) <= since) expired++;
+    if (expired > 0) entry.stamps.splice(0, expired);
     if (entry.stamps.length === 0) this.counted.delete(key);
     return entry.stamps;
   }

@@ -185,11 +185,47 @@ function ownerOnlyFile(path: string): void {
   }
 }
 
+/** The database file is damaged: the service must not start on it. */
+export class DamagedDatabaseError extends Error {
+  constructor(path: string, detail: string) {
+    // One line: it is all the operator reads before the service stops.
+    super(
+      `The database ${path} is damaged (${detail.replace(/\s+/g, ' ').slice(0, 200)}); restore it from a backup or move it away to start afresh.`,
+    );
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/**
+ * SQLite finds most damage only when it reads the damaged page, and then
+ * serves the rest and takes writes around it: the whole file is checked
+ * before the service answers anyone.
+ */
+function checkIntact(db: Db, path: string): void {
+  let problems: string[];
+  try {
+    problems = db
+      .prepare<[], { quick_check: string }>('PRAGMA quick_check(3)')
+      .all()
+      .map((row) => row.quick_check);
+  } catch (error) {
+    throw new DamagedDatabaseError(path, error instanceof Error ? error.message : String(error));
+  }
+  if (problems.length !== 1 || problems[0] !== 'ok')
+    throw new DamagedDatabaseError(path, problems.join('; '));
+}
+
 export function openDatabase(dbPath: string): OpenedDatabase {
   const absolute = resolve(dbPath);
   mkdirSync(dirname(absolute), { recursive: true });
   ownerOnlyFile(absolute);
   const db = new Database(absolute);
+  try {
+    checkIntact(db, absolute);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   // WAL lets the staff command write while the server holds the file open.
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');

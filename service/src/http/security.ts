@@ -72,13 +72,21 @@ export function registerSecurityHeaders(
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    if (!reply.hasHeader('Content-Security-Policy'))
-      reply.header('Content-Security-Policy', NOTHING_POLICY);
-    if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
+    applySecurityHeaders(request, reply);
     return payload;
   });
+}
+
+/**
+ * The headers of every answer. The send hook adds them; answers given before
+ * routing (a malformed URL) skip the hooks, so their handler adds them itself.
+ */
+export function applySecurityHeaders(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+  if (!reply.hasHeader('Content-Security-Policy'))
+    reply.header('Content-Security-Policy', NOTHING_POLICY);
+  if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
 }
 
 /** Reads VERDAYA_ALLOWED_ORIGINS: origins such as "http://localhost:8081", separated by commas. */

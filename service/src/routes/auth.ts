@@ -2,16 +2,23 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { HashPoolBusyError } from '../auth/hash-pool';
+import { HashPoolBusyError, type HashTurn } from '../auth/hash-pool';
 import { readNewPassword } from '../auth/password-rules';
 import type { Admission } from '../auth/throttle';
 import { issueToken, revokeToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { nowIso } from '../db/database';
 import { HttpError, ValidationError } from '../http/errors';
+import { clientAddress } from '../http/client-address';
 import { asBody, FieldReader } from '../http/fields';
 import { resolveInside } from '../http/files';
-import { notify, WELCOME_TITLE, welcomeMessage } from '../notifications';
+import {
+  FAILED_SIGN_INS_MESSAGE,
+  FAILED_SIGN_INS_TITLE,
+  notify,
+  WELCOME_TITLE,
+  welcomeMessage,
+} from '../notifications';
 import { findUserJson, isEmailAddress, normaliseEmail, type UserJson } from '../users';
 
 const ACCOUNT_TYPES = ['individual', 'family'] as const;
@@ -52,7 +59,7 @@ export function busy(): HttpError {
 }
 
 export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { db, throttle, passwords, signInLimits, registrationLimits } = context;
+  const { db, throttle, passwords, signInLimits, registrationLimits, signInGuard } = context;
 
   app.post('/api/login', async (request) => {
     const reader = new FieldReader(asBody(request.body));
@@ -60,37 +67,57 @@ export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceC
     const password = reader.text('password', { label: 'كلمة المرور', max: 1024, secret: true });
     reader.finish();
     if (email === undefined || password === undefined) throw new ValidationError(reader.errors);
+    const address = clientAddress(request.ip);
+    const turn: HashTurn = { owner: address, newcomer: signInGuard.isNewcomer(address) };
 
     // Guesses at one account from one address are held to a few, and one
     // address to a larger number over all accounts; the owner signing in
-    // from elsewhere is not locked out by someone else's guesses.
+    // from elsewhere is not locked out by someone else's guesses. Over all
+    // addresses that never signed in to it, an account takes a ceiling of
+    // guesses an hour; its owner's own addresses are not held to it.
+    const accountKey = `sign-in-account:${email}`;
+    const underCeiling = !signInGuard.hasSignedIn(email, address);
     const admission = throttle.admit(
       [
         {
-          key: `sign-in:${email}|${request.ip}`,
+          key: `sign-in:${email}|${address}`,
           rule: signInLimits.perAccountAndAddress,
           onSuccess: 'clear',
         },
         // A right password takes back only its own attempt: it must not reset
         // an address that is guessing at many accounts.
-        { key: `sign-in:${request.ip}`, rule: signInLimits.perAddress, onSuccess: 'uncount' },
+        { key: `sign-in:${address}`, rule: signInLimits.perAddress, onSuccess: 'uncount' },
+        ...(underCeiling
+          ? [{ key: accountKey, rule: signInLimits.perAccount, onSuccess: 'uncount' as const }]
+          : []),
       ],
-      { key: `sign-in:${request.ip}`, limit: signInLimits.inFlightPerAddress },
+      { key: `sign-in:${address}`, limit: signInLimits.inFlightPerAddress },
     );
-    if (!admission.admitted)
-      throw tooMany(admission, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة');
-    const { attempt } = admission;
-
     const row = db
       .prepare<[string], { id: number; password_hash: string }>(
         'SELECT id, password_hash FROM users WHERE email = ?',
       )
       .get(email);
+    const ceilingReached = (): boolean =>
+      underCeiling && throttle.retryAfterMs(accountKey, signInLimits.perAccount) > 0;
+    const warnOwner = (): void => {
+      if (row && signInGuard.shouldWarn(row.id))
+        notify(db, row.id, FAILED_SIGN_INS_TITLE, FAILED_SIGN_INS_MESSAGE);
+    };
+    if (!admission.admitted) {
+      if (admission.reason === 'window' && ceilingReached()) {
+        warnOwner();
+        throw tooMany(admission, 'محاولات دخول كثيرة على هذا الحساب، يرجى المحاولة لاحقاً');
+      }
+      throw tooMany(admission, 'محاولات كثيرة لتسجيل الدخول، يرجى المحاولة بعد دقيقة');
+    }
+    const { attempt } = admission;
+
     let check: { valid: boolean; outdated: boolean };
     try {
       check = row
-        ? await passwords.verify(password, row.password_hash)
-        : (await passwords.burn(password), { valid: false, outdated: false });
+        ? await passwords.verify(password, row.password_hash, turn)
+        : (await passwords.burn(password, turn), { valid: false, outdated: false });
     } catch (error) {
       attempt.withdrawn();
       if (error instanceof HashPoolBusyError) throw busy();
@@ -98,32 +125,46 @@ export function registerPublicAuthRoutes(app: FastifyInstance, context: ServiceC
     }
     if (!row || !check.valid) {
       attempt.failed();
+      signInGuard.failed(address);
+      if (ceilingReached()) warnOwner();
       throw new HttpError(401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
     }
     attempt.succeeded();
-    if (check.outdated) await rehash(context, row.id, row.password_hash, password);
+    signInGuard.signedIn(email, address);
+    if (check.outdated) await rehash(context, row.id, row.password_hash, password, turn);
     return { data: { user: signedInUser(context, row.id), token: issueToken(db, row.id) } };
   });
 
   app.post('/api/register', async (request, reply) => {
+    const address = clientAddress(request.ip);
     const admission = throttle.admit(
-      [{ key: `register:${request.ip}`, rule: registrationLimits.perAddress, onSuccess: 'keep' }],
-      { key: `register:${request.ip}`, limit: registrationLimits.inFlightPerAddress },
+      [{ key: `register:${address}`, rule: registrationLimits.perAddress, onSuccess: 'keep' }],
+      { key: `register:${address}`, limit: registrationLimits.inFlightPerAddress },
     );
     if (!admission.admitted)
       throw tooMany(admission, 'محاولات كثيرة لإنشاء حساب من هذا العنوان، يرجى المحاولة لاحقاً');
     const { attempt } = admission;
     let created: number;
     try {
-      created = await register(context, asBody(request.body));
+      created = await register(context, asBody(request.body), {
+        owner: address,
+        newcomer: signInGuard.isNewcomer(address),
+      });
       attempt.succeeded();
     } catch (error) {
-      // Refused registrations count too: the answer tells whether an e-mail has an account.
       if (error instanceof HashPoolBusyError) {
         attempt.withdrawn();
         throw busy();
       }
-      attempt.failed();
+      // A refusal that tells whether an e-mail has an account counts, and
+      // marks the address as failing; one that only reads the fields' form
+      // tells nothing and leaves no count behind.
+      if (error instanceof ValidationError && error.errors?.['email'] === undefined) {
+        attempt.withdrawn();
+      } else {
+        attempt.failed();
+        signInGuard.failed(address);
+      }
       throw error;
     }
     return reply
@@ -138,9 +179,10 @@ async function rehash(
   userId: number,
   previous: string,
   password: string,
+  turn: HashTurn,
 ): Promise<void> {
   try {
-    const next = await context.passwords.hash(password);
+    const next = await context.passwords.hash(password, turn);
     // Only if no other sign-in or change replaced it meanwhile.
     context.db
       .prepare<[string, number, string]>(
@@ -152,7 +194,11 @@ async function rehash(
   }
 }
 
-async function register(context: ServiceContext, body: Record<string, unknown>): Promise<number> {
+async function register(
+  context: ServiceContext,
+  body: Record<string, unknown>,
+  turn: HashTurn,
+): Promise<number> {
   const { db, passwords } = context;
   const reader = new FieldReader(body);
   const name = reader.text('name', { label: 'الاسم', min: 2, max: 255, trim: true });
@@ -175,7 +221,7 @@ async function register(context: ServiceContext, body: Record<string, unknown>):
     throw new ValidationError(reader.errors);
   }
 
-  const passwordHash = await passwords.hash(password);
+  const passwordHash = await passwords.hash(password, turn);
   const now = nowIso();
   const created = db.transaction(() => {
     // Checked again inside the transaction: two registrations may race past the check above.

@@ -4,12 +4,16 @@ import { createRequest, listRequestsOf, PLACE_TYPES } from '../design-requests';
 import { ValidationError } from '../http/errors';
 import { asBody, FieldReader } from '../http/fields';
 
-export function registerDesignRequestRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+export function registerDesignRequestRoutes(
+  app: FastifyInstance,
+  { db, writeLimits }: ServiceContext,
+): void {
   app.get('/api/garden-design-requests', async (request) => ({
     data: listRequestsOf(db, request.userId),
   }));
 
-  app.post('/api/garden-design-requests', async (request, reply) => {
+  const limited = { preHandler: writeLimits.hook('design-requests') };
+  app.post('/api/garden-design-requests', limited, async (request, reply) => {
     const reader = new FieldReader(asBody(request.body));
     const fullName = reader.text('full_name', {
       label: 'الاسم الكامل',

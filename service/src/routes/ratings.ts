@@ -47,7 +47,10 @@ interface RatingParams extends GardenParams {
   ratingId: string;
 }
 
-export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContext): void {
+export function registerRatingRoutes(
+  app: FastifyInstance,
+  { db, writeLimits }: ServiceContext,
+): void {
   app.get<{ Params: GardenParams }>('/api/gardens/:gardenId/ratings', async (request) => {
     const gardenId = existingGardenId(db, request.params.gardenId);
     const rows = db
@@ -66,38 +69,43 @@ export function registerRatingRoutes(app: FastifyInstance, { db }: ServiceContex
   });
 
   // One rating per user and garden: sending again replaces the stars and the comment.
-  app.post<{ Params: GardenParams }>('/api/gardens/:gardenId/ratings', async (request, reply) => {
-    const gardenId = existingGardenId(db, request.params.gardenId);
-    const reader = new FieldReader(asBody(request.body));
-    const rating = reader.integer('rating', { label: 'التقييم', min: 1, max: 5 });
-    const comment = reader.optionalText('comment', { label: 'التعليق', max: 1000, trim: true });
-    reader.finish();
-    if (rating === undefined || comment === undefined) throw new ValidationError(reader.errors);
+  const limited = { preHandler: writeLimits.hook('ratings') };
+  app.post<{ Params: GardenParams }>(
+    '/api/gardens/:gardenId/ratings',
+    limited,
+    async (request, reply) => {
+      const gardenId = existingGardenId(db, request.params.gardenId);
+      const reader = new FieldReader(asBody(request.body));
+      const rating = reader.integer('rating', { label: 'التقييم', min: 1, max: 5 });
+      const comment = reader.optionalText('comment', { label: 'التعليق', max: 1000, trim: true });
+      reader.finish();
+      if (rating === undefined || comment === undefined) throw new ValidationError(reader.errors);
 
-    const now = nowIso();
-    const existing = db
-      .prepare<[number, number], { id: number }>(
-        'SELECT id FROM ratings WHERE user_id = ? AND garden_id = ?',
-      )
-      .get(request.userId, gardenId);
-    let id: number;
-    if (existing) {
-      db.prepare<[number, string | null, string, number]>(
-        'UPDATE ratings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?',
-      ).run(rating, comment, now, existing.id);
-      id = existing.id;
-    } else {
-      const result = db
-        .prepare<[number, number, number, string | null, string, string]>(
-          'INSERT INTO ratings (user_id, garden_id, rating, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      const now = nowIso();
+      const existing = db
+        .prepare<[number, number], { id: number }>(
+          'SELECT id FROM ratings WHERE user_id = ? AND garden_id = ?',
         )
-        .run(request.userId, gardenId, rating, comment, now, now);
-      id = Number(result.lastInsertRowid);
-    }
-    const row = db.prepare<[number], RatingRow>(`${RATING_SELECT} WHERE r.id = ?`).get(id);
-    if (!row) throw notFound('التقييم غير موجود');
-    return reply.code(existing ? 200 : 201).send({ data: ratingJson(row) });
-  });
+        .get(request.userId, gardenId);
+      let id: number;
+      if (existing) {
+        db.prepare<[number, string | null, string, number]>(
+          'UPDATE ratings SET rating = ?, comment = ?, updated_at = ? WHERE id = ?',
+        ).run(rating, comment, now, existing.id);
+        id = existing.id;
+      } else {
+        const result = db
+          .prepare<[number, number, number, string | null, string, string]>(
+            'INSERT INTO ratings (user_id, garden_id, rating, comment, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(request.userId, gardenId, rating, comment, now, now);
+        id = Number(result.lastInsertRowid);
+      }
+      const row = db.prepare<[number], RatingRow>(`${RATING_SELECT} WHERE r.id = ?`).get(id);
+      if (!row) throw notFound('التقييم غير موجود');
+      return reply.code(existing ? 200 : 201).send({ data: ratingJson(row) });
+    },
+  );
 
   app.delete<{ Params: RatingParams }>(
     '/api/gardens/:gardenId/ratings/:ratingId',
