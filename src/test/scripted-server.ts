@@ -139,7 +139,13 @@ export interface TestClient {
 /** An ApiClient aimed at the scripted server, with its log lines collected. */
 export function testClient(
   server: Pick<ScriptedServer, 'url'>,
-  options: { token?: string | null; connectTimeoutMs?: number; uploadTimeoutMs?: number } = {},
+  options: {
+    token?: string | null;
+    connectTimeoutMs?: number;
+    uploadTimeoutMs?: number;
+    /** As a release build (false) or a development one (true, the default). */
+    logBodies?: boolean;
+  } = {},
 ): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
   const logs: string[] = [];
@@ -150,6 +156,7 @@ export function testClient(
     connectTimeoutMs: options.connectTimeoutMs ?? 2000,
     uploadTimeoutMs: options.uploadTimeoutMs ?? 4000,
     log: (line) => logs.push(line),
+    logBodies: options.logBodies ?? true,
   });
   return { api, tokens, logs };
 }

@@ -92,6 +92,48 @@ describe('ApiClient against a real server', () => {
     expect(logs.join('\n')).not.toMatch(/secret-token-1|stored-token/);
   });
 
+  describe('what the log never holds', () => {
+    const user = { data: { user: { id: 1, email: 'leila@example.dz', name: 'ليلى' } } };
+
+    test('a release build writes no request, answer or failure body', async () => {
+      server.on('GET', '/api/user', { json: user });
+      server.on('POST', '/api/garden-design-requests', {
+        status: 422,
+        json: { message: 'x', errors: { phone: ['0555 12 34 56'] } },
+      });
+      const { api, logs } = testClient(server, { logBodies: false });
+      await api.get('/user');
+      await expect(
+        api.post('/garden-design-requests', { body: { phone: '0555 12 34 56' } }),
+      ).rejects.toThrow();
+      expect(logs.some((line) => /^(REQUEST|RESPONSE|DATA):/.test(line))).toBe(false);
+      expect(logs).toContain('APICLIENT ERROR RESPONSE: (not logged)');
+      expect(logs.join('\n')).not.toMatch(/leila@example\.dz|0555/);
+    });
+
+    test.each([
+      ['a bookings path', '/bookings', { garden_id: 3 }],
+      ['a body with a card member', '/payments', { amount: 10, card: { number: '4111' } }],
+    ])('card data is never logged, even in development: %s', async (_, path, requestBody) => {
+      const echoed = { data: { card_last4: '1111', card: { number: '4111111111111111' } } };
+      server.on('POST', `/api${path}`, { json: echoed });
+      server.on('PATCH', `/api${path}`, { status: 500, json: echoed });
+      const { api, logs } = testClient(server);
+      await api.post(path, { body: requestBody });
+      await expect(api.patch(path, { body: requestBody })).rejects.toThrow();
+      expect(logs).toContain('APICLIENT ERROR RESPONSE: (card data not logged)');
+      expect(logs).toContain('DATA: (card data not logged)');
+      expect(logs.join('\n')).not.toMatch(/4111|1111/);
+    });
+
+    test('card members are masked wherever a body is shown', () => {
+      expect(loggedBody('{"card":{"number":"4111111111111111"},"id":2}')).toBe(
+        '{"card":***,"id":2}',
+      );
+      expect(loggedBody("card_number='4111 1111'")).toBe("card_number='***'");
+    });
+  });
+
   test.each([
     ['an empty token', ''],
     ['no token', null],

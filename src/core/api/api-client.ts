@@ -6,6 +6,7 @@ import {
   type ApiResponse,
 } from './api-exception';
 import { LOGGED_BODY_READ, loggedBody } from './logged-body';
+import { BODY_NOT_LOGGED, CARD_DATA_NOT_LOGGED, carriesCardData, LOGS_BODIES } from './log-policy';
 import { requestUrl, type QueryParameters } from './request-url';
 
 export { textWithoutTokens } from './logged-body';
@@ -43,6 +44,11 @@ export interface ApiClientConfig {
   readonly uploadTimeoutMs?: number;
   readonly fetch?: typeof fetch;
   readonly log?: (line: string) => void;
+  /**
+   * Whether the REQUEST/RESPONSE/DATA lines and failures' bodies are written; by default in
+   * development builds and debug-log builds only (see LOGS_BODIES). Card data never is.
+   */
+  readonly logBodies?: boolean;
 }
 
 const ERROR_LABEL = 'APICLIENT';
@@ -51,10 +57,12 @@ const DEFAULT_UPLOAD_TIMEOUT_MS = 120_000;
 export class ApiClient {
   private readonly fetchImpl: typeof fetch;
   private readonly log: (line: string) => void;
+  private readonly logBodies: boolean;
 
   constructor(private readonly config: ApiClientConfig) {
     this.fetchImpl = config.fetch ?? ((input, init) => fetch(input, init));
     this.log = config.log ?? ((line) => console.log(line));
+    this.logBodies = config.logBodies ?? LOGS_BODIES;
   }
 
   get(path: string, options: RequestOptions = {}): Promise<ApiResult> {
@@ -81,9 +89,14 @@ export class ApiClient {
     const url = requestUrl(this.config.apiBaseUrl, path, options.query);
     const info = { method, url };
     let answered: { readonly result: ApiResult; readonly head: string } | null = null;
+    const cardData = carriesCardData(url, options.body);
+    const shownBody = (head: string, length: number): string => {
+      if (cardData) return CARD_DATA_NOT_LOGGED;
+      return this.logBodies ? loggedBody(head, length) : BODY_NOT_LOGGED;
+    };
     try {
       const headers = await this.headersFor(url, options);
-      this.log(`REQUEST: ${method} ${url}`);
+      if (this.logBodies) this.log(`REQUEST: ${method} ${url}`);
       const { response, result, head } = await this.send(url, method, headers, options, info);
       answered = { result, head };
       // A redirect is never followed: on 307/308 the body (a sign-in's password) would go
@@ -104,8 +117,10 @@ export class ApiClient {
           result,
         );
       }
-      this.log(`RESPONSE: ${result.status}`);
-      this.log(`DATA: ${loggedBody(head, result.text.length)}`);
+      if (this.logBodies) {
+        this.log(`RESPONSE: ${result.status}`);
+        this.log(`DATA: ${shownBody(head, result.text.length)}`);
+      }
       return result;
     } catch (error) {
       const failure =
@@ -120,7 +135,7 @@ export class ApiClient {
       this.log(`${ERROR_LABEL} ERROR MESSAGE: ${failure.message}`);
       this.log(`${ERROR_LABEL} ERROR URL: ${url}`);
       this.log(
-        `${ERROR_LABEL} ERROR RESPONSE: ${answered ? loggedBody(answered.head, answered.result.text.length) : 'null'}`,
+        `${ERROR_LABEL} ERROR RESPONSE: ${answered ? shownBody(answered.head, answered.result.text.length) : 'null'}`,
       );
       throw failure;
     }

@@ -35,6 +35,15 @@ describe('failureMessage', () => {
     ['a 600', failure('bad response', 600), 'رفض الخادم الطلب (600)'],
     ['an answer without a status', failure('bad response'), 'رفض الخادم الطلب'],
     [
+      "a 429: the service's own message",
+      new ApiException('bad response', 'x', request, {
+        status: 429,
+        data: { message: 'أرسلت تقييمات كثيرة خلال ساعة، يمكنك التقييم مرة أخرى لاحقاً' },
+      }),
+      'أرسلت تقييمات كثيرة خلال ساعة، يمكنك التقييم مرة أخرى لاحقاً',
+    ],
+    ['a 429 without a message', failure('bad response', 429), 'طلبات كثيرة، يرجى المحاولة لاحقاً'],
+    [
       'an answer that does not read',
       new JsonTypeError('"id" must be an integer'),
       'وصلت من الخادم بيانات غير صالحة',

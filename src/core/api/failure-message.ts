@@ -1,7 +1,16 @@
+import { isObject } from '@/core/json';
 import { ApiException } from './api-exception';
 
 export const CONNECTION_FAILED_MESSAGE = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 export const UNREADABLE_ANSWER_MESSAGE = 'وصلت من الخادم بيانات غير صالحة';
+export const TOO_MANY_REQUESTS_MESSAGE = 'طلبات كثيرة، يرجى المحاولة لاحقاً';
+
+// A limit's refusal says which limit and when to come back; the service writes it for visitors.
+function serviceMessage(data: unknown): string | undefined {
+  if (!isObject(data)) return undefined;
+  const message = data['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+}
 
 /**
  * The sentence a visitor reads for a failed request; the log keeps the failure's own text.
@@ -13,6 +22,8 @@ export function failureMessage(failure: unknown): string {
     if (failure.kind !== 'bad response') return CONNECTION_FAILED_MESSAGE;
     const status = failure.status;
     if (status === null) return 'رفض الخادم الطلب';
+    if (status === 429)
+      return serviceMessage(failure.response?.data) ?? TOO_MANY_REQUESTS_MESSAGE;
     return status >= 500 && status <= 599
       ? `حدث خطأ في الخادم (${status})`
       : `رفض الخادم الطلب (${status})`;

@@ -1,4 +1,5 @@
 import { encodeJson, isObject } from '@/core/json';
+import { BODY_NOT_LOGGED, isCardKey, LOGS_BODIES } from './log-policy';
 
 /** How much of a body a log line holds: a large answer costs nothing to log. */
 export const LOGGED_BODY_LIMIT = 4096;
@@ -15,7 +16,7 @@ export const LOGGED_BODY_READ = LOGGED_BODY_LIMIT + KEY_SCAN + VALUE_SCAN;
 /**
  * A body as the log shows it: the first 4,096 characters of the text as it came, then
  * "… (N more characters)". Whatever the body's type (JSON, text, a broken answer), the value
- * of every member named "token" (or "…_token", "…Token") is masked, also in single-quoted,
+ * of every member named "token" (or "…_token", "…Token") or "card…" is masked, also in single-quoted,
  * unquoted ("token=…") and escaped ("\u0074oken") forms. `text` may be the beginning alone
  * (its first LOGGED_BODY_READ characters at least) of a body of `length` characters, so that
  * a large body is not read to be logged.
@@ -24,8 +25,12 @@ export function loggedBody(text: string, length = text.length): string {
   return maskedText(text, LOGGED_BODY_LIMIT, length);
 }
 
-/** The decoded body's text form, for log lines of the repositories; no token in it. */
-export function textWithoutTokens(data: unknown): string {
+/**
+ * The decoded body's text form, for log lines of the repositories; no token or card member in
+ * it. A release build (see LOGS_BODIES) shows no body at all.
+ */
+export function textWithoutTokens(data: unknown, logBodies: boolean = LOGS_BODIES): string {
+  if (!logBodies) return BODY_NOT_LOGGED;
   if (typeof data === 'string') return maskedText(data, Number.POSITIVE_INFINITY, data.length);
   return data === undefined ? 'null' : encodeJson(withoutTokens(data));
 }
@@ -50,7 +55,7 @@ function withoutTokens(value: unknown): unknown {
 }
 
 function isSecretKey(key: string): boolean {
-  return /token$/i.test(key);
+  return /token$/i.test(key) || isCardKey(key);
 }
 
 interface Masked {
@@ -59,8 +64,8 @@ interface Masked {
   readonly quote: string;
 }
 
-// A key ending in "token", bare or quoted, followed by ":" or "=".
-const PLAIN_KEY = /(["']?)[A-Za-z0-9_$-]{0,40}token\1\s*[:=]\s*/gi;
+// A key ending in "token" or beginning with "card", bare or quoted, followed by ":" or "=".
+const PLAIN_KEY = /(["']?)(?:[A-Za-z0-9_$-]{0,40}token|card[A-Za-z0-9_$-]{0,40})\1\s*[:=]\s*/gi;
 // A double-quoted key holding an escape, followed by ":".
 const ESCAPED_KEY = /"((?:[^"\\\n]|\\.){0,80})"\s*:\s*/g;
 

@@ -1,4 +1,5 @@
 import { ApiException } from '@/core/api/api-exception';
+import { failureMessage } from '@/core/api/failure-message';
 import { StateHolder } from '@/core/state/state-holder';
 import type {
   GardenDesignRequestRepository,
@@ -59,9 +60,13 @@ export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestSta
     }
   }
 
-  /** The answer's status chooses the message; the service's own text never reaches the user. */
+  /**
+   * The answer's status chooses the message; the service's own text reaches the user only for
+   * a limit's refusal (429), which says when to come back.
+   */
   getErrorMessage(failure: unknown): string {
     const status = failure instanceof ApiException ? failure.status : null;
+    if (status === 429) return failureMessage(failure);
     if (status === 422) return 'البيانات المدخلة غير صحيحة';
     if (status === 401) return 'يرجى تسجيل الدخول أولاً';
     if (status === 404) return 'الطلب غير موجود';

@@ -1,3 +1,5 @@
+import { ApiException } from '@/core/api/api-exception';
+import { failureMessage } from '@/core/api/failure-message';
 import type { Id } from '@/core/json';
 import { StateHolder } from '@/core/state/state-holder';
 import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
@@ -74,8 +76,15 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
     this.publish(this.state.copyWith({ submitting: true }));
     try {
       await this.repository.addOrUpdateRating(gardenId, rating, comment);
-    } catch {
-      this.publish(this.state.copyWith({ submitting: false, error: SAVE_RATING_ERROR }));
+    } catch (error) {
+      // A limit's refusal tells when the visitor may rate again.
+      const limited = error instanceof ApiException && error.status === 429;
+      this.publish(
+        this.state.copyWith({
+          submitting: false,
+          error: limited ? failureMessage(error) : SAVE_RATING_ERROR,
+        }),
+      );
       return false;
     }
     // The saved rating is in the service: a failed reload does not undo that. When another

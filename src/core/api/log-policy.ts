@@ -1,0 +1,44 @@
+import { isObject } from '@/core/json';
+
+/**
+ * Whether request and answer lines (REQUEST, RESPONSE, DATA and the bodies of
+ * failures) are written. A release build writes none: on a phone they reach
+ * the system log and on the web the console, with e-mail addresses, names and
+ * phone numbers. Development builds write them, and so does a build made with
+ * EXPO_PUBLIC_VERDAYA_DEBUG_LOG=1 for a tester who needs them. Outside a Metro
+ * build (the logic tests under Node) there is no __DEV__: only a production
+ * Node environment counts as a release there.
+ */
+export const LOGS_BODIES: boolean =
+  process.env.EXPO_PUBLIC_VERDAYA_DEBUG_LOG === '1' ||
+  (typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__);
+
+/** What a log line shows instead of a body it must not show. */
+export const BODY_NOT_LOGGED = '(not logged)';
+export const CARD_DATA_NOT_LOGGED = '(card data not logged)';
+
+const BOOKINGS_PATH = /\/api\/bookings(?:[/?#]|$)/;
+
+/** A member named "card" or "card…" anywhere in a body: payment details. */
+export function isCardKey(key: string): boolean {
+  return /^card/i.test(key);
+}
+
+function holdsCardKey(value: unknown, depth = 0): boolean {
+  if (depth > 8) return false;
+  if (Array.isArray(value)) return value.some((item) => holdsCardKey(item, depth + 1));
+  if (!isObject(value)) return false;
+  return Object.entries(value).some(
+    ([key, member]) => isCardKey(key) || holdsCardKey(member, depth + 1),
+  );
+}
+
+/**
+ * Requests whose bodies or answers may hold card data: bookings, and any
+ * request sending a card member. Neither their bodies nor their answers are
+ * logged in any build, development included.
+ */
+export function carriesCardData(url: string, body: unknown): boolean {
+  // Multipart bodies are the profile photo alone.
+  return BOOKINGS_PATH.test(url) || holdsCardKey(body);
+}
