@@ -22,8 +22,7 @@ export function failureMessage(failure: unknown): string {
     if (failure.kind !== 'bad response') return CONNECTION_FAILED_MESSAGE;
     const status = failure.status;
     if (status === null) return 'رفض الخادم الطلب';
-    if (status === 429)
-      return serviceMessage(failure.response?.data) ?? TOO_MANY_REQUESTS_MESSAGE;
+    if (status === 429) return serviceMessage(failure.response?.data) ?? TOO_MANY_REQUESTS_MESSAGE;
     return status >= 500 && status <= 599
       ? `حدث خطأ في الخادم (${status})`
       : `رفض الخادم الطلب (${status})`;
