@@ -28,6 +28,7 @@ export const palette = {
   // Hints inside empty fields: clearly lighter than typed text (grey900), still 4.8:1 on white.
   placeholder: '#6B7280',
   white: '#FFFFFF',
+  black: '#000000',
   amber: '#FFC107',
   // Home dashboard: page background and the tiles' accent families.
   homeBackground: '#F3F7F4',

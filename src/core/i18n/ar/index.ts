@@ -1,3 +1,4 @@
 import { common } from './common';
+import { guide, photos } from './garden-extras';
 
-export const ar = { common };
+export const ar = { common, guide, photos };

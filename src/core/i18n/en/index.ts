@@ -1,3 +1,4 @@
 import { common } from './common';
+import { guide, photos } from './garden-extras';
 
-export const en = { common };
+export const en = { common, guide, photos };

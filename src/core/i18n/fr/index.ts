@@ -1,3 +1,4 @@
 import { common } from './common';
+import { guide, photos } from './garden-extras';
 
-export const fr = { common };
+export const fr = { common, guide, photos };

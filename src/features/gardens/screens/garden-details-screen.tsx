@@ -232,6 +232,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
             </>
           ) : null}
           <GardenActionButtons
+            garden={garden}
             onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })}
           />
           <Gap size={30} />

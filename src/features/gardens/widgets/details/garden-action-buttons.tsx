@@ -1,8 +1,13 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { Icon, type IconName } from '@/core/ui/icon';
+import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
+import type { GardenModel } from '@/features/gardens/model/garden-model';
+import { shareVisitGuide } from '@/features/gardens/visit-guide/share-visit-guide';
 
 function buttonIcon(name: IconName) {
   return function ButtonIcon({ size, color }: { size: number; color: string }) {
@@ -13,20 +18,40 @@ function buttonIcon(name: IconName) {
 const pdfIcon = buttonIcon('file-pdf-box');
 const calendarIcon = buttonIcon('calendar-month');
 
-/** The visit guide (no download is offered yet, so it does nothing) and the booking button. */
-export function GardenActionButtons({ onBook }: { onBook: () => void }) {
+/** The visit guide as a PDF (shared on phones, printed on the web) and the booking button. */
+export function GardenActionButtons({
+  garden,
+  onBook,
+}: {
+  garden: GardenModel;
+  onBook: () => void;
+}) {
+  const { t } = useT();
+  const notices = useNotices();
+  const [making, setMaking] = useState(false);
+  const makeGuide = () => {
+    setMaking(true);
+    shareVisitGuide(garden)
+      .catch((failure: unknown) => {
+        console.warn('visit guide failed:', failure);
+        notices.show(t('guide.failed'), { tone: 'error' });
+      })
+      .finally(() => setMaking(false));
+  };
   return (
     <View style={styles.column}>
       <Button
         mode="contained"
         icon={pdfIcon}
-        onPress={() => undefined}
+        onPress={makeGuide}
+        loading={making}
+        disabled={making}
         buttonColor={palette.grey500}
         textColor={palette.white}
         style={styles.button}
         contentStyle={styles.content}
       >
-        تحميل دليل الزيارة
+        {t('guide.button')}
       </Button>
       <Button
         mode="contained"

@@ -1,24 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Icon, type IconName } from '@/core/ui/icon';
+import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-
-interface Audience {
-  readonly icon: IconName;
-  readonly label: string;
-}
-
-const AUDIENCES: ReadonlyMap<string, Audience> = new Map([
-  ['children', { icon: 'human-child', label: 'مناسبة للأطفال' }],
-  ['adults', { icon: 'account', label: 'مناسبة للكبار' }],
-  ['everyone', { icon: 'account-group', label: 'مناسبة للجميع' }],
-]);
-
-/** The known audiences by their exact keys; any other value is shown as the service sent it. */
-export function audienceOf(value: string): Audience {
-  return AUDIENCES.get(value) ?? { icon: 'account-multiple', label: value };
-}
+import { audienceOf } from '@/features/gardens/model/garden-labels';
 
 export function SuitableFor({ value }: { value: string }) {
   const { icon, label } = audienceOf(value);

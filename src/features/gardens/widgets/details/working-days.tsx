@@ -2,17 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/ui/palette';
-
-/** The week as the service names its days, in the order the chips are shown. */
-export const WEEK_DAYS: readonly { key: string; label: string }[] = [
-  { key: 'saturday', label: 'السبت' },
-  { key: 'sunday', label: 'الأحد' },
-  { key: 'monday', label: 'الإثنين' },
-  { key: 'tuesday', label: 'الثلاثاء' },
-  { key: 'wednesday', label: 'الأربعاء' },
-  { key: 'thursday', label: 'الخميس' },
-  { key: 'friday', label: 'الجمعة' },
-];
+import { WEEK_DAYS } from '@/features/gardens/model/garden-labels';
 
 /**
  * All seven days, the open ones highlighted. A day is open only when the service sent its
