@@ -1,7 +1,8 @@
 // The service under bounded loopback attacks (source addresses 127.0.0.x and 127.1.x.y only),
 // at the real scrypt cost, in a process of its own:
 // 1. 30 attacking addresses, each keeping 2 wrong sign-ins in flight for 60 s, while an honest
-//    sign-in comes every 500 ms from another address and lists and pictures are timed;
+//    sign-in comes every 500 ms from other addresses (30 visitors, each every 15 s) and lists
+//    and pictures are timed;
 // 2. 60 addresses guessing at one account: how many passwords get checked;
 // 3. 30,000 addresses each sending one refused registration, with the other endpoints timed
 //    and the service's memory read at the end.
@@ -17,6 +18,9 @@ const ATTACKERS = 30;
 const IN_FLIGHT = 2;
 const ATTACK_MS = Number(process.env.VERDAYA_BENCH_ATTACK_MS ?? 60_000);
 const HONEST_EVERY_MS = 500;
+// Honest visitors each sign in from an address of their own, every 15 s: together one sign-in
+// every 500 ms, each within the per-account and per-address limits that stop guessing.
+const HONEST_VISITORS = 30;
 const GUESSERS = 60;
 const REGISTRATIONS = Number(process.env.VERDAYA_BENCH_REGISTRATIONS ?? 30_000);
 const REGISTRATION_CONCURRENCY = 50;
@@ -111,6 +115,27 @@ export default {
       });
       const token = JSON.parse(first.text).data.token;
 
+      const visitors = [];
+      for (let index = 0; index < HONEST_VISITORS; index++) {
+        const visitor = {
+          from: `127.0.1.${index + 1}`,
+          body: { email: `honest-${index}@example.dz`, password: `honest-pass-${index}-2026` },
+        };
+        const made = await send(url, '/api/register', {
+          from: visitor.from,
+          method: 'POST',
+          body: {
+            name: 'زائر',
+            ...visitor.body,
+            password_confirmation: visitor.body.password,
+            account_type: 'individual',
+          },
+        });
+        if (made.status !== 200 && made.status !== 201)
+          throw new Error(`an honest visitor could not register: ${made.status} ${made.text}`);
+        visitors.push(visitor);
+      }
+
       // 1. The attack and the honest sign-ins.
       const end = performance.now() + ATTACK_MS;
       const over = () => performance.now() >= end || sent >= MAX_REQUESTS;
@@ -127,8 +152,11 @@ export default {
       });
       const honest = [];
       const honestRun = (async () => {
-        while (!over()) {
-          honest.push(send(url, '/api/login', { from: '127.0.0.2', method: 'POST', body: DEMO }));
+        for (let n = 0; !over(); n++) {
+          const visitor = visitors[n % visitors.length];
+          honest.push(
+            send(url, '/api/login', { from: visitor.from, method: 'POST', body: visitor.body }),
+          );
           await sleep(HONEST_EVERY_MS);
         }
       })();
@@ -136,6 +164,9 @@ export default {
       await Promise.all([...attack, honestRun]);
       const honestAnswers = await Promise.all(honest);
       const ok = honestAnswers.filter((answer) => answer.status === 200);
+      const refusedBy = {};
+      for (const answer of honestAnswers)
+        if (answer.status !== 200) refusedBy[answer.status] = (refusedBy[answer.status] ?? 0) + 1;
       const okShare = (100 * ok.length) / Math.max(1, honestAnswers.length);
       const honestP95 = percentile(
         honestAnswers.map((answer) => answer.ms),
@@ -143,7 +174,9 @@ export default {
       );
       const probeP99 = percentile(await probed, 99);
       summary.push(
-        `sweep honest sign-ins: ${ok.length}/${honestAnswers.length} (${okShare.toFixed(1)} %) succeeded, p95 ${(honestP95 / 1000).toFixed(2)} s, under ${ATTACKERS}×${IN_FLIGHT} for ${ATTACK_MS / 1000} s`,
+        `sweep honest sign-ins: ${ok.length}/${honestAnswers.length} (${okShare.toFixed(1)} %) succeeded, p95 ${(honestP95 / 1000).toFixed(2)} s, under ${ATTACKERS}×${IN_FLIGHT} for ${ATTACK_MS / 1000} s${
+          Object.keys(refusedBy).length > 0 ? ` (others: ${JSON.stringify(refusedBy)})` : ''
+        }`,
         `sweep lists and pictures p99 under attack: ${probeP99.toFixed(1)} ms`,
       );
       if (okShare < 95) failures.push(`honest sign-ins ${okShare.toFixed(1)} % < 95 %`);

@@ -50,6 +50,27 @@ describe('the fair hash queue', () => {
     }
   });
 
+  test('a burst of new addresses cannot fill the lane ahead, and a newcomer hashing already waits with the others', async () => {
+    // One worker, 8 places of which 2 are newcomers' alone.
+    const pool = new HashPool(1, 8);
+    const order: string[] = [];
+    const run = (owner: string, newcomer = true) =>
+      pool.run(job, { owner, newcomer }).then(() => order.push(owner));
+    try {
+      const running = run('n0');
+      // n0's second hash while its first runs does not go ahead.
+      const second = run('n0');
+      const burst = ['n1', 'n2', 'n3', 'n4', 'n5'].map((owner) => run(owner));
+      // The lane ahead holds two; the rest wait with the others, whose places are all taken.
+      await assert.rejects(pool.run(job, { owner: 'n6', newcomer: true }), HashPoolBusyError);
+      await Promise.all([running, second, ...burst]);
+      assert.deepEqual(order.slice(0, 3), ['n0', 'n1', 'n2']);
+      assert.equal(order[3], 'n0');
+    } finally {
+      await pool.close();
+    }
+  });
+
   for (const [ip, group] of [
     ['127.0.0.7', '127.0.0.7'],
     ['::ffff:203.0.113.9', '203.0.113.9'],

@@ -74,7 +74,8 @@ function keyFrom(message: unknown): Buffer | string {
  * time, with a bounded queue in front. The queue takes turns: each owner may
  * have one hash waiting, so a waiting owner goes after every other owner
  * already waiting, however many requests it sends; newcomers go first, and a
- * part of the places is theirs alone. Hashes without an owner (seeding) wait
+ * part of the places is theirs alone (one hash of each at a time: a newcomer's
+ * second hash while its first runs waits with the others). Hashes without an owner (seeding) wait
  * with the others. Idle workers do not keep the process alive, so a command
  * that only seeds still exits when it is done.
  */
@@ -83,6 +84,8 @@ export class HashPool {
   private readonly newcomers: Pending[] = [];
   private readonly others: Pending[] = [];
   private readonly waitingOwners = new Set<string>();
+  /** Owners with a hash in a worker now, by how many. */
+  private readonly hashingOwners = new Map<string, number>();
   /** Places only newcomers may fill. */
   private readonly reserved: number;
 
@@ -112,14 +115,20 @@ export class HashPool {
         this.start(slot, pending);
         return;
       }
-      const room = pending.newcomer ? this.maxQueued : this.maxQueued - this.reserved;
       const waitingAlready = pending.owner !== undefined && this.waitingOwners.has(pending.owner);
+      // The lane ahead is for one hash of an address at a time, and is only so long: a burst
+      // of new addresses (an attack's first second) cannot fill it for the honest ones behind.
+      const ahead =
+        pending.newcomer &&
+        !(pending.owner !== undefined && this.hashingOwners.has(pending.owner)) &&
+        this.newcomers.length < this.reserved;
+      const room = ahead ? this.maxQueued : this.maxQueued - this.reserved;
       if (waitingAlready || this.queued >= room) {
         reject(new HashPoolBusyError());
         return;
       }
       if (pending.owner !== undefined) this.waitingOwners.add(pending.owner);
-      (pending.newcomer ? this.newcomers : this.others).push(pending);
+      (ahead ? this.newcomers : this.others).push(pending);
     });
   }
 
@@ -145,6 +154,8 @@ export class HashPool {
 
   private start(slot: Slot, pending: Pending): void {
     slot.busy = pending;
+    if (pending.owner !== undefined)
+      this.hashingOwners.set(pending.owner, (this.hashingOwners.get(pending.owner) ?? 0) + 1);
     slot.worker.ref();
     const { job } = pending;
     slot.worker.postMessage({
@@ -154,9 +165,17 @@ export class HashPool {
     });
   }
 
+  private settle(pending: Pending | undefined): void {
+    if (pending?.owner === undefined) return;
+    const count = (this.hashingOwners.get(pending.owner) ?? 1) - 1;
+    if (count > 0) this.hashingOwners.set(pending.owner, count);
+    else this.hashingOwners.delete(pending.owner);
+  }
+
   private finish(slot: Slot, outcome: Buffer | string): void {
     const pending = slot.busy;
     slot.busy = undefined;
+    this.settle(pending);
     slot.worker.unref();
     if (pending) {
       if (typeof outcome === 'string') pending.reject(new Error(outcome));
@@ -169,6 +188,7 @@ export class HashPool {
     const index = this.slots.indexOf(slot);
     if (index < 0) return;
     this.slots.splice(index, 1);
+    this.settle(slot.busy);
     slot.busy?.reject(error);
     slot.busy = undefined;
     this.next();
