@@ -106,7 +106,10 @@ test('with the service out of reach a reload shows the kept list, its banner, ph
     await page.goto(new URL('/', page.url()).href);
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+    await page
+      .getByRole('dialog', { name: 'تسجيل الخروج' })
+      .getByRole('button', { name: 'تسجيل الخروج' })
+      .click();
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     expect(await keptKeys(page)).toEqual([]);
   });

@@ -103,10 +103,11 @@ test('signing out through the dialog lands on the sign-in screen and a reload st
     await page.getByText('هل أنت متأكد أنك تريد تسجيل الخروج؟').waitFor();
     await page.getByRole('button', { name: 'إغلاق' }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    // The dialog is drawn over the page, after it: its button is the last of that name.
-    const buttons = page.getByRole('button', { name: 'تسجيل الخروج' });
-    expect(await buttons.count()).toBe(2);
-    await buttons.last().click();
+    // The confirm button is the dialog's own: the page's button of that name lies under the scrim.
+    await page
+      .getByRole('dialog', { name: 'تسجيل الخروج' })
+      .getByRole('button', { name: 'تسجيل الخروج' })
+      .click();
 
     await page.getByRole('tab', { name: 'تسجيل الدخول' }).waitFor();
     await page.getByRole('button', { name: 'دخول' }).waitFor();

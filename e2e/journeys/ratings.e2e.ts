@@ -58,12 +58,10 @@ test('a new visitor rates a garden with three stars and a comment, then deletes 
 
     await page.getByRole('button', { name: 'حذف التعليق' }).click();
     await page.getByText('هل أنت متأكد من حذف تعليقك؟').waitFor();
-    await page
-      .getByRole('dialog', { name: 'حذف التعليق' })
-      .getByRole('button', { name: 'إلغاء' })
-      .waitFor();
+    const dialog = page.getByRole('dialog', { name: 'حذف التعليق' });
+    await dialog.getByRole('button', { name: 'إلغاء' }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'حذف', exact: true }).click();
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByText(comment).waitFor({ state: 'detached' });
     await page.getByText(`تقييمات الزوار (${before})`).waitFor();
     expect(await page.getByText('3/5', { exact: true }).count()).toBe(0);

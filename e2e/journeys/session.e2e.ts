@@ -121,7 +121,10 @@ test.each([
         if (notice !== null)
           await injectFaults({ method: 'POST', path: '^/api/logout$', action: 'drop' });
         await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-        await page.getByRole('button', { name: 'تسجيل الخروج' }).last().click();
+        await page
+          .getByRole('dialog', { name: 'تسجيل الخروج' })
+          .getByRole('button', { name: 'تسجيل الخروج' })
+          .click();
 
         await signInScreen(page);
         if (notice !== null) await page.getByText(notice).waitFor();
