@@ -60,9 +60,19 @@ export function nativeBuildEnv() {
  * changed value), then the page's own finishing step. Resolves with the exit code.
  */
 export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = {}) {
+  // Expo's CLI run by this Node itself, not through npx and its shell: a stop forwarded to the
+  // child reaches the build, which would otherwise go on alone.
   const code = await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    process.execPath,
+    [
+      join(root, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ],
     { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio },
   );
   if (code !== 0) return code;
