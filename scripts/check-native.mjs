@@ -148,9 +148,15 @@ const checks = [
     () => {
       const copy = join(work, 'prebuild');
       mkdirSync(copy, { recursive: true });
-      const tracked = exec('git', ['ls-files', '-co', '--exclude-standard'])
-        .output.split('\n')
-        .filter(Boolean);
+      // Prebuild keeps what a native folder already holds: a stale android/ or ios/ of the
+      // checkout would feed the manifest read here, so the copy never has one, and --clean
+      // makes sure of it.
+      const listed = exec('git', ['ls-files', '-co', '--exclude-standard']);
+      // Without git (or in a clone git refuses to read) the copy would be empty.
+      if (listed.code !== 0) return `git could not list the project's files: ${listed.output}`;
+      const tracked = listed.output
+        .split('\n')
+        .filter((file) => file && !/^(android|ios)\//.test(file));
       for (const file of tracked) {
         if (existsSync(join(root, file)))
           cpSync(join(root, file), join(copy, file), { recursive: true });
