@@ -1,7 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -32,12 +31,22 @@ export const demoAccount = {
 /** Chromium from the CHROMIUM setting or PATH; never a downloaded browser. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM');
-  }
+  // PATH is read here rather than through `which`, which a minimal machine may not have.
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir: string) => dir !== '')
+    .map((dir: string) => join(dir, 'chromium'))
+    .find((file: string) => {
+      try {
+        accessSync(file, constants.X_OK);
+        return true;
+      } catch {
+        return false;
+      }
+    });
+  if (onPath) return onPath;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM');
 }
 
 let browser: Browser | null = null;
