@@ -3,7 +3,9 @@
 - store_icon.png: the leaf on a full green square (1024, no transparency: the stores round it);
 - adaptive_foreground.png: the leaf alone inside Android's safe zone (1024, on the seed green);
 - splash_leaf.png: the white leaf alone (512), for the launch screen on the seed green;
-- favicon.png: the disc at 64 for the web.
+- favicon.png: the disc at 64 for the web;
+- public/icons/: the web app's icons (manifest.webmanifest): the disc at 192 and 512, and a
+  maskable one (the full square, its leaf inside the central circle of 80 % that every mask keeps).
 Every pixel is sampled 4 times, so edges stay smooth. Run: python3 scripts/draw-icon.py"""
 import math, struct, zlib
 
@@ -76,3 +78,7 @@ draw('assets/icon/store_icon.png', 1024, shaded, 1.5, opaque=True)
 # leaf reaches 51 % of the width, so at its own size it stays inside with a margin.
 draw('assets/icon/adaptive_foreground.png', 1024, lambda x, y: None, 1.0)
 draw('assets/icon/splash_leaf.png', 512, lambda x, y: None, 1.0)
+draw('public/icons/icon-192.png', 192, shaded, 1.0, disc=True)
+draw('public/icons/icon-512.png', 512, shaded, 1.0, disc=True)
+# The leaf reaches 51 % of the width at scale 1; at 1.3 it reaches 66 %, inside the 80 % circle.
+draw('public/icons/icon-maskable-512.png', 512, shaded, 1.3, opaque=True)

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishWebPage } from './web-page.mjs';
+import { finishWebBuild } from './web-page.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -57,7 +57,8 @@ export function nativeBuildEnv() {
 /**
  * The static web build in `outputDir`, as `npm start` serves it: Expo's export from a cleared
  * cache (the API origin in `env` is inlined at build time and Metro's cache does not notice a
- * changed value), then the page's own finishing step. Resolves with the exit code.
+ * changed value), then the build's own finishing steps (the page, the service worker).
+ * Resolves with the exit code.
  */
 export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit' } = {}) {
   // Expo's CLI run by this Node itself, not through npx and its shell: a stop forwarded to the
@@ -76,7 +77,7 @@ export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit
     { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio },
   );
   if (code !== 0) return code;
-  finishWebPage(outputDir);
+  await finishWebBuild(outputDir);
   return 0;
 }
 

@@ -9,8 +9,12 @@
 //   first screen is built. V8's compile hint (`//# allFunctionsCalledOnLoad` at the top of a
 //   script) has them compiled while the script downloads, on a background thread. The bundles
 //   fetched later (the signed-in screens, the garden details) are left to compile lazily.
+// - Last, the service worker over the finished files (scripts/web-worker.mjs): the app
+//   installs from the browser and starts without a connection.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { writeWebWorker } from './web-worker.mjs';
 
 const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 
@@ -71,4 +75,10 @@ export function finishWebPage(dir) {
     shiftSourceMap(`${bundle}.map`);
   }
   writeFileSync(page, loadScriptsAfterFirstPaint(html));
+}
+
+/** Every finishing step of the web build in `dir`: its page, then its service worker. */
+export async function finishWebBuild(dir) {
+  finishWebPage(dir);
+  return writeWebWorker(dir);
 }

@@ -10,6 +10,8 @@ describe('storage and web files over HTTP', () => {
       files: {
         'dist/index.html': '<!doctype html><html dir="rtl"><body>verdaya web</body></html>',
         'dist/_expo/static/js/entry-abc123.js': 'console.log("bundle")',
+        'dist/sw.js': 'self.addEventListener("fetch", () => undefined)',
+        'dist/manifest.webmanifest': '{"name":"Verdaya"}',
         'secret.txt': 'outside the app',
       },
     });
@@ -83,6 +85,18 @@ describe('storage and web files over HTTP', () => {
     assert.equal(bundle.status, 200);
     assert.match(String(bundle.headers['content-type']), /javascript/);
     assert.match(String(bundle.headers['cache-control']), /immutable/);
+  });
+
+  test('the service worker is checked on every visit and may only fetch from this origin', async () => {
+    const worker = await rawRequest(running.url, '/sw.js');
+    assert.equal(worker.status, 200);
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.equal(worker.headers['content-security-policy'], "default-src 'none'; connect-src 'self'");
+    const manifest = await rawRequest(running.url, '/manifest.webmanifest');
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    const page = await rawRequest(running.url, '/');
+    assert.match(String(page.headers['content-security-policy']), /worker-src 'self'/);
   });
 
   for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {

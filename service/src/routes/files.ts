@@ -16,7 +16,14 @@ const FOR_GOOD = 'public, max-age=31536000, immutable';
 // else, index.html first, is checked with the service on every use.
 const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+// The web build's service worker. The policy sent with it is the one that holds inside it: it
+// fetches the app's files and pictures from this origin and loads no script. Its browser
+// compares it with the service's copy on every visit, so a new build is found at once.
+const WORKER_PATH = '/sw.js';
+const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
+
 export function webCacheControl(path: string): string {
+  if (path === WORKER_PATH) return 'no-cache';
   return path.startsWith('/_expo/static/') || HASHED_ASSET.test(path) ? FOR_GOOD : 'no-cache';
 }
 
@@ -66,7 +73,10 @@ export function registerFileRoutes(
     if (!webDir) throw notFound('المسار غير موجود');
 
     const file = resolveInside(webDir, path.slice(1));
-    if (file && isFile(file)) return sendFile(request, reply, file, webCacheControl(path), files);
+    if (file && isFile(file)) {
+      if (path === WORKER_PATH) reply.header('Content-Security-Policy', WORKER_POLICY);
+      return sendFile(request, reply, file, webCacheControl(path), files);
+    }
     const index = join(webDir, 'index.html');
     if (!isFile(index)) throw notFound('المسار غير موجود');
     return sendFile(request, reply, index, 'no-cache', files);
