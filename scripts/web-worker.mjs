@@ -10,7 +10,8 @@
 //   personal (profile photos): the app deletes this cache when a session ends.
 // - The API is never touched: no route of the worker matches it, so its answers go to the
 //   network as the page asked, and nothing a user reads through it lands in Cache Storage.
-// - A new worker waits until the visitor taps "update": nothing reloads under a form.
+// - A new worker waits until the visitor taps "update": nothing reloads under a form. The
+//   first worker of a browser takes the page that installed it (nothing to wait for).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -46,7 +47,8 @@ export async function writeWebWorker(dir) {
     navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/storage\//, /^\/users\//],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
-    clientsClaim: false,
+    // The first visit's page is taken at once, so the photos it shows are kept already.
+    clientsClaim: true,
     runtimeCaching: [
       {
         urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/storage/'),

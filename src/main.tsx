@@ -12,6 +12,8 @@ import { AuthCubit } from './core/session/auth-cubit';
 import { AuthRepository } from './core/session/auth-repository';
 import { KeptUserStore } from './core/session/kept-user-store';
 import { createQueryClient } from './core/query/query-client';
+import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
+import { webWorker } from './core/web-worker/web-worker';
 
 forceRightToLeft();
 
@@ -23,6 +25,8 @@ const authCubit = new AuthCubit(
     forgetUserData: (userId) => forgetUserData(deviceStore, userId),
   },
 );
+forgetWorkerPicturesWhenSignedOut(authCubit, webWorker, (line) => console.log(line));
+webWorker.start();
 // Not awaited: its first step publishes AuthLoading before the root exists.
 void authCubit.checkAuthentication();
 

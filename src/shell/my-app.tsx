@@ -9,6 +9,7 @@ import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
 import type { AuthCubit } from '@/core/session/auth-cubit';
 import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { UpdateNotice } from '@/core/web-worker/update-notice';
 import { DirectionRoot } from './direction-root';
 import { initialSafeAreaMetrics } from './initial-safe-area';
 import { AppNavigator } from './navigator';
@@ -75,6 +76,7 @@ export function MyApp({
       notices={notices}
       safeAreaMetrics={safeAreaMetrics}
     >
+      <UpdateNotice />
       <AppNavigator />
     </AppProviders>
   );
