@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-export const WORKER_FILE = 'sw.js';
+const WORKER_FILE = 'sw.js';
 
 const cacheNames = JSON.parse(
   readFileSync(new URL('../src/core/web-worker/worker-caches.json', import.meta.url), 'utf8'),

@@ -92,7 +92,10 @@ describe('storage and web files over HTTP', () => {
     assert.equal(worker.status, 200);
     assert.match(String(worker.headers['content-type']), /javascript/);
     assert.equal(worker.headers['cache-control'], 'no-cache');
-    assert.equal(worker.headers['content-security-policy'], "default-src 'none'; connect-src 'self'");
+    assert.equal(
+      worker.headers['content-security-policy'],
+      "default-src 'none'; connect-src 'self'",
+    );
     const manifest = await rawRequest(running.url, '/manifest.webmanifest');
     assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
     const page = await rawRequest(running.url, '/');

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { palette } from '@/core/ui/palette';
-import { updateTexts } from './texts';
 import { webWorker } from './web-worker';
 
 /**
@@ -11,16 +11,17 @@ import { webWorker } from './web-worker';
  * would take away whatever a form holds, so only the tap does it.
  */
 export function UpdateNotice() {
+  const { t } = useT();
   const ready = useHolderState(webWorker.update);
   if (!ready) return null;
   return (
     <View
       style={styles.band}
       role="region"
-      aria-label={updateTexts.ready}
+      aria-label={t('update.ready')}
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{updateTexts.ready}</Text>
+      <Text style={styles.text}>{t('update.ready')}</Text>
       <Button
         mode="contained"
         onPress={() => webWorker.applyUpdate()}
@@ -29,7 +30,7 @@ export function UpdateNotice() {
         textColor={palette.darkGreen}
         contentStyle={styles.actionContent}
       >
-        {updateTexts.apply}
+        {t('update.apply')}
       </Button>
     </View>
   );
