@@ -212,6 +212,43 @@ describe('bounds', () => {
       await service.close();
     }
   });
+  test('a connection that never finishes its request, or sits idle after one, is closed within about 10 s', async () => {
+    const service = await listeningService();
+    const sockets: Socket[] = [];
+    try {
+      const closedWithin = (socket: Socket, ms: number): Promise<number | null> => {
+        const started = Date.now();
+        return new Promise((resolve) => {
+          socket.once('close', () => resolve(Date.now() - started));
+          socket.on('error', () => undefined);
+          setTimeout(() => resolve(null), ms);
+        });
+      };
+      const open = (): Promise<Socket> =>
+        new Promise((resolve, reject) => {
+          const socket = connect(service.port, '127.0.0.1', () => resolve(socket));
+          socket.on('error', reject);
+          sockets.push(socket);
+        });
+      const halfOpen = await open();
+      halfOpen.write('GET /api/gardens/all HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      const idle = await open();
+      idle.write('GET /api/gardens/all HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      idle.on('data', () => undefined);
+      const [halfOpenMs, idleMs] = await Promise.all([
+        closedWithin(halfOpen, 14_000),
+        closedWithin(idle, 14_000),
+      ]);
+      assert.ok(
+        halfOpenMs !== null && halfOpenMs <= 12_000,
+        `half-open closed after ${halfOpenMs} ms`,
+      );
+      assert.ok(idleMs !== null && idleMs <= 12_000, `idle closed after ${idleMs} ms`);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await service.close();
+    }
+  });
 });
 
 describe('write limits', () => {
