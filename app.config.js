@@ -72,9 +72,10 @@ module.exports = {
       [
         'expo-localization',
         {
+          // The direction follows the app's own language choice (core/i18n/direction.ts), so the
+          // system is never made to force one.
           supportsRTL: true,
-          forcesRTL: true,
-          supportedLocales: { ios: ['ar', 'en'], android: ['ar', 'en'] },
+          supportedLocales: { ios: ['ar', 'fr', 'en'], android: ['ar', 'fr', 'en'] },
         },
       ],
       [
@@ -98,6 +99,8 @@ module.exports = {
         },
       ],
     ],
+    // The system's own texts (the app's name, the photo library prompt) in each language.
+    locales: { ar: './locales/ar.json', fr: './locales/fr.json', en: './locales/en.json' },
     extra: { variant },
   },
 };

@@ -6,7 +6,7 @@ import { deviceTokenStore } from './core/api/device-token-store';
 import { sharedApiClient } from './core/api/shared-api';
 import { deviceStore } from './core/storage/device-store';
 import { forgetUserData } from './core/storage/user-data';
-import { forceRightToLeft } from './shell/rtl';
+import { startLanguage } from './core/i18n';
 import { MyApp } from './shell/my-app';
 import { AuthCubit } from './core/session/auth-cubit';
 import { AuthRepository } from './core/session/auth-repository';
@@ -15,7 +15,8 @@ import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
 
-forceRightToLeft();
+// The device's language at once, the visitor's kept choice as soon as the store answers.
+void startLanguage(deviceStore);
 
 const authCubit = new AuthCubit(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),

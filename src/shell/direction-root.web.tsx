@@ -1,15 +1,25 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// react-native-web resolves start/end styles (marginStart, paddingEnd, start, end) from the
-// direction of the nearest View given a `dir`, never from <html dir>: without this root every
-// start side would be the left. React Native's own types know no `dir`, hence the spread.
-const rightToLeft = { dir: 'rtl' };
+import { directionOf, useLanguage } from '@/core/i18n';
 
-/** The root of the web page's layout, right to left for everything below it, portals included. */
+/**
+ * The root of the web page's layout, in the language's direction for everything below it,
+ * portals included. react-native-web resolves start/end styles (marginStart, paddingEnd, start,
+ * end) from the direction of the nearest View given a `dir`, never from <html dir>; the page's
+ * <html> follows too, for the browser's own parts (scroll bars, selection, screen readers).
+ */
 export function DirectionRoot({ children }: { children: ReactNode }) {
+  const language = useLanguage();
+  const dir = directionOf(language);
+  useEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = language;
+  }, [dir, language]);
+  // React Native's own types know no `dir`, hence the spread.
+  const direction = { dir, lang: language };
   return (
-    <View {...rightToLeft} style={styles.root}>
+    <View key={dir} {...direction} style={styles.root}>
       {children}
     </View>
   );

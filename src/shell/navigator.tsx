@@ -2,6 +2,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { directionOf, useLanguage } from '@/core/i18n';
+
 import { directScreens } from './direct-screens';
 import { routeTable } from './route-table';
 import { linking } from './linking';
@@ -13,11 +15,12 @@ const Stack = createNativeStackNavigator<StackParamList>();
 export function AppNavigator() {
   const navigation = useNavigationContainerRef<StackParamList>();
   const followSession = useSessionRouting(navigation);
+  const language = useLanguage();
   return (
     <NavigationContainer
       ref={navigation}
       linking={linking}
-      direction="rtl"
+      direction={directionOf(language)}
       documentTitle={{ formatter: () => 'Verdaya' }}
       onReady={followSession}
       onStateChange={followSession}

@@ -8,6 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 
+import { directionOf, useLanguage } from '@/core/i18n';
 import { directScreens } from '@/shell/direct-screens';
 import { AppProviders } from '@/shell/my-app';
 import { routeTable } from '@/shell/route-table';
@@ -53,7 +54,7 @@ function AppContainer({
   return (
     <NavigationContainer
       ref={navigation}
-      direction="rtl"
+      direction={directionOf(useLanguage())}
       onReady={followSession}
       onStateChange={followSession}
     >

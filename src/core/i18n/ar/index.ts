@@ -1,5 +1,38 @@
 import { common } from './common';
+import { failures } from './failures';
+import { time } from './time';
+import { auth } from './auth';
+import { profile } from './profile';
+import { home } from './home';
+import { gardens } from './gardens';
+import { details } from './details';
+import { days } from './days';
+import { audience } from './audience';
+import { map } from './map';
+import { ratings } from './ratings';
+import { design } from './design';
+import { places } from './places';
+import { notifications } from './notifications';
 import { guide, photos } from './garden-extras';
 import { update } from './update';
 
-export const ar = { common, guide, photos, update };
+export const ar = {
+  common,
+  failures,
+  time,
+  auth,
+  profile,
+  home,
+  gardens,
+  details,
+  days,
+  audience,
+  map,
+  ratings,
+  design,
+  places,
+  notifications,
+  guide,
+  photos,
+  update,
+};

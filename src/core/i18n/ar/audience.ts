@@ -1,0 +1,5 @@
+export const audience = {
+  children: 'مناسبة للأطفال',
+  adults: 'مناسبة للكبار',
+  everyone: 'مناسبة للجميع',
+};

@@ -1,0 +1,17 @@
+export const profile = {
+  settings: 'الإعدادات',
+  personalInfo: 'المعلومات الشخصية',
+  phone: 'رقم الهاتف',
+  accountStats: 'إحصائيات الحساب',
+  visits: 'زيارات',
+  ratings: 'تقييمات',
+  requests: 'طلبات',
+  notSignedIn: 'لم يتم تسجيل الدخول',
+  signOut: 'تسجيل الخروج',
+  signOutQuestion: 'هل أنت متأكد أنك تريد تسجيل الخروج؟',
+  points: 'رصيد النقاط',
+  photo: 'صورة الملف الشخصي',
+  changePhoto: 'تغيير الصورة',
+  language: 'اللغة',
+  languageNotKept: 'تعذر حفظ اللغة على الجهاز',
+};

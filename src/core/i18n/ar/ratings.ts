@@ -1,0 +1,18 @@
+export const ratings = {
+  loadFailed: 'حدث خطأ أثناء تحميل التقييمات',
+  saveFailed: 'حدث خطأ أثناء حفظ التقييم',
+  deleteFailed: 'فشل حذف التقييم',
+  anonymous: 'مستخدم',
+  deleteComment: 'حذف التعليق',
+  deleteQuestion: 'هل أنت متأكد من حذف تعليقك؟',
+  delete: 'حذف',
+  commentHint: 'اكتب تعليقك...',
+  commentLabel: 'تعليقك على الحديقة',
+  send: 'إرسال',
+  noComments: 'لا توجد تعليقات بعد',
+  unavailable: 'تعذر تحميل التقييمات',
+  heading: 'تقييمات الزوار ({{count}})',
+  loading: 'جار تحميل التقييمات',
+  stars: 'التقييم',
+  starsOf: 'تقييم {{value}} من 5',
+};

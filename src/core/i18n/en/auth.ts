@@ -1,0 +1,30 @@
+import type { auth as ar } from '@/core/i18n/ar/auth';
+import type { Texts } from '@/core/i18n/texts';
+
+export const auth: Texts<typeof ar> = {
+  signIn: 'Sign in',
+  createAccount: 'Create an account',
+  email: 'Email',
+  password: 'Password',
+  accountType: 'Account type',
+  accountTypeShown: 'Account type: {{type}}',
+  individual: 'Individual',
+  family: 'Family',
+  welcome: 'Welcome',
+  inApp: 'to the Verdaya app',
+  signedIn: 'Signed in',
+  fillAll: 'Please fill in every field',
+  enter: 'Sign in',
+  forgotPassword: 'Forgot your password?',
+  registered: 'Account created',
+  passwordsDiffer: 'The two passwords do not match',
+  fullName: 'Full name',
+  fullNameHint: 'Enter your full name',
+  confirmPassword: 'Confirm password',
+  register: 'Create the account',
+  loginFailed: 'Sign-in failed',
+  registerFailed: 'The account could not be created',
+  logoutFailed: 'Sign-out failed',
+  updateImageFailed: 'The photo could not be updated',
+  imageLinkMissing: 'The photo link is missing',
+};

@@ -1,0 +1,32 @@
+import type { gardens as ar } from '@/core/i18n/ar/gardens';
+import type { Texts } from '@/core/i18n/texts';
+
+export const gardens: Texts<typeof ar> = {
+  title: 'Gardens',
+  loadFailed: 'The gardens could not be loaded',
+  empty: 'No gardens yet',
+  emptyMessage: 'Gardens will show here once they are added',
+  loading: 'Loading the gardens',
+  fetchFailed: 'Fetching the gardens failed',
+  openingTime: 'Opens',
+  closingTime: 'Closes',
+  imageLoading: 'Loading the picture',
+  photoOf: 'Picture of {{name}}',
+  offline: 'You are offline — last updated: {{time}}',
+  retrying: 'Trying again',
+  openNow: 'Open now',
+  closedNow: 'Closed now',
+  favourites: 'Favourites',
+  allProvinces: 'All provinces',
+  province: 'Province',
+  search: 'Search for a garden',
+  searchHint: 'Name, address or province',
+  clearText: 'Clear the search text',
+  noMatch: 'No matching gardens',
+  noMatchHint: 'Try another word or remove the filters',
+  clearSearch: 'Clear the search',
+  addFavourite: 'Add to favourites',
+  removeFavourite: 'Remove from favourites',
+  favouritesNotSaved: 'The favourites could not be saved, try again',
+  favouritesNotRead: 'The favourites kept on the device could not be read',
+};

@@ -1,0 +1,30 @@
+import type { auth as ar } from '@/core/i18n/ar/auth';
+import type { Texts } from '@/core/i18n/texts';
+
+export const auth: Texts<typeof ar> = {
+  signIn: 'Connexion',
+  createAccount: 'Créer un compte',
+  email: 'Adresse e-mail',
+  password: 'Mot de passe',
+  accountType: 'Type de compte',
+  accountTypeShown: 'Type de compte : {{type}}',
+  individual: 'Individuel',
+  family: 'Familial',
+  welcome: 'Bienvenue',
+  inApp: 'dans l’application Verdaya',
+  signedIn: 'Connexion réussie',
+  fillAll: 'Veuillez remplir tous les champs',
+  enter: 'Se connecter',
+  forgotPassword: 'Mot de passe oublié ?',
+  registered: 'Compte créé',
+  passwordsDiffer: 'Les deux mots de passe ne correspondent pas',
+  fullName: 'Nom complet',
+  fullNameHint: 'Saisissez votre nom complet',
+  confirmPassword: 'Confirmer le mot de passe',
+  register: 'Créer le compte',
+  loginFailed: 'Échec de la connexion',
+  registerFailed: 'Échec de la création du compte',
+  logoutFailed: 'Échec de la déconnexion',
+  updateImageFailed: 'Échec de la mise à jour de la photo',
+  imageLinkMissing: 'Lien de la photo absent',
+};

@@ -1,0 +1,32 @@
+import type { gardens as ar } from '@/core/i18n/ar/gardens';
+import type { Texts } from '@/core/i18n/texts';
+
+export const gardens: Texts<typeof ar> = {
+  title: 'Jardins',
+  loadFailed: 'Impossible de charger les jardins',
+  empty: 'Aucun jardin pour le moment',
+  emptyMessage: 'Les jardins apparaîtront ici dès leur ajout',
+  loading: 'Chargement des jardins',
+  fetchFailed: 'Échec du chargement des jardins',
+  openingTime: 'Ouverture',
+  closingTime: 'Fermeture',
+  imageLoading: 'Chargement de la photo',
+  photoOf: 'Photo de {{name}}',
+  offline: 'Vous êtes hors ligne — dernière mise à jour : {{time}}',
+  retrying: 'Nouvelle tentative',
+  openNow: 'Ouvert maintenant',
+  closedNow: 'Fermé maintenant',
+  favourites: 'Favoris',
+  allProvinces: 'Toutes les wilayas',
+  province: 'Wilaya',
+  search: 'Rechercher un jardin',
+  searchHint: 'Nom, adresse ou wilaya',
+  clearText: 'Effacer le texte de recherche',
+  noMatch: 'Aucun jardin correspondant',
+  noMatchHint: 'Essayez un autre mot ou retirez les filtres',
+  clearSearch: 'Effacer la recherche',
+  addFavourite: 'Ajouter aux favoris',
+  removeFavourite: 'Retirer des favoris',
+  favouritesNotSaved: 'Impossible d’enregistrer les favoris, réessayez',
+  favouritesNotRead: 'Impossible de lire les favoris enregistrés sur l’appareil',
+};
