@@ -6,7 +6,7 @@ import { deviceTokenStore } from './core/api/device-token-store';
 import { sharedApiClient } from './core/api/shared-api';
 import { deviceStore } from './core/storage/device-store';
 import { forgetUserData } from './core/storage/user-data';
-import { startLanguage } from './core/i18n';
+import { startLanguage } from './core/i18n/language-choice';
 import { MyApp } from './shell/my-app';
 import { AuthCubit } from './core/session/auth-cubit';
 import { AuthRepository } from './core/session/auth-repository';

@@ -8,14 +8,14 @@ import { useHolderListener, useHolderState } from '@/core/state/use-holder-state
 import { palette } from '@/core/ui/palette';
 import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useT } from '@/core/i18n';
 
 export const SPLASH_DELAY_MS = 2000;
-export const CHECK_FAILED_TEXT = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
-export const RETRY_LABEL = 'إعادة المحاولة';
 
 const appIcon = require('../../assets/icon/app_icon.png');
 
 export function SplashScreen() {
+  const { t } = useT();
   const auth = useAuthCubit();
   const state = useHolderState(auth);
   const navigation = useNavigation();
@@ -77,12 +77,12 @@ export function SplashScreen() {
       <Text style={styles.name} role="heading">
         Verdaya
       </Text>
-      <Text style={styles.tagline}>مرحباً بك في عالم الطبيعة الذكية!</Text>
+      <Text style={styles.tagline}>{t('common.tagline')}</Text>
       <View style={styles.flex} />
       {state instanceof AuthCheckFailed ? (
         <View style={styles.failure}>
           <Text style={styles.failureText} accessibilityLiveRegion="polite">
-            {CHECK_FAILED_TEXT}
+            {t('failures.connection')}
           </Text>
           <Button
             mode="contained"
@@ -92,14 +92,14 @@ export function SplashScreen() {
             style={styles.retry}
             contentStyle={styles.retryContent}
           >
-            {RETRY_LABEL}
+            {t('common.retry')}
           </Button>
         </View>
       ) : (
         <ActivityIndicator
           color={palette.white}
           style={styles.spinner}
-          accessibilityLabel="جار التحميل"
+          accessibilityLabel={t('common.loading')}
         />
       )}
     </LinearGradient>

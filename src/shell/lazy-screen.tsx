@@ -11,6 +11,7 @@ import {
 import { LoadingView } from '@/core/ui/loading-view';
 import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
+import { t } from '@/core/i18n';
 
 /** The code of a screen could not be fetched (on the web: its bundle, e.g. while offline). */
 export class ScreenLoadError extends Error {
@@ -109,9 +110,9 @@ class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
         icon="cloud-off-outline"
         iconColor={palette.red600}
         badgeColor={palette.red50}
-        title="تعذر فتح الصفحة"
-        message="تحقق من الاتصال ثم أعد المحاولة"
-        action={{ label: 'إعادة المحاولة', icon: 'refresh', onPress: this.retry }}
+        title={t('common.pageFailedTitle')}
+        message={t('common.pageFailedMessage')}
+        action={{ label: t('common.retry'), icon: 'refresh', onPress: this.retry }}
       />
     );
   }

@@ -1,12 +1,6 @@
 export { i18n, t } from './i18n';
 export { languages, type Language } from './catalogues';
 export { directionOf, languageNames, preferredLanguage, type Direction } from './language';
-export {
-  chooseLanguage,
-  currentLanguage,
-  languageKey,
-  startLanguage,
-  useLanguage,
-} from './language-choice';
+export { currentLanguage, useLanguage } from './current-language';
 export { formatDate, formatNumber, localeOf } from './intl';
 export { useTranslation as useT } from 'react-i18next';

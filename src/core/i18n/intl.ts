@@ -1,5 +1,5 @@
 import type { Language } from './catalogues';
-import { currentLanguage } from './language-choice';
+import { currentLanguage } from './current-language';
 
 // Algeria's usage: Arabic and French as written there (Latin digits in both), English plain.
 const locales: { readonly [L in Language]: string } = { ar: 'ar-DZ', fr: 'fr-DZ', en: 'en' };

@@ -1,5 +1,4 @@
 import { getLocales } from 'expo-localization';
-import { useTranslation } from 'react-i18next';
 
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import type { Language } from './catalogues';
@@ -45,17 +44,4 @@ export async function startLanguage(store: DeviceStore): Promise<void> {
 export async function chooseLanguage(store: DeviceStore, language: Language): Promise<void> {
   await store.write(languageKey, language);
   await switchTo(language);
-}
-
-/** The language the texts are in now; a component using it follows every change. */
-export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation();
-  const language = instance.resolvedLanguage ?? instance.language;
-  return isLanguage(language) ? language : 'ar';
-}
-
-/** The language the texts are in now, for code outside components. */
-export function currentLanguage(): Language {
-  const language = i18n.resolvedLanguage ?? i18n.language;
-  return isLanguage(language) ? language : 'ar';
 }

@@ -15,6 +15,7 @@ import {
   type AuthOutcome,
   type AuthState,
 } from './auth-state';
+import { t } from '@/core/i18n';
 
 /** What the device keeps for the session beyond its token; without it nothing is kept. */
 export interface SessionKeeping {
@@ -24,10 +25,6 @@ export interface SessionKeeping {
   readonly forgetUserData: (userId: string) => Promise<void>;
 }
 
-export const LOGIN_FAILED = 'فشل تسجيل الدخول';
-export const REGISTER_FAILED = 'فشل إنشاء الحساب';
-export const LOGOUT_FAILED = 'فشل تسجيل الخروج';
-export const UPDATE_IMAGE_FAILED = 'فشل تحديث الصورة';
 
 /** Only the service itself refusing the token ends a stored session. */
 function refusesToken(error: unknown): boolean {
@@ -88,7 +85,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       this.report({ operation: 'login', failure: null });
     } catch {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'login', failure: LOGIN_FAILED });
+      this.report({ operation: 'login', failure: t('auth.loginFailed') });
     }
   }
 
@@ -104,7 +101,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       this.report({ operation: 'register', failure: null });
     } catch {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'register', failure: REGISTER_FAILED });
+      this.report({ operation: 'register', failure: t('auth.registerFailed') });
     }
   }
 
@@ -123,7 +120,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       await this.clearTokenQuietly();
       await this.forgetQuietly(userId);
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'logout', failure: LOGOUT_FAILED });
+      this.report({ operation: 'logout', failure: t('auth.logoutFailed') });
     }
   }
 
@@ -137,7 +134,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
       this.log('Update image error: ' + String(error));
-      this.report({ operation: 'updateImage', failure: UPDATE_IMAGE_FAILED });
+      this.report({ operation: 'updateImage', failure: t('auth.updateImageFailed') });
     }
   }
 

@@ -4,6 +4,7 @@ import type { FormDataBuilder, PickedFile } from '@/core/api/picked-file';
 import type { TokenStore } from '@/core/api/token-store';
 import { isObject, JsonTypeError, textForm } from '@/core/json';
 import { authModelFromAuthResponse, authModelFromUserResponse, type AuthModel } from './auth-model';
+import { t } from '@/core/i18n';
 
 export type LogLine = (line: string) => void;
 
@@ -76,7 +77,7 @@ export class AuthRepository {
     const data = response.data['data'];
     if (!isObject(data)) throw new JsonTypeError('"data" must be an object');
     const image = data['image'];
-    if (image === undefined || image === null) throw new Error('رابط الصورة غير موجود');
+    if (image === undefined || image === null) throw new Error(t('auth.imageLinkMissing'));
     return textForm(image);
   }
 }

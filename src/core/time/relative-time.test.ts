@@ -1,4 +1,5 @@
-import { relativeArabicTime } from './relative-time';
+import { i18n } from '@/core/i18n';
+import { relativeTime } from './relative-time';
 
 const now = Date.UTC(2026, 4, 20, 12, 0, 0);
 const s = 1000;
@@ -6,7 +7,7 @@ const min = 60 * s;
 const h = 60 * min;
 const d = 24 * h;
 
-describe('relativeArabicTime', () => {
+describe('relativeTime in Arabic', () => {
   test.each([
     ['the same moment', 0, 'الآن'],
     ['59 seconds', 59 * s, 'الآن'],
@@ -39,10 +40,50 @@ describe('relativeArabicTime', () => {
     ['a hundred and three years', 103 * 365 * d, 'منذ 103 سنوات'],
     ['a hundred and eleven years', 111 * 365 * d, 'منذ 111 سنة'],
   ])('%s ago', (_, elapsed, expected) => {
-    expect(relativeArabicTime(now - elapsed, now)).toBe(expected);
+    expect(relativeTime(now - elapsed, now)).toBe(expected);
   });
 
   test('a time that is not a number reads as now instead of "منذ NaN"', () => {
-    expect(relativeArabicTime(Number.NaN, now)).toBe('الآن');
+    expect(relativeTime(Number.NaN, now)).toBe('الآن');
+  });
+});
+
+describe.each([
+  [
+    'fr',
+    [
+      'à l’instant',
+      'il y a 1 minute',
+      'il y a 2 minutes',
+      'il y a 3 minutes',
+      'il y a 11 minutes',
+      'il y a 1 heure',
+      'il y a 100 ans',
+    ],
+  ],
+  [
+    'en',
+    [
+      'just now',
+      '1 minute ago',
+      '2 minutes ago',
+      '3 minutes ago',
+      '11 minutes ago',
+      '1 hour ago',
+      '100 years ago',
+    ],
+  ],
+  [
+    'ar',
+    ['الآن', 'منذ دقيقة', 'منذ دقيقتين', 'منذ 3 دقائق', 'منذ 11 دقيقة', 'منذ ساعة', 'منذ 100 سنة'],
+  ],
+])('relativeTime in %s', (language, expected) => {
+  beforeAll(() => i18n.changeLanguage(language));
+  afterAll(() => i18n.changeLanguage('ar'));
+
+  test('under a minute; 1, 2, 3, 11 and 100 minutes (an hour); 100 years', () => {
+    const elapsed = [0, 1, 2, 3, 11, 100].map((minutes) => minutes * min).concat(100 * 365 * d);
+    const read = elapsed.map((ms) => relativeTime(now - ms, now));
+    expect(read).toEqual(expected);
   });
 });

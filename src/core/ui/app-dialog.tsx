@@ -10,9 +10,7 @@ import {
 import { Button, Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from './modal-focus';
-
-/** The scrim's name: it is a button that closes the dialog. */
-export const SCRIM_LABEL = 'إغلاق';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly visible: boolean;
@@ -33,6 +31,7 @@ interface Props {
  * stays there while it is open, and goes back to the opening control afterwards.
  */
 export function AppDialog({ visible, onDismiss, title, titleStyle, style, children }: Props) {
+  const { t } = useT();
   const theme = useTheme();
   const frame = useRef<HostInstance>(null);
   useModalFocus(frame, visible, onDismiss);
@@ -41,7 +40,7 @@ export function AppDialog({ visible, onDismiss, title, titleStyle, style, childr
       <Modal
         visible={visible}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel={SCRIM_LABEL}
+        overlayAccessibilityLabel={t('common.close')}
         contentContainerStyle={[
           styles.surface,
           { backgroundColor: theme.colors.elevation.level3 },

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly uri: string;
@@ -95,6 +96,7 @@ function Frame({
   fallback: ReactNode;
   children: ReactNode;
 }) {
+  const { t } = useT();
   return (
     <View style={[styles.frame, style]}>
       {phase === 'failed' ? (
@@ -108,7 +110,7 @@ function Frame({
                 <ActivityIndicator
                   size="small"
                   color={palette.green600}
-                  accessibilityLabel="جار التحميل"
+                  accessibilityLabel={t('common.loading')}
                 />
               )}
             </View>
@@ -121,9 +123,10 @@ function Frame({
 
 /** A pale area with the green spinner, for a picture that is still loading. */
 export function PaleLoading({ style = StyleSheet.absoluteFill }: { style?: StyleProp<ViewStyle> }) {
+  const { t } = useT();
   return (
     <View style={[style, styles.pale]}>
-      <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator color={palette.green600} accessibilityLabel={t('common.loading')} />
     </View>
   );
 }

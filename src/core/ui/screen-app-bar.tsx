@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly title: string;
@@ -18,13 +19,14 @@ interface Props {
  * the web; here the button carries the name and its glyph stays hidden.
  */
 export function ScreenAppBar({ title, onBack, backIcon = 'arrow-right', titleStyle }: Props) {
+  const { t } = useT();
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {onBack ? (
         <Appbar.Action
           icon={({ size, color }) => <Icon name={backIcon} size={size} color={color} />}
           onPress={onBack}
-          accessibilityLabel="رجوع"
+          accessibilityLabel={t('common.back')}
           style={styles.back}
         />
       ) : null}

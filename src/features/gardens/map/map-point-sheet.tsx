@@ -13,11 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { storageUrl } from '@/core/api/settings';
-import { SCRIM_LABEL } from '@/core/ui/app-dialog';
 import { useModalFocus } from '@/core/ui/modal-focus';
 import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
+import { t } from '@/core/i18n';
 
 /** A drag down past this many units, or a fast flick, closes the sheet. */
 const DISMISS_DISTANCE = 100;
@@ -87,7 +87,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
               style={StyleSheet.absoluteFill}
               onPress={onDismiss}
               accessibilityRole="button"
-              accessibilityLabel={SCRIM_LABEL}
+              accessibilityLabel={t('common.close')}
             />
           </Animated.View>
           <GestureDetector gesture={dragDown}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { relativeArabicTime } from '@/core/time/relative-time';
+import { relativeTime } from '@/core/time/relative-time';
 import { useNow } from '@/core/time/minute-clock';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
@@ -22,7 +22,7 @@ export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
       <Icon name="cloud-off-outline" size={22} color={palette.orange800} />
       <Text
         style={styles.text}
-      >{`أنت غير متصل — آخر تحديث: ${relativeArabicTime(savedAt, now)}`}</Text>
+      >{`أنت غير متصل — آخر تحديث: ${relativeTime(savedAt, now)}`}</Text>
       <Pressable
         role="button"
         accessibilityLabel="إعادة المحاولة"
