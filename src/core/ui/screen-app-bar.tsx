@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Icon, type IconName } from './icon';
 import { palette } from './palette';
-import { useT } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 
 interface Props {
   readonly title: string;
@@ -20,11 +20,18 @@ interface Props {
  */
 export function ScreenAppBar({ title, onBack, backIcon = 'arrow-right', titleStyle }: Props) {
   const { t } = useT();
+  // Back points to the start side: the glyph's own right in Arabic, mirrored to the left in
+  // French and English.
+  const mirrored = useLanguage() !== 'ar';
   return (
     <Appbar.Header mode="center-aligned" elevated={false} style={styles.bar}>
       {onBack ? (
         <Appbar.Action
-          icon={({ size, color }) => <Icon name={backIcon} size={size} color={color} />}
+          icon={({ size, color }) => (
+            <View style={mirrored ? styles.mirrored : null}>
+              <Icon name={backIcon} size={size} color={color} />
+            </View>
+          )}
           onPress={onBack}
           accessibilityLabel={t('common.back')}
           style={styles.back}
@@ -40,6 +47,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: palette.grey900 },
   // Paper draws the action 40 wide with 6 around it: 48 to touch, in the same room.
   back: { width: 48, height: 48, margin: 2 },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /**

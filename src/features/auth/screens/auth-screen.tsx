@@ -6,10 +6,12 @@ import { palette } from '@/core/ui/palette';
 import { AuthHeader } from '@/features/auth/widgets/auth-header';
 import { LoginForm } from '@/features/auth/widgets/login-form';
 import { RegisterForm } from '@/features/auth/widgets/register-form';
+import { useT } from '@/core/i18n';
 
-const TABS = ['تسجيل الدخول', 'إنشاء حساب'] as const;
+const TABS = ['auth.signIn', 'auth.createAccount'] as const;
 
 export function AuthScreen() {
+  const { t } = useT();
   const [tab, setTab] = useState(0);
   return (
     <ScrollView
@@ -20,7 +22,8 @@ export function AuthScreen() {
       <View style={styles.card} role="main">
         <AuthHeader />
         <View style={styles.tabs} role="tablist">
-          {TABS.map((label, index) => {
+          {TABS.map((key, index) => {
+            const label = t(key);
             const selected = index === tab;
             return (
               <Pressable

@@ -1,4 +1,5 @@
 import { TextField } from '@/core/ui/text-field';
+import { useT } from '@/core/i18n';
 
 export const EMAIL_HINT = 'example@mail.com';
 
@@ -11,11 +12,12 @@ interface Props {
 
 /** The e-mail field both forms open with. */
 export function EmailField(props: Props) {
+  const { t } = useT();
   return (
     <TextField
       {...props}
       showLabel
-      label="البريد الإلكتروني"
+      label={t('auth.email')}
       hint={EMAIL_HINT}
       keyboardType="email-address"
       autoComplete="email"
@@ -25,15 +27,16 @@ export function EmailField(props: Props) {
 
 /** A hidden password; `fresh` tells password managers a new one is being chosen. */
 export function PasswordField({
-  label = 'كلمة المرور',
+  label,
   fresh = false,
   ...props
 }: Props & { readonly label?: string; readonly fresh?: boolean }) {
+  const { t } = useT();
   return (
     <TextField
       {...props}
       showLabel
-      label={label}
+      label={label ?? t('auth.password')}
       hint="********"
       obscure
       autoComplete={fresh ? 'new-password' : 'current-password'}

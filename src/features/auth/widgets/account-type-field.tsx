@@ -4,10 +4,11 @@ import { Text } from 'react-native-paper';
 import { ChoiceMenu } from '@/core/ui/choice-menu';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 export const ACCOUNT_TYPES = [
-  { label: 'فردي', key: 'individual' },
-  { label: 'عائلي', key: 'family' },
+  { label: 'auth.individual', key: 'individual' },
+  { label: 'auth.family', key: 'family' },
 ] as const;
 
 export function AccountTypeField({
@@ -19,13 +20,15 @@ export function AccountTypeField({
   onChange: (value: string) => void;
   disabled?: boolean;
 }) {
-  const shown = ACCOUNT_TYPES.find((item) => item.key === value)?.label ?? value;
+  const { t } = useT();
+  const items = ACCOUNT_TYPES.map((item) => ({ key: item.key, label: t(item.label) }));
+  const shown = items.find((item) => item.key === value)?.label ?? value;
   return (
     <View style={styles.group}>
-      <Text style={styles.label}>نوع الحساب</Text>
+      <Text style={styles.label}>{t('auth.accountType')}</Text>
       <ChoiceMenu
-        label={`نوع الحساب: ${shown}`}
-        items={ACCOUNT_TYPES}
+        label={t('auth.accountTypeShown', { type: shown })}
+        items={items}
         selectedKey={value}
         onChoose={(item) => onChange(item.key)}
         disabled={disabled}

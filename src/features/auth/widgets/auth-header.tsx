@@ -2,14 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 export function AuthHeader() {
+  const { t } = useT();
   return (
     <View style={styles.band}>
       <Text style={styles.title} role="heading">
-        مرحباً بك
+        {t('auth.welcome')}
       </Text>
-      <Text style={styles.subtitle}>في تطبيق Verdaya</Text>
+      <Text style={styles.subtitle}>{t('auth.inApp')}</Text>
     </View>
   );
 }

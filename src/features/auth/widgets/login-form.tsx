@@ -10,20 +10,22 @@ import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { EmailField, PasswordField } from './account-fields';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
+import { useT } from '@/core/i18n';
 
 export function LoginForm() {
+  const { t } = useT();
   const auth = useAuthCubit();
   const notices = useNotices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // What was typed stays while the request runs and after it fails; only the password goes.
   const busy = isSigningIn(useHolderState(auth));
-  useAuthReactions('تم تسجيل الدخول بنجاح', () => setPassword(''));
+  useAuthReactions(t('auth.signedIn'), () => setPassword(''));
 
   const login = () => {
     const trimmedEmail = email.trim();
     if (trimmedEmail === '' || password === '') {
-      notices.show('يرجى ملء جميع الحقول', { tone: 'error' });
+      notices.show(t('auth.fillAll'), { tone: 'error' });
       return;
     }
     void auth.login(trimmedEmail, password);
@@ -33,7 +35,7 @@ export function LoginForm() {
     <View style={styles.form}>
       <EmailField value={email} onChangeText={setEmail} disabled={busy} />
       <PasswordField value={password} onChangeText={setPassword} disabled={busy} />
-      <SubmitButton label="دخول" onPress={login} />
+      <SubmitButton label={t('auth.enter')} onPress={login} />
       <Button
         mode="text"
         onPress={() => undefined}
@@ -41,7 +43,7 @@ export function LoginForm() {
         style={styles.forgot}
         contentStyle={styles.forgotContent}
       >
-        نسيت كلمة المرور؟
+        {t('auth.forgotPassword')}
       </Button>
     </View>
   );

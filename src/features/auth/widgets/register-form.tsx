@@ -10,8 +10,10 @@ import { TextField } from '@/core/ui/text-field';
 import { EmailField, PasswordField } from './account-fields';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
+import { useT } from '@/core/i18n';
 
 export function RegisterForm() {
+  const { t } = useT();
   const auth = useAuthCubit();
   const notices = useNotices();
   const [name, setName] = useState('');
@@ -21,7 +23,7 @@ export function RegisterForm() {
   const [accountType, setAccountType] = useState('individual');
   // What was typed stays while the request runs and after it fails; only the passwords go.
   const busy = isSigningIn(useHolderState(auth));
-  useAuthReactions('تم إنشاء الحساب بنجاح', () => {
+  useAuthReactions(t('auth.registered'), () => {
     setPassword('');
     setConfirmation('');
   });
@@ -30,11 +32,11 @@ export function RegisterForm() {
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     if (trimmedName === '' || trimmedEmail === '' || password === '' || confirmation === '') {
-      notices.show('يرجى ملء جميع الحقول', { tone: 'error' });
+      notices.show(t('auth.fillAll'), { tone: 'error' });
       return;
     }
     if (password !== confirmation) {
-      notices.show('كلمتا المرور غير متطابقتين', { tone: 'error' });
+      notices.show(t('auth.passwordsDiffer'), { tone: 'error' });
       return;
     }
     void auth.register(trimmedName, trimmedEmail, password, accountType);
@@ -44,8 +46,8 @@ export function RegisterForm() {
     <View style={styles.form}>
       <TextField
         showLabel
-        label="الاسم الكامل"
-        hint="أدخل اسمك الكامل"
+        label={t('auth.fullName')}
+        hint={t('auth.fullNameHint')}
         value={name}
         onChangeText={setName}
         autoComplete="name"
@@ -55,13 +57,13 @@ export function RegisterForm() {
       <AccountTypeField value={accountType} onChange={setAccountType} disabled={busy} />
       <PasswordField value={password} onChangeText={setPassword} disabled={busy} fresh />
       <PasswordField
-        label="تأكيد كلمة المرور"
+        label={t('auth.confirmPassword')}
         value={confirmation}
         onChangeText={setConfirmation}
         disabled={busy}
         fresh
       />
-      <SubmitButton label="إنشاء الحساب" onPress={register} />
+      <SubmitButton label={t('auth.register')} onPress={register} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { signedInUser } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { DashboardCard, type AccentFamily } from '@/features/home/widgets/dashboard-card';
 import { NotificationBell } from '@/features/home/widgets/notification-bell';
+import { useT } from '@/core/i18n';
 
 const accents = {
   green: { light: palette.green100, dark: palette.darkGreen },
@@ -22,28 +23,33 @@ const accents = {
   purple: { light: palette.purple50, dark: palette.purple700 },
 } satisfies Record<string, AccentFamily>;
 
-const tiles: readonly { title: string; icon: IconName; accent: AccentFamily; route: RouteName }[] =
-  [
-    { title: 'الحدائق', icon: 'flower-tulip', accent: accents.green, route: '/gardens' },
-    {
-      title: 'صمم صديقتك',
-      icon: 'draw-pen',
-      accent: accents.blue,
-      route: '/garden-design-request',
-    },
-    {
-      title: 'الدفع الإلكتروني',
-      icon: 'credit-card-outline',
-      accent: accents.orange,
-      route: '/payment_screen',
-    },
-    { title: 'حسابي', icon: 'account', accent: accents.purple, route: '/settings' },
-  ];
+const tiles = [
+  { title: 'gardens.title', icon: 'flower-tulip', accent: accents.green, route: '/gardens' },
+  {
+    title: 'home.designTile',
+    icon: 'draw-pen',
+    accent: accents.blue,
+    route: '/garden-design-request',
+  },
+  {
+    title: 'home.payment',
+    icon: 'credit-card-outline',
+    accent: accents.orange,
+    route: '/payment_screen',
+  },
+  { title: 'home.myAccount', icon: 'account', accent: accents.purple, route: '/settings' },
+] as const satisfies readonly {
+  title: string;
+  icon: IconName;
+  accent: AccentFamily;
+  route: RouteName;
+}[];
 
 const AVATAR = 52;
 
 /** The header photo: the site address of the user's image, without "storage/". */
 function HeaderPhoto({ image }: { image: string | null }) {
+  const { t } = useT();
   return (
     <View style={styles.avatar}>
       {image ? (
@@ -53,7 +59,7 @@ function HeaderPhoto({ image }: { image: string | null }) {
           style={styles.avatarFill}
           loading={<View />}
           fallback={<PersonIcon size={30} />}
-          accessibilityLabel="صورة المستخدم"
+          accessibilityLabel={t('home.userPhoto')}
         />
       ) : (
         <PersonIcon size={30} />
@@ -64,6 +70,7 @@ function HeaderPhoto({ image }: { image: string | null }) {
 
 /** The dashboard: greeting, the notifications bell and the four feature tiles. */
 export function HomePage() {
+  const { t } = useT();
   const user = signedInUser(useHolderState(useAuthCubit()));
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const rows = [tiles.slice(0, 2), tiles.slice(2, 4)];
@@ -72,9 +79,9 @@ export function HomePage() {
       <View style={styles.header}>
         <HeaderPhoto image={user?.image ?? null} />
         <View style={styles.greeting}>
-          <Text style={styles.hello}>مرحباً </Text>
+          <Text style={styles.hello}>{`${t('home.hello')} `}</Text>
           <Text style={styles.name} role="heading">
-            {user ? user.name : 'مرحباً'}
+            {user ? user.name : t('home.hello')}
           </Text>
         </View>
         <NotificationBell
@@ -87,7 +94,7 @@ export function HomePage() {
           {row.map((tile) => (
             <DashboardCard
               key={tile.route}
-              title={tile.title}
+              title={t(tile.title)}
               subtitle=" "
               icon={tile.icon}
               accent={tile.accent}

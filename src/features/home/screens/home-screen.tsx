@@ -12,6 +12,7 @@ import {
   type NavigationItem,
 } from '@/features/home/widgets/home-navigation-bar';
 import { HomePage } from './home-page';
+import { useT } from '@/core/i18n';
 
 type HomeTabParamList = {
   main: undefined;
@@ -27,36 +28,39 @@ function whileShown(Page: ComponentType): ComponentType {
   };
 }
 
-const pages: readonly (NavigationItem & { name: keyof HomeTabParamList; page: ComponentType })[] = [
+const pages = [
   {
     name: 'main',
-    label: 'الرئيسية',
+    label: 'home.home',
     icon: 'home-outline',
     selectedIcon: 'home',
     page: whileShown(HomePage),
   },
   {
     name: 'gardens',
-    label: 'الحدائق',
+    label: 'gardens.title',
     icon: 'flower-outline',
     selectedIcon: 'flower',
     page: whileShown(GardenScreen),
   },
   {
     name: 'notifications',
-    label: 'التنبيهات',
+    label: 'home.alerts',
     icon: 'bell-outline',
     selectedIcon: 'bell',
     page: whileShown(NotificationsScreen),
   },
   {
     name: 'settings',
-    label: 'الإعدادات',
+    label: 'profile.settings',
     icon: 'cog-outline',
     selectedIcon: 'cog',
     page: whileShown(SettingsScreen),
   },
-];
+] as const satisfies readonly (NavigationItem & {
+  name: keyof HomeTabParamList;
+  page: ComponentType;
+})[];
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -65,13 +69,14 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
  * leaves home as before instead of walking back through the pages.
  */
 export function HomeScreen() {
+  const { t } = useT();
   return (
     <Tab.Navigator
       backBehavior="none"
       screenOptions={{ headerShown: false, sceneStyle: styles.page }}
       tabBar={({ state, navigation }) => (
         <HomeNavigationBar
-          items={pages}
+          items={pages.map((page) => ({ ...page, label: t(page.label) }))}
           selected={state.index}
           onSelect={(index) => {
             const route = state.routes[index];

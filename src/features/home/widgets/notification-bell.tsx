@@ -9,6 +9,7 @@ import {
   unreadCount,
   useRootNotificationCubit,
 } from '@/features/notifications';
+import { useT } from '@/core/i18n';
 
 /** The badge's text: nothing until the list is known or when all is read. */
 export function unreadBadgeText(loaded: boolean, count: number): string | null {
@@ -27,6 +28,7 @@ export function NotificationBell({
   signedIn: boolean;
   onPress: () => void;
 }) {
+  const { t } = useT();
   const state = useHolderState(useRootNotificationCubit());
   const badge = signedIn
     ? unreadBadgeText(state instanceof NotificationLoaded, unreadCount(state))
@@ -34,7 +36,7 @@ export function NotificationBell({
   return (
     <Pressable
       role="button"
-      accessibilityLabel="الإشعارات"
+      accessibilityLabel={t('home.notifications')}
       onPress={onPress}
       style={styles.button}
       hitSlop={6}

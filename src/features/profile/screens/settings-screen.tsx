@@ -16,12 +16,15 @@ import { PointsCard } from '@/features/profile/widgets/points-card';
 import { TextField } from '@/core/ui/text-field';
 import { ProfileHeader } from '@/features/profile/widgets/profile-header';
 import { StatCard } from '@/features/profile/widgets/stat-card';
+import { LanguageChoice } from '@/features/profile/widgets/language-choice';
+import { useT } from '@/core/i18n';
 
 /**
  * The signed-in user's profile. Its three fields show the user record and are read-only:
  * nothing saves them.
  */
 export function SettingsScreen() {
+  const { t } = useT();
   const auth = useAuthCubit();
   const state = useHolderState(auth);
   const notices = useNotices();
@@ -68,7 +71,7 @@ export function SettingsScreen() {
   if (state instanceof AuthLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator color={palette.green600} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (state instanceof AuthAuthenticated) {
@@ -77,12 +80,12 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileHeader user={user} pickedImage={pickedImage} onPickImage={() => void pickImage()} />
         <Text style={styles.heading} role="heading">
-          المعلومات الشخصية
+          {t('profile.personalInfo')}
         </Text>
         <TextField
           showLabel
           readOnly
-          label="الاسم الكامل"
+          label={t('auth.fullName')}
           icon="account-outline"
           value={user.name}
           keyboardType="default"
@@ -90,7 +93,7 @@ export function SettingsScreen() {
         <TextField
           showLabel
           readOnly
-          label="البريد الإلكتروني"
+          label={t('auth.email')}
           icon="email-outline"
           value={user.email}
           keyboardType="email-address"
@@ -98,7 +101,7 @@ export function SettingsScreen() {
         <TextField
           showLabel
           readOnly
-          label="رقم الهاتف"
+          label={t('profile.phone')}
           icon="phone-outline"
           value=""
           keyboardType="phone-pad"
@@ -106,42 +109,56 @@ export function SettingsScreen() {
         />
         <PointsCard points={user.points} />
         <Text style={styles.heading} role="heading">
-          إحصائيات الحساب
+          {t('profile.accountStats')}
         </Text>
         <View style={styles.stats}>
-          <StatCard label="زيارات" icon="map-marker-outline" count={user.visits_count} />
-          <StatCard label="تقييمات" icon="star-outline" count={user.garden_ratings_count} />
-          <StatCard label="طلبات" icon="receipt-text-outline" count={user.design_requests_count} />
+          <StatCard
+            label={t('profile.visits')}
+            icon="map-marker-outline"
+            count={user.visits_count}
+          />
+          <StatCard
+            label={t('profile.ratings')}
+            icon="star-outline"
+            count={user.garden_ratings_count}
+          />
+          <StatCard
+            label={t('profile.requests')}
+            icon="receipt-text-outline"
+            count={user.design_requests_count}
+          />
         </View>
+        <LanguageChoice />
         <LogoutButton onPress={() => setConfirmingLogout(true)} />
       </ScrollView>
     );
   } else {
     body = (
-      <View style={styles.center}>
-        <Text style={styles.signedOut}>لم يتم تسجيل الدخول</Text>
-      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.signedOut, styles.signedOutLine]}>{t('profile.notSignedIn')}</Text>
+        <LanguageChoice />
+      </ScrollView>
     );
   }
 
   const closeDialog = () => setConfirmingLogout(false);
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="الإعدادات" onBack={back} />
+      <ScreenAppBar title={t('profile.settings')} onBack={back} />
       {body}
       <AppDialog
         visible={confirmingLogout}
         onDismiss={closeDialog}
-        title="تسجيل الخروج"
+        title={t('profile.signOut')}
         titleStyle={styles.centred}
         style={styles.dialog}
       >
         <Dialog.Content>
-          <Text style={styles.centred}>هل أنت متأكد أنك تريد تسجيل الخروج؟</Text>
+          <Text style={styles.centred}>{t('profile.signOutQuestion')}</Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.dialogActions}>
           <AppDialogAction onPress={closeDialog} textColor={palette.grey700}>
-            إلغاء
+            {t('common.cancel')}
           </AppDialogAction>
           <AppDialogAction
             onPress={() => {
@@ -151,7 +168,7 @@ export function SettingsScreen() {
             textColor={palette.red600}
             labelStyle={styles.bold}
           >
-            تسجيل الخروج
+            {t('profile.signOut')}
           </AppDialogAction>
         </Dialog.Actions>
       </AppDialog>
@@ -163,6 +180,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.homeBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },
+  signedOutLine: { marginVertical: 24 },
   content: { padding: 16, paddingBottom: 32 },
   heading: {
     fontSize: 17,

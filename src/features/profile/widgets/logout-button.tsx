@@ -3,10 +3,12 @@ import { Button } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 // Paper's own icon would be an unnamed image on the web: the text names the button and the
 // app's icon stays hidden from assistive tech.
 export function LogoutButton({ onPress }: { readonly onPress: () => void }) {
+  const { t } = useT();
   return (
     <Button
       mode="outlined"
@@ -16,7 +18,7 @@ export function LogoutButton({ onPress }: { readonly onPress: () => void }) {
       style={styles.logout}
       contentStyle={styles.logoutContent}
     >
-      تسجيل الخروج
+      {t('profile.signOut')}
     </Button>
   );
 }

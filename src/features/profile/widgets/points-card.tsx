@@ -3,18 +3,21 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useLanguage, useT } from '@/core/i18n';
 
 export function PointsCard({ points }: { readonly points: number }) {
+  const { t } = useT();
+  const forward = useLanguage() === 'ar' ? 'chevron-left' : 'chevron-right';
   return (
     <View style={styles.points}>
       <View style={styles.starBadge}>
         <Icon name="star" size={24} color={palette.amber} />
       </View>
       <View style={styles.flex}>
-        <Text style={styles.pointsLabel}>رصيد النقاط</Text>
+        <Text style={styles.pointsLabel}>{t('profile.points')}</Text>
         <Text style={styles.pointsValue}>{String(points)}</Text>
       </View>
-      <Icon name="chevron-left" size={26} color={palette.darkGreen} />
+      <Icon name={forward} size={26} color={palette.darkGreen} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Icon } from '@/core/ui/icon';
 import { NetworkImage } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import { PersonIcon } from '@/core/ui/person-icon';
+import { useT } from '@/core/i18n';
 
 const PHOTO = 96;
 
@@ -23,6 +24,7 @@ interface ProfileHeaderProps {
 }
 
 export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderProps) {
+  const { t } = useT();
   const uri = pickedImage ? pickedImage.uri : user.image !== null ? storageUrl(user.image) : null;
   return (
     <LinearGradient
@@ -40,7 +42,7 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
               style={styles.photoFill}
               loading={<View />}
               fallback={<View />}
-              accessibilityLabel="صورة الملف الشخصي"
+              accessibilityLabel={t('profile.photo')}
             />
           ) : (
             <PersonIcon size={52} />
@@ -48,7 +50,7 @@ export function ProfileHeader({ user, pickedImage, onPickImage }: ProfileHeaderP
         </View>
         <Pressable
           role="button"
-          accessibilityLabel="تغيير الصورة"
+          accessibilityLabel={t('profile.changePhoto')}
           onPress={onPickImage}
           style={styles.camera}
         >
