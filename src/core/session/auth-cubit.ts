@@ -25,7 +25,6 @@ export interface SessionKeeping {
   readonly forgetUserData: (userId: string) => Promise<void>;
 }
 
-
 /** Only the service itself refusing the token ends a stored session. */
 function refusesToken(error: unknown): boolean {
   return (

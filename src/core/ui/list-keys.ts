@@ -14,6 +14,13 @@ const RIGHT_TO_LEFT_ROW: ArrowSteps = new Map([
   ['ArrowUp', -1],
 ]);
 
+const LEFT_TO_RIGHT_ROW: ArrowSteps = new Map([
+  ['ArrowRight', 1],
+  ['ArrowDown', 1],
+  ['ArrowLeft', -1],
+  ['ArrowUp', -1],
+]);
+
 function stepped(steps: ArrowSteps, key: string, active: number, count: number): number | null {
   if (count === 0) return null;
   if (key === 'Home') return 0;
@@ -37,6 +44,16 @@ export function steppedIndex(key: string, active: number, count: number): number
  */
 export function steppedInRightToLeftRow(key: string, active: number, count: number): number | null {
   return stepped(RIGHT_TO_LEFT_ROW, key, active, count);
+}
+
+/** The same in a row laid out in `direction`: left to right, the next item stands to the right. */
+export function steppedInRow(
+  key: string,
+  active: number,
+  count: number,
+  direction: 'rtl' | 'ltr',
+): number | null {
+  return stepped(direction === 'rtl' ? RIGHT_TO_LEFT_ROW : LEFT_TO_RIGHT_ROW, key, active, count);
 }
 
 /** Whether a key is a character typed to find an item (not a control key or a shortcut). */

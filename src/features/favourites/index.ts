@@ -1,12 +1,7 @@
 // What other features may use of the favourites.
-export {
-  FavouritesCubit,
-  FAVOURITES_NOT_READ,
-  FAVOURITES_NOT_SAVED,
-  type FavouritesSource,
-} from './cubit/favourites-cubit';
+export { FavouritesCubit, type FavouritesSource } from './cubit/favourites-cubit';
 export { FavouritesState } from './cubit/favourites-state';
 export { favouritesCubitFactory, useFavouritesCubit } from './cubit/use-favourites-cubit';
 export { FavouritesRepository } from './repo/favourites-repository';
-export { ADD_FAVOURITE, FavouriteButton, REMOVE_FAVOURITE } from './widgets/favourite-button';
+export { FavouriteButton } from './widgets/favourite-button';
 export { FavouritesNotices } from './widgets/favourites-notices';

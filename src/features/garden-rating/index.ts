@@ -1,5 +1,5 @@
 // What other features may use of the ratings: the section a garden's page shows and its holder.
-export { GardenRatingSection, COMMENT_LABEL } from './widgets/garden-rating-section';
+export { GardenRatingSection } from './widgets/garden-rating-section';
 export { GardenRatingCubit, type GardenRatingSource } from './cubit/garden-rating-cubit';
 export { gardenRatingCubitFactory, useGardenRatingCubit } from './cubit/use-garden-rating-cubit';
 export type { GardenRatingsSummary } from './model/garden-rating-model';

@@ -5,9 +5,10 @@ import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/sessio
 import { settableSession, signedIn } from '@/test/test-holders';
 import { parseFavouriteIds } from '@/features/favourites/model/favourite-gardens';
 import { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
-import { FAVOURITES_NOT_READ, FAVOURITES_NOT_SAVED, FavouritesCubit } from './favourites-cubit';
+import { FavouritesCubit } from './favourites-cubit';
 import type { FavouritesState } from './favourites-state';
 import { toId } from '@/core/json';
+import { t } from '@/core/i18n';
 
 /** The session of the visitor with this id. */
 const sessionOf = (id: number) => settableSession(signedIn({ id }));
@@ -112,7 +113,7 @@ describe('FavouritesCubit', () => {
     await settle();
     await expect(cubit.toggle(toId(6))).resolves.toBeUndefined();
     expect(idsOf(cubit.state)).toEqual([5]);
-    expect(cubit.state.notice).toBe(FAVOURITES_NOT_SAVED);
+    expect(cubit.state.notice).toBe(t('gardens.favouritesNotSaved'));
     expect(store.entries.get('favourites:1')).toBe('[5]');
     // The next change that is written carries no notice.
     await cubit.toggle(toId(6));
@@ -128,7 +129,7 @@ describe('FavouritesCubit', () => {
     await settle();
     expect(cubit.state.userId).toBe('1');
     expect(cubit.state.ids.size).toBe(0);
-    expect(cubit.state.notice).toBe(FAVOURITES_NOT_READ);
+    expect(cubit.state.notice).toBe(t('gardens.favouritesNotRead'));
   });
 
   test('a heart tapped while the set is still being read adds to the set read, not to an empty one', async () => {

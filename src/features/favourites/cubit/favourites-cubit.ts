@@ -3,9 +3,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { AuthUnauthenticated, signedInUser, type AuthState } from '@/core/session/auth-state';
 import type { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
 import { FavouritesState } from './favourites-state';
-
-export const FAVOURITES_NOT_SAVED = 'تعذر حفظ المفضلة، حاول مرة أخرى';
-export const FAVOURITES_NOT_READ = 'تعذر قراءة المفضلة المحفوظة على الجهاز';
+import { t } from '@/core/i18n';
 
 export type FavouritesSource = Pick<FavouritesRepository, 'read' | 'write'>;
 
@@ -44,7 +42,7 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
       } catch {
         // The set on the device is the one before this tap: keep showing that one.
         if (this.state.userId === userId)
-          this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_SAVED }));
+          this.publish(this.state.copyWith({ notice: t('gardens.favouritesNotSaved') }));
         return;
       }
       if (this.state.userId === userId) this.publish(this.state.copyWith({ ids: next }));
@@ -75,7 +73,7 @@ export class FavouritesCubit extends StateHolder<FavouritesState> {
         if (this.state.userId === userId) this.publish(this.state.copyWith({ ids: new Set(ids) }));
       } catch {
         if (this.state.userId === userId)
-          this.publish(this.state.copyWith({ notice: FAVOURITES_NOT_READ }));
+          this.publish(this.state.copyWith({ notice: t('gardens.favouritesNotRead') }));
       }
     });
   }

@@ -5,9 +5,7 @@ import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { useFavouritesCubit } from '@/features/favourites/cubit/use-favourites-cubit';
 import type { Id } from '@/core/json';
-
-export const ADD_FAVOURITE = 'إضافة إلى المفضلة';
-export const REMOVE_FAVOURITE = 'إزالة من المفضلة';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly gardenId: Id;
@@ -22,6 +20,7 @@ interface Props {
  * signed in, nowhere to keep them: no heart.
  */
 export function FavouriteButton({ gardenId, tone = 'plain', style }: Props) {
+  const { t } = useT();
   const cubit = useFavouritesCubit();
   const state = useHolderState(cubit);
   if (state.userId === null) return null;
@@ -31,7 +30,7 @@ export function FavouriteButton({ gardenId, tone = 'plain', style }: Props) {
     <Pressable
       onPress={() => void cubit.toggle(gardenId)}
       accessibilityRole="button"
-      accessibilityLabel={chosen ? REMOVE_FAVOURITE : ADD_FAVOURITE}
+      accessibilityLabel={chosen ? t('gardens.removeFavourite') : t('gardens.addFavourite')}
       style={[styles.target, style]}
     >
       {/* On the photo the round button is drawn 40 wide, like the back button across from it. */}

@@ -8,16 +8,13 @@ import type {
   LogLine,
 } from '@/features/garden-rating/repo/garden-rating-repository';
 import { GardenRatingState } from './garden-rating-state';
+import { t } from '@/core/i18n';
 
 /** What the holder needs of its repository; screen tests hand it a fake with these methods. */
 export type GardenRatingSource = Pick<
   GardenRatingRepository,
   'getRatings' | 'addOrUpdateRating' | 'deleteRating'
 >;
-
-export const LOAD_RATINGS_ERROR = 'حدث خطأ أثناء تحميل التقييمات';
-export const SAVE_RATING_ERROR = 'حدث خطأ أثناء حفظ التقييم';
-export const DELETE_RATING_ERROR = 'فشل حذف التقييم';
 
 /**
  * The ratings of the garden opened last. One instance serves every details screen; the state
@@ -61,7 +58,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
     } catch {
       if (this.overtaken(gardenId)) return;
       // Ratings of this garden loaded before stay on show.
-      this.publish(this.state.copyWith({ loading: false, error: LOAD_RATINGS_ERROR }));
+      this.publish(this.state.copyWith({ loading: false, error: t('ratings.loadFailed') }));
     }
   }
 
@@ -82,7 +79,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
       this.publish(
         this.state.copyWith({
           submitting: false,
-          error: limited ? failureMessage(error) : SAVE_RATING_ERROR,
+          error: limited ? failureMessage(error) : t('ratings.saveFailed'),
         }),
       );
       return false;
@@ -102,7 +99,7 @@ export class GardenRatingCubit extends StateHolder<GardenRatingState> {
       await this.repository.deleteRating(gardenId, ratingId);
     } catch (error) {
       this.log('DELETE RATING ERROR: ' + String(error));
-      this.publish(this.state.copyWith({ deleting: false, error: DELETE_RATING_ERROR }));
+      this.publish(this.state.copyWith({ deleting: false, error: t('ratings.deleteFailed') }));
       return false;
     }
     if (this.overtaken(gardenId)) {

@@ -11,6 +11,7 @@ import {
   type Id,
   type JsonObject,
 } from '@/core/json';
+import { t } from '@/core/i18n';
 
 /** The author of a rating, as the service embeds it in the rating. */
 export interface RatingUser {
@@ -36,13 +37,10 @@ export interface GardenRatingsSummary {
   readonly ratings: readonly GardenRatingModel[];
 }
 
-/** Shown for an author whose name the service left out. */
-export const ANONYMOUS_NAME = 'مستخدم';
-
 export function ratingUserFromJson(json: JsonObject): RatingUser {
   return {
     id: integerId(json['id'], 'id'),
-    name: optionalText(json, 'name', ANONYMOUS_NAME),
+    name: optionalText(json, 'name', t('ratings.anonymous')),
   };
 }
 

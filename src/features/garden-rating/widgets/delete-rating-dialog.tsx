@@ -2,23 +2,29 @@ import { Dialog, Text } from 'react-native-paper';
 
 import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly visible: boolean;
-  /** Called with true only for "حذف"; every other way of closing answers false. */
+  /** Called with true only for the delete action; every other way of closing answers false. */
   readonly onAnswer: (yes: boolean) => void;
 }
 
 export function DeleteRatingDialog({ visible, onAnswer }: Props) {
+  const { t } = useT();
   return (
-    <AppDialog visible={visible} onDismiss={() => onAnswer(false)} title="حذف التعليق">
+    <AppDialog
+      visible={visible}
+      onDismiss={() => onAnswer(false)}
+      title={t('ratings.deleteComment')}
+    >
       <Dialog.Content>
-        <Text>هل أنت متأكد من حذف تعليقك؟</Text>
+        <Text>{t('ratings.deleteQuestion')}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <AppDialogAction onPress={() => onAnswer(false)}>إلغاء</AppDialogAction>
+        <AppDialogAction onPress={() => onAnswer(false)}>{t('common.cancel')}</AppDialogAction>
         <AppDialogAction onPress={() => onAnswer(true)} textColor={palette.red700}>
-          حذف
+          {t('ratings.delete')}
         </AppDialogAction>
       </Dialog.Actions>
     </AppDialog>

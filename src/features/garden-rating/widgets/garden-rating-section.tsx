@@ -6,19 +6,17 @@ import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { useNotices } from '@/core/ui/notice-host';
 import { TextField } from '@/core/ui/text-field';
-import { SAVE_RATING_ERROR } from '@/features/garden-rating/cubit/garden-rating-cubit';
 import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { RatingsList } from './ratings-list';
 import { StarPicker } from './star-picker';
-
-export const COMMENT_HINT = 'اكتب تعليقك...';
-export const COMMENT_LABEL = 'تعليقك على الحديقة';
+import { useT } from '@/core/i18n';
 
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
  * The details screen mounts it in its map group and has already asked for the ratings.
  */
 export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
+  const { t } = useT();
   const cubit = useGardenRatingCubit();
   const notices = useNotices();
   const [selectedRating, setSelectedRating] = useState(5);
@@ -46,7 +44,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
       if (saved || !mounted.current) return;
       // The visitor's words are not lost to a failed save, unless they started a new comment.
       if (fieldText.current === '') changeComment(text);
-      notices.show(SAVE_RATING_ERROR, { tone: 'error' });
+      notices.show(t('ratings.saveFailed'), { tone: 'error' });
     });
   };
 
@@ -55,8 +53,8 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
       <StarPicker value={selectedRating} onChange={setSelectedRating} />
       <View style={styles.commentRow}>
         <TextField
-          label={COMMENT_LABEL}
-          hint={COMMENT_HINT}
+          label={t('ratings.commentLabel')}
+          hint={t('ratings.commentHint')}
           value={comment}
           onChangeText={changeComment}
           style={styles.comment}
@@ -69,7 +67,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
           style={styles.send}
           contentStyle={styles.sendContent}
         >
-          إرسال
+          {t('ratings.send')}
         </Button>
       </View>
       <RatingsList gardenId={gardenId} />

@@ -3,17 +3,13 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import {
-  ANONYMOUS_NAME,
-  type GardenRatingModel,
-} from '@/features/garden-rating/model/garden-rating-model';
-
-export const DELETE_COMMENT_LABEL = 'حذف التعليق';
+import { type GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
+import { t, useT } from '@/core/i18n';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
 export function shownName(rating: GardenRatingModel): string {
-  return rating.user ? rating.user.name : ANONYMOUS_NAME;
+  return rating.user ? rating.user.name : t('ratings.anonymous');
 }
 
 /** The first character (a whole code point) of the name, upper-cased; "?" for an empty name. */
@@ -30,6 +26,7 @@ interface Props {
 }
 
 export function RatingCard({ rating, own, onDelete }: Props) {
+  const { t } = useT();
   const name = shownName(rating);
   const comment = rating.comment;
   return (
@@ -52,12 +49,12 @@ export function RatingCard({ rating, own, onDelete }: Props) {
           </View>
         </View>
         {own ? (
-          <Tooltip title={DELETE_COMMENT_LABEL}>
+          <Tooltip title={t('ratings.deleteComment')}>
             <IconButton
               icon={({ size }) => <Icon name="delete" size={size} color={palette.red600} />}
               size={22}
               onPress={onDelete}
-              accessibilityLabel={DELETE_COMMENT_LABEL}
+              accessibilityLabel={t('ratings.deleteComment')}
               style={styles.delete}
             />
           </Tooltip>

@@ -10,19 +10,13 @@ import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
 import { signedInUser } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
-import { DELETE_RATING_ERROR } from '@/features/garden-rating/cubit/garden-rating-cubit';
 import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { DeleteRatingDialog } from './delete-rating-dialog';
 import { RatingCard } from './rating-card';
-
-export const NO_COMMENTS_TEXT = 'لا توجد تعليقات بعد';
-export const RATINGS_FAILED_TEXT = 'تعذر تحميل التقييمات';
-
-export function ratingsHeading(count: number): string {
-  return `تقييمات الزوار (${count})`;
-}
+import { useT } from '@/core/i18n';
 
 export function RatingsList({ gardenId }: { gardenId: Id }) {
+  const { t } = useT();
   const cubit = useGardenRatingCubit();
   const state = useHolderState(cubit);
   const { loading, ratings, ratingsCount } = state;
@@ -37,14 +31,14 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
     setPendingDelete(null);
     if (!yes || ratingId === null) return;
     if (!(await cubit.deleteRating(gardenId, ratingId)))
-      notices.show(DELETE_RATING_ERROR, { tone: 'error' });
+      notices.show(t('ratings.deleteFailed'), { tone: 'error' });
   };
 
   let content;
   if (loading || !ours) {
     content = (
       <View style={styles.spinner}>
-        <ActivityIndicator color={palette.green600} accessibilityLabel="جار تحميل التقييمات" />
+        <ActivityIndicator color={palette.green600} accessibilityLabel={t('ratings.loading')} />
       </View>
     );
   } else if (!state.loaded) {
@@ -53,9 +47,9 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
         <StatusView
           icon="alert-circle-outline"
           iconColor={palette.red600}
-          message={RATINGS_FAILED_TEXT}
+          message={t('ratings.unavailable')}
           action={{
-            label: 'إعادة المحاولة',
+            label: t('common.retry'),
             icon: 'refresh',
             onPress: () => void cubit.loadRatings(gardenId),
           }}
@@ -65,7 +59,7 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
   } else if (ratings.length === 0) {
     content = (
       <View style={styles.emptyBox}>
-        <Text style={styles.emptyText}>{NO_COMMENTS_TEXT}</Text>
+        <Text style={styles.emptyText}>{t('ratings.noComments')}</Text>
       </View>
     );
   } else {
@@ -74,7 +68,7 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
         <View style={styles.heading}>
           <Icon name="forum" size={22} color={palette.green600} />
           <Text style={styles.headingText} accessibilityRole="header">
-            {ratingsHeading(ratingsCount)}
+            {t('ratings.heading', { count: ratingsCount })}
           </Text>
         </View>
         {ratings.map((rating) => (

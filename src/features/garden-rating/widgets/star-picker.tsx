@@ -2,20 +2,15 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { Icon } from '@/core/ui/icon';
-import { steppedInRightToLeftRow } from '@/core/ui/list-keys';
+import { steppedInRow } from '@/core/ui/list-keys';
 import { palette } from '@/core/ui/palette';
 import { useKeyDown } from '@/core/ui/web-keys';
+import { directionOf, useLanguage, useT } from '@/core/i18n';
 
 const VALUES = [1, 2, 3, 4, 5] as const;
 
-export const STAR_GROUP_LABEL = 'التقييم';
-
-export function starLabel(value: number): string {
-  return `تقييم ${value} من 5`;
-}
-
 /**
- * Five stars, 1 first (at the right in the right-to-left layout); every star up to the choice
+ * Five stars, 1 first (at the start of the row: the right in Arabic); every star up to the choice
  * is filled. A radio group: the chosen star is checked and is the group's one tab stop, and
  * the arrow keys choose the next or previous star.
  */
@@ -26,17 +21,19 @@ export function StarPicker({
   value: number;
   onChange: (value: number) => void;
 }) {
+  const { t } = useT();
+  const direction = directionOf(useLanguage());
   const group = useRef<HostInstance>(null);
   const stars = useRef<(HostInstance | null)[]>([]);
   useKeyDown(group, (event) => {
-    const index = steppedInRightToLeftRow(event.key, value - 1, VALUES.length);
+    const index = steppedInRow(event.key, value - 1, VALUES.length, direction);
     if (index === null) return;
     event.preventDefault();
     onChange(index + 1);
     stars.current[index]?.focus();
   });
   return (
-    <View ref={group} role="radiogroup" accessibilityLabel={STAR_GROUP_LABEL} style={styles.row}>
+    <View ref={group} role="radiogroup" accessibilityLabel={t('ratings.stars')} style={styles.row}>
       {VALUES.map((star) => {
         const checked = star === value;
         return (
@@ -49,7 +46,7 @@ export function StarPicker({
             role="radio"
             aria-checked={checked}
             accessibilityState={{ checked }}
-            accessibilityLabel={starLabel(star)}
+            accessibilityLabel={t('ratings.starsOf', { value: star })}
             tabIndex={checked ? 0 : -1}
             style={styles.star}
           >

@@ -7,6 +7,7 @@ import { MapMarker } from './map-marker';
 import { MapPicture } from './map-picture';
 import { MAP_MAX_SCALE, MAP_MIN_SCALE, MOVE_STEP } from './map-transform';
 import { PanZoomView } from './pan-zoom-view';
+import { useT } from '@/core/i18n';
 
 export const MAP_HEIGHT = 300;
 
@@ -22,6 +23,7 @@ interface Props {
  * controller, and the seven controls drawn over it, untransformed, at fixed physical places.
  */
 export function GardenMap({ mapImage, points, controller, onPointPress }: Props) {
+  const { t } = useT();
   return (
     <View style={styles.area}>
       <PanZoomView
@@ -31,7 +33,7 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
         style={StyleSheet.absoluteFill}
         gestureId="garden-map"
       >
-        <MapPicture path={mapImage} label="خريطة الحديقة" />
+        <MapPicture path={mapImage} label={t('details.map')} />
         {points.map((point, index) => (
           // The points never change while the map is shown, so their place in the list is
           // their identity; later markers are drawn over earlier ones.
@@ -41,43 +43,43 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
       {/* In reading order, which is also the keyboard's: row by row from the top, right to left. */}
       {mapArrow({
         icon: 'plus',
-        label: 'تكبير',
+        label: t('map.zoomIn'),
         position: { top: 10, right: 10 },
         onPress: controller.zoomIn,
       })}
       {mapArrow({
         icon: 'chevron-up',
-        label: 'أعلى',
+        label: t('map.up'),
         position: { top: 10, left: 10 },
         onPress: () => controller.moveMap(0, MOVE_STEP),
       })}
       {mapArrow({
         icon: 'minus',
-        label: 'تصغير',
+        label: t('map.zoomOut'),
         position: { top: 62, right: 10 },
         onPress: controller.zoomOut,
       })}
       {mapArrow({
         icon: 'chevron-right',
-        label: 'يمين',
+        label: t('map.right'),
         position: { top: 129, right: 10 },
         onPress: () => controller.moveMap(-MOVE_STEP, 0),
       })}
       {mapArrow({
         icon: 'chevron-left',
-        label: 'يسار',
+        label: t('map.left'),
         position: { top: 129, left: 10 },
         onPress: () => controller.moveMap(MOVE_STEP, 0),
       })}
       {mapArrow({
         icon: 'refresh',
-        label: 'إعادة ضبط الخريطة',
+        label: t('map.reset'),
         position: { bottom: 10, right: 10 },
         onPress: controller.resetMap,
       })}
       {mapArrow({
         icon: 'chevron-down',
-        label: 'أسفل',
+        label: t('map.down'),
         position: { bottom: 10, left: 10 },
         onPress: () => controller.moveMap(0, -MOVE_STEP),
       })}

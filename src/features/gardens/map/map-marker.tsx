@@ -4,13 +4,11 @@ import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 import { physicalInsets } from '@/core/ui/physical-position';
+import { useT } from '@/core/i18n';
 
 export const MARKER_SIZE = 36;
 /** The touch area around the drawn marker. */
 const MARKER_TARGET = 48;
-
-/** Spoken for a point the service sent without a name, so the button is never nameless. */
-export const UNNAMED_POINT = 'نقطة على الخريطة';
 
 /**
  * A point of interest, centred on (x·W, y·H) of the content box. The fractions are placed as
@@ -23,7 +21,8 @@ export function MapMarker({
   point: GardenMapPointModel;
   onPress: (point: GardenMapPointModel) => void;
 }) {
-  const label = point.name.trim() === '' ? UNNAMED_POINT : point.name;
+  const { t } = useT();
+  const label = point.name.trim() === '' ? t('map.unnamedPoint') : point.name;
   return (
     <Pressable
       onPress={() => onPress(point)}

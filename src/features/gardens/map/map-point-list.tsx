@@ -4,9 +4,7 @@ import { Text } from 'react-native-paper';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
-import { UNNAMED_POINT } from './map-marker';
-
-export const MAP_POINTS_TITLE = 'نقاط الخريطة';
+import { useLanguage, useT } from '@/core/i18n';
 
 /**
  * The map's points by name, under the map: each opens the same sheet as its marker, so a
@@ -20,21 +18,23 @@ export function MapPointList({
   points: readonly GardenMapPointModel[];
   onPointPress: (point: GardenMapPointModel) => void;
 }) {
+  const { t } = useT();
+  const forward = useLanguage() === 'ar' ? 'chevron-left' : 'chevron-right';
   if (points.length === 0) return null;
   return (
     <View style={styles.block}>
       <Text style={styles.title} accessibilityRole="header">
-        {MAP_POINTS_TITLE}
+        {t('map.points')}
       </Text>
       {points.map((point, index) => {
-        const name = point.name.trim() === '' ? UNNAMED_POINT : point.name;
+        const name = point.name.trim() === '' ? t('map.unnamedPoint') : point.name;
         return (
           // The points never change while the screen is shown: their place is their identity.
           <Pressable
             key={index}
             onPress={() => onPointPress(point)}
             accessibilityRole="button"
-            accessibilityLabel={`عرض ${name}`}
+            accessibilityLabel={t('map.show', { name })}
             style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
           >
             <View style={styles.pin}>
@@ -43,7 +43,7 @@ export function MapPointList({
             <Text style={styles.name} numberOfLines={2}>
               {name}
             </Text>
-            <Icon name="chevron-left" size={22} color={palette.grey400} />
+            <Icon name={forward} size={22} color={palette.grey400} />
           </Pressable>
         );
       })}

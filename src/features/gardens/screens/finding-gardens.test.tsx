@@ -9,12 +9,9 @@ import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import { AuthLoading, type AuthState } from '@/core/session/auth-state';
 import {
-  ADD_FAVOURITE,
-  FAVOURITES_NOT_SAVED,
   FavouritesCubit,
   favouritesCubitFactory,
   FavouritesRepository,
-  REMOVE_FAVOURITE,
 } from '@/features/favourites';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
@@ -22,6 +19,7 @@ import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { layOutScrollViews } from '@/test/hosts';
 import { noRatingsCubit } from '@/test/quiet-screens';
+import { t } from '@/core/i18n';
 
 // Friday 27 March 2026, 11:00 in Algiers.
 const FRIDAY_MORNING = Date.UTC(2026, 2, 27, 10, 0);
@@ -185,25 +183,25 @@ describe('open now', () => {
 describe('favourites', () => {
   test('a heart adds the garden for the signed-in user, on the device; the chip shows only favourites', async () => {
     const { store } = await renderFinder();
-    const hearts = await screen.findAllByRole('button', { name: ADD_FAVOURITE });
+    const hearts = await screen.findAllByRole('button', { name: t('gardens.addFavourite') });
     expect(hearts).toHaveLength(3);
     await fireEvent.press(hearts[1]!);
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(1),
+      expect(screen.getAllByRole('button', { name: t('gardens.removeFavourite') })).toHaveLength(1),
     );
     await expect(store.read('favourites:7')).resolves.toBe('[2]');
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
     expect(await shownNames()).toEqual([HORRIYA.name]);
     // Removing the last favourite leaves the chip with nothing to show.
-    await fireEvent.press(screen.getByRole('button', { name: REMOVE_FAVOURITE }));
+    await fireEvent.press(screen.getByRole('button', { name: t('gardens.removeFavourite') }));
     await waitFor(() => expect(screen.getByText('لا توجد حدائق مطابقة')).toBeTruthy());
   });
 
   test('favourites kept earlier on the device come back', async () => {
     await renderFinder({ store: memoryDeviceStore({ 'favourites:7': '[3, 1]' }) });
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: REMOVE_FAVOURITE })).toHaveLength(2),
+      expect(screen.getAllByRole('button', { name: t('gardens.removeFavourite') })).toHaveLength(2),
     );
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
     expect(await shownNames()).toEqual([HAMMA.name, IBN_BADIS.name]);
@@ -212,21 +210,23 @@ describe('favourites', () => {
   test('a write that fails shows a notice and keeps the heart as it was', async () => {
     const store = { ...memoryDeviceStore(), write: () => Promise.reject(new Error('disk full')) };
     await renderFinder({ store });
-    await fireEvent.press((await screen.findAllByRole('button', { name: ADD_FAVOURITE }))[0]!);
-    expect(await screen.findByText(FAVOURITES_NOT_SAVED)).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: ADD_FAVOURITE })).toHaveLength(3);
+    await fireEvent.press(
+      (await screen.findAllByRole('button', { name: t('gardens.addFavourite') }))[0]!,
+    );
+    expect(await screen.findByText(t('gardens.favouritesNotSaved'))).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: t('gardens.addFavourite') })).toHaveLength(3);
   });
 
   test('while nobody is signed in yet: no hearts and no favourites chip', async () => {
     await renderFinder({ session: new AuthLoading('check') });
-    expect(screen.queryByRole('button', { name: ADD_FAVOURITE })).toBeNull();
+    expect(screen.queryByRole('button', { name: t('gardens.addFavourite') })).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'المفضلة' })).toBeNull();
   });
 
   test("the details header's heart is the same favourite as the card's", async () => {
     const { store } = await renderFinder({ route: '/garden-details', params: { garden: HAMMA } });
-    await fireEvent.press(await screen.findByRole('button', { name: ADD_FAVOURITE }));
-    expect(await screen.findByRole('button', { name: REMOVE_FAVOURITE })).toBeTruthy();
+    await fireEvent.press(await screen.findByRole('button', { name: t('gardens.addFavourite') }));
+    expect(await screen.findByRole('button', { name: t('gardens.removeFavourite') })).toBeTruthy();
     await expect(store.read('favourites:7')).resolves.toBe('[1]');
   });
 });

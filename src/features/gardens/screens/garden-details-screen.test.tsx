@@ -14,7 +14,6 @@ import {
   type GardenRatingSource,
   gardenRatingCubitFactory,
   type GardenRatingsSummary,
-  COMMENT_LABEL,
 } from '@/features/garden-rating';
 import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
 import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
@@ -22,6 +21,7 @@ import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/
 import { routeGarden } from './garden-details-screen';
 import { toId } from '@/core/json';
 import { makeGarden as baseGarden } from '@/test/make-garden';
+import { t } from '@/core/i18n';
 
 // The photo grid decodes through expo-image's useImage (a platform facility): record its
 // requests to see the decode cap.
@@ -114,7 +114,7 @@ describe('GardenDetailsScreen sections', () => {
     expect(screen.getByText('الحديقة مناسبة لـ')).toBeTruthy();
     for (const title of mapParts) expect(screen.queryByText(title)).toBeNull();
     expect(screen.queryByText(/صور الحديقة/)).toBeNull();
-    expect(screen.queryByLabelText(COMMENT_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(t('ratings.commentLabel'))).toBeNull();
     expect(screen.getByRole('button', { name: 'حجز زيارة' })).toBeTruthy();
   });
 
@@ -125,7 +125,7 @@ describe('GardenDetailsScreen sections', () => {
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('مفتاح الخريطة')).toBeNull();
     expect(screen.queryByText(/صور الحديقة/)).toBeNull();
-    expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
   });
 
   test('a map with a legend and three photos shows them all, photos counted in the title', async () => {
@@ -147,7 +147,7 @@ describe('GardenDetailsScreen sections', () => {
         ]),
       ),
     );
-    expect(screen.getByLabelText(COMMENT_LABEL)).toBeTruthy();
+    expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
   });
 
   test('a legend without photos shows no photo section', async () => {

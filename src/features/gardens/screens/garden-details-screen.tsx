@@ -35,6 +35,7 @@ import { OpenNowBadge } from '@/features/gardens/widgets/open-now-badge';
 import { TitledSection } from '@/features/gardens/widgets/details/section-card';
 import { SuitableFor } from '@/features/gardens/widgets/details/suitable-for';
 import { WorkingDays } from '@/features/gardens/widgets/details/working-days';
+import { useT } from '@/core/i18n';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -92,6 +93,7 @@ function MissingGarden() {
 const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
 
 function GardenDetails({ garden }: { garden: GardenModel }) {
+  const { t } = useT();
   const navigation = useNavigation<StackNavigation>();
   const ratings = useGardenRatingCubit();
   // Asked for before the first drawing, so the section never shows another garden's list.
@@ -137,28 +139,32 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         <View style={styles.column}>
           <GardenHeader garden={garden} status={<OpenNowBadge garden={garden} />} />
           <Gap size={18} />
-          <TitledSection icon="map-marker" title="الموقع">
-            <InfoRow icon="map" label="الولاية" value={garden.wilaya} />
+          <TitledSection icon="map-marker" title={t('details.location')}>
+            <InfoRow icon="map" label={t('gardens.province')} value={garden.wilaya} />
             {garden.address.trim() !== '' ? (
               <>
                 <Gap size={12} />
-                <InfoRow icon="map-marker-outline" label="العنوان" value={garden.address} />
+                <InfoRow
+                  icon="map-marker-outline"
+                  label={t('details.address')}
+                  value={garden.address}
+                />
               </>
             ) : null}
           </TitledSection>
           <Gap />
-          <TitledSection icon="clock-outline" title="أوقات العمل">
+          <TitledSection icon="clock-outline" title={t('details.hours')}>
             <View style={styles.times}>
               <LargeTimeBox
                 icon="login"
-                label="وقت الفتح"
+                label={t('gardens.openingTime')}
                 time={garden.opening_time}
                 color={palette.green600}
                 paleColor={palette.green50}
               />
               <LargeTimeBox
                 icon="logout"
-                label="وقت الغلق"
+                label={t('gardens.closingTime')}
                 time={garden.closing_time}
                 color={palette.orange600}
                 paleColor={palette.orange50}
@@ -166,17 +172,17 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
             </View>
           </TitledSection>
           <Gap />
-          <TitledSection icon="calendar-month" title="أيام العمل">
+          <TitledSection icon="calendar-month" title={t('details.days')}>
             <WorkingDays days={garden.working_days} />
           </TitledSection>
           <Gap />
-          <TitledSection icon="account-multiple" title="الحديقة مناسبة لـ">
+          <TitledSection icon="account-multiple" title={t('details.suitableFor')}>
             <SuitableFor value={garden.suitable_for} />
           </TitledSection>
           <Gap />
           {garden.description.trim() !== '' ? (
             <>
-              <TitledSection icon="file-document-outline" title="عن الحديقة" gap={13}>
+              <TitledSection icon="file-document-outline" title={t('details.about')} gap={13}>
                 <Text style={styles.description}>{garden.description}</Text>
               </TitledSection>
               <Gap />
@@ -184,7 +190,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           ) : null}
           {mapImage !== null ? (
             <>
-              <TitledSection icon="map" title="خريطة الحديقة">
+              <TitledSection icon="map" title={t('details.map')}>
                 <GardenMap
                   mapImage={mapImage}
                   points={garden.map_points}
@@ -196,7 +202,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               <Gap />
               {keyImage !== null ? (
                 <>
-                  <TitledSection icon="map-legend" title="مفتاح الخريطة ">
+                  <TitledSection icon="map-legend" title={t('details.mapKeyTitle')}>
                     <MapLegend keyImage={keyImage} />
                   </TitledSection>
                   <Gap />
@@ -204,7 +210,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                     <>
                       <TitledSection
                         icon="image-multiple"
-                        title={`صور الحديقة (${garden.images.length})`}
+                        title={t('details.images', { count: garden.images.length })}
                       >
                         <GardenImages garden={garden} />
                       </TitledSection>
@@ -215,12 +221,12 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               ) : null}
               <GardenRatingSection gardenId={garden.id} />
               {garden.trees.length > 0 ? (
-                <NamesBlock title="أشجار الحديقة">
+                <NamesBlock title={t('details.trees')}>
                   <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
                 </NamesBlock>
               ) : null}
               {garden.facilities.length > 0 ? (
-                <NamesBlock title="مرافق الحديقة">
+                <NamesBlock title={t('details.facilities')}>
                   <NameChips
                     names={garden.facilities}
                     icon="check-circle"

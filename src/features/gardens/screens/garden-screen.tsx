@@ -39,6 +39,7 @@ import { GardenCard } from '@/features/gardens/widgets/garden-card';
 import { GardenCardPlaceholder } from '@/features/gardens/widgets/garden-card-placeholder';
 import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
 import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
+import { useT } from '@/core/i18n';
 
 const PLACEHOLDER_COUNT = 3;
 /**
@@ -62,6 +63,7 @@ const LIST_TEXT_STYLES: readonly TextStyle[] = [
  * there is nothing to go back to. Each opening asks the shared holder for a fresh load.
  */
 export function GardenScreen() {
+  const { t } = useT();
   const cubit = useGardenCubit();
   const state = useHolderState(cubit);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -97,10 +99,10 @@ export function GardenScreen() {
         icon="cloud-off-outline"
         iconColor={palette.red600}
         badgeColor={palette.red50}
-        title="تعذر تحميل الحدائق"
+        title={t('gardens.loadFailed')}
         message={state.message}
         action={{
-          label: 'إعادة المحاولة',
+          label: t('common.retry'),
           icon: 'refresh',
           onPress: () => void cubit.getGardens(),
         }}
@@ -147,7 +149,7 @@ export function GardenScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="الحدائق" backIcon="chevron-right" onBack={back} />
+      <ScreenAppBar title={t('gardens.title')} backIcon="chevron-right" onBack={back} />
       {body}
       <FavouritesNotices />
     </View>
@@ -274,17 +276,19 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
 }
 
 function EmptyView() {
+  const { t } = useT();
   return (
     <StatusView
       icon="tree-outline"
       badgeColor={palette.green50}
-      title="لا توجد حدائق حاليًا"
-      message="سيتم عرض الحدائق هنا عند إضافتها"
+      title={t('gardens.empty')}
+      message={t('gardens.emptyMessage')}
     />
   );
 }
 
 function LoadingView() {
+  const { t } = useT();
   return (
     <>
       <FontWarmUp styles={LIST_TEXT_STYLES} />
@@ -292,7 +296,7 @@ function LoadingView() {
         scrollEnabled={false}
         contentContainerStyle={styles.listContent}
         accessibilityRole="progressbar"
-        accessibilityLabel="جارٍ تحميل الحدائق"
+        accessibilityLabel={t('gardens.loading')}
       >
         {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
           <View key={index} style={styles.cardSlot}>

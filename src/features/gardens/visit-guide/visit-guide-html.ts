@@ -1,7 +1,7 @@
 import { storageUrl } from '@/core/api/settings';
 import { i18n, t } from '@/core/i18n';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { audienceOf, WEEK_DAYS } from '@/features/gardens/model/garden-labels';
+import { audienceOf, weekDays } from '@/features/gardens/model/garden-labels';
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -40,9 +40,9 @@ function picture(path: string, label: string): string {
 export function visitGuideHtml(garden: GardenModel): string {
   const language = i18n.language;
   const direction = i18n.dir(language);
-  const days = WEEK_DAYS.filter(({ key }) => garden.working_days.includes(key)).map(
-    ({ label }) => label,
-  );
+  const days = weekDays()
+    .filter(({ key }) => garden.working_days.includes(key))
+    .map(({ label }) => label);
   const location = [
     `<p><strong>${escapeHtml(t('guide.province'))}:</strong> ${escapeHtml(garden.wilaya)}</p>`,
     hasText(garden.address)

@@ -12,6 +12,7 @@ import { formatTime, mainImage, type GardenModel } from '@/features/gardens/mode
 import { NoPhotoView } from './no-photo-view';
 import { OpenNowBadge } from './open-now-badge';
 import { TimeBox } from './time-box';
+import { useT } from '@/core/i18n';
 
 export const GARDEN_PHOTO_HEIGHT = 220;
 
@@ -54,6 +55,7 @@ interface Props {
 
 /** One garden of the list: province, main photo, name, address and opening hours. */
 export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
+  const { t } = useT();
   const photoPath = mainImage(garden)?.image ?? '';
   return (
     <View style={[styles.shadow, { height: gardenCardHeight(garden) }]} testID="garden-card">
@@ -88,10 +90,10 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                   <ActivityIndicator
                     size="small"
                     color={palette.green600}
-                    accessibilityLabel="جارٍ تحميل الصورة"
+                    accessibilityLabel={t('gardens.imageLoading')}
                   />
                 }
-                accessibilityLabel={`صورة ${garden.name}`}
+                accessibilityLabel={t('gardens.photoOf', { name: garden.name })}
               />
             )}
           </View>
@@ -113,7 +115,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
             <Divider style={styles.divider} />
             <View style={styles.times}>
               <TimeBox
-                label="وقت الفتح"
+                label={t('gardens.openingTime')}
                 value={formatTime(garden.opening_time)}
                 icon="login"
                 color={palette.green600}
@@ -121,7 +123,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 height={TIME_BOX_HEIGHT}
               />
               <TimeBox
-                label="وقت الغلق"
+                label={t('gardens.closingTime')}
                 value={formatTime(garden.closing_time)}
                 icon="logout"
                 color={palette.orange600}

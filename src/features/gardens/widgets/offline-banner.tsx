@@ -5,6 +5,7 @@ import { relativeTime } from '@/core/time/relative-time';
 import { useNow } from '@/core/time/minute-clock';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 interface Props {
   /** When the kept list arrived (ms since the epoch). */
@@ -15,17 +16,16 @@ interface Props {
 
 /** Over a list kept from the last load: no connection, how old the list is, and a retry. */
 export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
+  const { t } = useT();
   // The age reads in minutes at best: the app's minute clock keeps it right.
   const now = useNow();
   return (
     <View style={styles.banner} role="status" accessibilityLiveRegion="polite">
       <Icon name="cloud-off-outline" size={22} color={palette.orange800} />
-      <Text
-        style={styles.text}
-      >{`أنت غير متصل — آخر تحديث: ${relativeTime(savedAt, now)}`}</Text>
+      <Text style={styles.text}>{t('gardens.offline', { time: relativeTime(savedAt, now) })}</Text>
       <Pressable
         role="button"
-        accessibilityLabel="إعادة المحاولة"
+        accessibilityLabel={t('common.retry')}
         accessibilityState={{ disabled: retrying, busy: retrying }}
         disabled={retrying}
         onPress={onRetry}
@@ -35,12 +35,12 @@ export function OfflineBanner({ savedAt, retrying, onRetry }: Props) {
           <ActivityIndicator
             size={18}
             color={palette.darkGreen}
-            accessibilityLabel="جارٍ إعادة المحاولة"
+            accessibilityLabel={t('gardens.retrying')}
           />
         ) : (
           <Icon name="refresh" size={18} color={palette.darkGreen} />
         )}
-        <Text style={styles.retryLabel}>إعادة المحاولة</Text>
+        <Text style={styles.retryLabel}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

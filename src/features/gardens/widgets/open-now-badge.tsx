@@ -5,12 +5,11 @@ import { useNow } from '@/core/time/minute-clock';
 import { palette } from '@/core/ui/palette';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { openNow } from '@/features/gardens/model/open-now';
+import { useT } from '@/core/i18n';
 
-export const OPEN_NOW = 'مفتوحة الآن';
-export const CLOSED_NOW = 'مغلقة الآن';
-
-/** "مفتوحة الآن" or "مغلقة الآن" on Algeria's clock; nothing for a garden whose hours do not read. */
+/** Open or closed now on Algeria's clock; nothing for a garden whose hours do not read. */
 export function OpenNowBadge({ garden }: { garden: GardenModel }) {
+  const { t } = useT();
   const state = openNow(garden, new Date(useNow()));
   if (state === null) return null;
   const open = state === 'open';
@@ -21,7 +20,7 @@ export function OpenNowBadge({ garden }: { garden: GardenModel }) {
         style={[styles.label, { color: open ? palette.green800 : palette.red800 }]}
         numberOfLines={1}
       >
-        {open ? OPEN_NOW : CLOSED_NOW}
+        {open ? t('gardens.openNow') : t('gardens.closedNow')}
       </Text>
     </View>
   );

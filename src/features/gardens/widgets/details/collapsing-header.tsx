@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { GardenHeroImage } from './garden-hero-image';
+import { useLanguage, useT } from '@/core/i18n';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -34,6 +35,8 @@ interface Props {
  * below, so dragging it scrolls.
  */
 export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAction }: Props) {
+  const { t } = useT();
+  const backIcon = useLanguage() === 'ar' ? 'chevron-right' : 'chevron-left';
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -55,7 +58,7 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
       <Animated.View style={[StyleSheet.absoluteFill, photoStyle]} pointerEvents="none">
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </Animated.View>
-      {/* A row follows the layout direction, so the button sits at the start (the right). */}
+      {/* A row follows the layout direction, so the button sits at the start. */}
       <View
         style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]}
         pointerEvents="box-none"
@@ -63,11 +66,11 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="رجوع"
+          accessibilityLabel={t('common.back')}
           style={styles.backTarget}
         >
           <View style={styles.back}>
-            <Icon name="chevron-right" size={26} color={palette.white} />
+            <Icon name={backIcon} size={26} color={palette.white} />
           </View>
         </Pressable>
         {endAction}

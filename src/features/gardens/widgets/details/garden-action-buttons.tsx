@@ -62,7 +62,7 @@ export function GardenActionButtons({
         style={styles.button}
         contentStyle={styles.content}
       >
-        حجز زيارة
+        {t('details.bookVisit')}
       </Button>
     </View>
   );

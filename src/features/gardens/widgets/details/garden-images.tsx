@@ -61,6 +61,7 @@ function PhotoTile({
   label: string;
   onPress: () => void;
 }) {
+  const { t } = useT();
   return (
     <Pressable
       style={styles.tileSlot}
@@ -78,7 +79,7 @@ function PhotoTile({
           <ActivityIndicator
             size="small"
             color={palette.green600}
-            accessibilityLabel="جار التحميل"
+            accessibilityLabel={t('common.loading')}
           />
         }
         fallback={

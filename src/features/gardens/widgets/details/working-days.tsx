@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '@/core/ui/palette';
-import { WEEK_DAYS } from '@/features/gardens/model/garden-labels';
+import { weekDays } from '@/features/gardens/model/garden-labels';
 
 /**
  * All seven days, the open ones highlighted. A day is open only when the service sent its
@@ -11,7 +11,7 @@ import { WEEK_DAYS } from '@/features/gardens/model/garden-labels';
 export function WorkingDays({ days }: { days: readonly string[] }) {
   return (
     <View style={styles.wrap}>
-      {WEEK_DAYS.map(({ key, label }) => {
+      {weekDays().map(({ key, label }) => {
         const active = days.includes(key);
         return (
           <View

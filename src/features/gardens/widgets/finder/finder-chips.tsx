@@ -3,14 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'reac
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/ui/icon';
-import { steppedInRightToLeftRow } from '@/core/ui/list-keys';
+import { steppedInRow } from '@/core/ui/list-keys';
 import { palette } from '@/core/ui/palette';
 import { useKeyDown } from '@/core/ui/web-keys';
 import type { FinderQuery } from '@/features/gardens/finder/garden-finder';
-import { OPEN_NOW } from '@/features/gardens/widgets/open-now-badge';
-
-export const FAVOURITES_CHIP = 'المفضلة';
-export const ALL_PROVINCES = 'كل الولايات';
+import { directionOf, useLanguage, useT } from '@/core/i18n';
 
 interface Props {
   readonly query: FinderQuery;
@@ -29,6 +26,7 @@ interface Props {
  * nothing.
  */
 export function FinderChips({ query, provinces, province, favouritesOffered, onQuery }: Props) {
+  const { t } = useT();
   return (
     <ScrollView
       horizontal
@@ -38,7 +36,7 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
     >
       <Chip
         kind="checkbox"
-        label={OPEN_NOW}
+        label={t('gardens.openNow')}
         icon="clock-outline"
         checked={query.openNow}
         onPress={() => onQuery({ ...query, openNow: !query.openNow })}
@@ -46,7 +44,7 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
       {favouritesOffered ? (
         <Chip
           kind="checkbox"
-          label={FAVOURITES_CHIP}
+          label={t('gardens.favourites')}
           icon="heart-outline"
           checked={query.favouritesOnly}
           onPress={() => onQuery({ ...query, favouritesOnly: !query.favouritesOnly })}
@@ -67,9 +65,9 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
 }
 
 /**
- * The provinces as a radio group led by "كل الولايات": the chosen chip is the group's one
- * tab stop and the arrow keys move the choice, right to left. Tapping the chosen province
- * again chooses none, as "كل الولايات" does.
+ * The provinces as a radio group led by "all provinces": the chosen chip is the group's one
+ * tab stop and the arrow keys move the choice in the row's direction. Tapping the chosen
+ * province again chooses none, as "all provinces" does.
  */
 function ProvinceChips({
   provinces,
@@ -80,19 +78,26 @@ function ProvinceChips({
   province: string | null;
   onChoose: (province: string | null) => void;
 }) {
+  const { t } = useT();
+  const direction = directionOf(useLanguage());
   const options: readonly (string | null)[] = [null, ...provinces];
   const active = province === null ? 0 : provinces.indexOf(province) + 1;
   const group = useRef<HostInstance>(null);
   const chips = useRef<(HostInstance | null)[]>([]);
   useKeyDown(group, (event) => {
-    const index = steppedInRightToLeftRow(event.key, active, options.length);
+    const index = steppedInRow(event.key, active, options.length, direction);
     if (index === null) return;
     event.preventDefault();
     onChoose(options[index] ?? null);
     chips.current[index]?.focus();
   });
   return (
-    <View ref={group} style={styles.group} role="radiogroup" accessibilityLabel="الولاية">
+    <View
+      ref={group}
+      style={styles.group}
+      role="radiogroup"
+      accessibilityLabel={t('gardens.province')}
+    >
       {options.map((name, index) => (
         <Chip
           key={name ?? ''}
@@ -100,7 +105,7 @@ function ProvinceChips({
             chips.current[index] = node;
           }}
           kind="radio"
-          label={name ?? ALL_PROVINCES}
+          label={name ?? t('gardens.allProvinces')}
           checked={index === active}
           tabStop={index === active}
           onPress={() => onChoose(name === province ? null : name)}

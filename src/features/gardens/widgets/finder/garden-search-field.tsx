@@ -3,9 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { TextField } from '@/core/ui/text-field';
-
-export const SEARCH_LABEL = 'ابحث عن حديقة';
-export const CLEAR_TEXT_LABEL = 'مسح نص البحث';
+import { useT } from '@/core/i18n';
 
 interface Props {
   readonly value: string;
@@ -14,10 +12,11 @@ interface Props {
 
 /** The search field above the gardens: the list follows each key typed. */
 export function GardenSearchField({ value, onChange }: Props) {
+  const { t } = useT();
   return (
     <TextField
-      label={SEARCH_LABEL}
-      hint="الاسم أو العنوان أو الولاية"
+      label={t('gardens.search')}
+      hint={t('gardens.searchHint')}
       icon="magnify"
       value={value}
       onChangeText={onChange}
@@ -30,7 +29,7 @@ export function GardenSearchField({ value, onChange }: Props) {
           <Pressable
             onPress={() => onChange('')}
             accessibilityRole="button"
-            accessibilityLabel={CLEAR_TEXT_LABEL}
+            accessibilityLabel={t('gardens.clearText')}
             style={styles.clear}
           >
             <Icon name="close-circle" size={20} color={palette.grey500} />
