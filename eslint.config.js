@@ -4,6 +4,19 @@ const expoConfig = require('eslint-config-expo/flat');
 const fs = require('node:fs');
 const path = require('node:path');
 
+// Props whose text a visitor reads or hears.
+const visitorProps = [
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'title',
+  'label',
+  'hint',
+  'message',
+  'placeholder',
+  'suffix',
+].join('|');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,6 +47,35 @@ module.exports = defineConfig([
     files: ['src/**/*.test.tsx'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // Visitor texts come from the catalogue (src/core/i18n) in the visitor's language: a
+    // letter written in JSX, as text or as a named attribute's string, is refused. Digits,
+    // punctuation and symbols (":", "•", "--:--") may stay.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/test/**',
+      // The payment screen is being rebuilt apart; its texts move to the catalogue with it.
+      'src/features/visit-booking/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXText[value=/\\p{L}/u]',
+          message: 'Visitor text comes from the catalogue: t(\'area.key\') (see src/core/i18n).',
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(${visitorProps})$/] > Literal[value=/\\p{L}/u]`,
+          message: 'Visitor text comes from the catalogue: t(\'area.key\') (see src/core/i18n).',
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(${visitorProps})$/] TemplateLiteral > TemplateElement[value.raw=/\\p{L}/u]`,
+          message: 'Visitor text comes from the catalogue: t(\'area.key\', { value }).',
+        },
+      ],
+    },
   },
   ...importRules(),
 ]);

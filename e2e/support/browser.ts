@@ -90,6 +90,8 @@ export interface OpenOptions {
   /** The phone's time zone, and its clock standing still at this instant. */
   readonly timezoneId?: string;
   readonly fixedTime?: string;
+  /** The browser's preferred language (Arabic unless a journey says). */
+  readonly locale?: string;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppSession> {
@@ -97,7 +99,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     await launch()
   ).newContext({
     viewport: { width: 412, height: 915 },
-    locale: 'ar',
+    locale: options.locale ?? 'ar',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();

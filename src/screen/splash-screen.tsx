@@ -75,7 +75,7 @@ export function SplashScreen() {
         />
       </View>
       <Text style={styles.name} role="heading">
-        Verdaya
+        {t('common.appName')}
       </Text>
       <Text style={styles.tagline}>{t('common.tagline')}</Text>
       <View style={styles.flex} />

@@ -19,7 +19,7 @@ export function DirectionRoot({ children }: { children: ReactNode }) {
   // React Native's own types know no `dir`, hence the spread.
   const direction = { dir, lang: language };
   return (
-    <View key={dir} {...direction} style={styles.root}>
+    <View {...direction} style={styles.root}>
       {children}
     </View>
   );

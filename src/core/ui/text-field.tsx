@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useLanguage } from '@/core/i18n';
 
 type InputProps = Pick<
   TextInputProps,
@@ -47,7 +48,7 @@ interface Props extends InputProps {
   /** A control at the end of the field, such as a button that clears it. */
   readonly trailing?: ReactNode;
   readonly obscure?: boolean;
-  /** Numbers, dates and phone numbers read left to right inside the right-to-left form. */
+  /** Numbers, dates and phone numbers read left to right, even in a right-to-left form. */
   readonly leftToRight?: boolean;
   /** Rewrites what was typed (grouping, slash) before it becomes the field's text. */
   readonly format?: (typed: string) => string;
@@ -80,7 +81,7 @@ export function TextField({
   footer,
   trailing,
   obscure = false,
-  leftToRight = false,
+  leftToRight: alwaysLeftToRight = false,
   format,
   readOnly = false,
   disabled = false,
@@ -89,6 +90,8 @@ export function TextField({
   autoCapitalize = 'none',
   ...input
 }: Props) {
+  const language = useLanguage();
+  const leftToRight = alwaysLeftToRight || language !== 'ar';
   const [focused, setFocused] = useState(false);
   // Held only until the platform reports the caret where it was put: a selection left in
   // place would pin the caret and stop the user from moving it.

@@ -1,8 +1,9 @@
 import { ApiException } from '@/core/api/api-exception';
 import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
 import { GardenDesignRequestRepository } from '@/features/garden-design/repo/garden-design-request-repository';
-import { DESIGN_REQUEST_SENT, GardenDesignRequestCubit } from './garden-design-request-cubit';
+import { GardenDesignRequestCubit } from './garden-design-request-cubit';
 import type { GardenDesignRequestState } from './garden-design-request-state';
+import { t } from '@/core/i18n';
 
 const PATH = '/api/garden-design-requests';
 
@@ -150,7 +151,7 @@ describe('GardenDesignRequestCubit', () => {
     await cubit.createRequest('سارة', '0550123456', 'house', 50, 'قرب البحر');
     expect(cubit.state.requests.map((r) => r.id)).toEqual(['1']);
     expect(cubit.state.request?.id).toBe('7');
-    expect(cubit.state.successMessage).toBe(DESIGN_REQUEST_SENT);
+    expect(cubit.state.successMessage).toBe(t('design.sent'));
     await cubit.getMyRequests();
     expect(story(states.slice(-3))).toEqual([
       {
@@ -158,7 +159,7 @@ describe('GardenDesignRequestCubit', () => {
         submitting: false,
         ids: [1],
         error: null,
-        successMessage: DESIGN_REQUEST_SENT,
+        successMessage: t('design.sent'),
       },
       { loading: true, submitting: false, ids: [1], error: null, successMessage: null },
       { loading: false, submitting: false, ids: [1], error: null, successMessage: null },

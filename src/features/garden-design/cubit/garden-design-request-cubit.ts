@@ -6,13 +6,12 @@ import type {
   LogLine,
 } from '@/features/garden-design/repo/garden-design-request-repository';
 import { GardenDesignRequestState } from './garden-design-request-state';
+import { t } from '@/core/i18n';
 
 export type DesignRequestSource = Pick<
   GardenDesignRequestRepository,
   'getMyRequests' | 'createRequest'
 >;
-
-export const DESIGN_REQUEST_SENT = 'تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته';
 
 export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestState> {
   constructor(
@@ -52,7 +51,7 @@ export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestSta
       );
       // The list is not extended: the screen reloads it at its next opening.
       this.publish(
-        this.state.copyWith({ submitting: false, request, successMessage: DESIGN_REQUEST_SENT }),
+        this.state.copyWith({ submitting: false, request, successMessage: t('design.sent') }),
       );
     } catch (error) {
       this.log('CREATE DESIGN REQUEST ERROR: ' + String(error));
@@ -67,9 +66,9 @@ export class GardenDesignRequestCubit extends StateHolder<GardenDesignRequestSta
   getErrorMessage(failure: unknown): string {
     const status = failure instanceof ApiException ? failure.status : null;
     if (status === 429) return failureMessage(failure);
-    if (status === 422) return 'البيانات المدخلة غير صحيحة';
-    if (status === 401) return 'يرجى تسجيل الدخول أولاً';
-    if (status === 404) return 'الطلب غير موجود';
-    return 'حدث خطأ أثناء تنفيذ العملية';
+    if (status === 422) return t('design.badInput');
+    if (status === 401) return t('design.signInFirst');
+    if (status === 404) return t('design.notFound');
+    return t('design.failed');
   }
 }

@@ -2,6 +2,7 @@ import { textWithoutTokens, type ApiClient } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
 import { isObject, JsonReal, textForm } from '@/core/json';
 import { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
+import { t } from '@/core/i18n';
 
 export type LogLine = (line: string) => void;
 
@@ -43,7 +44,7 @@ export class GardenDesignRequestRepository {
     if (data === undefined || data === null) {
       const message = body['message'];
       throw new Error(
-        message === undefined || message === null ? 'فشل إرسال الطلب' : textForm(message),
+        message === undefined || message === null ? t('design.sendFailed') : textForm(message),
       );
     }
     return GardenDesignRequestModel.fromJson(data);

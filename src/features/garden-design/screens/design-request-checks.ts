@@ -1,4 +1,5 @@
 import { parseDecimalReal } from '@/features/garden-design/model/garden-design-request-model';
+import { t } from '@/core/i18n';
 
 export const NOTES_MAX_LENGTH = 2000;
 
@@ -20,35 +21,35 @@ export function parseArea(text: string): number | null {
 // Lengths are JS string lengths (UTF-16 code units): one per Arabic or Latin letter.
 function checkFullName(text: string): string | undefined {
   const name = text.trim();
-  if (name === '') return 'أدخل الاسم الكامل';
-  if (name.length < 3) return 'الاسم قصير جدًا';
-  if (name.length > 255) return 'الاسم طويل جدًا';
+  if (name === '') return t('design.enterName');
+  if (name.length < 3) return t('design.nameShort');
+  if (name.length > 255) return t('design.nameLong');
   return undefined;
 }
 
 // Only the length is checked: numbers are written in many ways (spaces, "+213").
 function checkPhone(text: string): string | undefined {
   const phone = text.trim();
-  if (phone === '') return 'أدخل رقم الهاتف';
-  if (phone.length < 9) return 'رقم الهاتف غير صحيح';
-  if (phone.length > 20) return 'رقم الهاتف طويل جدًا';
+  if (phone === '') return t('design.enterPhone');
+  if (phone.length < 9) return t('design.phoneBad');
+  if (phone.length > 20) return t('design.phoneLong');
   return undefined;
 }
 
 function checkPlaceType(value: string | null): string | undefined {
-  return value ? undefined : 'اختر نوع المكان';
+  return value ? undefined : t('design.choosePlace');
 }
 
 function checkArea(text: string): string | undefined {
-  if (text.trim() === '') return 'أدخل المساحة الإجمالية';
+  if (text.trim() === '') return t('design.enterArea');
   const area = parseArea(text);
-  if (area === null) return 'أدخل مساحة صحيحة';
-  if (area <= 0) return 'المساحة يجب أن تكون أكبر من صفر';
+  if (area === null) return t('design.areaBad');
+  if (area <= 0) return t('design.areaPositive');
   return undefined;
 }
 
 function checkNotes(text: string): string | undefined {
-  return text.length > NOTES_MAX_LENGTH ? 'الملاحظات طويلة جدًا' : undefined;
+  return text.length > NOTES_MAX_LENGTH ? t('design.notesLong') : undefined;
 }
 
 /** Every field's first failing check; an empty result means the form may be sent. */

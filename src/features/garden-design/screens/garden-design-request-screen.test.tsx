@@ -6,7 +6,6 @@ import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthCubit, signedIn } from '@/test/test-holders';
 import {
-  DESIGN_REQUEST_SENT,
   GardenDesignRequestCubit,
   type DesignRequestSource,
 } from '@/features/garden-design/cubit/garden-design-request-cubit';
@@ -16,6 +15,7 @@ import {
   type GardenDesignRequestFields,
 } from '@/features/garden-design/model/garden-design-request-model';
 import { deferred } from '@/test/deferred';
+import { t } from '@/core/i18n';
 
 // The opener stands in for the home screen, which has holders of its own to feed.
 jest.mock('@/features/home/screens/home-screen', () => {
@@ -250,7 +250,7 @@ describe('GardenDesignRequestScreen sending', () => {
     await fill();
     await send();
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
-    expect(screen.getByText(DESIGN_REQUEST_SENT)).toBeTruthy();
+    expect(screen.getByText(t('design.sent'))).toBeTruthy();
     expect(screen.queryByText('اطلب تصميم حديقتك')).toBeNull();
   });
 
@@ -261,7 +261,7 @@ describe('GardenDesignRequestScreen sending', () => {
     await fill();
     await send();
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
-    expect(screen.getByText(DESIGN_REQUEST_SENT)).toBeTruthy();
+    expect(screen.getByText(t('design.sent'))).toBeTruthy();
   });
 
   test('a failed creation shows its notice, keeps the input and fills the empty history box', async () => {
@@ -289,12 +289,12 @@ describe('GardenDesignRequestScreen sending', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
     await act(async () => pending.resolve(makeRequest({ id: 42 })));
     expect(cubit.state.request?.id).toBe('42');
-    expect(screen.queryByText(DESIGN_REQUEST_SENT)).toBeNull();
+    expect(screen.queryByText(t('design.sent'))).toBeNull();
     expect(currentRoute()?.name).toBe('/home');
     await act(async () => navigation.navigate('/garden-design-request'));
     await screen.findByText('اطلب تصميم حديقتك');
     await waitFor(() => expect(fake.listCalls).toBe(2));
-    expect(screen.queryByText(DESIGN_REQUEST_SENT)).toBeNull();
+    expect(screen.queryByText(t('design.sent'))).toBeNull();
     expect(currentRoute()?.name).toBe('/garden-design-request');
   });
 });

@@ -22,8 +22,10 @@ import {
   parseArea,
   type DesignRequestErrors,
 } from './design-request-checks';
+import { useT } from '@/core/i18n';
 
 export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-design-request'>) {
+  const { t } = useT();
   const cubit = useGardenDesignRequestCubit();
   const notices = useNotices();
   const [fullName, setFullName] = useState('');
@@ -78,7 +80,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
     Keyboard.dismiss();
     const totalArea = parseArea(area);
     if (totalArea === null) {
-      showMessage('يرجى إدخال مساحة صحيحة');
+      showMessage(t('design.areaInvalid'));
       return;
     }
     const trimmedNotes = notes.trim();
@@ -93,7 +95,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
 
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="طلب تصميم" onBack={close} />
+      <ScreenAppBar title={t('design.title')} onBack={close} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -102,8 +104,8 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
         <View>
           <DesignRequestHeader />
           <TextField
-            label="الاسم الكامل"
-            hint="أدخل الاسم الكامل"
+            label={t('design.fullName')}
+            hint={t('design.enterName')}
             icon="account-outline"
             value={fullName}
             onChangeText={setFullName}
@@ -116,8 +118,8 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
           />
           <TextField
             ref={phoneRef}
-            label="رقم الهاتف"
-            hint="مثال: 0550123456"
+            label={t('design.phone')}
+            hint={t('design.phoneHint')}
             icon="phone-outline"
             value={phone}
             onChangeText={setPhone}
@@ -129,15 +131,15 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             onSubmitEditing={() => areaRef.current?.focus()}
             error={errors.phone}
           />
-          <SectionTitle icon="city-variant-outline" title="نوع المكان" look="plain" />
+          <SectionTitle icon="city-variant-outline" title={t('design.placeType')} look="plain" />
           <PlaceTypeField value={placeType} onChange={setPlaceType} error={errors.placeType} />
-          <SectionTitle icon="tape-measure" title="مساحة المشروع" look="plain" />
+          <SectionTitle icon="tape-measure" title={t('design.projectArea')} look="plain" />
           <TextField
             ref={areaRef}
-            label="المساحة الإجمالية"
-            hint="مثال: 50"
+            label={t('design.totalArea')}
+            hint={t('design.areaHint')}
             icon="tape-measure"
-            suffix="م²"
+            suffix={t('design.squareMetres')}
             value={area}
             onChangeText={setArea}
             keyboardType="decimal-pad"
@@ -146,11 +148,11 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             onSubmitEditing={() => notesRef.current?.focus()}
             error={errors.area}
           />
-          <SectionTitle icon="note-text-outline" title="تفاصيل إضافية" look="plain" />
+          <SectionTitle icon="note-text-outline" title={t('design.extraDetails')} look="plain" />
           <TextField
             ref={notesRef}
-            label="الملاحظات"
-            hint="اكتب أي تفاصيل أو متطلبات إضافية..."
+            label={t('design.notes')}
+            hint={t('design.notesHint')}
             icon="pencil-outline"
             alignIconTop
             multiline
@@ -164,7 +166,7 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
           />
           <InfoCard />
           <SubmitRequestButton onPress={() => void submitRequest()} />
-          <SectionTitle icon="history" title="سجل الطلبات السابقة" look="plain" />
+          <SectionTitle icon="history" title={t('design.history')} look="plain" />
           <PreviousRequests />
         </View>
       </ScrollView>

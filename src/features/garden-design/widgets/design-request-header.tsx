@@ -3,16 +3,18 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 export function DesignRequestHeader() {
+  const { t } = useT();
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
         <Icon name="pencil-ruler" size={30} color={palette.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>اطلب تصميم حديقتك</Text>
-        <Text style={styles.line}>أرسل لنا معلومات مشروعك وسنتواصل معك لمناقشة التفاصيل.</Text>
+        <Text style={styles.title}>{t('design.headerTitle')}</Text>
+        <Text style={styles.line}>{t('design.headerLine')}</Text>
       </View>
     </View>
   );

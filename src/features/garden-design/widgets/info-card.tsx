@@ -3,14 +3,14 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 export function InfoCard() {
+  const { t } = useT();
   return (
     <View style={styles.card}>
       <Icon name="information-outline" size={22} color={palette.darkGreen} />
-      <Text style={styles.text}>
-        بعد إرسال الطلب، ستقوم الإدارة بمراجعته والتواصل معك عبر رقم الهاتف الذي أدخلته.
-      </Text>
+      <Text style={styles.text}>{t('design.info')}</Text>
     </View>
   );
 }

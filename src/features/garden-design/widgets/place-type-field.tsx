@@ -4,23 +4,22 @@ import { Text } from 'react-native-paper';
 import { ChoiceMenu } from '@/core/ui/choice-menu';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useT } from '@/core/i18n';
 
 export const PLACE_TYPES = [
-  { label: 'منزل / فيلا', value: 'house' },
-  { label: 'فندق / منتجع', value: 'hotel' },
-  { label: 'شركة / مؤسسة', value: 'company' },
-  { label: 'مدرسة / جامعة', value: 'school' },
-  { label: 'حديقة عامة / فضاء حضري', value: 'public_garden' },
-  { label: 'مجمع سكني', value: 'residential_complex' },
-  { label: 'مطعم / مقهى', value: 'restaurant' },
-  { label: 'مستشفى / عيادة', value: 'hospital' },
-  { label: 'مركز تجاري / محل تجاري', value: 'commercial' },
-  { label: 'مزرعة / ضيعة فلاحية', value: 'farm' },
-  { label: 'منشأة رياضية', value: 'sports' },
-  { label: 'أخرى', value: 'other' },
+  { label: 'places.house', value: 'house' },
+  { label: 'places.hotel', value: 'hotel' },
+  { label: 'places.company', value: 'company' },
+  { label: 'places.school', value: 'school' },
+  { label: 'places.public_garden', value: 'public_garden' },
+  { label: 'places.residential_complex', value: 'residential_complex' },
+  { label: 'places.restaurant', value: 'restaurant' },
+  { label: 'places.hospital', value: 'hospital' },
+  { label: 'places.commercial', value: 'commercial' },
+  { label: 'places.farm', value: 'farm' },
+  { label: 'places.sports', value: 'sports' },
+  { label: 'places.other', value: 'other' },
 ] as const;
-
-const HINT = 'اختر نوع المكان';
 
 interface Props {
   readonly value: string | null;
@@ -28,15 +27,16 @@ interface Props {
   readonly error?: string;
 }
 
-const ITEMS = PLACE_TYPES.map((item) => ({ key: item.value, label: item.label }));
-
 export function PlaceTypeField({ value, onChange, error }: Props) {
-  const shown = PLACE_TYPES.find((item) => item.value === value)?.label ?? null;
+  const { t } = useT();
+  const items = PLACE_TYPES.map((item) => ({ key: item.value, label: t(item.label) }));
+  const shown = items.find((item) => item.key === value)?.label ?? null;
+  const hint = t('design.choosePlace');
   return (
     <View style={styles.group}>
       <ChoiceMenu
-        label={`نوع المكان: ${shown ?? HINT}`}
-        items={ITEMS}
+        label={t('design.placeTypeShown', { type: shown ?? hint })}
+        items={items}
         selectedKey={value}
         onChoose={(item) => onChange(item.key)}
         invalid={error !== undefined}
@@ -46,7 +46,7 @@ export function PlaceTypeField({ value, onChange, error }: Props) {
         ]}
       >
         <Icon name="city-variant-outline" size={22} color={palette.grey500} />
-        <Text style={[styles.value, shown ? null : styles.hint]}>{shown ?? HINT}</Text>
+        <Text style={[styles.value, shown ? null : styles.hint]}>{shown ?? hint}</Text>
         <Icon name="chevron-down" size={22} color={palette.grey500} />
       </ChoiceMenu>
       {error ? <Text style={styles.error}>{error}</Text> : null}

@@ -6,14 +6,19 @@ import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
 import { RequestCard } from './request-card';
+import { useT } from '@/core/i18n';
 
 export function PreviousRequests() {
+  const { t } = useT();
   const cubit = useGardenDesignRequestCubit();
   const { loading, error, requests } = useHolderState(cubit);
   if (loading) {
     return (
       <View style={[styles.box, styles.plain]}>
-        <ActivityIndicator color={palette.green600} accessibilityLabel="جارٍ تحميل الطلبات" />
+        <ActivityIndicator
+          color={palette.green600}
+          accessibilityLabel={t('design.loadingRequests')}
+        />
       </View>
     );
   }
@@ -23,11 +28,11 @@ export function PreviousRequests() {
       <View style={[styles.box, styles.failed, styles.errorRow]}>
         <Icon name="alert-circle-outline" size={24} color={palette.red600} />
         <Text style={styles.errorText}>{error}</Text>
-        <Tooltip title="إعادة المحاولة">
+        <Tooltip title={t('common.retry')}>
           <IconButton
             icon={refreshIcon}
             iconColor={palette.red600}
-            accessibilityLabel="إعادة المحاولة"
+            accessibilityLabel={t('common.retry')}
             onPress={() => void cubit.getMyRequests()}
             style={styles.retry}
           />
@@ -39,8 +44,8 @@ export function PreviousRequests() {
     return (
       <View style={[styles.box, styles.plain]}>
         <Icon name="history" size={36} color={palette.grey400} />
-        <Text style={styles.emptyTitle}>لا توجد طلبات سابقة</Text>
-        <Text style={styles.emptyLine}>ستظهر هنا طلبات تصميم الحدائق التي قمت بإرسالها.</Text>
+        <Text style={styles.emptyTitle}>{t('design.noRequests')}</Text>
+        <Text style={styles.emptyLine}>{t('design.noRequestsLine')}</Text>
       </View>
     );
   }

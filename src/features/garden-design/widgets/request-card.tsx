@@ -5,6 +5,7 @@ import { Icon, type IconName } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import type { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 import { StatusBadge } from './status-badge';
+import { useT } from '@/core/i18n';
 
 /** The shortest decimal text with at least one digit after the point: 50 → "50.0", 12.5 → "12.5". */
 export function areaText(area: number): string {
@@ -33,23 +34,24 @@ export function RequestInfoRow({
 }
 
 export function RequestCard({ request }: { request: GardenDesignRequestModel }) {
+  const { t } = useT();
   const notes = request.notes;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
         <Icon name="pencil-ruler" size={22} color={palette.darkGreen} />
-        <Text style={styles.title}>طلب تصميم حديقة</Text>
+        <Text style={styles.title}>{t('design.requestTitle')}</Text>
         <StatusBadge status={request.status} />
       </View>
-      <RequestInfoRow icon="account-outline" label="الاسم" value={request.fullName} />
-      <RequestInfoRow icon="phone-outline" label="الهاتف" value={request.phone} />
+      <RequestInfoRow icon="account-outline" label={t('design.name')} value={request.fullName} />
+      <RequestInfoRow icon="phone-outline" label={t('design.phoneShort')} value={request.phone} />
       <RequestInfoRow
         icon="tape-measure"
-        label="المساحة"
-        value={`${areaText(request.totalArea)} م²`}
+        label={t('design.area')}
+        value={`${areaText(request.totalArea)} ${t('design.squareMetres')}`}
       />
       {notes !== null && notes.trim() !== '' ? (
-        <RequestInfoRow icon="note-text-outline" label="الملاحظات" value={notes} />
+        <RequestInfoRow icon="note-text-outline" label={t('design.notes')} value={notes} />
       ) : null}
     </View>
   );

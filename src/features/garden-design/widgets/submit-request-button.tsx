@@ -5,9 +5,11 @@ import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
+import { useT } from '@/core/i18n';
 
 /** Follows the shared holder: while a request is being sent it is disabled with a spinner. */
 export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
+  const { t } = useT();
   const submitting = useHolderState(useGardenDesignRequestCubit()).submitting;
   return (
     <Button
@@ -20,10 +22,14 @@ export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
       style={[styles.button, submitting ? styles.busy : null]}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      accessibilityLabel="إرسال الطلب"
+      accessibilityLabel={t('design.submit')}
       accessibilityState={{ disabled: submitting, busy: submitting }}
     >
-      {submitting ? <ActivityIndicator size={18} color={palette.white} /> : 'إرسال الطلب '}
+      {submitting ? (
+        <ActivityIndicator size={18} color={palette.white} />
+      ) : (
+        `${t('design.submit')} `
+      )}
     </Button>
   );
 }

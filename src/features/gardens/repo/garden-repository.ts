@@ -13,6 +13,7 @@ import {
 } from '@/core/json';
 import { GardenListException } from '@/features/gardens/model/garden-list-exception';
 import { gardenFromReader, type GardenModel } from '@/features/gardens/model/garden-model';
+import { t } from '@/core/i18n';
 
 export { GardenListException };
 
@@ -94,7 +95,7 @@ function listOutcome(
   // Only the boolean true counts: "true" or 1 is a refusal like any other.
   if (status !== true) {
     throw new GardenListException(
-      message === undefined || message === null ? 'فشل جلب الحدائق' : textForm(message),
+      message === undefined || message === null ? t('gardens.fetchFailed') : textForm(message),
     );
   }
   if (gardens instanceof JsonTypeError) throw gardens;

@@ -15,12 +15,14 @@ import {
 import { useOwnNotificationCubit } from '@/features/notifications/cubit/use-notification-cubit';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
 import { NotificationItem } from '@/features/notifications/widgets/notification-item';
+import { useT } from '@/core/i18n';
 
 /**
  * The user's notifications, from a holder of this screen's own: each showing loads the list
  * afresh, and marking one read here leaves the home badge's holder alone.
  */
 export function NotificationsScreen() {
+  const { t } = useT();
   const cubit = useOwnNotificationCubit();
   const state = useHolderState(cubit);
   const back = useBackAction();
@@ -29,7 +31,7 @@ export function NotificationsScreen() {
   if (state instanceof NotificationLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={palette.green600} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator color={palette.green600} accessibilityLabel={t('common.loading')} />
       </View>
     );
   } else if (state instanceof NotificationError) {
@@ -38,13 +40,17 @@ export function NotificationsScreen() {
         icon="alert-circle-outline"
         iconColor={palette.red600}
         message={state.message}
-        action={{ label: 'إعادة المحاولة', onPress: () => void cubit.getNotifications() }}
+        action={{ label: t('common.retry'), onPress: () => void cubit.getNotifications() }}
       />
     );
   } else if (state instanceof NotificationLoaded) {
     body =
       state.notifications.length === 0 ? (
-        <StatusView icon="bell-off-outline" iconColor={palette.grey400} title="لا توجد إشعارات" />
+        <StatusView
+          icon="bell-off-outline"
+          iconColor={palette.grey400}
+          title={t('notifications.none')}
+        />
       ) : (
         <NotificationList cubit={cubit} notifications={state.notifications} />
       );
@@ -52,7 +58,7 @@ export function NotificationsScreen() {
 
   return (
     <View style={styles.page} role="main">
-      <ScreenAppBar title="الإشعارات" onBack={back} />
+      <ScreenAppBar title={t('notifications.title')} onBack={back} />
       {body}
     </View>
   );

@@ -5,16 +5,17 @@ import type { Id } from '@/core/json';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
+import { t } from '@/core/i18n';
 
 /** What a screen reader says for one notification, read state first. */
 export function notificationLabel(notification: AppNotification): string {
   const parts = [
-    notification.isRead ? 'مقروء' : 'غير مقروء',
+    notification.isRead ? t('notifications.read') : t('notifications.unread'),
     notification.title,
     notification.message,
     notification.humanTime,
   ];
-  return parts.filter((part) => part.trim() !== '').join('، ');
+  return parts.filter((part) => part.trim() !== '').join(t('notifications.separator'));
 }
 
 // An empty text would collapse to no height; the item keeps its empty line instead.
