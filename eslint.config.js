@@ -64,15 +64,15 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'JSXText[value=/\\p{L}/u]',
-          message: 'Visitor text comes from the catalogue: t(\'area.key\') (see src/core/i18n).',
+          message: "Visitor text comes from the catalogue: t('area.key') (see src/core/i18n).",
         },
         {
           selector: `JSXAttribute[name.name=/^(${visitorProps})$/] > Literal[value=/\\p{L}/u]`,
-          message: 'Visitor text comes from the catalogue: t(\'area.key\') (see src/core/i18n).',
+          message: "Visitor text comes from the catalogue: t('area.key') (see src/core/i18n).",
         },
         {
           selector: `JSXAttribute[name.name=/^(${visitorProps})$/] TemplateLiteral > TemplateElement[value.raw=/\\p{L}/u]`,
-          message: 'Visitor text comes from the catalogue: t(\'area.key\', { value }).',
+          message: "Visitor text comes from the catalogue: t('area.key', { value }).",
         },
       ],
     },
