@@ -7,6 +7,7 @@ import { nowIso, type Db } from '../db/database';
 import { HttpError, ValidationError, type FieldErrors } from '../http/errors';
 import { asBody, FieldReader } from '../http/fields';
 import { notify } from '../notifications';
+import { textList } from './gardens';
 import {
   cardBrand,
   cardDigits,
@@ -139,7 +140,7 @@ function readOrder(db: Db, body: Record<string, unknown>): Order {
         'visit_date',
         `يمكن الحجز حتى ${MAX_DAYS_AHEAD} يوماً مقدماً، أي حتى ${addDays(today, MAX_DAYS_AHEAD)}`,
       );
-    else if (garden && !openDays(garden.working_days).includes(weekdayOf(visitDate)))
+    else if (garden && !textList(garden.working_days).includes(weekdayOf(visitDate)))
       reader.fail('visit_date', 'الحديقة مغلقة في هذا اليوم، اختر يوماً آخر');
   }
 
@@ -177,20 +178,6 @@ function readOrder(db: Db, body: Record<string, unknown>): Order {
     digits: card.digits,
     brand: cardBrand(card.digits),
   };
-}
-
-function openDays(stored: string): string[] {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return [];
-  }
-  return Array.isArray(parsed)
-    ? parsed
-        .filter((day): day is string => typeof day === 'string')
-        .map((day) => day.trim().toLowerCase())
-    : [];
 }
 
 /**

@@ -40,7 +40,7 @@ interface PointRow {
 }
 
 /** List columns hold JSON arrays of texts; anything else in them reads as empty. */
-function textList(stored: string): string[] {
+export function textList(stored: string): string[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
