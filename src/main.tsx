@@ -14,6 +14,8 @@ import { KeptUserStore } from './core/session/kept-user-store';
 import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
+import { toId } from './core/json';
+import { favouritesKey } from './features/favourites';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
 void startLanguage(deviceStore);
@@ -24,6 +26,7 @@ const authCubit = new AuthCubit(
   {
     user: new KeptUserStore(deviceStore),
     forgetUserData: (userId) => forgetUserData(deviceStore, userId),
+    forgetAccountData: (userId) => deviceStore.remove(favouritesKey(toId(userId))),
   },
 );
 forgetWorkerPicturesWhenSignedOut(authCubit, webWorker, (line) => console.log(line));

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { AuthScreen } from '@/features/auth';
+import { AuthScreen, ForgotPasswordScreen } from '@/features/auth';
+import { PrivacyScreen } from '@/features/privacy';
 import { SplashScreen } from '@/screen/splash-screen';
 import {
   GardenDesignRequestScreen,
@@ -17,6 +18,8 @@ import type { RouteName, RouteProps } from './routes';
 export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
   '/': RootChooser,
   '/auth': AuthScreen,
+  '/forgot-password': ForgotPasswordScreen,
+  '/privacy': PrivacyScreen,
   '/home': HomeScreen,
   '/splash': SplashScreen,
   '/gardens': GardenScreen,

@@ -6,6 +6,8 @@ import type { GardenModel } from '@/features/gardens';
 export type RootStackParamList = {
   '/': undefined;
   '/auth': undefined;
+  '/forgot-password': undefined;
+  '/privacy': undefined;
   '/home': undefined;
   '/splash': undefined;
   '/gardens': undefined;
@@ -37,6 +39,8 @@ declare global {
 export const routePaths: Record<RouteName, string> = {
   '/': '',
   '/auth': 'auth',
+  '/forgot-password': 'forgot-password',
+  '/privacy': 'privacy',
   '/home': 'home',
   '/splash': 'splash',
   '/gardens': 'gardens',

@@ -8,10 +8,18 @@ import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import type { RouteName, StackParamList } from './routes';
 
 // Where a visitor may stay without a session: the root (its chooser shows the sign-in form or
-// the splash), the sign-in screen, and the splash, whose own timer or retry moves on.
-const withoutSession: readonly string[] = ['/', '/auth', '/splash'] satisfies RouteName[];
-// Where a failed check is shown with its retry: the splash, also as the root's screen.
-const whileUnchecked: readonly string[] = ['/', '/splash'] satisfies RouteName[];
+// the splash), the sign-in screen and its password recovery, the privacy policy, and the
+// splash, whose own timer or retry moves on.
+const withoutSession: readonly string[] = [
+  '/',
+  '/auth',
+  '/forgot-password',
+  '/privacy',
+  '/splash',
+] satisfies RouteName[];
+// Where a failed check is shown with its retry (the splash, also as the root's screen), and
+// the privacy policy, which needs no session.
+const whileUnchecked: readonly string[] = ['/', '/privacy', '/splash'] satisfies RouteName[];
 
 /**
  * With nobody signed in, every screen but those above leads to the root: an ended session

@@ -145,6 +145,7 @@ export function testClient(
     uploadTimeoutMs?: number;
     /** As a release build (false) or a development one (true, the default). */
     logBodies?: boolean;
+    fetch?: typeof fetch;
   } = {},
 ): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
@@ -157,6 +158,7 @@ export function testClient(
     uploadTimeoutMs: options.uploadTimeoutMs ?? 4000,
     log: (line) => logs.push(line),
     logBodies: options.logBodies ?? true,
+    fetch: options.fetch,
   });
   return { api, tokens, logs };
 }

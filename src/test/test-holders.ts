@@ -100,6 +100,7 @@ export function makeUser({ id, ...fields }: FixtureFields<AuthModel> = {}): Auth
     account_type: 'individual',
     token: null,
     image: null,
+    phone: null,
     garden_ratings_count: 0,
     garden_visit_requests_count: 0,
     comments_count: 0,

@@ -11,7 +11,7 @@ import { requestUrl, type QueryParameters } from './request-url';
 
 export { textWithoutTokens } from './logged-body';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type JsonBody = Readonly<Record<string, unknown>>;
 
 export interface RequestOptions {
@@ -71,6 +71,10 @@ export class ApiClient {
 
   post(path: string, options: RequestOptions = {}): Promise<ApiResult> {
     return this.request('POST', path, options);
+  }
+
+  put(path: string, options: RequestOptions = {}): Promise<ApiResult> {
+    return this.request('PUT', path, options);
   }
 
   patch(path: string, options: RequestOptions = {}): Promise<ApiResult> {

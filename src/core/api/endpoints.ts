@@ -8,6 +8,8 @@ export const endpoints = {
   user: '/user',
   logout: '/logout',
   userImage: '/user/image',
+  passwordForgot: '/password/forgot',
+  passwordReset: '/password/reset',
   gardens: '/gardens/all',
   gardenRatings: (gardenId: Id) => `/gardens/${pathSegment(gardenId)}/ratings`,
   gardenRating: (gardenId: Id, ratingId: Id) =>

@@ -23,6 +23,8 @@ export interface SessionKeeping {
   readonly user: Pick<KeptUserStore, 'read' | 'write' | 'remove'>;
   /** Removes everything kept for a user who signs out (their gardens list, ...). */
   readonly forgetUserData: (userId: string) => Promise<void>;
+  /** Removes what only the end of the account takes besides (the favourites). */
+  readonly forgetAccountData?: (userId: string) => Promise<void>;
 }
 
 /** Only the service itself refusing the token ends a stored session. */
@@ -121,6 +123,36 @@ export class AuthCubit extends StateHolder<AuthState> {
       this.publish(new AuthUnauthenticated());
       this.report({ operation: 'logout', failure: t('auth.logoutFailed') });
     }
+  }
+
+  /**
+   * The service's record of the signed-in user after a change they made (their name, their
+   * phone): shown everywhere at once and kept on the device in its place. The session's
+   * token stays as it is.
+   */
+  async replaceUser(user: AuthModel): Promise<void> {
+    const current = signedInUser(this.state);
+    if (current === null || String(current.id) !== String(user.id)) return;
+    await this.signedIn({ ...user, token: current.token });
+  }
+
+  /**
+   * The service deleted the account: the session ends as a sign-out does, without telling
+   * the service (the token is gone there), and everything the device kept for the user goes,
+   * their favourites too.
+   */
+  async accountDeleted(): Promise<void> {
+    const user = signedInUser(this.state);
+    if (user === null) return;
+    const userId = String(user.id);
+    await this.clearTokenQuietly();
+    await this.forgetQuietly(userId);
+    try {
+      await this.keeping?.forgetAccountData?.(userId);
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
+    }
+    this.publish(new AuthUnauthenticated());
   }
 
   async updateImage(file: PickedFile): Promise<void> {

@@ -16,6 +16,8 @@ export interface AuthModel {
   readonly account_type: string | null;
   readonly token: string | null;
   readonly image: string | null;
+  /** An Algerian number as the service keeps it; null when none was given. */
+  readonly phone: string | null;
   readonly garden_ratings_count: number;
   readonly garden_visit_requests_count: number;
   readonly comments_count: number;
@@ -32,6 +34,7 @@ function userFields(user: JsonObject, token: string | null): AuthModel {
     account_type: nullableText(user, 'account_type'),
     token,
     image: nullableText(user, 'image'),
+    phone: nullableText(user, 'phone'),
     garden_ratings_count: optionalInt(user, 'garden_ratings_count'),
     garden_visit_requests_count: optionalInt(user, 'garden_visit_requests_count'),
     comments_count: optionalInt(user, 'comments_count'),

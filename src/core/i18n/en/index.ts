@@ -1,3 +1,4 @@
+import { account } from './account';
 import { common } from './common';
 import { failures } from './failures';
 import { time } from './time';
@@ -17,6 +18,7 @@ import { guide, photos } from './garden-extras';
 import { update } from './update';
 
 export const en = {
+  account,
   common,
   failures,
   time,

@@ -1,18 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
 import { AuthHeader } from '@/features/auth/widgets/auth-header';
 import { LoginForm } from '@/features/auth/widgets/login-form';
 import { RegisterForm } from '@/features/auth/widgets/register-form';
-import { useT } from '@/core/i18n';
 
 const TABS = ['auth.signIn', 'auth.createAccount'] as const;
 
 export function AuthScreen() {
   const { t } = useT();
   const [tab, setTab] = useState(0);
+  const navigation = useNavigation();
   return (
     <ScrollView
       style={styles.page}
@@ -47,6 +49,15 @@ export function AuthScreen() {
           })}
         </View>
         {tab === 0 ? <LoginForm /> : <RegisterForm />}
+        <Button
+          mode="text"
+          textColor={palette.grey700}
+          style={styles.privacy}
+          contentStyle={styles.privacyContent}
+          onPress={() => navigation.navigate('/privacy')}
+        >
+          {t('account.privacy')}
+        </Button>
       </View>
     </ScrollView>
   );
@@ -78,4 +89,6 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: palette.darkGreen },
   tabLabel: { fontWeight: 'bold', fontSize: 15 },
+  privacy: { marginBottom: 12, alignSelf: 'center' },
+  privacyContent: { minHeight: 48 },
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -16,6 +17,7 @@ export function LoginForm() {
   const { t } = useT();
   const auth = useAuthCubit();
   const notices = useNotices();
+  const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // What was typed stays while the request runs and after it fails; only the password goes.
@@ -38,7 +40,7 @@ export function LoginForm() {
       <SubmitButton label={t('auth.enter')} onPress={login} />
       <Button
         mode="text"
-        onPress={() => undefined}
+        onPress={() => navigation.navigate('/forgot-password')}
         textColor={palette.darkGreen}
         style={styles.forgot}
         contentStyle={styles.forgotContent}

@@ -1,11 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '@/core/api/picked-file';
 import { useEventListener, useHolderState } from '@/core/state/use-holder-state';
 import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
+import { Icon } from '@/core/ui/icon';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
@@ -13,15 +15,16 @@ import { AuthAuthenticated, AuthLoading } from '@/core/session/auth-state';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
 import { LogoutButton } from '@/features/profile/widgets/logout-button';
 import { PointsCard } from '@/features/profile/widgets/points-card';
-import { TextField } from '@/core/ui/text-field';
+import { DeleteAccount } from '@/features/profile/widgets/delete-account';
+import { ProfileFields } from '@/features/profile/widgets/profile-fields';
 import { ProfileHeader } from '@/features/profile/widgets/profile-header';
 import { StatCard } from '@/features/profile/widgets/stat-card';
 import { LanguageChoice } from '@/features/profile/widgets/language-choice';
 import { useT } from '@/core/i18n';
 
 /**
- * The signed-in user's profile. Its three fields show the user record and are read-only:
- * nothing saves them.
+ * The signed-in user's profile: their record (name and phone editable), points and counts,
+ * sign-out, the privacy policy and deleting the account.
  */
 export function SettingsScreen() {
   const { t } = useT();
@@ -29,6 +32,7 @@ export function SettingsScreen() {
   const state = useHolderState(auth);
   const notices = useNotices();
   const back = useBackAction();
+  const navigation = useNavigation();
 
   const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
   const [confirmingLogout, setConfirmingLogout] = useState(false);
@@ -79,34 +83,7 @@ export function SettingsScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ProfileHeader user={user} pickedImage={pickedImage} onPickImage={() => void pickImage()} />
-        <Text style={styles.heading} role="heading">
-          {t('profile.personalInfo')}
-        </Text>
-        <TextField
-          showLabel
-          readOnly
-          label={t('auth.fullName')}
-          icon="account-outline"
-          value={user.name}
-          keyboardType="default"
-        />
-        <TextField
-          showLabel
-          readOnly
-          label={t('auth.email')}
-          icon="email-outline"
-          value={user.email}
-          keyboardType="email-address"
-        />
-        <TextField
-          showLabel
-          readOnly
-          label={t('profile.phone')}
-          icon="phone-outline"
-          value=""
-          keyboardType="phone-pad"
-          hint="0550123456"
-        />
+        <ProfileFields user={user} />
         <PointsCard points={user.points} />
         <Text style={styles.heading} role="heading">
           {t('profile.accountStats')}
@@ -130,6 +107,17 @@ export function SettingsScreen() {
         </View>
         <LanguageChoice />
         <LogoutButton onPress={() => setConfirmingLogout(true)} />
+        <Button
+          mode="text"
+          icon={({ size }) => <Icon name="lock-outline" size={size} color={palette.darkGreen} />}
+          textColor={palette.darkGreen}
+          style={styles.link}
+          contentStyle={styles.linkContent}
+          onPress={() => navigation.navigate('/privacy')}
+        >
+          {t('account.privacy')}
+        </Button>
+        <DeleteAccount />
       </ScrollView>
     );
   } else {
@@ -194,4 +182,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   dialogActions: { justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
+  link: { marginTop: 16, alignSelf: 'center' },
+  linkContent: { minHeight: 48 },
 });

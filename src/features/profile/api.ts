@@ -1,0 +1,38 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { apiClientFor } from '@/core/query/query-api';
+import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { AccountRepository, type ProfileChanges } from './repo/account-repository';
+
+export const accountKeys = {
+  all: ['account'] as const,
+  update: () => [...accountKeys.all, 'update'] as const,
+  deletion: () => [...accountKeys.all, 'delete'] as const,
+};
+
+function useAccountRepository(): () => AccountRepository {
+  const queryClient = useQueryClient();
+  return () => new AccountRepository(apiClientFor(queryClient));
+}
+
+/** Saves the name and phone; the session shows the service's record of them at once. */
+export function useUpdateProfile() {
+  const repository = useAccountRepository();
+  const auth = useAuthCubit();
+  return useMutation({
+    mutationKey: accountKeys.update(),
+    mutationFn: (changes: ProfileChanges) => repository().updateProfile(changes),
+    onSuccess: (user) => auth.replaceUser(user),
+  });
+}
+
+/** Deletes the account; once the service has, the session ends with all the device kept for it. */
+export function useDeleteAccount() {
+  const repository = useAccountRepository();
+  const auth = useAuthCubit();
+  return useMutation({
+    mutationKey: accountKeys.deletion(),
+    mutationFn: (password: string) => repository().deleteAccount(password),
+    onSuccess: () => auth.accountDeleted(),
+  });
+}
