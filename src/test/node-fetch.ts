@@ -10,6 +10,9 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
   new Promise<Response>((resolve, reject) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, name) => (headers[name] = value));
+    // Node sends a DELETE's body without chunks, so only a length lets it arrive at all.
+    if (typeof init.body === 'string')
+      headers['content-length'] = String(Buffer.byteLength(init.body));
     const sent = request(String(input), { method: init.method ?? 'GET', headers }, (answer) => {
       const answerHeaders = new Headers();
       for (const [name, value] of Object.entries(answer.headers)) {

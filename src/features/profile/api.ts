@@ -1,7 +1,9 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { t } from '@/core/i18n';
 import { apiClientFor } from '@/core/query/query-api';
 import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useNotices } from '@/core/ui/notice-host';
 import { AccountRepository, type ProfileChanges } from './repo/account-repository';
 
 export const accountKeys = {
@@ -26,13 +28,20 @@ export function useUpdateProfile() {
   });
 }
 
-/** Deletes the account; once the service has, the session ends with all the device kept for it. */
+/**
+ * Deletes the account; once the service has, the session ends with all the device kept for
+ * it. The visitor hears of it on the sign-in screen: the profile does not outlive the session.
+ */
 export function useDeleteAccount() {
   const repository = useAccountRepository();
   const auth = useAuthCubit();
+  const notices = useNotices();
   return useMutation({
     mutationKey: accountKeys.deletion(),
     mutationFn: (password: string) => repository().deleteAccount(password),
-    onSuccess: () => auth.accountDeleted(),
+    onSuccess: async () => {
+      await auth.accountDeleted();
+      notices.show(t('account.deleted'), { tone: 'success' });
+    },
   });
 }

@@ -38,7 +38,6 @@ export function DeleteAccount() {
     }
     setError(null);
     deletion.mutate(password, {
-      onSuccess: () => notices.show(t('account.deleted'), { tone: 'success' }),
       onError: (failure) => {
         if (lacksEndpoint(failure)) {
           setOpen(false);
