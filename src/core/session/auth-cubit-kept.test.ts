@@ -1,3 +1,4 @@
+import { toId } from '@/core/json';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
@@ -129,4 +130,32 @@ describe('signing out', () => {
     expect(kinds(published).at(-1)).toBe('unauthenticated');
     expect([...device.entries.keys()]).toEqual([userDataKeys.gardenList('8')]);
   });
+});
+
+describe('a changed record of the signed-in user', () => {
+  test.each([
+    ['the same user', 7, 'سارة بن علي العمري'],
+    ['another user', 8, 'ليلى'],
+  ])(
+    'from %s replaces the record in memory and on the device, keeping the token',
+    async (_, id, shown) => {
+      net.server.on('POST', '/api/login', {
+        json: { data: { ...userBody.data, token: 'fresh-token' } },
+      });
+      const { cubit, device } = setUp({ token: null });
+      await cubit.login('l@v.dz', 'pw');
+      const before = (cubit.state as AuthAuthenticated).user;
+      await cubit.replaceUser({
+        ...before,
+        id: toId(id),
+        name: 'سارة بن علي العمري',
+        token: null,
+        phone: '0550123456',
+      });
+      const after = (cubit.state as AuthAuthenticated).user;
+      expect(after.name).toBe(shown);
+      expect(after.token).toBe('fresh-token');
+      expect((await new KeptUserStore(device).read())?.name).toBe(shown);
+    },
+  );
 });
