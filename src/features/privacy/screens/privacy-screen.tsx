@@ -6,8 +6,6 @@ import { useT } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 
-type SectionKey = 'Device' | 'Service' | 'Cards' | 'Delete';
-
 /**
  * What the app and the service keep, in plain words, for visitors signed in or not: it opens
  * from the sign-in screen, from the profile, and at its own web address.
@@ -18,9 +16,10 @@ export function PrivacyScreen() {
   // Opened at its address there is nothing behind it: back leads to the app's start.
   const back = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.dispatch(StackActions.replace('/'));
-  const sections: { key: SectionKey; paragraphs: string[] }[] = [
+  const sections: { key: string; title: string; paragraphs: string[] }[] = [
     {
-      key: 'Device',
+      key: 'device',
+      title: t('account.privacyDeviceTitle'),
       paragraphs: [
         Platform.OS === 'web'
           ? t('account.privacyDeviceTokenWeb')
@@ -29,19 +28,31 @@ export function PrivacyScreen() {
         t('account.privacyDeviceEnd'),
       ],
     },
-    { key: 'Service', paragraphs: [t('account.privacyServiceBody')] },
-    { key: 'Cards', paragraphs: [t('account.privacyCardsBody')] },
-    { key: 'Delete', paragraphs: [t('account.privacyDeleteBody')] },
+    {
+      key: 'service',
+      title: t('account.privacyServiceTitle'),
+      paragraphs: [t('account.privacyServiceBody')],
+    },
+    {
+      key: 'cards',
+      title: t('account.privacyCardsTitle'),
+      paragraphs: [t('account.privacyCardsBody')],
+    },
+    {
+      key: 'delete',
+      title: t('account.privacyDeleteTitle'),
+      paragraphs: [t('account.privacyDeleteBody')],
+    },
   ];
   return (
     <View style={styles.page} role="main">
       <ScreenAppBar title={t('account.privacy')} onBack={back} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.intro}>{t('account.privacyIntro')}</Text>
-        {sections.map(({ key, paragraphs }) => (
+        {sections.map(({ key, title, paragraphs }) => (
           <View key={key} style={styles.section}>
             <Text style={styles.heading} role="heading">
-              {t(`account.privacy${key}Title`)}
+              {title}
             </Text>
             {paragraphs.map((paragraph) => (
               <Text key={paragraph} style={styles.paragraph}>
