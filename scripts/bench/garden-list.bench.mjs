@@ -176,7 +176,7 @@ export default {
   name: 'garden list in Chromium: first card after the answer, cards in the page',
   order: 900,
   async run() {
-    const { RECORDS_READY_MARK } = loadTs('src/features/gardens/cubit/garden-cubit.ts');
+    const { RECORDS_READY_MARK } = loadTs('src/features/gardens/repo/records-ready.ts');
     const { port, dist } = await benchWebBuild();
     const server = scriptedServer(dist, answerText());
     await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));

@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import type { ApiClient } from '@/core/api/api-client';
 import { ApiException } from '@/core/api/api-exception';
+import { setApiFor } from './query-api';
 
 /**
  * Only a failure that may pass by itself is tried again: no answer at all, or the service's
@@ -12,9 +14,15 @@ function mayPass(failure: unknown): boolean {
   return failure.status !== null && failure.status >= 500;
 }
 
-/** The app's one query client; tests make their own with `retries: false`. */
-export function createQueryClient({ retries = true }: { retries?: boolean } = {}): QueryClient {
-  return new QueryClient({
+/**
+ * The app's one query client; tests make their own with `retries: false`, and `api` aimed at
+ * their local server (query functions reach the service through `apiClientFor`).
+ */
+export function createQueryClient({
+  retries = true,
+  api,
+}: { retries?: boolean; api?: () => ApiClient } = {}): QueryClient {
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: retries ? (count, failure) => count < 2 && mayPass(failure) : false,
@@ -25,4 +33,6 @@ export function createQueryClient({ retries = true }: { retries?: boolean } = {}
       mutations: { retry: false },
     },
   });
+  if (api) setApiFor(client, api);
+  return client;
 }

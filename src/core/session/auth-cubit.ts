@@ -5,6 +5,7 @@ import { StateHolder } from '@/core/state/state-holder';
 import { copyWithImage, type AuthModel } from './auth-model';
 import type { AuthRepository, LogLine } from './auth-repository';
 import type { KeptUserStore } from './kept-user-store';
+import type { ForgetSignedInUser } from './signed-in-data';
 import {
   AuthAuthenticated,
   AuthCheckFailed,
@@ -21,8 +22,8 @@ import { t } from '@/core/i18n';
 export interface SessionKeeping {
   /** The signed-in user's record, for a start without a connection. */
   readonly user: Pick<KeptUserStore, 'read' | 'write' | 'remove'>;
-  /** Removes everything kept for a user who signs out (their gardens list, ...). */
-  readonly forgetUserData: (userId: string) => Promise<void>;
+  /** Removes everything kept for a user whose session ends (see SignedInData). */
+  readonly forgetSignedInUser: ForgetSignedInUser;
 }
 
 /** Only the service itself refusing the token ends a stored session. */
@@ -61,7 +62,11 @@ export class AuthCubit extends StateHolder<AuthState> {
     } catch (error) {
       this.log('AUTH ERROR: ' + String(error));
       if (refusesToken(error)) {
+        // The session ends here: what was kept for its user goes, the list asked for
+        // beside the check too.
+        const kept = await this.keptUser();
         await this.clearTokenQuietly();
+        await this.forgetQuietly(kept === null ? null : String(kept.id));
         this.publish(new AuthUnauthenticated());
         return;
       }
@@ -123,6 +128,18 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
+  /**
+   * The service refused the token on some request: the session ends as a sign-out does,
+   * without telling the service. A check under way decides by itself.
+   */
+  async tokenRefused(): Promise<void> {
+    const user = signedInUser(this.state);
+    if (user === null) return;
+    await this.clearTokenQuietly();
+    await this.forgetQuietly(String(user.id));
+    this.publish(new AuthUnauthenticated());
+  }
+
   async updateImage(file: PickedFile): Promise<void> {
     try {
       const image = await this.repository.updateImage(file);
@@ -172,13 +189,12 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
-  /** What the device kept for the user who signs out, their record included, goes. */
+  /** What the device kept for the user whose session ends, their record included, goes. */
   private async forgetQuietly(userId: string | null): Promise<void> {
-    if (!this.keeping) return;
-    const forgotten = [this.keeping.user.remove()];
-    if (userId !== null) forgotten.push(this.keeping.forgetUserData(userId));
-    for (const outcome of await Promise.allSettled(forgotten)) {
-      if (outcome.status === 'rejected') this.log('AUTH ERROR: ' + String(outcome.reason));
+    try {
+      await this.keeping?.forgetSignedInUser(userId, { withFavourites: false });
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
     }
   }
 }

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteName, StackParamList } from '@/shell/routes';
+import type { PlainRouteName, StackParamList } from '@/navigation-types';
 import { siteUrl } from '@/core/api/settings';
 import { useHolderState } from '@/core/state/use-holder-state';
 import type { IconName } from '@/core/ui/icon';
@@ -42,7 +42,7 @@ const tiles = [
   title: string;
   icon: IconName;
   accent: AccentFamily;
-  route: RouteName;
+  route: PlainRouteName;
 }[];
 
 const AVATAR = 52;

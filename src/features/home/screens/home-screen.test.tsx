@@ -6,7 +6,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import type { RouteName } from '@/shell/routes';
+import type { RouteName } from '@/navigation-types';
 import { siteUrl } from '@/core/api/settings';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
 import { withQuietScreens } from '@/test/quiet-screens';
