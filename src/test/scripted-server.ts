@@ -29,7 +29,9 @@ export interface ScriptedServerOptions {
   readonly readBytesPerSecond?: number;
 }
 
-type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
+type Script =
+  | ScriptedAnswer
+  | ((request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers what each test scripts and keeps a log of
@@ -97,7 +99,7 @@ export class ScriptedServer {
       script === undefined
         ? { status: 404, json: { message: 'not scripted' } }
         : typeof script === 'function'
-          ? script(request)
+          ? await script(request)
           : script;
     if (answer.delayMs) await this.wait(answer.delayMs);
     if (answer.drop) {
@@ -145,6 +147,7 @@ export function testClient(
     uploadTimeoutMs?: number;
     /** As a release build (false) or a development one (true, the default). */
     logBodies?: boolean;
+    fetch?: typeof fetch;
   } = {},
 ): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
@@ -157,6 +160,7 @@ export function testClient(
     uploadTimeoutMs: options.uploadTimeoutMs ?? 4000,
     log: (line) => logs.push(line),
     logBodies: options.logBodies ?? true,
+    fetch: options.fetch,
   });
   return { api, tokens, logs };
 }
