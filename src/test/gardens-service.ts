@@ -69,6 +69,8 @@ export class GardensService {
           : { json: gardensAnswer(outcome), contentType: 'application/json' },
       );
       await until(() => this.queryClient.isFetching() === 0);
+      // The query tells its screens on a timer of its own (TanStack's notify manager).
+      await new Promise((resolve) => setTimeout(resolve, 10));
     });
   }
 
