@@ -5,7 +5,6 @@ import { createQueryClient } from '@/core/query/query-client';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from './scripted-server';
 import { nodeFetch } from './node-fetch';
-import { until } from './until';
 
 /** A list answer's text as the service sends it, ids as the integers they are. */
 export function gardensAnswer(gardens: readonly GardenModel[]): string {
@@ -24,6 +23,24 @@ export function gardensAnswer(gardens: readonly GardenModel[]): string {
     })),
   }));
   return JSON.stringify({ status: true, data });
+}
+
+// Under jest's fake timers (which must leave setImmediate real) time moves on by hand while
+// the answer travels over real sockets.
+const fakeTimers = () => 'clock' in setTimeout;
+
+async function tick(): Promise<void> {
+  if (!fakeTimers()) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    return;
+  }
+  await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(5);
+}
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i++) await tick();
+  if (!condition()) throw new Error('condition not met');
 }
 
 type Outcome = readonly GardenModel[] | { readonly fail: ScriptedAnswer };
@@ -62,15 +79,15 @@ export class GardensService {
   /** Answers list request `index` and waits, inside act, until the app has read the answer. */
   async settle(index: number, outcome: Outcome): Promise<void> {
     await act(async () => {
-      await until(() => this.held.length > index);
+      await waitUntil(() => this.held.length > index);
       this.held[index]!(
         'fail' in outcome
           ? outcome.fail
           : { json: gardensAnswer(outcome), contentType: 'application/json' },
       );
-      await until(() => this.queryClient.isFetching() === 0);
+      await waitUntil(() => this.queryClient.isFetching() === 0);
       // The query tells its screens on a timer of its own (TanStack's notify manager).
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      for (let i = 0; i < 2; i++) await tick();
     });
   }
 
