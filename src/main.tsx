@@ -15,13 +15,13 @@ import { wireQueryManagers } from './core/query/managers';
 import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
-import { gardensPersistedForm, prefetchGardens } from './features/gardens';
+import { gardensPersistedForm, prefetchGardens } from './features/gardens/queries';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
 void startLanguage(deviceStore);
 wireQueryManagers();
 
-const queryClient = createQueryClient();
+const queryClient = createQueryClient({ api: sharedApiClient });
 const signedInData = new SignedInData(
   queryClient,
   { store: deviceStore, cacheStore: deviceCacheStore },

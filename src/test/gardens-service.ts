@@ -3,7 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/core/query/query-client';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { ScriptedServer, testClient, type ScriptedAnswer, type TestClient } from './scripted-server';
+import {
+  ScriptedServer,
+  testClient,
+  type ScriptedAnswer,
+  type TestClient,
+} from './scripted-server';
 import { nodeFetch } from './node-fetch';
 
 /** A list answer's text as the service sends it, ids as the integers they are. */

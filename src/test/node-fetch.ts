@@ -10,22 +10,18 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
   new Promise<Response>((resolve, reject) => {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((value, name) => (headers[name] = value));
-    const sent = request(
-      String(input),
-      { method: init.method ?? 'GET', headers },
-      (answer) => {
-        const answerHeaders = new Headers();
-        for (const [name, value] of Object.entries(answer.headers)) {
-          if (value !== undefined)
-            answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
-        }
-        const status = answer.statusCode ?? 500;
-        const empty = status === 204 || status === 304;
-        if (empty) answer.resume();
-        const body = empty ? null : (Readable.toWeb(answer) as ReadableStream<Uint8Array>);
-        resolve(new Response(body, { status, headers: answerHeaders }));
-      },
-    );
+    const sent = request(String(input), { method: init.method ?? 'GET', headers }, (answer) => {
+      const answerHeaders = new Headers();
+      for (const [name, value] of Object.entries(answer.headers)) {
+        if (value !== undefined)
+          answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+      }
+      const status = answer.statusCode ?? 500;
+      const empty = status === 204 || status === 304;
+      if (empty) answer.resume();
+      const body = empty ? null : (Readable.toWeb(answer) as ReadableStream<Uint8Array>);
+      resolve(new Response(body, { status, headers: answerHeaders }));
+    });
     init.signal?.addEventListener('abort', () => {
       sent.destroy(new Error('aborted'));
     });

@@ -25,7 +25,7 @@ import { NoticeCenter } from '@/core/ui/notice-host';
 import type { AuthCubit } from '@/core/session/auth-cubit';
 import { authCubitKey } from '@/core/session/use-auth-cubit';
 import { NotificationSources, notificationSourcesKey } from '@/features/notifications';
-import { settableAuthCubit } from './test-holders';
+import { settableAuthCubit, unreachableApi } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -83,7 +83,9 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
     );
   }
   const notices = new NoticeCenter();
-  const queryClient = options.queryClient ?? createQueryClient({ retries: false });
+  // Without a client of the test's own, the queries' service is out of reach (never the app's).
+  const queryClient =
+    options.queryClient ?? createQueryClient({ retries: false, api: unreachableApi });
   const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
   const screen = await render(

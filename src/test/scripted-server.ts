@@ -30,8 +30,7 @@ export interface ScriptedServerOptions {
 }
 
 type Script =
-  | ScriptedAnswer
-  | ((request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
+  ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers what each test scripts and keeps a log of

@@ -1,12 +1,15 @@
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
-import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
+import { userDataKeys } from '@/core/storage/user-data';
+import { createQueryClient } from '@/core/query/query-client';
+import { gardenKeys, gardensPersistedForm, prefetchGardens } from '@/features/gardens/queries';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { testClient, type ScriptedAnswer, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthCubit } from './auth-cubit';
 import { AuthAuthenticated, type AuthState } from './auth-state';
+import { SignedInData } from './signed-in-data';
 
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', points: 12 } } };
 const keptLeila = '{"data":{"id":7,"name":"ليلى","email":"l@v.dz","points":12}}';
@@ -22,6 +25,14 @@ function setUp({
   client = testClient(net.proxy, { token, connectTimeoutMs: 200 });
   const device = memoryDeviceStore(kept);
   const used = store ?? device;
+  const api = client.api;
+  const queryClient = createQueryClient({ retries: false, api: () => api });
+  const data = new SignedInData(
+    queryClient,
+    { store: used, cacheStore: used },
+    gardensPersistedForm,
+    (line) => client.logs.push(line),
+  );
   const repository = new AuthRepository(
     () => client.api,
     client.tokens,
@@ -30,11 +41,11 @@ function setUp({
   );
   const cubit = new AuthCubit(repository, (line) => client.logs.push(line), {
     user: new KeptUserStore(used),
-    forgetUserData: (userId) => forgetUserData(used, userId),
+    forgetSignedInUser: data.forgetSignedInUser,
   });
   const published: AuthState[] = [];
   cubit.subscribe(() => published.push(cubit.state));
-  return { cubit, device, published };
+  return { cubit, device, published, queryClient };
 }
 
 const kinds = (states: AuthState[]) => states.map((s) => s.kind);
@@ -114,19 +125,65 @@ describe('the session kept on the device', () => {
   });
 });
 
-describe('signing out', () => {
-  test.each<[string, ScriptedAnswer]>([
-    ['answered', { json: {} }],
-    ['not answered', { status: 500, json: {} }],
-  ])('%s: everything kept for the user goes, and only for them', async (_, answer) => {
-    net.server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/logout', answer);
-    const { cubit, device, published } = setUp({
-      kept: { [userDataKeys.gardenList('7')]: 'leila', [userDataKeys.gardenList('8')]: 'another' },
-    });
+describe('the end of a session', () => {
+  const kept = {
+    [userDataKeys.queryCache('7')]: 'leila',
+    [userDataKeys.queryCache('8')]: 'another',
+    [userDataKeys.favourites('7')]: '[3]',
+    'session-user': keptLeila,
+  };
+  const userAnd401 = (request: { headers: Record<string, unknown> }) =>
+    request.headers['authorization'] === 'Bearer stored'
+      ? { status: 401, json: { message: 'Unauthenticated.' } }
+      : { json: userBody };
+
+  test.each<[string, (cubit: AuthCubit) => Promise<void>]>([
+    ['a sign-out answered', (cubit) => cubit.logout()],
+    [
+      'a sign-out the service could not take',
+      (cubit) => {
+        net.server.on('POST', '/api/logout', { status: 500, json: {} });
+        return cubit.logout();
+      },
+    ],
+    [
+      'a refused token on another request',
+      async (cubit) => {
+        net.server.on('GET', '/api/gardens/all', { status: 401, json: { message: 'no' } });
+        await client.api.get('/gardens/all').catch(() => undefined);
+        await cubit.tokenRefused();
+      },
+    ],
+  ])('%s: the cache and what was kept for the user go, the favourites stay', async (_, end) => {
+    net.server
+      .on('GET', '/api/user', { json: userBody })
+      .on('POST', '/api/logout', { json: {} })
+      .on('GET', '/api/gardens/all', { json: { status: true, data: [] } });
+    const { cubit, device, queryClient } = setUp({ kept });
     await cubit.checkAuthentication();
-    expect(device.entries.has('session-user')).toBe(true);
-    await cubit.logout();
-    expect(kinds(published).at(-1)).toBe('unauthenticated');
-    expect([...device.entries.keys()]).toEqual([userDataKeys.gardenList('8')]);
+    await queryClient.prefetchQuery({ queryKey: ['anything'], queryFn: async () => 1 });
+    await end(cubit);
+    expect(cubit.state.kind).toBe('unauthenticated');
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect([...device.entries.keys()].sort()).toEqual([
+      userDataKeys.favourites('7'),
+      userDataKeys.queryCache('8'),
+    ]);
+  });
+
+  test('a check whose token is refused drops the list asked for beside it, and what was kept for its user', async () => {
+    net.server
+      .on('GET', '/api/user', userAnd401)
+      .on('GET', '/api/gardens/all', { delayMs: 150, json: { status: true, data: [] } });
+    const { cubit, device, queryClient } = setUp({ kept });
+    prefetchGardens(queryClient);
+    await cubit.checkAuthentication();
+    expect(cubit.state.kind).toBe('unauthenticated');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(queryClient.getQueryData(gardenKeys.list())).toBeUndefined();
+    expect([...device.entries.keys()].sort()).toEqual([
+      userDataKeys.favourites('7'),
+      userDataKeys.queryCache('8'),
+    ]);
   });
 });

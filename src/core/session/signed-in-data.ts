@@ -1,6 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { persistQueriesFor, type PersistedForm, type PersistedQueries } from '@/core/query/persisted-queries';
+import {
+  persistQueriesFor,
+  type PersistedForm,
+  type PersistedQueries,
+} from '@/core/query/persisted-queries';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { userDataKeys } from '@/core/storage/user-data';
 import type { StateHolder } from '@/core/state/state-holder';
@@ -48,7 +52,13 @@ export class SignedInData {
       const userId = String(user.id);
       this.persisted = {
         userId,
-        queries: persistQueriesFor(this.queryClient, userId, this.stores.cacheStore, this.form, this.log),
+        queries: persistQueriesFor(
+          this.queryClient,
+          userId,
+          this.stores.cacheStore,
+          this.form,
+          this.log,
+        ),
       };
     };
     follow();

@@ -15,7 +15,7 @@ import {
 } from '@/features/favourites';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { createQueryClient } from '@/core/query/query-client';
-import { gardenKeys } from '@/features/gardens/api';
+import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { layOutScrollViews } from '@/test/hosts';
 import { noRatingsCubit } from '@/test/quiet-screens';

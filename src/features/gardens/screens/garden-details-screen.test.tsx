@@ -16,7 +16,7 @@ import {
   type GardenRatingsSummary,
 } from '@/features/garden-rating';
 import { createQueryClient } from '@/core/query/query-client';
-import { gardenKeys } from '@/features/gardens/api';
+import { gardenKeys } from '@/features/gardens/queries';
 import { GardensService } from '@/test/gardens-service';
 import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
 import { toId } from '@/core/json';
@@ -297,7 +297,7 @@ describe('GardenDetailsScreen map', () => {
   });
 
   test("coming back from another garden's details asks for this garden's ratings again", async () => {
-    const { ratings, navigation } = await renderDetails(mapGarden([]), [makeGarden({ id: 8 })]);
+    const { ratings, navigation } = await renderDetails(mapGarden([]), [makeGarden({ id: toId(8) })]);
     await act(async () =>
       navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
@@ -346,7 +346,7 @@ describe("GardenDetailsScreen at a garden's address", () => {
   test('opened cold, it shows the loading view, then the garden once the list is in', async () => {
     await openAddress('7');
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-    await service.settle(0, [makeGarden({ id: 3, name: 'حديقة أخرى' }), makeGarden()]);
+    await service.settle(0, [makeGarden({ id: toId(3), name: 'حديقة أخرى' }), makeGarden()]);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();

@@ -6,7 +6,7 @@ import { createQueryClient } from '@/core/query/query-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
-import { gardenKeys } from '@/features/gardens/api';
+import { gardenKeys } from '@/features/gardens/queries';
 import { GardensService } from '@/test/gardens-service';
 import { makeGarden } from '@/test/make-garden';
 import { nodeFetch } from '@/test/node-fetch';

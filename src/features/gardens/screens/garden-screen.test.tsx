@@ -6,7 +6,7 @@ import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
-import { gardenKeys } from '@/features/gardens/api';
+import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { GardensService } from '@/test/gardens-service';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';

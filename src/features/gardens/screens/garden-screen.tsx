@@ -259,13 +259,13 @@ function WebRefresh({ refresh, refreshing }: Pick<ListProps, 'refresh' | 'refres
   const { t } = useT();
   return (
     <Pressable
-        role="button"
-        accessibilityLabel={t('gardens.refresh')}
-        accessibilityState={{ disabled: refreshing, busy: refreshing }}
-        disabled={refreshing}
-        onPress={() => void refresh()}
-        style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
-      >
+      role="button"
+      accessibilityLabel={t('gardens.refresh')}
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      disabled={refreshing}
+      onPress={() => void refresh()}
+      style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
+    >
       <Icon name="refresh" size={22} color={refreshing ? palette.grey500 : palette.darkGreen} />
     </Pressable>
   );
