@@ -22,7 +22,9 @@ function clientOf(): QueryClient {
 }
 
 const names = (client: QueryClient) =>
-  client.getQueryData(gardenKeys.list())?.map((garden) => [garden.id, garden.name]);
+  client
+    .getQueryData<readonly { id: string; name: string }[]>(gardenKeys.list())
+    ?.map((garden) => [garden.id, garden.name]);
 
 describe('the gardens list kept on the device', () => {
   test("is the service's answer as it arrived, per user, and comes back as the same list", async () => {

@@ -4,7 +4,7 @@ import { userDataKeys } from '@/core/storage/user-data';
 import { createQueryClient } from '@/core/query/query-client';
 import { gardenKeys, gardensPersistedForm, prefetchGardens } from '@/features/gardens/queries';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
-import { testClient, type ScriptedAnswer, type TestClient } from '@/test/scripted-server';
+import { testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthCubit } from './auth-cubit';

@@ -51,4 +51,3 @@ export const gardensPersistedForm: PersistedForm = persistedGardensForm(
 export function prefetchGardens(queryClient: QueryClient): void {
   void queryClient.prefetchQuery(gardensQuery());
 }
-

@@ -297,7 +297,9 @@ describe('GardenDetailsScreen map', () => {
   });
 
   test("coming back from another garden's details asks for this garden's ratings again", async () => {
-    const { ratings, navigation } = await renderDetails(mapGarden([]), [makeGarden({ id: toId(8) })]);
+    const { ratings, navigation } = await renderDetails(mapGarden([]), [
+      makeGarden({ id: toId(8) }),
+    ]);
     await act(async () =>
       navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
