@@ -6,8 +6,8 @@ import { deviceTokenStore } from './core/api/device-token-store';
 import { sharedApiClient, whenTokenRefused } from './core/api/shared-api';
 import { deviceCacheStore, deviceStore } from './core/storage/device-store';
 import { startLanguage } from './core/i18n/language-choice';
-import { MyApp } from './shell/my-app';
-import { AuthCubit } from './core/session/auth-cubit';
+import { App } from './shell/app';
+import { AuthSession } from './core/session/auth-session';
 import { AuthRepository } from './core/session/auth-repository';
 import { KeptUserStore } from './core/session/kept-user-store';
 import { SignedInData } from './core/session/signed-in-data';
@@ -27,13 +27,13 @@ const signedInData = new SignedInData(
   { store: deviceStore, cacheStore: deviceCacheStore },
   gardensPersistedForm,
 );
-const authCubit = new AuthCubit(
+const authSession = new AuthSession(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
   (line) => console.log(line),
   { user: new KeptUserStore(deviceStore), forgetSignedInUser: signedInData.forgetSignedInUser },
 );
-signedInData.follow(authCubit);
-whenTokenRefused(() => void authCubit.tokenRefused());
+signedInData.follow(authSession);
+whenTokenRefused(() => void authSession.tokenRefused());
 
 // A stored token most likely still holds: the list starts loading beside the check, not
 // after it. A check that ends the session drops it (forgetSignedInUser).
@@ -43,13 +43,13 @@ void deviceTokenStore.read().then(
   },
   () => undefined,
 );
-forgetWorkerPicturesWhenSignedOut(authCubit, webWorker, (line) => console.log(line));
+forgetWorkerPicturesWhenSignedOut(authSession, webWorker, (line) => console.log(line));
 webWorker.start();
 // Not awaited: its first step publishes AuthLoading before the root exists.
-void authCubit.checkAuthentication();
+void authSession.checkAuthentication();
 
 function Root() {
-  return <MyApp authCubit={authCubit} queryClient={queryClient} />;
+  return <App authSession={authSession} queryClient={queryClient} />;
 }
 
 // On the web this renders at once. As a transition React builds the first screen in short

@@ -6,7 +6,7 @@ import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { MinuteClock, minuteClockKey } from '@/core/time/minute-clock';
 import { makeGarden } from '@/test/make-garden';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { AuthLoading, type AuthState } from '@/core/session/auth-state';
 import {
   FavouritesCubit,
@@ -72,7 +72,7 @@ async function renderFinder(options: Options = {}) {
   // The list in the cache, fresh: searching and favourites ask the service for nothing.
   const queryClient = createQueryClient({ retries: false });
   queryClient.setQueryData(gardenKeys.list(), list);
-  const auth = settableAuthCubit(options.session ?? signedIn({ id: 7 }));
+  const auth = settableAuthSession(options.session ?? signedIn({ id: 7 }));
   const store = options.store ?? memoryDeviceStore();
   const registry = new HolderRegistry()
     .provide(gardenRatingCubitFactory, noRatingsCubit())

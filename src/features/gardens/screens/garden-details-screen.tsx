@@ -129,7 +129,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const mapImage = hasText(garden.map_image) ? garden.map_image : null;
   const keyImage = hasText(garden.key_image) ? garden.key_image : null;
 
-  // The gesture root of the map (the app's root has none: see MyApp).
+  // The gesture root of the map (the app's root has none: see App).
   return (
     <GestureHandlerRootView style={styles.page} role="main">
       {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}

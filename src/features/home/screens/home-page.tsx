@@ -11,7 +11,7 @@ import { NetworkImage } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import { PersonIcon } from '@/core/ui/person-icon';
 import { signedInUser } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { DashboardCard, type AccentFamily } from '@/features/home/widgets/dashboard-card';
 import { NotificationBell } from '@/features/home/widgets/notification-bell';
 import { useT } from '@/core/i18n';
@@ -71,7 +71,7 @@ function HeaderPhoto({ image }: { image: string | null }) {
 /** The dashboard: greeting, the notifications bell and the four feature tiles. */
 export function HomePage() {
   const { t } = useT();
-  const user = signedInUser(useHolderState(useAuthCubit()));
+  const user = signedInUser(useHolderState(useAuthSession()));
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const rows = [tiles.slice(0, 2), tiles.slice(2, 4)];
   return (

@@ -5,7 +5,7 @@ import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-st
 import type { GardenModel } from '@/features/gardens';
 import { GardensService } from '@/test/gardens-service';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
 
@@ -29,7 +29,7 @@ async function openPayment({
   gardens = GARDENS,
   held = false,
 }: { auth?: AuthState; gardens?: ListOutcome; held?: boolean } = {}) {
-  const session = settableAuthCubit(auth);
+  const session = settableAuthSession(auth);
   const view = await renderWithProviders({
     route: '/payment_screen',
     auth: session,

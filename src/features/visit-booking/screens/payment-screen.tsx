@@ -8,7 +8,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 import { AuthLoading, signedInUser } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { useGardenListState } from '@/features/gardens';
 import {
   allChecksPass,
@@ -39,7 +39,7 @@ export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
  * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
  */
 export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen'>) {
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const session = useHolderState(auth);
   const gardens = useGardenListState();
   const notices = useNotices();

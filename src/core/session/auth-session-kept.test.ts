@@ -7,7 +7,7 @@ import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
-import { AuthCubit } from './auth-cubit';
+import { AuthSession } from './auth-session';
 import { AuthAuthenticated, type AuthState } from './auth-state';
 import { SignedInData } from './signed-in-data';
 
@@ -39,30 +39,30 @@ function setUp({
     async () => new FormData(),
     () => undefined,
   );
-  const cubit = new AuthCubit(repository, (line) => client.logs.push(line), {
+  const holder = new AuthSession(repository, (line) => client.logs.push(line), {
     user: new KeptUserStore(used),
     forgetSignedInUser: data.forgetSignedInUser,
   });
   const published: AuthState[] = [];
-  cubit.subscribe(() => published.push(cubit.state));
-  return { cubit, device, published, queryClient };
+  holder.subscribe(() => published.push(holder.state));
+  return { holder, device, published, queryClient };
 }
 
 const kinds = (states: AuthState[]) => states.map((s) => s.kind);
 
 describe('the session kept on the device', () => {
-  test.each<[string, string | null, (cubit: AuthCubit) => Promise<void>]>([
-    ['a check', 'stored', (cubit) => cubit.checkAuthentication()],
-    ['a sign-in', null, (cubit) => cubit.login('l@v.dz', 'pw')],
+  test.each<[string, string | null, (holder: AuthSession) => Promise<void>]>([
+    ['a check', 'stored', (holder) => holder.checkAuthentication()],
+    ['a sign-in', null, (holder) => holder.login('l@v.dz', 'pw')],
   ])('%s keeps the user, never the token', async (_, token, signIn) => {
     net.server
       .on('GET', '/api/user', { json: userBody })
       .on('POST', '/api/login', { json: { data: { ...userBody.data, token: 'fresh-token' } } });
-    const { cubit, device } = setUp({ token });
-    await signIn(cubit);
+    const { holder, device } = setUp({ token });
+    await signIn(holder);
     const text = device.entries.get('session-user') ?? '';
     expect(text).not.toMatch(/fresh-token|stored/);
-    const user = (cubit.state as AuthAuthenticated).user;
+    const user = (holder.state as AuthAuthenticated).user;
     expect(await new KeptUserStore(device).read()).toEqual({ ...user, token: null });
   });
 
@@ -75,10 +75,10 @@ describe('the session kept on the device', () => {
     ],
   ])('%s at start: the kept user is signed in and the token stays', async (_, fault) => {
     fault();
-    const { cubit, published } = setUp({ kept: { 'session-user': keptLeila } });
-    await cubit.checkAuthentication();
+    const { holder, published } = setUp({ kept: { 'session-user': keptLeila } });
+    await holder.checkAuthentication();
     expect(kinds(published)).toEqual(['loading', 'authenticated']);
-    expect((cubit.state as AuthAuthenticated).user).toMatchObject({
+    expect((holder.state as AuthAuthenticated).user).toMatchObject({
       id: '7',
       name: 'ليلى',
       points: 12,
@@ -92,24 +92,24 @@ describe('the session kept on the device', () => {
 
   test('the service out of reach with no kept user: the check failed and the token stays', async () => {
     net.proxy.cut();
-    const { cubit, published } = setUp();
-    await cubit.checkAuthentication();
+    const { holder, published } = setUp();
+    await holder.checkAuthentication();
     expect(kinds(published)).toEqual(['loading', 'check failed']);
     expect(await client.tokens.read()).toBe('stored');
   });
 
   test('a failing service is no missing connection: the kept user is not used', async () => {
     net.server.on('GET', '/api/user', { status: 503, json: { message: 'down' } });
-    const { cubit } = setUp({ kept: { 'session-user': keptLeila } });
-    await cubit.checkAuthentication();
-    expect(kinds([cubit.state])).toEqual(['check failed']);
+    const { holder } = setUp({ kept: { 'session-user': keptLeila } });
+    await holder.checkAuthentication();
+    expect(kinds([holder.state])).toEqual(['check failed']);
   });
 
   test('a refused token ends the session and its kept user with it, whatever is kept', async () => {
     net.server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
-    const { cubit, device } = setUp({ kept: { 'session-user': keptLeila } });
-    await cubit.checkAuthentication();
-    expect(kinds([cubit.state])).toEqual(['unauthenticated']);
+    const { holder, device } = setUp({ kept: { 'session-user': keptLeila } });
+    await holder.checkAuthentication();
+    expect(kinds([holder.state])).toEqual(['unauthenticated']);
     expect(device.entries.has('session-user')).toBe(false);
   });
 
@@ -117,9 +117,9 @@ describe('the session kept on the device', () => {
     const device = memoryDeviceStore({ 'session-user': '{"data":{"id":3,"name":"سابق"}}' });
     const failing: DeviceStore = { ...device, write: () => Promise.reject(new Error('disk full')) };
     net.server.on('GET', '/api/user', { json: userBody });
-    const { cubit } = setUp({ store: failing });
-    await cubit.checkAuthentication();
-    expect(cubit.state).toBeInstanceOf(AuthAuthenticated);
+    const { holder } = setUp({ store: failing });
+    await holder.checkAuthentication();
+    expect(holder.state).toBeInstanceOf(AuthAuthenticated);
     expect(device.entries.has('session-user')).toBe(false);
     expect(client.logs).toContain('AUTH ERROR: Error: disk full');
   });
@@ -137,21 +137,21 @@ describe('the end of a session', () => {
       ? { status: 401, json: { message: 'Unauthenticated.' } }
       : { json: userBody };
 
-  test.each<[string, (cubit: AuthCubit) => Promise<void>]>([
-    ['a sign-out answered', (cubit) => cubit.logout()],
+  test.each<[string, (holder: AuthSession) => Promise<void>]>([
+    ['a sign-out answered', (holder) => holder.logout()],
     [
       'a sign-out the service could not take',
-      (cubit) => {
+      (holder) => {
         net.server.on('POST', '/api/logout', { status: 500, json: {} });
-        return cubit.logout();
+        return holder.logout();
       },
     ],
     [
       'a refused token on another request',
-      async (cubit) => {
+      async (holder) => {
         net.server.on('GET', '/api/gardens/all', { status: 401, json: { message: 'no' } });
         await client.api.get('/gardens/all').catch(() => undefined);
-        await cubit.tokenRefused();
+        await holder.tokenRefused();
       },
     ],
   ])('%s: the cache and what was kept for the user go, the favourites stay', async (_, end) => {
@@ -159,11 +159,11 @@ describe('the end of a session', () => {
       .on('GET', '/api/user', { json: userBody })
       .on('POST', '/api/logout', { json: {} })
       .on('GET', '/api/gardens/all', { json: { status: true, data: [] } });
-    const { cubit, device, queryClient } = setUp({ kept });
-    await cubit.checkAuthentication();
+    const { holder, device, queryClient } = setUp({ kept });
+    await holder.checkAuthentication();
     await queryClient.prefetchQuery({ queryKey: ['anything'], queryFn: async () => 1 });
-    await end(cubit);
-    expect(cubit.state.kind).toBe('unauthenticated');
+    await end(holder);
+    expect(holder.state.kind).toBe('unauthenticated');
     expect(queryClient.getQueryCache().getAll()).toEqual([]);
     expect([...device.entries.keys()].sort()).toEqual([
       userDataKeys.favourites('7'),
@@ -175,10 +175,10 @@ describe('the end of a session', () => {
     net.server
       .on('GET', '/api/user', userAnd401)
       .on('GET', '/api/gardens/all', { delayMs: 150, json: { status: true, data: [] } });
-    const { cubit, device, queryClient } = setUp({ kept });
+    const { holder, device, queryClient } = setUp({ kept });
     prefetchGardens(queryClient);
-    await cubit.checkAuthentication();
-    expect(cubit.state.kind).toBe('unauthenticated');
+    await holder.checkAuthentication();
+    expect(holder.state.kind).toBe('unauthenticated');
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(queryClient.getQueryData(gardenKeys.list())).toBeUndefined();
     expect([...device.entries.keys()].sort()).toEqual([

@@ -2,7 +2,7 @@ import { ApiException, isConnectionFailure } from '@/core/api/api-exception';
 import type { PickedFile } from '@/core/api/picked-file';
 import { EventStream, type EventSource } from '@/core/state/event-stream';
 import { StateHolder } from '@/core/state/state-holder';
-import { copyWithImage, type AuthModel } from './auth-model';
+import { withImage, type AuthModel } from './auth-model';
 import type { AuthRepository, LogLine } from './auth-repository';
 import type { KeptUserStore } from './kept-user-store';
 import type { ForgetSignedInUser } from './signed-in-data';
@@ -33,7 +33,7 @@ function refusesToken(error: unknown): boolean {
   );
 }
 
-export class AuthCubit extends StateHolder<AuthState> {
+export class AuthSession extends StateHolder<AuthState> {
   private readonly outcomeStream = new EventStream<AuthOutcome>();
   /** How each sign-in, registration, sign-out and photo upload ended. */
   readonly outcomes: EventSource<AuthOutcome> = this.outcomeStream;
@@ -145,7 +145,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       const image = await this.repository.updateImage(file);
       const current = this.state;
       if (current instanceof AuthAuthenticated) {
-        this.publish(new AuthAuthenticated(copyWithImage(current.user, image)));
+        this.publish(new AuthAuthenticated(withImage(current.user, image)));
       }
       this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
