@@ -1,10 +1,11 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { userDataKeys } from '@/core/storage/user-data';
 import { createQueryClient } from '@/core/query/query-client';
 import { gardenKeys, gardensPersistedForm, gardensQuery } from '@/features/gardens/queries';
 import { ScriptedServer, testClient } from '@/test/scripted-server';
+import { until } from '@/test/until';
 import { persistQueriesFor } from './persisted-queries';
 
 const answer = '{"status": true,\n "data": [{"id": 9, "name": "حديقة\\nالورود"}]}';
@@ -62,5 +63,33 @@ describe('the gardens list kept on the device', () => {
     expect(names(client)).toBeUndefined();
     expect(store.entries.size).toBe(0);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('a restore over a list on screen', () => {
+  const kept = (savedAt: number) =>
+    `{"saved_at":${savedAt},"timestamp":${savedAt}}\n{"status": true, "data": []}`;
+
+  test.each([
+    ['a load that failed: the restored list shows and is asked for again', 'failed', 2],
+    ['a newer list: it stays, and nothing is asked again', 'newer', 1],
+  ])('%s', async (_, before, requests) => {
+    const client = clientOf();
+    if (before === 'failed')
+      server
+        .forget('GET', '/api/gardens/all')
+        .on('GET', '/api/gardens/all', { status: 500, json: {} });
+    const observer = new QueryObserver(client, gardensQuery());
+    const stop = observer.subscribe(() => undefined);
+    await until(() => client.getQueryState(gardenKeys.list())?.fetchStatus === 'idle');
+    server.forget('GET', '/api/gardens/all').on('GET', '/api/gardens/all', { json: answer });
+    const store = memoryDeviceStore({
+      [userDataKeys.queryCache('7')]: kept(Date.now() - 3_600_000),
+    });
+    await persistQueriesFor(client, '7', store, gardensPersistedForm, () => undefined).restored;
+    await until(() => client.getQueryState(gardenKeys.list())?.fetchStatus === 'idle');
+    expect(names(client)).toEqual([['9', 'حديقة\nالورود']]);
+    expect(server.requests).toHaveLength(requests);
+    stop();
   });
 });

@@ -42,6 +42,8 @@ export function persistQueriesFor(
   form: PersistedForm,
   log: (line: string) => void = (line) => console.log(line),
 ): PersistedQueries {
+  // When each restored answer arrived: a query still holding exactly that one was restored.
+  const restoredAt = new Map<string, number>();
   const persister = createAsyncStoragePersister({
     storage: {
       getItem: (key) => store.read(key),
@@ -52,14 +54,19 @@ export function persistQueriesFor(
     // Writes come only from the events below, one at a time, each worth writing at once.
     throttleTime: 0,
     serialize: form.serialize,
-    deserialize: form.deserialize,
+    deserialize: (text) => {
+      const client = form.deserialize(text);
+      for (const query of client.clientState.queries)
+        restoredAt.set(query.queryHash, query.state.dataUpdatedAt);
+      return client;
+    },
   });
   let stopped = false;
   let writes: Promise<void> = Promise.resolve();
 
   const restored = persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_FOR_EVER })
     .catch((error: unknown) => log('KEPT QUERIES ERROR: ' + String(error)))
-    .then(() => refetchWhatWasRestored(queryClient, form));
+    .then(() => refetchWhatWasRestored(queryClient, form, restoredAt));
 
   const save = () => {
     writes = writes
@@ -91,15 +98,23 @@ export function persistQueriesFor(
 }
 
 /**
- * A restored answer replaces whatever the cache held, a failure too: a query that is on
- * screen and not loading is asked again, so a failure for want of a connection shows again
- * over the restored data, and fresh data replaces it where the service answers.
+ * A restored answer replaces an older one in the cache, a failure too: a query that took the
+ * restored answer, is on screen and is not loading is asked again, so a failure for want of
+ * a connection shows again over the restored data, and fresh data replaces it where the
+ * service answers. A query that got a newer answer meanwhile kept it, and is not asked again.
  */
-function refetchWhatWasRestored(queryClient: QueryClient, form: PersistedForm): Promise<void> {
+function refetchWhatWasRestored(
+  queryClient: QueryClient,
+  form: PersistedForm,
+  restoredAt: ReadonlyMap<string, number>,
+): Promise<void> {
   return queryClient.refetchQueries(
     {
       predicate: (query) =>
-        form.keeps(query) && query.getObserversCount() > 0 && query.state.fetchStatus === 'idle',
+        form.keeps(query) &&
+        restoredAt.get(query.queryHash) === query.state.dataUpdatedAt &&
+        query.getObserversCount() > 0 &&
+        query.state.fetchStatus === 'idle',
     },
     { cancelRefetch: false },
   );
