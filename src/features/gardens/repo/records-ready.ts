@@ -5,3 +5,14 @@ export function markRecordsReady(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark(RECORDS_READY_MARK);
 }
+
+/**
+ * Where the list screen first commits: the list's answer may come before the screen (it starts
+ * beside the session check), and drawing the cards begins only once both are there.
+ */
+export const LIST_SHOWN_MARK = 'gardens: list screen shown';
+
+export function markListShown(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(LIST_SHOWN_MARK);
+}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -45,6 +45,7 @@ import { NoMatchView } from '@/features/gardens/components/finder/no-match-view'
 import { GardenCard } from '@/features/gardens/components/garden-card';
 import { GardenCardPlaceholder } from '@/features/gardens/components/garden-card-placeholder';
 import { OfflineBanner } from '@/features/gardens/components/offline-banner';
+import { markListShown } from '@/features/gardens/repo/records-ready';
 import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
 
 const PLACEHOLDER_COUNT = 3;
@@ -78,6 +79,7 @@ export function GardenScreen() {
   // through a reload, gone with the screen.
   const [query, setQuery] = useState<FinderQuery>(NO_FILTER);
 
+  useLayoutEffect(markListShown, []);
   useEffect(() => {
     // Right after the first frame, while the answer is on its way, so the first cards find
     // the clock ready.
