@@ -185,7 +185,7 @@ export default {
   order: 900,
   async run() {
     const { RECORDS_READY_MARK, LIST_SHOWN_MARK } = loadTs(
-      'src/features/gardens/repo/records-ready.ts',
+      'src/features/gardens/timeline-marks.ts',
     );
     const { port, dist } = await benchWebBuild();
     const server = scriptedServer(dist, answerText());

@@ -5,7 +5,7 @@ import type { PersistedForm } from '@/core/query/persisted-queries';
 import type { GardenModel } from './model/garden-model';
 import { GardenRepository } from './repo/garden-repository';
 import { persistedGardensForm, rememberAnswer } from './repo/kept-garden-list';
-import { markRecordsReady } from './repo/records-ready';
+import { markRecordsReady } from './timeline-marks';
 
 // The gardens list's query, apart from the hooks that show it: the entry point starts it and
 // the device keeps it without any screen.

@@ -45,7 +45,7 @@ import { NoMatchView } from '@/features/gardens/components/finder/no-match-view'
 import { GardenCard } from '@/features/gardens/components/garden-card';
 import { GardenCardPlaceholder } from '@/features/gardens/components/garden-card-placeholder';
 import { OfflineBanner } from '@/features/gardens/components/offline-banner';
-import { markListShown } from '@/features/gardens/repo/records-ready';
+import { markListShown } from '@/features/gardens/timeline-marks';
 import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
 
 const PLACEHOLDER_COUNT = 3;
