@@ -53,21 +53,26 @@ export function GardenDetailsScreen({ route }: RouteProps<'/garden-details'>) {
     case 'missing':
       return <MissingGarden />;
     case 'failure':
-      return (
-        <View style={styles.page} role="main">
-          <StatusView
-            icon="cloud-off-outline"
-            iconColor={palette.red600}
-            badgeColor={palette.red50}
-            title="تعذر تحميل الحدائق"
-            message={found.message}
-            action={{ label: 'إعادة المحاولة', icon: 'refresh', onPress: found.retry }}
-          />
-        </View>
-      );
+      return <ListFailure message={found.message} retry={found.retry} />;
     case 'loading':
       return <LoadingView />;
   }
+}
+
+function ListFailure({ message, retry }: { message: string; retry: () => void }) {
+  const { t } = useT();
+  return (
+    <View style={styles.page} role="main">
+      <StatusView
+        icon="cloud-off-outline"
+        iconColor={palette.red600}
+        badgeColor={palette.red50}
+        title={t('gardens.loadFailed')}
+        message={message}
+        action={{ label: t('common.retry'), icon: 'refresh', onPress: retry }}
+      />
+    </View>
+  );
 }
 
 /** Back from a garden leads to the list, also where the garden's address was opened first. */
