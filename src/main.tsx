@@ -3,41 +3,53 @@ import { registerRootComponent } from 'expo';
 
 import { pickedFormData } from './core/api/picked-form-data';
 import { deviceTokenStore } from './core/api/device-token-store';
-import { sharedApiClient } from './core/api/shared-api';
-import { deviceStore } from './core/storage/device-store';
-import { forgetUserData } from './core/storage/user-data';
+import { sharedApiClient, whenTokenRefused } from './core/api/shared-api';
+import { deviceCacheStore, deviceStore } from './core/storage/device-store';
 import { startLanguage } from './core/i18n/language-choice';
-import { MyApp } from './shell/my-app';
-import { AuthCubit } from './core/session/auth-cubit';
+import { App } from './shell/app';
+import { AuthSession } from './core/session/auth-session';
 import { AuthRepository } from './core/session/auth-repository';
 import { KeptUserStore } from './core/session/kept-user-store';
+import { SignedInData } from './core/session/signed-in-data';
+import { wireQueryManagers } from './core/query/managers';
 import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
-import { toId } from './core/json';
-import { favouritesKey } from './features/favourites';
+import { gardensPersistedForm, prefetchGardens } from './features/gardens/queries';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
 void startLanguage(deviceStore);
+wireQueryManagers();
 
-const authCubit = new AuthCubit(
+const queryClient = createQueryClient({ api: sharedApiClient });
+const signedInData = new SignedInData(
+  queryClient,
+  { store: deviceStore, cacheStore: deviceCacheStore },
+  gardensPersistedForm,
+);
+const authSession = new AuthSession(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
   (line) => console.log(line),
-  {
-    user: new KeptUserStore(deviceStore),
-    forgetUserData: (userId) => forgetUserData(deviceStore, userId),
-    forgetAccountData: (userId) => deviceStore.remove(favouritesKey(toId(userId))),
-  },
+  { user: new KeptUserStore(deviceStore), forgetSignedInUser: signedInData.forgetSignedInUser },
 );
-forgetWorkerPicturesWhenSignedOut(authCubit, webWorker, (line) => console.log(line));
+signedInData.follow(authSession);
+whenTokenRefused(() => void authSession.tokenRefused());
+
+// A stored token most likely still holds: the list starts loading beside the check, not
+// after it. A check that ends the session drops it (forgetSignedInUser).
+void deviceTokenStore.read().then(
+  (token) => {
+    if (token) prefetchGardens(queryClient);
+  },
+  () => undefined,
+);
+forgetWorkerPicturesWhenSignedOut(authSession, webWorker, (line) => console.log(line));
 webWorker.start();
 // Not awaited: its first step publishes AuthLoading before the root exists.
-void authCubit.checkAuthentication();
-
-const queryClient = createQueryClient();
+void authSession.checkAuthentication();
 
 function Root() {
-  return <MyApp authCubit={authCubit} queryClient={queryClient} />;
+  return <App authSession={authSession} queryClient={queryClient} />;
 }
 
 // On the web this renders at once. As a transition React builds the first screen in short

@@ -1,6 +1,13 @@
 import type { Locator } from 'playwright-core';
 
-import { asDemoUser, axeViolations, openGardenFromDashboard, readUntil } from '../support/browser';
+import {
+  asDemoUser,
+  axeViolations,
+  openGardenFromDashboard,
+  readUntil,
+  storedToken,
+} from '../support/browser';
+import { serviceGardens } from '../support/service-records';
 
 const GARDEN = 'حديقة الجسور المعلقة';
 const POINT = {
@@ -60,16 +67,37 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
   });
 });
 
-test("a reload of a garden's details takes the visitor to the gardens list", async () => {
+test("a garden's address: a reload shows the same garden, and back leads to the list", async () => {
   await asDemoUser('garden-details-reload', async ({ page }) => {
+    const [garden] = (await serviceGardens(await storedToken(page))).filter(
+      (g) => g.name === GARDEN,
+    );
+    if (!garden) throw new Error(`the service lists no "${GARDEN}"`);
     await openGardenFromDashboard(page, GARDEN);
-    expect(new URL(page.url()).pathname).toBe('/garden-details');
+    expect(new URL(page.url()).pathname).toBe(`/gardens/${garden.id}`);
     await page.reload();
+    await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/gardens/${garden.id}`);
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+    await page.waitForURL((url) => url.pathname === '/gardens');
+    // The list opened anew, at its top.
+    await page
+      .getByRole('button', { name: /حديقة التجارب الحامة/ })
+      .filter({ visible: true })
+      .waitFor();
+  });
+});
+
+test('an address of a garden the list does not hold says so and leads to the list', async () => {
+  await asDemoUser('garden-details-unknown', async ({ page }) => {
+    await page.goto(new URL('/gardens/987654321', page.url()).href);
+    await page.getByText('الحديقة غير موجودة', { exact: true }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'عرض الحدائق' }).click();
     await page.waitForURL((url) => url.pathname === '/gardens');
     await page
       .getByRole('button', { name: /حديقة التجارب الحامة/ })
       .filter({ visible: true })
       .waitFor();
-    expect(await page.getByRole('heading', { name: GARDEN, exact: true }).count()).toBe(0);
   });
 });

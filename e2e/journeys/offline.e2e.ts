@@ -101,7 +101,7 @@ test('with the service out of reach a reload shows the kept list, its banner, ph
     await card().waitFor();
 
     // What the device kept goes with the session that kept it.
-    expect(await keptKeys(page)).toEqual(['gardens-list:' + (await userId(token)), 'session-user']);
+    expect(await keptKeys(page)).toEqual(['query-cache:' + (await userId(token)), 'session-user']);
     // Reloaded at its own address, the list has nothing to go back to: home is opened anew.
     await page.goto(new URL('/', page.url()).href);
     await page.getByRole('tab', { name: 'الإعدادات' }).click();

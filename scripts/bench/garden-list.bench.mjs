@@ -132,27 +132,35 @@ async function scrollEndAndBack([{ stepPx, restEvery, restFrames }, lastName]) {
   return { end, frames, sawLast };
 }
 
-async function oneRound(browser, url, { scroll, recordsMark }) {
+async function oneRound(browser, url, { scroll, recordsMark, shownMark }) {
   const page = await browser.newPage({ viewport: PHONE_VIEWPORT, locale: 'ar' });
   try {
     await page.addInitScript(() => localStorage.setItem('token', 'bench-token'));
     await page.addInitScript(watchCards);
     await page.goto(`${url}/gardens`);
     await page.waitForFunction(() => window.__gardenCards.firstPaintAt > 0, { timeout: 60000 });
-    const firstCard = await page.evaluate((mark) => {
-      const answer = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/api/gardens/all'));
-      if (!answer) throw new Error('the list answer was not seen');
-      const records = performance.getEntriesByName(mark)[0];
-      if (!records) throw new Error(`no "${mark}" mark on the timeline`);
-      const cards = window.__gardenCards;
-      return {
-        afterAnswerMs: cards.firstPaintAt - answer.responseEnd,
-        afterRecordsMs: cards.firstPaintAt - records.startTime,
-        atFirstPaint: cards.atFirstPaint,
-      };
-    }, recordsMark);
+    const firstCard = await page.evaluate(
+      ([mark, shown]) => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.endsWith('/api/gardens/all'));
+        if (!answer) throw new Error('the list answer was not seen');
+        const records = performance.getEntriesByName(mark)[0];
+        if (!records) throw new Error(`no "${mark}" mark on the timeline`);
+        const screen = performance.getEntriesByName(shown)[0];
+        if (!screen) throw new Error(`no "${shown}" mark on the timeline`);
+        const cards = window.__gardenCards;
+        // The list asked for beside the session check may arrive before its screen is
+        // there: drawing starts once both are.
+        return {
+          afterAnswerMs: cards.firstPaintAt - Math.max(answer.responseEnd, screen.startTime),
+          afterRecordsMs: cards.firstPaintAt - Math.max(records.startTime, screen.startTime),
+          fromStartMs: cards.firstPaintAt,
+          atFirstPaint: cards.atFirstPaint,
+        };
+      },
+      [recordsMark, shownMark],
+    );
     // The list settles before it is scrolled.
     await page.waitForTimeout(500);
     if (!scroll) return { ...firstCard, max: await page.evaluate(() => window.__gardenCards.max) };
@@ -176,7 +184,9 @@ export default {
   name: 'garden list in Chromium: first card after the answer, cards in the page',
   order: 900,
   async run() {
-    const { RECORDS_READY_MARK } = loadTs('src/features/gardens/cubit/garden-cubit.ts');
+    const { RECORDS_READY_MARK, LIST_SHOWN_MARK } = loadTs(
+      'src/features/gardens/timeline-marks.ts',
+    );
     const { port, dist } = await benchWebBuild();
     const server = scriptedServer(dist, answerText());
     await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
@@ -188,6 +198,7 @@ export default {
         const result = await oneRound(browser, `http://127.0.0.1:${port}`, {
           scroll: round === 0,
           recordsMark: RECORDS_READY_MARK,
+          shownMark: LIST_SHOWN_MARK,
         });
         rounds.push(result);
         const scrolled = result.frames
@@ -196,14 +207,17 @@ export default {
         console.log(
           `round ${round + 1}: first card ${result.afterAnswerMs.toFixed(0)} ms after the answer ` +
             `(${result.afterRecordsMs.toFixed(0)} ms after the records were read), ` +
+            `${result.fromStartMs.toFixed(0)} ms after the page was opened, ` +
             `${result.atFirstPaint} cards at first paint${scrolled}`,
         );
       }
       const firstCardMs = median(rounds.map((r) => r.afterAnswerMs));
       const drawingMs = median(rounds.map((r) => r.afterRecordsMs));
+      const fromStartMs = median(rounds.map((r) => r.fromStartMs));
       const maxCards = Math.max(...rounds.map((r) => r.max));
       const summary = [
-        `first card after the answer: ${firstCardMs.toFixed(0)} ms, of which drawing the list: ${drawingMs.toFixed(0)} ms (median of ${ROUNDS}; limit ${FIRST_CARD_LIMIT_MS})`,
+        `first card after the answer (and its screen): ${firstCardMs.toFixed(0)} ms, of which drawing the list: ${drawingMs.toFixed(0)} ms (median of ${ROUNDS}; limit ${FIRST_CARD_LIMIT_MS})`,
+        `first card after the page was opened: ${fromStartMs.toFixed(0)} ms (median of ${ROUNDS})`,
         `cards in the page: ${Math.max(...rounds.map((r) => r.atFirstPaint))} at first paint, at most ${maxCards} (limit ${CARDS_LIMIT})`,
       ];
       const failures = [];

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 import { renderSettled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { SPLASH_DELAY_MS } from './splash-screen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -12,7 +12,7 @@ const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من ا�
 
 describe('SplashScreen', () => {
   test('shows the product and hands over to "/auth" when the check is still running', async () => {
-    const auth = settableAuthCubit(new AuthLoading());
+    const auth = settableAuthSession(new AuthLoading());
     const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     expect(screen.getByText('مرحباً بك في عالم الطبيعة الذكية!')).toBeTruthy();
@@ -25,7 +25,7 @@ describe('SplashScreen', () => {
 
   describe('a stored-session check slower than two seconds', () => {
     async function openedAuth() {
-      const auth = settableAuthCubit(new AuthLoading());
+      const auth = settableAuthSession(new AuthLoading());
       const view = await renderSettled({ auth });
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
       expect(view.currentRoute()?.name).toBe('/auth');
@@ -61,7 +61,7 @@ describe('SplashScreen', () => {
 
   describe('a check that could not be made', () => {
     test('shows the message and the retry, which checks again; the timer no longer moves on', async () => {
-      const auth = settableAuthCubit(new AuthLoading());
+      const auth = settableAuthSession(new AuthLoading());
       const { currentRoute } = await renderSettled({ auth });
       await act(async () => auth.set(new AuthCheckFailed()));
       expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
@@ -81,7 +81,7 @@ describe('SplashScreen', () => {
       ['signs in', signedIn(), '/home'],
       ['finds the token refused', new AuthUnauthenticated(), '/auth'],
     ])('as route "/splash", a retry that %s opens %s', async (_, outcome, expected) => {
-      const auth = settableAuthCubit(new AuthCheckFailed());
+      const auth = settableAuthSession(new AuthCheckFailed());
       const { currentRoute } = await renderSettled({ auth, route: '/splash' });
       expect(screen.getByText(CHECK_FAILED)).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));
@@ -97,7 +97,7 @@ describe('SplashScreen', () => {
     ['signed out', new AuthUnauthenticated(), '/auth'],
   ])('as route "/splash" it opens the page for %s', async (_, state, expected) => {
     const { currentRoute } = await renderSettled({
-      auth: settableAuthCubit(state),
+      auth: settableAuthSession(state),
       route: '/splash',
     });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS));

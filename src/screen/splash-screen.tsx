@@ -7,7 +7,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
 import { palette } from '@/core/ui/palette';
 import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { useT } from '@/core/i18n';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -16,7 +16,7 @@ const appIcon = require('../../assets/icon/app_icon.png');
 
 export function SplashScreen() {
   const { t } = useT();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const state = useHolderState(auth);
   const navigation = useNavigation();
   const route = useRoute();

@@ -1,5 +1,6 @@
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -35,6 +36,19 @@ function withoutTabs(state: AnyState): PartialState<NavigationState> {
   };
 }
 
+type StateFromPath = ReturnType<typeof getStateFromPath>;
+
+/**
+ * A garden's address opened on its own (a link, a reload, a typed address) gets the list
+ * beneath it, so back from the garden leads to the list rather than out of the app.
+ */
+export function withListBelowGarden(state: StateFromPath): StateFromPath {
+  if (state === undefined || state.routes.length !== 1) return state;
+  const [only] = state.routes;
+  if (only?.name !== '/garden-details') return state;
+  return { ...state, index: 1, routes: [{ name: '/gardens' }, only] };
+}
+
 export const linking: LinkingOptions<StackParamList> = {
   prefixes: [...new Set([appScheme, ...runningBuildPrefix()])],
   config: {
@@ -42,14 +56,9 @@ export const linking: LinkingOptions<StackParamList> = {
       ...Object.fromEntries(
         (Object.keys(routePaths) as RouteName[]).map((name) => [name, routePaths[name]]),
       ),
-      // The garden record travels in memory only: an address holds no garden (a stringify
-      // result of 'undefined' leaves the param out), and a reload without one goes to the list.
-      '/garden-details': {
-        path: routePaths['/garden-details'],
-        stringify: { garden: () => 'undefined' },
-      },
     },
   },
+  getStateFromPath: (path, options) => withListBelowGarden(getStateFromPath(path, options)),
   // Home's pages are parts of one address: choosing a page leaves the address as it is, and
   // opening the address shows the first page.
   getPathFromState: (state, options) => getPathFromState(withoutTabs(state), options),

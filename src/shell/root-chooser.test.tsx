@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 import { SPLASH_DELAY_MS } from '@/screen/splash-screen';
 import { renderSettled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ const hintsShown = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 describe('the root chooser', () => {
   test('switches from splash to sign-in as soon as the session is known, before the timer', async () => {
-    const auth = settableAuthCubit(new AuthLoading());
+    const auth = settableAuthSession(new AuthLoading());
     const { currentRoute } = await renderSettled({ auth });
     expect(screen.getByText('Verdaya')).toBeTruthy();
     await act(async () => auth.set(new AuthUnauthenticated()));
@@ -24,7 +24,7 @@ describe('the root chooser', () => {
   });
 
   test('shows home when signed in, and the splash screen again while a sign-out runs', async () => {
-    const auth = settableAuthCubit(signedIn());
+    const auth = settableAuthSession(signedIn());
     await renderSettled({ auth });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
     await act(async () => auth.set(new AuthLoading('sign-out')));
@@ -32,7 +32,7 @@ describe('the root chooser', () => {
   });
 
   test('a splash kept through a check that failed keeps its view past the timer', async () => {
-    const auth = settableAuthCubit(new AuthLoading());
+    const auth = settableAuthSession(new AuthLoading());
     const { currentRoute } = await renderSettled({ auth });
     await act(() => jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 500));
     await act(async () => auth.set(new AuthCheckFailed()));
@@ -43,7 +43,7 @@ describe('the root chooser', () => {
 
   describe("a sign-in submitted on the root's own sign-in screen", () => {
     async function submitted() {
-      const auth = settableAuthCubit(new AuthUnauthenticated());
+      const auth = settableAuthSession(new AuthUnauthenticated());
       const view = await renderSettled({ auth });
       await hintsShown();
       await fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'sara@v.dz');
@@ -92,7 +92,7 @@ describe('the root chooser', () => {
   });
 
   test('the same kind keeps the shown screen and its local state', async () => {
-    const auth = settableAuthCubit(new AuthUnauthenticated());
+    const auth = settableAuthSession(new AuthUnauthenticated());
     await renderSettled({ auth });
     await fireEvent.press(screen.getByText('إنشاء حساب'));
     await act(async () => auth.set(new AuthUnauthenticated()));

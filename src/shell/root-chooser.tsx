@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useHolderState } from '@/core/state/use-holder-state';
 import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { AuthScreen } from '@/features/auth';
 import { SplashScreen } from '@/screen/splash-screen';
 import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
@@ -13,7 +13,7 @@ import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
  * A sign-in or registration keeps its form on screen while it runs.
  */
 export function RootChooser() {
-  const state = useHolderState(useAuthCubit());
+  const state = useHolderState(useAuthSession());
   const settled = state instanceof AuthUnauthenticated || state instanceof AuthAuthenticated;
   // The splash screen shows while a stored session is checked or a sign-in runs: home's code
   // is fetched meanwhile, so it is there when the session is.

@@ -1,41 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteName } from '@/navigation-types';
 
-import type { GardenModel } from '@/features/gardens';
+export type {
+  DirectScreenParamList,
+  RootStackParamList,
+  RouteName,
+  RouteProps,
+  StackParamList,
+} from '@/navigation-types';
 
-/** Named routes; "/garden-details" takes its garden, "/payment_screen" the name of a garden to book. */
-export type RootStackParamList = {
-  '/': undefined;
-  '/auth': undefined;
-  '/forgot-password': undefined;
-  '/privacy': undefined;
-  '/home': undefined;
-  '/splash': undefined;
-  '/gardens': undefined;
-  '/garden-details': { garden: GardenModel } | undefined;
-  '/settings': undefined;
-  '/garden-design-request': undefined;
-  '/payment_screen': { garden?: string } | undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export type RouteProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
-
-/** Screens opened directly on top, not by a named route: the stack knows them, linking does not. */
-export type DirectScreenParamList = {
-  notifications: undefined;
-};
-
-export type StackParamList = RootStackParamList & DirectScreenParamList;
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends StackParamList {}
-  }
-}
-
-/** Web addresses of the routes: the same paths as the route names. */
+/** Web addresses of the routes: the same paths as the route names, a garden's under the list's. */
 export const routePaths: Record<RouteName, string> = {
   '/': '',
   '/auth': 'auth',
@@ -44,7 +17,7 @@ export const routePaths: Record<RouteName, string> = {
   '/home': 'home',
   '/splash': 'splash',
   '/gardens': 'gardens',
-  '/garden-details': 'garden-details',
+  '/garden-details': 'gardens/:id',
   '/settings': 'settings',
   '/garden-design-request': 'garden-design-request',
   '/payment_screen': 'payment_screen',

@@ -8,13 +8,13 @@ import {
 } from '@/core/session/auth-state';
 import { renderSettled } from '@/test/render-with-providers';
 import { withQuietScreens } from '@/test/quiet-screens';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import type { RouteName } from './routes';
 
 const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 
 async function open(route: RouteName, state: AuthState) {
-  const auth = settableAuthCubit(state);
+  const auth = settableAuthSession(state);
   const view = await renderSettled({ auth, route, registry: withQuietScreens() });
   await act(async () => undefined);
   return { ...view, auth };

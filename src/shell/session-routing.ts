@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { useEventListener, useHolderListener } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { AuthCheckFailed, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import type { RouteName, StackParamList } from './routes';
 
 // Where a visitor may stay without a session: the root (its chooser shows the sign-in form or
@@ -50,7 +50,7 @@ export function leadBySession(
  * a start on any address, or a way back in the browser's history, is led as well.
  */
 export function useSessionRouting(navigation: NavigationContainerRef<StackParamList>): () => void {
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const notices = useNotices();
   const follow = useCallback(() => leadBySession(navigation, auth.state), [navigation, auth]);
   useHolderListener(auth, follow);

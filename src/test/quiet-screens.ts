@@ -4,22 +4,20 @@ import {
   gardenDesignRequestCubitFactory,
 } from '@/features/garden-design';
 import { GardenRatingCubit } from '@/features/garden-rating';
-import { GardenCubit, gardenCubitFactory } from '@/features/gardens';
 
 /**
- * `registry` with quiet holders for the screens a test only passes through (the gardens list,
- * the design requests): they list nothing and reach no network.
+ * `registry` with quiet holders for the screens a test only passes through (the design
+ * requests): they list nothing and reach no network. The gardens list of such a test comes
+ * from the query client renderWithProviders makes, whose service is out of reach.
  */
 export function withQuietScreens(registry: HolderRegistry = new HolderRegistry()): HolderRegistry {
-  return registry
-    .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [] }))
-    .provide(
-      gardenDesignRequestCubitFactory,
-      new GardenDesignRequestCubit({
-        getMyRequests: async () => [],
-        createRequest: () => Promise.reject(new Error('unused')),
-      }),
-    );
+  return registry.provide(
+    gardenDesignRequestCubitFactory,
+    new GardenDesignRequestCubit({
+      getMyRequests: async () => [],
+      createRequest: () => Promise.reject(new Error('unused')),
+    }),
+  );
 }
 
 /** The ratings holder of a garden's details, with no ratings, for tests that never rate. */

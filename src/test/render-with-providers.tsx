@@ -10,7 +10,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { directionOf, useLanguage } from '@/core/i18n';
 import { directScreens } from '@/shell/direct-screens';
-import { AppProviders } from '@/shell/my-app';
+import { AppProviders } from '@/shell/app';
 import { routeTable } from '@/shell/route-table';
 import type {
   DirectScreenParamList,
@@ -22,10 +22,10 @@ import { useSessionRouting } from '@/shell/session-routing';
 import { createQueryClient } from '@/core/query/query-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
-import type { AuthCubit } from '@/core/session/auth-cubit';
-import { authCubitKey } from '@/core/session/use-auth-cubit';
+import type { AuthSession } from '@/core/session/auth-session';
+import { authSessionKey } from '@/core/session/use-auth-session';
 import { NotificationSources, notificationSourcesKey } from '@/features/notifications';
-import { settableAuthCubit } from './test-holders';
+import { settableAuthSession, unreachableApi } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -37,7 +37,7 @@ const safeAreaMetrics = {
 export interface RenderOptions<R extends RouteName> {
   readonly route?: R;
   readonly params?: RootStackParamList[R];
-  readonly auth?: AuthCubit;
+  readonly auth?: AuthSession;
   readonly registry?: HolderRegistry;
   readonly queryClient?: QueryClient;
 }
@@ -68,9 +68,9 @@ function AppContainer({
  * default), under the app's own providers.
  */
 export async function renderWithProviders<R extends RouteName>(options: RenderOptions<R> = {}) {
-  const auth = options.auth ?? settableAuthCubit();
+  const auth = options.auth ?? settableAuthSession();
   const registry = options.registry ?? new HolderRegistry();
-  if (!registry.has(authCubitKey)) registry.provide(authCubitKey, auth);
+  if (!registry.has(authSessionKey)) registry.provide(authSessionKey, auth);
   // The home badge looks notifications up on every home screen: no notifications unless a
   // test gives its own.
   if (!registry.has(notificationSourcesKey)) {
@@ -83,7 +83,9 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
     );
   }
   const notices = new NoticeCenter();
-  const queryClient = options.queryClient ?? createQueryClient({ retries: false });
+  // Without a client of the test's own, the queries' service is out of reach (never the app's).
+  const queryClient =
+    options.queryClient ?? createQueryClient({ retries: false, api: unreachableApi });
   const navigation = createNavigationContainerRef<StackParamList>();
   const initial = options.route ?? '/';
   const screen = await render(

@@ -29,7 +29,8 @@ export interface ScriptedServerOptions {
   readonly readBytesPerSecond?: number;
 }
 
-type Script = ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer);
+type Script =
+  ScriptedAnswer | ((request: ReceivedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /**
  * A real HTTP server on 127.0.0.1 that answers what each test scripts and keeps a log of
@@ -97,7 +98,7 @@ export class ScriptedServer {
       script === undefined
         ? { status: 404, json: { message: 'not scripted' } }
         : typeof script === 'function'
-          ? script(request)
+          ? await script(request)
           : script;
     if (answer.delayMs) await this.wait(answer.delayMs);
     if (answer.drop) {

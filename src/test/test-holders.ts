@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/api-client';
 import { toId } from '@/core/json';
 import { memoryTokenStore } from '@/core/api/token-store';
-import { AuthCubit } from '@/core/session/auth-cubit';
+import { AuthSession } from '@/core/session/auth-session';
 import {
   AuthAuthenticated,
   AuthInitial,
@@ -26,7 +26,7 @@ export function unreachableApi(): ApiClient {
 }
 
 /** The session holder with a state the test sets, and a record of the calls screens make. */
-export class SettableAuthCubit extends AuthCubit {
+export class SettableAuthSession extends AuthSession {
   readonly calls: { op: string; args: unknown[] }[] = [];
 
   constructor(initial: AuthState) {
@@ -72,13 +72,13 @@ export class SettableAuthCubit extends AuthCubit {
     this.calls.push({ op: 'logout', args: [] });
   }
 
-  override async updateImage(file: Parameters<AuthCubit['updateImage']>[0]): Promise<void> {
+  override async updateImage(file: Parameters<AuthSession['updateImage']>[0]): Promise<void> {
     this.calls.push({ op: 'updateImage', args: [file] });
   }
 }
 
-export function settableAuthCubit(state: AuthState = new AuthInitial()): SettableAuthCubit {
-  return new SettableAuthCubit(state);
+export function settableAuthSession(state: AuthState = new AuthInitial()): SettableAuthSession {
+  return new SettableAuthSession(state);
 }
 
 /** A bare session holder whose state the test sets, for holders that only read the session. */

@@ -192,6 +192,25 @@ describe('ApiClient against a real server', () => {
     },
   );
 
+  test.each<[string, string | null, number, number]>([
+    ['a 401 to a request with the token', 't-123', 401, 1],
+    ['a 401 to a request without one (a wrong password)', null, 401, 0],
+    ['a 403 with the token', 't-123', 403, 0],
+  ])('%s: the session hears of it (%s, %i, %i times)', async (_, token, status, told) => {
+    server.on('GET', '/api/gardens/all', { status, json: { message: 'no' } });
+    let refused = 0;
+    const api = new ApiClient({
+      serviceOrigin: server.url,
+      apiBaseUrl: `${server.url}/api`,
+      readToken: async () => token,
+      connectTimeoutMs: 2000,
+      log: () => undefined,
+      onTokenRefused: () => (refused += 1),
+    });
+    await expect(api.get('/gardens/all')).rejects.toBeInstanceOf(ApiException);
+    expect(refused).toBe(told);
+  });
+
   test('an answer without a status is a bad response, not a success', async () => {
     const statusless = new Response('{}', { headers: { 'Content-Type': 'application/json' } });
     Object.defineProperty(statusless, 'status', { value: undefined });

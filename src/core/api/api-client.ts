@@ -49,6 +49,8 @@ export interface ApiClientConfig {
    * development builds and debug-log builds only (see LOGS_BODIES). Card data never is.
    */
   readonly logBodies?: boolean;
+  /** A request that carried the session's token was refused with 401: the session is over. */
+  readonly onTokenRefused?: () => void;
 }
 
 const ERROR_LABEL = 'APICLIENT';
@@ -113,6 +115,8 @@ export class ApiClient {
           result,
         );
       }
+      if (result.status === 401 && headers.Authorization !== undefined)
+        this.config.onTokenRefused?.();
       if (!isSuccessStatus(result.status)) {
         throw new ApiException(
           'bad response',

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { ApiClient } from '@/core/api/api-client';
-import { sharedApiClient } from '@/core/api/shared-api';
 
 const clients = new WeakMap<QueryClient, () => ApiClient>();
 
@@ -10,7 +9,9 @@ export function setApiFor(queryClient: QueryClient, api: () => ApiClient): void 
   clients.set(queryClient, api);
 }
 
-/** The API client of the query client a query function runs under: the app's own unless set. */
+/** The API client of the query client a query function runs under. */
 export function apiClientFor(queryClient: QueryClient): ApiClient {
-  return (clients.get(queryClient) ?? sharedApiClient)();
+  const api = clients.get(queryClient);
+  if (!api) throw new Error('this query client was made without an API client');
+  return api();
 }

@@ -15,8 +15,9 @@ function mayPass(failure: unknown): boolean {
 }
 
 /**
- * The app's one query client; tests make their own with `retries: false`, and `api` aimed at
- * their local server (query functions reach the service through `apiClientFor`).
+ * The app's one query client, whose query functions reach the service through `apiClientFor`
+ * (the shared client); tests make their own with `retries: false` and `api` aimed at their
+ * local server.
  */
 export function createQueryClient({
   retries = true,

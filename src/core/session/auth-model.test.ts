@@ -1,5 +1,5 @@
 import { decodeJson } from '@/core/json';
-import { authModelFromAuthResponse, authModelFromUserResponse, copyWithImage } from './auth-model';
+import { authModelFromAuthResponse, authModelFromUserResponse, withImage } from './auth-model';
 
 const empty = {
   id: '0',
@@ -115,6 +115,6 @@ describe('AuthModel parsers', () => {
     const user = authModelFromAuthResponse({
       data: { user: { id: 7, image: 'a.png' }, token: 'tk' },
     });
-    expect(copyWithImage(user, 'b.png')).toEqual({ ...user, image: 'b.png' });
+    expect(withImage(user, 'b.png')).toEqual({ ...user, image: 'b.png' });
   });
 });

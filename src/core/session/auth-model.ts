@@ -58,6 +58,6 @@ export function authModelFromUserResponse(body: unknown): AuthModel {
   return userFields(asObject(user, 'the user'), null);
 }
 
-export function copyWithImage(model: AuthModel, image: string | null): AuthModel {
+export function withImage(model: AuthModel, image: string | null): AuthModel {
   return { ...model, image };
 }

@@ -36,3 +36,6 @@ export const deviceStore: DeviceStore = {
     await del(key, db());
   },
 };
+
+/** Browsers keep no separate cache of the app's own: the same database holds both. */
+export const deviceCacheStore = deviceStore;

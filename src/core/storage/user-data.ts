@@ -1,18 +1,11 @@
-import type { DeviceStore } from './device-store-types';
-
 /**
  * Every entry the device keeps for one signed-in user, each under a key that holds the
- * user's id, so that signing out can remove them all. An entry kept per user goes here.
+ * user's id, so that the end of a session can find them all (see core/session's
+ * forgetSignedInUser). An entry kept per user gets its key here.
  */
 export const userDataKeys = {
-  gardenList: (userId: string) => `gardens-list:${userId}`,
+  /** The server answers kept for a start without a connection (in the cache store). */
+  queryCache: (userId: string) => `query-cache:${userId}`,
+  /** The favourite gardens (in the device store); only deleting the account removes them. */
+  favourites: (userId: string) => `favourites:${userId}`,
 } as const;
-
-/** Removes every entry kept for `userId`; fails with the first removal that failed, after trying all. */
-export async function forgetUserData(store: DeviceStore, userId: string): Promise<void> {
-  const outcomes = await Promise.allSettled(
-    Object.values(userDataKeys).map((key) => store.remove(key(userId))),
-  );
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
-}

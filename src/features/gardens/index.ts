@@ -1,16 +1,20 @@
-// What other features may use of the gardens: the list screen, the list's holder
-// and its states, and the garden record. The details screen
-// is not here: the app fetches its code (gestures, animations) only when it first opens.
+// What other features may use of the gardens: the list screen, the list's hooks and what
+// they show, and the garden record. The details screen is not here: the app fetches its code
+// (gestures, animations) only when it first opens.
 export { GardenScreen } from './screens/garden-screen';
-export { GardenCubit } from './cubit/garden-cubit';
 export {
-  GardenInitial,
+  gardenKeys,
+  gardensPersistedForm,
+  prefetchGardens,
+  useGardenListState,
+  useGardens,
+} from './api';
+export {
   GardenLoading,
   GardenSuccess,
   GardenFailure,
   GardenOffline,
   type GardenState,
-} from './cubit/garden-state';
-export { gardenCubitFactory, useGardenCubit } from './cubit/use-garden-cubit';
+} from './model/garden-list-state';
 export type { GardenModel } from './model/garden-model';
 export { GardenListException } from './model/garden-list-exception';

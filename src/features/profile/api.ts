@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { t } from '@/core/i18n';
 import { apiClientFor } from '@/core/query/query-api';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { useNotices } from '@/core/ui/notice-host';
 import { AccountRepository, type ProfileChanges } from './repo/account-repository';
 
@@ -20,7 +20,7 @@ function useAccountRepository(): () => AccountRepository {
 /** Saves the name and phone; the session shows the service's record of them at once. */
 export function useUpdateProfile() {
   const repository = useAccountRepository();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   return useMutation({
     mutationKey: accountKeys.update(),
     mutationFn: (changes: ProfileChanges) => repository().updateProfile(changes),
@@ -34,7 +34,7 @@ export function useUpdateProfile() {
  */
 export function useDeleteAccount() {
   const repository = useAccountRepository();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const notices = useNotices();
   return useMutation({
     mutationKey: accountKeys.deletion(),

@@ -26,4 +26,7 @@ export const gardens = {
   removeFavourite: 'إزالة من المفضلة',
   favouritesNotSaved: 'تعذر حفظ المفضلة، حاول مرة أخرى',
   favouritesNotRead: 'تعذر قراءة المفضلة المحفوظة على الجهاز',
+  refresh: 'تحديث قائمة الحدائق',
+  notFound: 'الحديقة غير موجودة',
+  showAll: 'عرض الحدائق',
 };

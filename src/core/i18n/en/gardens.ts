@@ -29,4 +29,7 @@ export const gardens: Texts<typeof ar> = {
   removeFavourite: 'Remove from favourites',
   favouritesNotSaved: 'The favourites could not be saved, try again',
   favouritesNotRead: 'The favourites kept on the device could not be read',
+  refresh: 'Refresh the gardens list',
+  notFound: 'This garden does not exist',
+  showAll: 'Show the gardens',
 };

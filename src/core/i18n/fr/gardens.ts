@@ -29,4 +29,7 @@ export const gardens: Texts<typeof ar> = {
   removeFavourite: 'Retirer des favoris',
   favouritesNotSaved: 'Impossible d’enregistrer les favoris, réessayez',
   favouritesNotRead: 'Impossible de lire les favoris enregistrés sur l’appareil',
+  refresh: 'Actualiser la liste des jardins',
+  notFound: 'Ce jardin est introuvable',
+  showAll: 'Voir les jardins',
 };

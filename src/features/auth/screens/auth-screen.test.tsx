@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderSettled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 
 // Paper's text fields show their hint 50 ms after they appear: let that happen inside the test.
 const hintsShown = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 async function openAuth() {
-  const auth = settableAuthCubit(new AuthUnauthenticated());
+  const auth = settableAuthSession(new AuthUnauthenticated());
   const view = await renderSettled({ auth, route: '/auth' });
   await hintsShown();
   return { ...view, auth };

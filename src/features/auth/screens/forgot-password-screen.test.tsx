@@ -5,7 +5,7 @@ import { AuthUnauthenticated } from '@/core/session/auth-state';
 import { nodeFetch } from '@/test/node-fetch';
 import { renderSettled } from '@/test/render-with-providers';
 import { ScriptedServer, testClient } from '@/test/scripted-server';
-import { settableAuthCubit } from '@/test/test-holders';
+import { settableAuthSession } from '@/test/test-holders';
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -19,7 +19,7 @@ async function openSignIn() {
   const queryClient = createQueryClient({ retries: false, api: () => client.api });
   return renderSettled({
     route: '/auth',
-    auth: settableAuthCubit(new AuthUnauthenticated()),
+    auth: settableAuthSession(new AuthUnauthenticated()),
     queryClient,
   });
 }

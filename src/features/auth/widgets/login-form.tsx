@@ -7,7 +7,7 @@ import { useHolderState } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { isSigningIn } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { EmailField, PasswordField } from './account-fields';
 import { SubmitButton } from './submit-button';
 import { useAuthReactions } from './use-auth-reactions';
@@ -15,7 +15,7 @@ import { useT } from '@/core/i18n';
 
 export function LoginForm() {
   const { t } = useT();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const notices = useNotices();
   const navigation = useNavigation();
   const [email, setEmail] = useState('');

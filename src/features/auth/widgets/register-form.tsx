@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { isSigningIn } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { AccountTypeField } from './account-type-field';
 import { TextField } from '@/core/ui/text-field';
 import { EmailField, PasswordField } from './account-fields';
@@ -14,7 +14,7 @@ import { useT } from '@/core/i18n';
 
 export function RegisterForm() {
   const { t } = useT();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const notices = useNotices();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

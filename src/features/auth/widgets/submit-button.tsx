@@ -4,11 +4,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { palette } from '@/core/ui/palette';
 import { AuthLoading } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 
 /** Disabled, with a spinner, while a session operation runs. */
 export function SubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const loading = useHolderState(useAuthCubit()) instanceof AuthLoading;
+  const loading = useHolderState(useAuthSession()) instanceof AuthLoading;
   return (
     <Button
       mode="contained"

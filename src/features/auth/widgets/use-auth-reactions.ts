@@ -3,7 +3,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEventListener, useHolderListener } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { AuthAuthenticated } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 
 /**
  * The shown form's answers: to each newly published signed-in state, whoever caused it, and
@@ -11,7 +11,7 @@ import { useAuthCubit } from '@/core/session/use-auth-cubit';
  * again.
  */
 export function useAuthReactions(successText: string, onFailure: () => void): void {
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const notices = useNotices();
   const navigation = useNavigation();
   const route = useRoute();

@@ -1,3 +1,4 @@
+import { userDataKeys } from '@/core/storage/user-data';
 import { decodeJson, JsonBigInt, JsonTypeError, toId, type Id } from '@/core/json';
 
 /**
@@ -37,5 +38,5 @@ export function favouriteIdsText(ids: Iterable<Id>): string {
 
 /** The device store's key of one user's favourites. */
 export function favouritesKey(userId: Id): string {
-  return `favourites:${userId}`;
+  return userDataKeys.favourites(userId);
 }

@@ -4,7 +4,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import {
   GardenDesignRequestCubit,
   type DesignRequestSource,
@@ -75,7 +75,7 @@ async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
   const fake = options.fake ?? new FakeRequests();
   const cubit = new GardenDesignRequestCubit(fake, () => undefined);
   const registry = new HolderRegistry().provide(gardenDesignRequestCubitFactory, cubit);
-  const auth = settableAuthCubit(signedIn());
+  const auth = settableAuthSession(signedIn());
   const view = await renderWithProviders({
     route: options.fromHome ? '/home' : '/garden-design-request',
     auth,

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/shell/routes';
+import type { RouteProps } from '@/navigation-types';
 import { useHolderListener } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';

@@ -6,8 +6,8 @@ import { appTheme } from '@/shell/theme';
 import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
-import { authCubitKey } from '@/core/session/use-auth-cubit';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { authSessionKey } from '@/core/session/use-auth-session';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import {
   GardenRatingCubit,
   type GardenRatingSource,
@@ -95,9 +95,9 @@ async function renderSection(
   repository.summary = { averageRating: 0, ratingsCount: options.count ?? ratings.length, ratings };
   await cubit.loadRatings(GARDEN_ID);
   repository.calls.length = 0;
-  const auth = settableAuthCubit(options.auth ?? new AuthUnauthenticated());
+  const auth = settableAuthSession(options.auth ?? new AuthUnauthenticated());
   const registry = new HolderRegistry()
-    .provide(authCubitKey, auth)
+    .provide(authSessionKey, auth)
     .provide(gardenRatingCubitFactory, cubit);
   const notices = new NoticeCenter();
   const view = await render(

@@ -9,7 +9,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
 import { signedInUser } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 import { DeleteRatingDialog } from './delete-rating-dialog';
 import { RatingCard } from './rating-card';
@@ -22,7 +22,7 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
   const { loading, ratings, ratingsCount } = state;
   // The holder serves every details screen: what it holds for another garden is not shown.
   const ours = state.gardenId === gardenId;
-  const user = signedInUser(useHolderState(useAuthCubit()));
+  const user = signedInUser(useHolderState(useAuthSession()));
   const notices = useNotices();
   const [pendingDelete, setPendingDelete] = useState<Id | null>(null);
 

@@ -6,7 +6,7 @@ import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { MinuteClock, minuteClockKey } from '@/core/time/minute-clock';
 import { makeGarden } from '@/test/make-garden';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { AuthLoading, type AuthState } from '@/core/session/auth-state';
 import {
   FavouritesCubit,
@@ -14,8 +14,8 @@ import {
   FavouritesRepository,
 } from '@/features/favourites';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
-import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import { createQueryClient } from '@/core/query/query-client';
+import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { layOutScrollViews } from '@/test/hosts';
 import { noRatingsCubit } from '@/test/quiet-screens';
@@ -60,22 +60,30 @@ interface Options {
   readonly store?: DeviceStore;
   readonly route?: '/gardens' | '/garden-details' | '/payment_screen';
   readonly params?: object;
+  /** The details' garden (opened by its id, from the cached list). */
+  readonly garden?: GardenModel;
 }
 
 async function renderFinder(options: Options = {}) {
-  const list = options.gardens ?? GARDENS;
-  const auth = settableAuthCubit(options.session ?? signedIn({ id: 7 }));
+  const shown = options.garden;
+  const list = (options.gardens ?? GARDENS).map((garden) =>
+    shown !== undefined && garden.id === shown.id ? shown : garden,
+  );
+  // The list in the cache, fresh: searching and favourites ask the service for nothing.
+  const queryClient = createQueryClient({ retries: false });
+  queryClient.setQueryData(gardenKeys.list(), list);
+  const auth = settableAuthSession(options.session ?? signedIn({ id: 7 }));
   const store = options.store ?? memoryDeviceStore();
   const registry = new HolderRegistry()
-    .provide(gardenCubitFactory, new GardenCubit({ getGardens: async () => [...list] }))
     .provide(gardenRatingCubitFactory, noRatingsCubit())
     .provide(favouritesCubitFactory, new FavouritesCubit(new FavouritesRepository(store), auth))
     .provide(minuteClockKey, new MinuteClock(() => FRIDAY_MORNING));
   const view = await renderWithProviders({
     route: options.route ?? '/gardens',
-    params: options.params as never,
+    params: (shown === undefined ? options.params : { id: shown.id }) as never,
     auth,
     registry,
+    queryClient,
   });
   if ((options.route ?? '/gardens') === '/gardens') await screen.findByText(list[0]!.name);
   await layOutScrollViews();
@@ -174,7 +182,7 @@ describe('open now', () => {
   });
 
   test('the details screen shows it too', async () => {
-    await renderFinder({ route: '/garden-details', params: { garden: HORRIYA } });
+    await renderFinder({ route: '/garden-details', garden: HORRIYA });
     expect(await screen.findByText('مغلقة الآن')).toBeTruthy();
     expect(screen.queryByText('مفتوحة الآن')).toBeNull();
   });
@@ -224,7 +232,7 @@ describe('favourites', () => {
   });
 
   test("the details header's heart is the same favourite as the card's", async () => {
-    const { store } = await renderFinder({ route: '/garden-details', params: { garden: HAMMA } });
+    const { store } = await renderFinder({ route: '/garden-details', garden: HAMMA });
     await fireEvent.press(await screen.findByRole('button', { name: t('gardens.addFavourite') }));
     expect(await screen.findByRole('button', { name: t('gardens.removeFavourite') })).toBeTruthy();
     await expect(store.read('favourites:7')).resolves.toBe('[1]');
@@ -253,7 +261,7 @@ describe("the map's points as a list", () => {
   test('every point is listed by name under the map; a tap opens its sheet', async () => {
     await renderFinder({
       route: '/garden-details',
-      params: { garden: { ...HAMMA, map_image: 'maps/1.png', map_points: points } },
+      garden: { ...HAMMA, map_image: 'maps/1.png', map_points: points },
     });
     expect(await screen.findByText('نقاط الخريطة')).toBeTruthy();
     // A point without a name reads as a point of the map.
@@ -269,7 +277,7 @@ describe("the map's points as a list", () => {
   test('a map without points lists nothing', async () => {
     await renderFinder({
       route: '/garden-details',
-      params: { garden: { ...HAMMA, map_image: 'maps/1.png' } },
+      garden: { ...HAMMA, map_image: 'maps/1.png' },
     });
     expect(await screen.findByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('نقاط الخريطة')).toBeNull();
@@ -280,7 +288,7 @@ describe('booking from a garden', () => {
   test('"حجز زيارة" opens the payment screen with that garden chosen, still to be changed', async () => {
     const { currentRoute } = await renderFinder({
       route: '/garden-details',
-      params: { garden: HORRIYA },
+      garden: HORRIYA,
     });
     await fireEvent.press(await screen.findByRole('button', { name: 'حجز زيارة' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));

@@ -15,10 +15,10 @@ import {
   gardenRatingCubitFactory,
   type GardenRatingsSummary,
 } from '@/features/garden-rating';
-import { GardenCubit, type GardenSource } from '@/features/gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import { createQueryClient } from '@/core/query/query-client';
+import { gardenKeys } from '@/features/gardens/queries';
+import { GardensService } from '@/test/gardens-service';
 import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
-import { routeGarden } from './garden-details-screen';
 import { toId } from '@/core/json';
 import { makeGarden as baseGarden } from '@/test/make-garden';
 import { t } from '@/core/i18n';
@@ -57,25 +57,24 @@ class FakeRatings implements GardenRatingSource {
   async deleteRating(): Promise<void> {}
 }
 
-class NoGardens implements GardenSource {
-  async getGardens(): Promise<GardenModel[]> {
-    return [];
-  }
-}
-
 /**
  * Opens the details screen and lets it settle: the ratings load (from memory) and the
  * comment field's placeholder, which Paper shows after a 50 ms timer.
  */
-async function renderDetails(garden: GardenModel | undefined) {
+async function renderDetails(garden: GardenModel, others: readonly GardenModel[] = []) {
   const ratings = new FakeRatings();
-  const registry = new HolderRegistry()
-    .provide(gardenRatingCubitFactory, new GardenRatingCubit(ratings, () => undefined))
-    .provide(gardenCubitFactory, new GardenCubit(new NoGardens()));
+  const registry = new HolderRegistry().provide(
+    gardenRatingCubitFactory,
+    new GardenRatingCubit(ratings, () => undefined),
+  );
+  // Opened from the list: the list is in the cache, fresh.
+  const queryClient = createQueryClient({ retries: false });
+  queryClient.setQueryData(gardenKeys.list(), [garden, ...others]);
   const view = await renderWithProviders({
     route: '/garden-details',
-    params: garden === undefined ? undefined : { garden },
+    params: { id: garden.id },
     registry,
+    queryClient,
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return { ...view, ratings };
@@ -298,11 +297,11 @@ describe('GardenDetailsScreen map', () => {
   });
 
   test("coming back from another garden's details asks for this garden's ratings again", async () => {
-    const { ratings, navigation } = await renderDetails(mapGarden([]));
+    const { ratings, navigation } = await renderDetails(mapGarden([]), [
+      makeGarden({ id: toId(8) }),
+    ]);
     await act(async () =>
-      navigation.dispatch(
-        StackActions.push('/garden-details', { garden: makeGarden({ id: toId(8) }) }),
-      ),
+      navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
     expect(ratings.asked).toEqual(['7', '8']);
     await act(async () => navigation.goBack());
@@ -326,20 +325,49 @@ describe('GardenDetailsScreen map', () => {
   });
 });
 
-describe('GardenDetailsScreen without a garden', () => {
-  test('an address opened without a garden lands on the gardens list', async () => {
-    const { currentRoute, ratings } = await renderDetails(undefined);
-    await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
-    expect(ratings.asked).toEqual([]);
+describe("GardenDetailsScreen at a garden's address", () => {
+  let service: GardensService;
+  beforeEach(async () => {
+    service = await GardensService.start();
+  });
+  afterEach(() => service.close());
+
+  async function openAddress(id: string) {
+    const registry = new HolderRegistry().provide(
+      gardenRatingCubitFactory,
+      new GardenRatingCubit(new FakeRatings(), () => undefined),
+    );
+    return renderWithProviders({
+      route: '/garden-details',
+      params: { id },
+      registry,
+      queryClient: service.queryClient,
+    });
+  }
+
+  test('opened cold, it shows the loading view, then the garden once the list is in', async () => {
+    await openAddress('7');
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await service.settle(0, [makeGarden({ id: toId(3), name: 'حديقة أخرى' }), makeGarden()]);
+    expect(screen.getByText('حديقة التجارب')).toBeTruthy();
+    expect(screen.getByText('الولاية:')).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['no argument', undefined, false],
-    ['no garden', {}, false],
-    ['a garden from the address bar (a text)', { garden: 'undefined' }, false],
-    ['an object that is not a garden', { garden: { id: '7', name: 'x' } }, false],
-    ['a garden record', { garden: makeGarden() }, true],
-  ])('%s', (_, params, accepted) => {
-    expect(routeGarden(params) !== null).toBe(accepted);
+  test('an id the list does not hold says so and leads to the list; back from a cold address too', async () => {
+    const { currentRoute } = await openAddress('404');
+    await service.settle(0, [makeGarden()]);
+    expect(screen.getByText('الحديقة غير موجودة')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'عرض الحدائق' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
+    expect(screen.getByText('حديقة التجارب')).toBeTruthy();
+    expect(service.calls).toBe(1);
+  });
+
+  test('back from a garden opened cold leads to the list', async () => {
+    const { currentRoute } = await openAddress('7');
+    await service.settle(0, [makeGarden()]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'رجوع' })[0]!);
+    await waitFor(() => expect(currentRoute()?.name).toBe('/gardens'));
   });
 });

@@ -1,16 +1,19 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
-import type { RootStackParamList, RouteProps } from '@/shell/routes';
-import { isObject } from '@/core/json';
+import type { RootStackParamList, RouteProps } from '@/navigation-types';
+import { useT } from '@/core/i18n';
+import { LoadingView } from '@/core/ui/loading-view';
+import { StatusView } from '@/core/ui/status-view';
 import { palette } from '@/core/ui/palette';
 import { FavouriteButton, FavouritesNotices } from '@/features/favourites';
 import { GardenRatingSection, useGardenRatingCubit } from '@/features/garden-rating';
+import { useGarden } from '@/features/gardens/api';
 import { GardenMap } from '@/features/gardens/map/garden-map';
 import { useMapController } from '@/features/gardens/map/map-controller';
 import { MapLegend } from '@/features/gardens/map/map-legend';
@@ -24,70 +27,81 @@ import {
 import {
   CollapsingHeader,
   HEADER_EXPANDED,
-} from '@/features/gardens/widgets/details/collapsing-header';
-import { GardenActionButtons } from '@/features/gardens/widgets/details/garden-action-buttons';
-import { GardenHeader } from '@/features/gardens/widgets/details/garden-header';
-import { GardenImages } from '@/features/gardens/widgets/details/garden-images';
-import { InfoRow } from '@/features/gardens/widgets/details/info-row';
-import { LargeTimeBox } from '@/features/gardens/widgets/details/large-time-box';
-import { NameChips } from '@/features/gardens/widgets/details/name-chips';
-import { OpenNowBadge } from '@/features/gardens/widgets/open-now-badge';
-import { TitledSection } from '@/features/gardens/widgets/details/section-card';
-import { SuitableFor } from '@/features/gardens/widgets/details/suitable-for';
-import { WorkingDays } from '@/features/gardens/widgets/details/working-days';
-import { useT } from '@/core/i18n';
+} from '@/features/gardens/components/details/collapsing-header';
+import { GardenActionButtons } from '@/features/gardens/components/details/garden-action-buttons';
+import { GardenHeader } from '@/features/gardens/components/details/garden-header';
+import { GardenImages } from '@/features/gardens/components/details/garden-images';
+import { InfoRow } from '@/features/gardens/components/details/info-row';
+import { LargeTimeBox } from '@/features/gardens/components/details/large-time-box';
+import { NameChips } from '@/features/gardens/components/details/name-chips';
+import { OpenNowBadge } from '@/features/gardens/components/open-now-badge';
+import { TitledSection } from '@/features/gardens/components/details/section-card';
+import { SuitableFor } from '@/features/gardens/components/details/suitable-for';
+import { WorkingDays } from '@/features/gardens/components/details/working-days';
 
 type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNone = (value: unknown): value is string | null =>
-  value === null || typeof value === 'string';
+/**
+ * A garden's details at its own address ("/gardens/<id>"): from the list in the cache at
+ * once, or once the list loads (a link, a reload), meanwhile the loading view.
+ */
+export function GardenDetailsScreen({ route }: RouteProps<'/garden-details'>) {
+  const found = useGarden(route.params.id);
+  switch (found.kind) {
+    case 'found':
+      return <GardenDetails garden={found.garden} />;
+    case 'missing':
+      return <MissingGarden />;
+    case 'failure':
+      return <ListFailure message={found.message} retry={found.retry} />;
+    case 'loading':
+      return <LoadingView />;
+  }
+}
 
-function isGardenRecord(value: unknown): value is GardenModel {
+function ListFailure({ message, retry }: { message: string; retry: () => void }) {
+  const { t } = useT();
   return (
-    isObject(value) &&
-    typeof value['id'] === 'string' &&
-    [
-      value['name'],
-      value['wilaya'],
-      value['address'],
-      value['description'],
-      value['suitable_for'],
-    ].every(isText) &&
-    [value['opening_time'], value['closing_time']].every(isText) &&
-    [value['map_image'], value['key_image']].every(isTextOrNone) &&
-    [
-      value['facilities'],
-      value['trees'],
-      value['working_days'],
-      value['images'],
-      value['map_points'],
-    ].every(Array.isArray)
+    <View style={styles.page} role="main">
+      <StatusView
+        icon="cloud-off-outline"
+        iconColor={palette.red600}
+        badgeColor={palette.red50}
+        title={t('gardens.loadFailed')}
+        message={message}
+        action={{ label: t('common.retry'), icon: 'refresh', onPress: retry }}
+      />
+    </View>
   );
 }
 
-/**
- * The garden the route was opened with. On the web the address can be reloaded or typed,
- * and then the argument is missing or is a text from the query: only a garden record counts.
- */
-export function routeGarden(params: unknown): GardenModel | null {
-  if (!isObject(params)) return null;
-  const garden = params['garden'];
-  return isGardenRecord(garden) ? garden : null;
-}
-
-export function GardenDetailsScreen({ route }: RouteProps<'/garden-details'>) {
-  const garden = routeGarden(route.params);
-  return garden === null ? <MissingGarden /> : <GardenDetails garden={garden} />;
-}
-
-/** Without a garden there is nothing to show: the visitor lands on the list instead. */
-function MissingGarden() {
+/** Back from a garden leads to the list, also where the garden's address was opened first. */
+function useBackToList(): () => void {
   const navigation = useNavigation<StackNavigation>();
-  useEffect(() => {
-    navigation.replace('/gardens');
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('/gardens');
   }, [navigation]);
-  return <View style={styles.page} />;
+}
+
+/** An id the list does not hold: said so, with the way to the list. */
+function MissingGarden() {
+  const { t } = useT();
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <View style={styles.page} role="main">
+      <StatusView
+        icon="tree-outline"
+        badgeColor={palette.green50}
+        title={t('gardens.notFound')}
+        action={{
+          label: t('gardens.showAll'),
+          icon: 'chevron-right',
+          onPress: () => navigation.replace('/gardens'),
+        }}
+      />
+    </View>
+  );
 }
 
 const hasText = (value: string | null): value is string => value !== null && value.trim() !== '';
@@ -95,6 +109,7 @@ const hasText = (value: string | null): value is string => value !== null && val
 function GardenDetails({ garden }: { garden: GardenModel }) {
   const { t } = useT();
   const navigation = useNavigation<StackNavigation>();
+  const back = useBackToList();
   const ratings = useGardenRatingCubit();
   // Asked for before the first drawing, so the section never shows another garden's list.
   useLayoutEffect(() => {
@@ -119,7 +134,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const mapImage = hasText(garden.map_image) ? garden.map_image : null;
   const keyImage = hasText(garden.key_image) ? garden.key_image : null;
 
-  // The gesture root of the map (the app's root has none: see MyApp).
+  // The gesture root of the map (the app's root has none: see App).
   return (
     <GestureHandlerRootView style={styles.page} role="main">
       {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}
@@ -127,7 +142,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         scrollY={scrollY}
         photoPath={mainImage(garden)?.image ?? null}
         photoLabel={garden.name}
-        onBack={() => navigation.goBack()}
+        onBack={back}
         endAction={<FavouriteButton gardenId={garden.id} tone="onPhoto" />}
       />
       <Animated.ScrollView

@@ -1,6 +1,6 @@
 import { toId } from '@/core/json';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { gardenCardHeight } from '@/features/gardens/widgets/garden-card';
+import { gardenCardHeight } from '@/features/gardens/components/garden-card';
 import { makeGarden } from '@/test/make-garden';
 import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
 

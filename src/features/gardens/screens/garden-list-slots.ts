@@ -1,5 +1,5 @@
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { gardenCardHeight, hasAddress } from '@/features/gardens/widgets/garden-card';
+import { gardenCardHeight, hasAddress } from '@/features/gardens/components/garden-card';
 
 /** The room between two cards of the list, and above the first. */
 export const CARD_GAP = 18;

@@ -1,51 +1,48 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
-import { ApiException } from '@/core/api/api-exception';
+import { createQueryClient } from '@/core/query/query-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
-import { ManualConnectivity } from '@/test/manual-connectivity';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
-import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
-import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
-import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { HeldGardens } from '@/test/held-gardens';
+import { gardenKeys } from '@/features/gardens/queries';
+import { GardensService } from '@/test/gardens-service';
 import { makeGarden } from '@/test/make-garden';
+import { nodeFetch } from '@/test/node-fetch';
 import { noRatingsCubit } from '@/test/quiet-screens';
+import { testClient } from '@/test/scripted-server';
 
 const HOUR = 3_600_000;
-const noConnection = () =>
-  new ApiException('connection error', 'fetch failed', {
-    method: 'GET',
-    url: 'http://127.0.0.1:9/api/gardens/all',
-  });
+const noConnection = { fail: { drop: true } } as const;
 const keptGardens = [
   makeGarden({ id: 1, name: 'حديقة التجارب', images: [{ image: 'gardens/1.jpg', is_main: true }] }),
   makeGarden({ id: 2, name: 'حديقة الحامة' }),
 ];
 
-/** The gardens list for user 7, whose list was kept `ageMs` ago, with its first load failed for want of a connection. */
+let source: GardensService;
+beforeEach(async () => {
+  source = await GardensService.start();
+});
+afterEach(() => source.close());
+
+/** The list kept `ageMs` ago, as the device gives it back at a start, in `queryClient`. */
+function keptIn(queryClient: QueryClient, ageMs: number): void {
+  queryClient.setQueryData(gardenKeys.list(), keptGardens, { updatedAt: Date.now() - ageMs });
+}
+
+function renderList(queryClient: QueryClient) {
+  const registry = new HolderRegistry().provide(gardenRatingCubitFactory, noRatingsCubit());
+  return renderWithProviders({ route: '/gardens', registry, queryClient });
+}
+
+/** The gardens list kept `ageMs` ago, on screen once its load failed for want of a connection. */
 async function renderOffline(ageMs: number) {
-  const source = new HeldGardens();
-  const savedAt = Date.now() - ageMs;
-  const cubit = new GardenCubit(source, {
-    // The device's copy in memory: the holder's tests read and write the real entries.
-    store: {
-      read: async (user) => (user === '7' ? { gardens: keptGardens, savedAt } : null),
-      write: async () => undefined,
-    },
-    userId: async () => '7',
-    connectivity: new ManualConnectivity(),
-    log: () => undefined,
-  });
-  const registry = new HolderRegistry()
-    .provide(gardenCubitFactory, cubit)
-    .provide(gardenRatingCubitFactory, noRatingsCubit());
-  const rendered = await renderWithProviders({ route: '/gardens', registry });
-  await waitFor(() => expect(source.calls).toBe(1));
-  await source.settle(0, { fail: noConnection() });
+  keptIn(source.queryClient, ageMs);
+  const rendered = await renderList(source.queryClient);
+  await source.settle(0, noConnection);
   await screen.findByText(/^أنت غير متصل/);
-  return { ...rendered, source };
+  return rendered;
 }
 
 const retryControl = () => screen.getByRole('button', { name: 'إعادة المحاولة' });
@@ -68,9 +65,9 @@ describe('GardenScreen without a connection', () => {
   });
 
   test('a retry keeps the kept cards while it runs, busy, and the new list then replaces them', async () => {
-    const { source } = await renderOffline(5 * 60_000);
+    await renderOffline(5 * 60_000);
     await fireEvent.press(retryControl());
-    expect(source.calls).toBe(2);
+    await waitFor(() => expect(source.calls).toBe(2));
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.queryByLabelText('جارٍ تحميل الحدائق')).toBeNull();
     expect(retryControl().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
@@ -80,9 +77,9 @@ describe('GardenScreen without a connection', () => {
   });
 
   test('a retry that finds no connection again leaves the banner and the cards', async () => {
-    const { source } = await renderOffline(5 * 60_000);
+    await renderOffline(5 * 60_000);
     await fireEvent.press(retryControl());
-    await source.settle(1, { fail: noConnection() });
+    await source.settle(1, noConnection);
     expect(screen.getByText('أنت غير متصل — آخر تحديث: منذ 5 دقائق')).toBeTruthy();
     expect(retryControl().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
   });
@@ -99,8 +96,8 @@ describe('GardenScreen without a connection', () => {
     const { currentRoute } = await renderOffline(HOUR);
     await fireEvent.press(screen.getByText('حديقة الحامة'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/garden-details'));
-    const params = currentRoute()?.params as { garden?: GardenModel } | undefined;
-    expect(params?.garden?.name).toBe('حديقة الحامة');
+    expect(currentRoute()?.params).toEqual({ id: '2' });
+    expect(screen.getByText('الموقع')).toBeTruthy();
   });
 
   test('the age of the list moves on while the banner shows', async () => {
@@ -110,7 +107,13 @@ describe('GardenScreen without a connection', () => {
       doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'],
     });
     try {
-      await renderOffline(60_000);
+      // A service nobody listens for: refused at once, whatever the clock says.
+      const closed = testClient({ url: 'http://127.0.0.1:9' }, { fetch: nodeFetch });
+      const queryClient = createQueryClient({ retries: false, api: () => closed.api });
+      keptIn(queryClient, 60_000);
+      await renderList(queryClient);
+      for (let i = 0; i < 50 && !screen.queryByText(/^أنت غير متصل/); i++)
+        await act(() => jest.advanceTimersByTimeAsync(20));
       expect(screen.getByText('أنت غير متصل — آخر تحديث: منذ دقيقة')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(60_000));
       expect(screen.getByText('أنت غير متصل — آخر تحديث: منذ دقيقتين')).toBeTruthy();

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { ApiException } from '@/core/api/api-exception';
 import { storageUrl } from '@/core/api/settings';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
-import { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
-import { GardenSuccess } from '@/features/gardens/cubit/garden-state';
-import { gardenCubitFactory } from '@/features/gardens/cubit/use-garden-cubit';
+import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
-import { GardenListException } from '@/features/gardens/model/garden-list-exception';
-import { HeldGardens } from '@/test/held-gardens';
+import { GardensService } from '@/test/gardens-service';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
 import { noRatingsCubit } from '@/test/quiet-screens';
 
@@ -20,17 +16,20 @@ function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
 }
 
-async function renderGardens(
-  options: { route?: '/gardens' | '/home'; cubit?: GardenCubit; source?: HeldGardens } = {},
-) {
-  const source = options.source ?? new HeldGardens();
-  const cubit = options.cubit ?? new GardenCubit(source);
+let source: GardensService;
+beforeEach(async () => {
+  source = await GardensService.start();
+});
+afterEach(() => source.close());
+
+async function renderGardens(options: { route?: '/gardens' | '/home' } = {}) {
   // The details screen a tapped card opens loads ratings: from memory, never the network.
-  const registry = new HolderRegistry()
-    .provide(gardenCubitFactory, cubit)
-    .provide(gardenRatingCubitFactory, noRatingsCubit());
-  const rendered = await renderWithProviders({ route: options.route ?? '/gardens', registry });
-  return { ...rendered, source, cubit };
+  const registry = new HolderRegistry().provide(gardenRatingCubitFactory, noRatingsCubit());
+  return renderWithProviders({
+    route: options.route ?? '/gardens',
+    registry,
+    queryClient: source.queryClient,
+  });
 }
 
 /** The list's pull-to-refresh control, which the list's scroll view carries as an element. */
@@ -63,12 +62,9 @@ function cellFrames(list: HostElement) {
 const loadingView = () => screen.queryByLabelText('جارٍ تحميل الحدائق');
 
 describe('GardenScreen', () => {
-  test('shows the loading view, loads once after the first frame, then the cards', async () => {
-    const { source } = await renderGardens();
+  test('shows the loading view, then the cards, from one request', async () => {
+    await renderGardens();
     expect(screen.getByText('الحدائق')).toBeTruthy();
-    expect(loadingView()).toBeTruthy();
-    expect(source.calls).toBe(0);
-    await waitFor(() => expect(source.calls).toBe(1));
     expect(loadingView()).toBeTruthy();
     await source.settle(0, [
       makeGarden({ id: 1, name: 'حديقة أ' }),
@@ -80,44 +76,37 @@ describe('GardenScreen', () => {
     expect(source.calls).toBe(1);
   });
 
-  test('a screen closed before its first frame asks for nothing', async () => {
-    // Frames come from the timers: held, no frame is drawn before the screen closes.
-    jest.useFakeTimers();
-    try {
-      const { source, unmount } = await renderGardens();
-      await unmount();
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(source.calls).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+  test('back on the list within a minute, the cards show at once and nothing is asked again', async () => {
+    const { navigation, currentRoute } = await renderGardens({ route: '/home' });
+    await act(() => navigation.navigate('/gardens'));
+    await source.settle(0, [makeGarden({ id: 1, name: 'حديقة أ' })]);
+    await fireEvent.press(screen.getByText('حديقة أ'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('/garden-details'));
+    await act(() => navigation.goBack());
+    await act(() => navigation.goBack());
+    await act(() => navigation.navigate('/gardens'));
+    expect(screen.getByText('حديقة أ')).toBeTruthy();
+    expect(loadingView()).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(source.calls).toBe(1);
   });
 
-  test('reopening shows the previous list first, then the loading view, then the new list', async () => {
-    const source = new HeldGardens();
-    const cubit = new GardenCubit(source);
-    const first = cubit.getGardens();
-    await source.settle(0, [makeGarden({ name: 'القائمة السابقة' })]);
-    await first;
-    expect(cubit.state).toBeInstanceOf(GardenSuccess);
-
-    jest.useFakeTimers();
-    try {
-      await renderGardens({ cubit, source });
-      expect(screen.getByText('القائمة السابقة')).toBeTruthy();
-      await act(() => jest.advanceTimersByTimeAsync(100));
-    } finally {
-      jest.useRealTimers();
-    }
-    expect(loadingView()).toBeTruthy();
-    await source.settle(1, [makeGarden({ name: 'القائمة الجديدة' })]);
+  test('an older list shows at once and is replaced behind it, with no loading view', async () => {
+    source.queryClient.setQueryData(gardenKeys.list(), [makeGarden({ name: 'القائمة السابقة' })], {
+      updatedAt: Date.now() - 61_000,
+    });
+    await renderGardens();
+    expect(screen.getByText('القائمة السابقة')).toBeTruthy();
+    await waitFor(() => expect(source.calls).toBe(1));
+    expect(loadingView()).toBeNull();
+    expect(screen.getByText('القائمة السابقة')).toBeTruthy();
+    await source.settle(0, [makeGarden({ name: 'القائمة الجديدة' })]);
     expect(screen.getByText('القائمة الجديدة')).toBeTruthy();
     expect(screen.queryByText('القائمة السابقة')).toBeNull();
   });
 
   test('an empty list shows the empty view without pull-to-refresh', async () => {
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+    await renderGardens();
     await source.settle(0, []);
     expect(screen.getByText('لا توجد حدائق حاليًا')).toBeTruthy();
     expect(screen.getByText('سيتم عرض الحدائق هنا عند إضافتها')).toBeTruthy();
@@ -128,35 +117,30 @@ describe('GardenScreen', () => {
   test.each([
     [
       "the service's own message",
-      new GardenListException('الخدمة متوقفة مؤقتًا'),
+      { json: { status: false, message: 'الخدمة متوقفة مؤقتًا' } },
       'الخدمة متوقفة مؤقتًا',
     ],
     [
       'the sentence of an unreachable service',
-      new ApiException('connection timeout', 'no answer within 10000 ms', {
-        method: 'GET',
-        url: 'http://127.0.0.1/api/gardens/all',
-      }),
+      { drop: true },
       'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت',
     ],
   ])('a failed load shows %s, and retry loads again', async (_, failure, message) => {
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+    await renderGardens();
     await source.settle(0, { fail: failure });
     expect(screen.getByText('تعذر تحميل الحدائق')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(source.calls).toBe(2);
+    await waitFor(() => expect(source.calls).toBe(2));
     expect(loadingView()).toBeTruthy();
     await source.settle(1, [makeGarden({ name: 'حديقة بعد المحاولة' })]);
     expect(screen.getByText('حديقة بعد المحاولة')).toBeTruthy();
     expect(screen.queryByText('تعذر تحميل الحدائق')).toBeNull();
   });
 
-  test('pull-to-refresh loads again and ends when the load completes', async () => {
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+  test('pull-to-refresh loads again behind the cards and ends when the load completes', async () => {
+    await renderGardens();
     await source.settle(0, [makeGarden({ name: 'قبل التحديث' })]);
     const control = refreshControl()!;
     expect(control.props.refreshing).toBe(false);
@@ -166,9 +150,10 @@ describe('GardenScreen', () => {
     await act(() => {
       void Promise.resolve(control.props.onRefresh()).then(() => (refreshed = true));
     });
-    expect(source.calls).toBe(2);
-    expect(loadingView()).toBeTruthy();
-    await act(async () => undefined);
+    await waitFor(() => expect(source.calls).toBe(2));
+    expect(loadingView()).toBeNull();
+    expect(screen.getByText('قبل التحديث')).toBeTruthy();
+    expect(refreshControl()?.props.refreshing).toBe(true);
     expect(refreshed).toBe(false);
 
     await source.settle(1, [makeGarden({ name: 'بعد التحديث' })]);
@@ -193,8 +178,7 @@ describe('GardenScreen', () => {
     ],
   ])('card: %s', async (_, fields: Partial<GardenModel>, expected) => {
     const garden = makeGarden(fields);
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+    await renderGardens();
     await source.settle(0, [garden]);
     expect(screen.getByText(garden.name)).toBeTruthy();
     expect(screen.getByText('الجزائر')).toBeTruthy();
@@ -211,8 +195,7 @@ describe('GardenScreen', () => {
         { image: 'gardens/b.jpg', is_main: true },
       ],
     });
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+    await renderGardens();
     await source.settle(0, [garden]);
     const [photo] = imageViews();
     expect(firstSource(photo!)).toMatchObject({
@@ -233,8 +216,7 @@ describe('GardenScreen', () => {
   ])(
     'card times %j and %j show as %j and %j',
     async (opening, closing, shownOpening, shownClosing) => {
-      const { source } = await renderGardens();
-      await waitFor(() => expect(source.calls).toBe(1));
+      await renderGardens();
       await source.settle(0, [makeGarden({ opening_time: opening, closing_time: closing })]);
       expect(screen.getByText('وقت الفتح')).toBeTruthy();
       expect(screen.getByText('وقت الغلق')).toBeTruthy();
@@ -247,15 +229,17 @@ describe('GardenScreen', () => {
     },
   );
 
-  test('tapping a card opens the details with that very record', async () => {
-    const tapped = makeGarden({ id: 2, name: 'حديقة ب' });
-    const { source, currentRoute } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
-    await source.settle(0, [makeGarden({ id: 1, name: 'حديقة أ' }), tapped]);
+  test("tapping a card opens that garden's details by its id, at once", async () => {
+    const { currentRoute } = await renderGardens();
+    await source.settle(0, [
+      makeGarden({ id: 1, name: 'حديقة أ' }),
+      makeGarden({ id: 2, name: 'حديقة ب' }),
+    ]);
     await fireEvent.press(screen.getByText('حديقة ب'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/garden-details'));
-    const params = currentRoute()?.params as { garden?: unknown } | undefined;
-    expect(params?.garden).toBe(tapped);
+    expect(currentRoute()?.params).toEqual({ id: '2' });
+    expect(screen.getByText('الموقع')).toBeTruthy();
+    expect(source.calls).toBe(1);
   });
 
   test('the back chevron shows only when there is something to go back to, and closes', async () => {
@@ -274,8 +258,7 @@ describe('GardenScreen', () => {
     const gardens = Array.from({ length: 10_000 }, (_, i) =>
       makeGarden({ id: i + 1, name: `حديقة رقم ${i + 1}` }),
     );
-    const { source } = await renderGardens();
-    await waitFor(() => expect(source.calls).toBe(1));
+    await renderGardens();
     await source.settle(0, gardens);
     const list = hostsOfType('RCTScrollView').find(
       (view) =>

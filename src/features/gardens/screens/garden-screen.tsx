@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
+  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,17 +13,22 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '@/shell/routes';
+import type { RootStackParamList } from '@/navigation-types';
 import { useHolderState } from '@/core/state/use-holder-state';
+import { useT } from '@/core/i18n';
+import { Icon } from '@/core/ui/icon';
 import { useNow } from '@/core/time/minute-clock';
 import { FontWarmUp } from '@/core/ui/font-warm-up';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
-import type { GardenCubit } from '@/features/gardens/cubit/garden-cubit';
 import { FavouritesNotices, useFavouritesCubit } from '@/features/favourites';
-import { GardenFailure, GardenOffline, GardenSuccess } from '@/features/gardens/cubit/garden-state';
-import { useGardenCubit } from '@/features/gardens/cubit/use-garden-cubit';
+import { useGardens } from '@/features/gardens/api';
+import {
+  GardenFailure,
+  GardenOffline,
+  GardenSuccess,
+} from '@/features/gardens/model/garden-list-state';
 import {
   effectiveProvince,
   findGardens,
@@ -32,14 +39,14 @@ import {
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { useListResyncOnShow } from '@/core/ui/use-list-resync';
 import { openNow, prepareAlgiersClock } from '@/features/gardens/model/open-now';
-import { FinderChips } from '@/features/gardens/widgets/finder/finder-chips';
-import { GardenSearchField } from '@/features/gardens/widgets/finder/garden-search-field';
-import { NoMatchView } from '@/features/gardens/widgets/finder/no-match-view';
-import { GardenCard } from '@/features/gardens/widgets/garden-card';
-import { GardenCardPlaceholder } from '@/features/gardens/widgets/garden-card-placeholder';
-import { OfflineBanner } from '@/features/gardens/widgets/offline-banner';
+import { FinderChips } from '@/features/gardens/components/finder/finder-chips';
+import { GardenSearchField } from '@/features/gardens/components/finder/garden-search-field';
+import { NoMatchView } from '@/features/gardens/components/finder/no-match-view';
+import { GardenCard } from '@/features/gardens/components/garden-card';
+import { GardenCardPlaceholder } from '@/features/gardens/components/garden-card-placeholder';
+import { OfflineBanner } from '@/features/gardens/components/offline-banner';
+import { markListShown } from '@/features/gardens/timeline-marks';
 import { CARD_GAP, cardKeys, cardOffsets, LIST_PADDING_TOP } from './garden-list-slots';
-import { useT } from '@/core/i18n';
 
 const PLACEHOLDER_COUNT = 3;
 /**
@@ -60,37 +67,31 @@ const LIST_TEXT_STYLES: readonly TextStyle[] = [
 
 /**
  * The list of every garden. Opened as "/gardens" and also shown as a page of home, where
- * there is nothing to go back to. Each opening asks the shared holder for a fresh load.
+ * there is nothing to go back to. A list loaded in the last minute shows at once with no
+ * new request; an older one shows at once while a newer one loads behind it.
  */
 export function GardenScreen() {
   const { t } = useT();
-  const cubit = useGardenCubit();
-  const state = useHolderState(cubit);
+  const { state, refresh, refreshing } = useGardens();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const back = useBackAction();
   // The search and chips belong to this screen: kept while a garden is shown on top and
   // through a reload, gone with the screen.
   const [query, setQuery] = useState<FinderQuery>(NO_FILTER);
 
+  useLayoutEffect(markListShown, []);
   useEffect(() => {
-    // Load right after the first frame, which still shows the holder's previous outcome.
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      void cubit.getGardens();
-      // While the answer is on its way, so the first cards find the clock ready.
-      prepareAlgiersClock();
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [cubit]);
+    // Right after the first frame, while the answer is on its way, so the first cards find
+    // the clock ready.
+    const frame = requestAnimationFrame(() => prepareAlgiersClock());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const openGarden = useCallback(
-    (garden: GardenModel) => navigation.push('/garden-details', { garden }),
+    (garden: GardenModel) => navigation.push('/garden-details', { id: garden.id }),
     [navigation],
   );
+  const listProps = { refresh, refreshing, query, onQuery: setQuery, onOpen: openGarden };
 
   let body: React.JSX.Element;
   if (state instanceof GardenFailure) {
@@ -104,7 +105,7 @@ export function GardenScreen() {
         action={{
           label: t('common.retry'),
           icon: 'refresh',
-          onPress: () => void cubit.getGardens(),
+          onPress: () => void refresh(),
         }}
       />
     );
@@ -113,13 +114,7 @@ export function GardenScreen() {
       state.gardens.length === 0 ? (
         <EmptyView />
       ) : (
-        <FoundGardens
-          cubit={cubit}
-          gardens={state.gardens}
-          query={query}
-          onQuery={setQuery}
-          onOpen={openGarden}
-        />
+        <FoundGardens gardens={state.gardens} {...listProps} />
       );
   } else if (state instanceof GardenOffline) {
     // The list kept from the last load, under the banner: searched, filtered and opened as usual.
@@ -128,18 +123,12 @@ export function GardenScreen() {
         <OfflineBanner
           savedAt={state.savedAt}
           retrying={state.retrying}
-          onRetry={() => void cubit.getGardens()}
+          onRetry={() => void refresh()}
         />
         {state.gardens.length === 0 ? (
           <EmptyView />
         ) : (
-          <FoundGardens
-            cubit={cubit}
-            gardens={state.gardens}
-            query={query}
-            onQuery={setQuery}
-            onOpen={openGarden}
-          />
+          <FoundGardens gardens={state.gardens} {...listProps} />
         )}
       </>
     );
@@ -162,7 +151,7 @@ interface FoundProps extends ListProps {
 }
 
 /** The search field and chips over the gardens that answer them. */
-function FoundGardens({ cubit, gardens, query, onQuery, onOpen }: FoundProps) {
+function FoundGardens({ gardens, query, onQuery, ...listProps }: FoundProps) {
   const now = useNow();
   const favourites = useHolderState(useFavouritesCubit());
   const provinces = useMemo(() => provincesOf(gardens), [gardens]);
@@ -182,8 +171,16 @@ function FoundGardens({ cubit, gardens, query, onQuery, onOpen }: FoundProps) {
   );
   return (
     <>
-      <View style={styles.finder}>
-        <GardenSearchField value={query.text} onChange={(text) => onQuery({ ...query, text })} />
+      <View style={[styles.finder, styles.finderRow]}>
+        <View style={styles.searchField}>
+          <GardenSearchField value={query.text} onChange={(text) => onQuery({ ...query, text })} />
+        </View>
+        {
+          // Browsers have no pull to refresh: a control of its own, beside the search.
+          Platform.OS === 'web' ? (
+            <WebRefresh refresh={listProps.refresh} refreshing={listProps.refreshing} />
+          ) : null
+        }
       </View>
       <View>
         <FinderChips
@@ -197,37 +194,22 @@ function FoundGardens({ cubit, gardens, query, onQuery, onOpen }: FoundProps) {
       {shown.length === 0 ? (
         <NoMatchView onClear={() => onQuery(NO_FILTER)} />
       ) : (
-        <GardenList cubit={cubit} gardens={shown} onOpen={onOpen} />
+        <GardenList gardens={shown} {...listProps} />
       )}
     </>
   );
 }
 
 interface ListProps {
-  readonly cubit: GardenCubit;
   readonly gardens: readonly GardenModel[];
   readonly onOpen: (garden: GardenModel) => void;
+  readonly refresh: () => Promise<void>;
+  readonly refreshing: boolean;
 }
 
-function GardenList({ cubit, gardens, onOpen }: ListProps) {
-  const [refreshing, setRefreshing] = useState(false);
+function GardenList({ gardens, onOpen, refresh, refreshing }: ListProps) {
   const listRef = useRef<FlatList<GardenModel>>(null);
   useListResyncOnShow(listRef);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The load publishes GardenLoading at once, which swaps this list for the loading view;
-  // the refresh still ends only when the load completes.
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await cubit.getGardens();
-    if (mounted.current) setRefreshing(false);
-  }, [cubit]);
 
   const keyOf = useMemo(() => cardKeys(gardens), [gardens]);
   const offsetOf = useMemo(() => cardOffsets(gardens), [gardens]);
@@ -275,6 +257,22 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
   );
 }
 
+function WebRefresh({ refresh, refreshing }: Pick<ListProps, 'refresh' | 'refreshing'>) {
+  const { t } = useT();
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={t('gardens.refresh')}
+      accessibilityState={{ disabled: refreshing, busy: refreshing }}
+      disabled={refreshing}
+      onPress={() => void refresh()}
+      style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
+    >
+      <Icon name="refresh" size={22} color={refreshing ? palette.grey500 : palette.darkGreen} />
+    </Pressable>
+  );
+}
+
 function EmptyView() {
   const { t } = useT();
   return (
@@ -313,4 +311,14 @@ const styles = StyleSheet.create({
   finder: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   listContent: { flexGrow: 1, paddingHorizontal: 16, paddingTop: LIST_PADDING_TOP },
   cardSlot: { marginBottom: CARD_GAP },
+  finderRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  searchField: { flex: 1 },
+  webRefresh: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 22,
+  },
+  pressed: { opacity: 0.6 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RouteName, StackParamList } from '@/shell/routes';
+import type { PlainRouteName, StackParamList } from '@/navigation-types';
 import { siteUrl } from '@/core/api/settings';
 import { useHolderState } from '@/core/state/use-holder-state';
 import type { IconName } from '@/core/ui/icon';
@@ -11,7 +11,7 @@ import { NetworkImage } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import { PersonIcon } from '@/core/ui/person-icon';
 import { signedInUser } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { DashboardCard, type AccentFamily } from '@/features/home/widgets/dashboard-card';
 import { NotificationBell } from '@/features/home/widgets/notification-bell';
 import { useT } from '@/core/i18n';
@@ -42,7 +42,7 @@ const tiles = [
   title: string;
   icon: IconName;
   accent: AccentFamily;
-  route: RouteName;
+  route: PlainRouteName;
 }[];
 
 const AVATAR = 52;
@@ -71,7 +71,7 @@ function HeaderPhoto({ image }: { image: string | null }) {
 /** The dashboard: greeting, the notifications bell and the four feature tiles. */
 export function HomePage() {
   const { t } = useT();
-  const user = signedInUser(useHolderState(useAuthCubit()));
+  const user = signedInUser(useHolderState(useAuthSession()));
   const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
   const rows = [tiles.slice(0, 2), tiles.slice(2, 4)];
   return (

@@ -6,11 +6,11 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import type { RouteName } from '@/shell/routes';
+import type { RouteName } from '@/navigation-types';
 import { siteUrl } from '@/core/api/settings';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
 import { withQuietScreens } from '@/test/quiet-screens';
-import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
+import { settableAuthSession, signedIn, type SettableAuthSession } from '@/test/test-holders';
 import { toId } from '@/core/json';
 import {
   type AppNotification,
@@ -34,12 +34,12 @@ const unread = (n: number, read = 0) => [
 /** A home screen whose notifications come from `answer`, asked anew on every load. */
 async function renderHome(
   options: {
-    auth?: SettableAuthCubit;
+    auth?: SettableAuthSession;
     answer?: (auth: AuthState) => Promise<AppNotification[]>;
     route?: RouteName;
   } = {},
 ) {
-  const auth = options.auth ?? settableAuthCubit(signedIn());
+  const auth = options.auth ?? settableAuthSession(signedIn());
   const answer = options.answer ?? (async () => []);
   const loads: AuthState[] = [];
   // The screens the tiles open find quiet holders: no test here reaches the network.
@@ -82,7 +82,7 @@ describe('HomeScreen', () => {
 
   test('greets the signed-in user with the photo from the site address', async () => {
     await renderHome({
-      auth: settableAuthCubit(signedIn({ name: 'سارة', image: 'users/sara.jpg' })),
+      auth: settableAuthSession(signedIn({ name: 'سارة', image: 'users/sara.jpg' })),
     });
     await act(async () => undefined);
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
@@ -99,7 +99,7 @@ describe('HomeScreen', () => {
     ['an empty image', signedIn({ image: '' })],
     ['no image', signedIn({ image: null })],
   ])('a user with %s gets the person icon and nothing is loaded', async (_, state) => {
-    await renderHome({ auth: settableAuthCubit(state) });
+    await renderHome({ auth: settableAuthSession(state) });
     await act(async () => undefined);
     expect(screen.getByLabelText('لا توجد صورة')).toBeTruthy();
     expect(screen.queryByLabelText('صورة المستخدم')).toBeNull();
@@ -108,7 +108,7 @@ describe('HomeScreen', () => {
   test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
     // A start on "/home" while the stored session is still being checked.
     await settled(() =>
-      renderHome({ auth: settableAuthCubit(new AuthLoading()), answer: async () => unread(3) }),
+      renderHome({ auth: settableAuthSession(new AuthLoading()), answer: async () => unread(3) }),
     );
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
@@ -166,7 +166,7 @@ describe('HomeScreen', () => {
       'user' in state ? unread(state.user.id === '7' ? 5 : 3) : [];
 
     test("sign-out, then sign-in of another user, shows that user's count", async () => {
-      const auth = settableAuthCubit(signedIn({ id: 1, name: 'أمين' }));
+      const auth = settableAuthSession(signedIn({ id: 1, name: 'أمين' }));
       const { loads } = await renderHome({ auth, answer: perUser, route: '/' });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
       await act(() => auth.set(new AuthLoading()));
@@ -179,7 +179,7 @@ describe('HomeScreen', () => {
     });
 
     test('home opened by route hides the badge while nobody is signed in and counts for the next user', async () => {
-      const auth = settableAuthCubit(signedIn({ id: 1 }));
+      const auth = settableAuthSession(signedIn({ id: 1 }));
       await settled(() => renderHome({ auth, answer: perUser }));
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
       await act(async () => auth.set(new AuthLoading('sign-out')));
@@ -190,7 +190,7 @@ describe('HomeScreen', () => {
     });
 
     test('the same user signing in again keeps the first count', async () => {
-      const auth = settableAuthCubit(signedIn({ id: 1 }));
+      const auth = settableAuthSession(signedIn({ id: 1 }));
       const { loads } = await renderHome({ auth, answer: perUser });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
       await act(() => auth.set(new AuthUnauthenticated()));

@@ -2,8 +2,8 @@
 import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
-import { authCubitKey } from '@/core/session/use-auth-cubit';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { authSessionKey } from '@/core/session/use-auth-session';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { NotificationLoaded, NotificationLoading, unreadCount } from './notification-state';
 import {
   notificationCubitFactory,
@@ -13,9 +13,9 @@ import {
 
 /** Answers with as many unread notifications as the signed-in user's id. */
 function setup(initial: AuthState = signedIn({ id: 1 })) {
-  const auth = settableAuthCubit(initial);
+  const auth = settableAuthSession(initial);
   const loads: number[] = [];
-  const registry = new HolderRegistry().provide(authCubitKey, auth).provide(
+  const registry = new HolderRegistry().provide(authSessionKey, auth).provide(
     notificationSourcesKey,
     new NotificationSources(() => ({
       getNotifications: async () => {

@@ -6,7 +6,7 @@ import {
   type HolderFactory,
 } from '@/core/state/holder-registry';
 import { AuthAuthenticated } from '@/core/session/auth-state';
-import { authCubitKey } from '@/core/session/use-auth-cubit';
+import { authSessionKey } from '@/core/session/use-auth-session';
 import { NotificationRepository } from '@/features/notifications/repo/notification-repository';
 import { NotificationCubit, type NotificationSource } from './notification-cubit';
 
@@ -32,7 +32,7 @@ function startedCubit(sources: NotificationSources): NotificationCubit {
  * (the same user coming back, or a new photo, keeps the count).
  */
 export const notificationCubitFactory: HolderFactory<NotificationCubit> = (registry) => {
-  const auth = registry.lookup(authCubitKey);
+  const auth = registry.lookup(authSessionKey);
   const cubit = startedCubit(registry.lookup(notificationSourcesKey));
   let userId = auth.state instanceof AuthAuthenticated ? auth.state.user.id : null;
   const unfollow = auth.subscribe(() => {

@@ -11,7 +11,7 @@ import { ApiException } from '@/core/api/api-exception';
 import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import {
   NotificationSources,
   notificationSourcesKey,
@@ -64,7 +64,7 @@ const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 function renderHome(service: ReturnType<typeof fakeService>) {
   const registry = new HolderRegistry().provide(notificationSourcesKey, service.sources);
-  return renderWithProviders({ route: '/home', auth: settableAuthCubit(signedIn()), registry });
+  return renderWithProviders({ route: '/home', auth: settableAuthSession(signedIn()), registry });
 }
 
 async function openTab() {

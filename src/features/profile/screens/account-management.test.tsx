@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { toId } from '@/core/json';
-import { AuthCubit } from '@/core/session/auth-cubit';
+import { AuthSession } from '@/core/session/auth-session';
 import { AuthRepository } from '@/core/session/auth-repository';
 import { AuthAuthenticated } from '@/core/session/auth-state';
 import { KeptUserStore } from '@/core/session/kept-user-store';
+import { SignedInData } from '@/core/session/signed-in-data';
 import { createQueryClient } from '@/core/query/query-client';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
-import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
-import { favouritesKey } from '@/features/favourites';
+import { userDataKeys } from '@/core/storage/user-data';
+import { gardensPersistedForm } from '@/features/gardens/queries';
 import { nodeFetch } from '@/test/node-fetch';
 import { renderSettled } from '@/test/render-with-providers';
 import { ScriptedServer, testClient, type ScriptedAnswer } from '@/test/scripted-server';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 
 let server: ScriptedServer;
 beforeEach(async () => {
@@ -40,7 +40,7 @@ const updated = (fields: Record<string, unknown>): ScriptedAnswer => ({
 const puts = () => server.requests.filter((request) => request.method === 'PUT');
 
 /** The settings screen of a signed-in visitor, its requests going to the scripted server. */
-async function openSettings(auth: AuthCubit = settableAuthCubit(signedIn())) {
+async function openSettings(auth: AuthSession = settableAuthSession(signedIn())) {
   const client = testClient(server, { token: 'tok-1', fetch: nodeFetch });
   const queryClient = createQueryClient({ retries: false, api: () => client.api });
   const rendered = await renderSettled({ route: '/settings', auth, queryClient });
@@ -61,7 +61,7 @@ async function settle(check: () => void) {
 describe('editing the profile', () => {
   test('the new name is sent once and shown at once in the header and the greeting', async () => {
     server.on('PUT', '/api/user', updated({ name: 'سارة بن علي العمري', phone: '0550123456' }));
-    const auth = settableAuthCubit(signedIn());
+    const auth = settableAuthSession(signedIn());
     const { navigation } = await openSettings(auth);
     await press('تعديل');
     await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'سارة بن علي العمري');
@@ -95,7 +95,7 @@ describe('editing the profile', () => {
         errors: { name: ['حقل الاسم مطلوب'], phone: ['رقم الهاتف غير صحيح'] },
       },
     });
-    await openSettings(settableAuthCubit(signedIn({ name: 'كريم', phone: '0661987654' })));
+    await openSettings(settableAuthSession(signedIn({ name: 'كريم', phone: '0661987654' })));
     await press('تعديل');
     await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), '   ');
     await fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '12');
@@ -116,7 +116,7 @@ describe('editing the profile', () => {
     'a service that answers %i keeps the fields read-only and hides "تعديل"',
     async (status) => {
       server.on('PUT', '/api/user', { status, json: { message: 'Not Found' } });
-      await openSettings(settableAuthCubit(signedIn({ name: 'كريم' })));
+      await openSettings(settableAuthSession(signedIn({ name: 'كريم' })));
       await press('تعديل');
       await fireEvent.changeText(screen.getByLabelText('الاسم الكامل'), 'كريم بن سالم');
       await press('حفظ');
@@ -137,10 +137,12 @@ describe('deleting the account', () => {
   async function signedInSession() {
     const client = testClient(server, { token: 'tok-1', fetch: nodeFetch });
     const store = memoryDeviceStore({
-      [favouritesKey(toId(1))]: '[3,7]',
-      [userDataKeys.gardenList('1')]: '{"data":[]}',
+      [userDataKeys.favourites('1')]: '[3,7]',
+      [userDataKeys.queryCache('1')]: '{"data":[]}',
     });
-    const auth = new AuthCubit(
+    const queryClient = createQueryClient({ retries: false, api: () => client.api });
+    const data = new SignedInData(queryClient, { store, cacheStore: store }, gardensPersistedForm);
+    const auth = new AuthSession(
       new AuthRepository(
         () => client.api,
         client.tokens,
@@ -150,15 +152,13 @@ describe('deleting the account', () => {
       () => undefined,
       {
         user: new KeptUserStore(store),
-        forgetUserData: (userId) => forgetUserData(store, userId),
-        forgetAccountData: (userId) => store.remove(favouritesKey(toId(userId))),
+        forgetSignedInUser: data.forgetSignedInUser,
       },
     );
     server.on('GET', '/api/user', { json: { status: true, data: { user: userJson() } } });
     await auth.checkAuthentication();
     expect(auth.state).toBeInstanceOf(AuthAuthenticated);
     expect([...store.entries.keys()]).toHaveLength(3);
-    const queryClient = createQueryClient({ retries: false, api: () => client.api });
     const rendered = await renderSettled({ route: '/settings', auth, queryClient });
     return { ...rendered, store, client };
   }

@@ -9,7 +9,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { storageUrl } from '@/core/api/settings';
 import { renderSettled, settled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn, type SettableAuthCubit } from '@/test/test-holders';
+import { settableAuthSession, signedIn, type SettableAuthSession } from '@/test/test-holders';
 import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
 
 // The gallery is a platform facility: the test plays the user's choice in it.
@@ -23,8 +23,8 @@ function picked(uri: string): ImagePicker.ImagePickerResult {
 }
 
 /** Home with its settings page selected. */
-async function openSettings(state: AuthState = signedIn()): Promise<SettableAuthCubit> {
-  const auth = settableAuthCubit(state);
+async function openSettings(state: AuthState = signedIn()): Promise<SettableAuthSession> {
+  const auth = settableAuthSession(state);
   await renderSettled({ route: '/home', auth });
   await selectTab('الإعدادات');
   return auth;
@@ -36,7 +36,8 @@ async function selectTab(name: string) {
 }
 
 const photoUri = () => JSON.stringify(screen.getByLabelText('صورة الملف الشخصي').props);
-const updates = (auth: SettableAuthCubit) => auth.calls.filter((call) => call.op === 'updateImage');
+const updates = (auth: SettableAuthSession) =>
+  auth.calls.filter((call) => call.op === 'updateImage');
 
 describe('SettingsScreen', () => {
   // Signed out, the visitor is led to the sign-in screen (see the session routing); these
@@ -196,7 +197,7 @@ describe('SettingsScreen as "/settings"', () => {
   test('opens from the dashboard tile on top of home and closes back to it', async () => {
     const { currentRoute } = await renderSettled({
       route: '/home',
-      auth: settableAuthCubit(signedIn({ name: 'كريم' })),
+      auth: settableAuthSession(signedIn({ name: 'كريم' })),
     });
     await act(async () => undefined);
     await fireEvent.press(screen.getByRole('button', { name: 'حسابي' }));

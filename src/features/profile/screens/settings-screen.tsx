@@ -12,7 +12,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
+import { useAuthSession } from '@/core/session/use-auth-session';
 import { LogoutButton } from '@/features/profile/widgets/logout-button';
 import { PointsCard } from '@/features/profile/widgets/points-card';
 import { DeleteAccount } from '@/features/profile/widgets/delete-account';
@@ -28,7 +28,7 @@ import { useT } from '@/core/i18n';
  */
 export function SettingsScreen() {
   const { t } = useT();
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const state = useHolderState(auth);
   const notices = useNotices();
   const back = useBackAction();

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api-exception';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
-import {
-  GardenCubit,
-  gardenCubitFactory,
-  GardenListException,
-  type GardenModel,
-} from '@/features/gardens';
+import type { GardenModel } from '@/features/gardens';
+import { GardensService } from '@/test/gardens-service';
 import { renderWithProviders, settled } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { PAYMENT_SENT } from './payment-screen';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
-import { deferred, type Deferred } from '@/test/deferred';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden(fields);
@@ -21,42 +15,29 @@ function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
 
 const GARDENS = [makeGarden(), makeGarden({ id: 2, name: 'حديقة صوفيا', wilaya: '31 - وهران' })];
 
-/** The garden list as the screen's holder sees it: each load answers with the next outcome. */
-class FakeGardenSource {
-  calls = 0;
-  private readonly waiting: Deferred<GardenModel[]>[] = [];
+let service: GardensService;
+beforeEach(async () => {
+  service = await GardensService.start();
+});
+afterEach(() => service.close());
 
-  constructor(private readonly outcome: GardenModel[] | Error | 'held' = GARDENS) {}
+type ListOutcome = Parameters<GardensService['settle']>[1];
 
-  readonly getGardens = (): Promise<GardenModel[]> => {
-    this.calls++;
-    if (this.outcome === 'held') {
-      const answer = deferred<GardenModel[]>();
-      this.waiting.push(answer);
-      return answer.promise;
-    }
-    return this.outcome instanceof Error
-      ? Promise.reject(this.outcome)
-      : Promise.resolve(this.outcome);
-  };
-
-  /** Answers the oldest load still waiting. */
-  answer(outcome: GardenModel[] | Error): void {
-    const waiting = this.waiting.shift();
-    if (outcome instanceof Error) waiting?.reject(outcome);
-    else waiting?.resolve(outcome);
-  }
-}
-
+/** The screen, its garden box filled from a local gardens service (answered at once unless `held`). */
 async function openPayment({
   auth = signedIn(),
-  gardens = new FakeGardenSource(),
-}: { auth?: AuthState; gardens?: FakeGardenSource } = {}) {
-  const registry = new HolderRegistry();
-  registry.provide(gardenCubitFactory, new GardenCubit(gardens));
-  const session = settableAuthCubit(auth);
-  const view = await renderWithProviders({ route: '/payment_screen', auth: session, registry });
-  return { ...view, auth: session, gardens };
+  gardens = GARDENS,
+  held = false,
+}: { auth?: AuthState; gardens?: ListOutcome; held?: boolean } = {}) {
+  const session = settableAuthSession(auth);
+  const view = await renderWithProviders({
+    route: '/payment_screen',
+    auth: session,
+    registry: new HolderRegistry(),
+    queryClient: service.queryClient,
+  });
+  if (!held) await service.settle(0, gardens);
+  return { ...view, auth: session, gardens: service };
 }
 
 // The list is drawn in a portal, which takes a tick to show it and to take it away.
@@ -87,7 +68,8 @@ function payButton() {
   return screen.getByRole('button', { name: 'إتمام الدفع' });
 }
 
-beforeEach(() => jest.useFakeTimers());
+// setImmediate stays real: the garden list comes over a real socket.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
 describe('PaymentScreen session gate', () => {
@@ -161,7 +143,7 @@ describe('PaymentScreen visit half', () => {
 
   test('a failed garden load shows its message in the garden box while the rest works', async () => {
     await openPayment({
-      gardens: new FakeGardenSource(new GardenListException('الخدمة غير متاحة حالياً')),
+      gardens: { fail: { json: { status: false, message: 'الخدمة غير متاحة حالياً' } } },
     });
     expect(await screen.findByText('الخدمة غير متاحة حالياً')).toBeTruthy();
     expect(screen.queryByText('اختر الحديقة')).toBeNull();
@@ -173,41 +155,32 @@ describe('PaymentScreen visit half', () => {
   });
 
   test("a client failure shows its Arabic sentence in the garden box, never the failure's text", async () => {
-    const request = { method: 'GET', url: 'http://127.0.0.1/api/gardens/all' };
-    await openPayment({
-      gardens: new FakeGardenSource(
-        new ApiException('bad response', 'status 503', request, { status: 503, data: '' }),
-      ),
-    });
+    await openPayment({ gardens: { fail: { status: 503, text: 'Service Unavailable' } } });
     expect(await screen.findByText('حدث خطأ في الخادم (503)')).toBeTruthy();
     expect(screen.queryByText(/ApiException/)).toBeNull();
   });
 
   test('an empty garden list gives a drop-down that offers nothing', async () => {
-    await openPayment({ gardens: new FakeGardenSource([]) });
+    await openPayment({ gardens: [] });
     await fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
     expect(screen.queryAllByRole('option')).toHaveLength(0);
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
   });
 
-  test('every opening loads the gardens again and shows the spinner until the new list arrives', async () => {
-    const gardens = new FakeGardenSource('held');
-    const { navigation } = await openPayment({ gardens });
-    expect(gardens.calls).toBe(1);
+  test('the garden box shows the spinner until the list arrives; a reopening within a minute reads the same list, asking nothing', async () => {
+    const { navigation } = await openPayment({ held: true });
     expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
-    await act(async () => gardens.answer(GARDENS));
+    await service.settle(0, GARDENS);
     expect(screen.getByText('اختر الحديقة')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
 
     await act(() => navigation.navigate('/home'));
     await act(() => navigation.navigate('/payment_screen'));
-    await waitFor(() => expect(gardens.calls).toBe(2));
-    expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
-    await act(async () => gardens.answer([makeGarden({ name: 'حديقة بن عكنون' })]));
+    expect(screen.queryByLabelText('جاري تحميل الحدائق')).toBeNull();
     await fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
     await settleMenu();
-    expect(screen.getByRole('option', { name: 'حديقة بن عكنون' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'حديقة صوفيا' })).toBeTruthy();
+    expect(service.calls).toBe(1);
   });
 
   test('the back button closes the screen; opened by its address, it hands over to the root', async () => {

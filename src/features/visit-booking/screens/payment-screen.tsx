@@ -1,15 +1,15 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { RouteProps } from '@/shell/routes';
+import type { RouteProps } from '@/navigation-types';
 import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 import { AuthLoading, signedInUser } from '@/core/session/auth-state';
-import { useAuthCubit } from '@/core/session/use-auth-cubit';
-import { useGardenCubit } from '@/features/gardens';
+import { useAuthSession } from '@/core/session/use-auth-session';
+import { useGardenListState } from '@/features/gardens';
 import {
   allChecksPass,
   checkCardFields,
@@ -39,10 +39,9 @@ export const PAYMENT_SENT = 'تم إرسال عملية الدفع بنجاح';
  * screen's state only: nothing is sent, stored or logged, and all of it goes with the screen.
  */
 export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen'>) {
-  const auth = useAuthCubit();
+  const auth = useAuthSession();
   const session = useHolderState(auth);
-  const gardenCubit = useGardenCubit();
-  const gardens = useHolderState(gardenCubit);
+  const gardens = useGardenListState();
   const notices = useNotices();
 
   const [visit, setVisit] = useState<VisitChoice>(() => visitFor(route.params));
@@ -60,12 +59,6 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
     setCard((current) => ({ ...current, holder: user.name }));
   });
   const [errors, setErrors] = useState<CardErrors>(NO_CARD_ERRORS);
-
-  // Every opening asks for a fresh list, also when one is already loaded; before paint, so
-  // an older list never flashes in the garden box.
-  useLayoutEffect(() => {
-    void gardenCubit.getGardens();
-  }, [gardenCubit]);
 
   const edit = (field: keyof CardFields) => (text: string) =>
     setCard((current) => ({ ...current, [field]: text }));

@@ -7,8 +7,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 
 import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
-import type { AuthCubit } from '@/core/session/auth-cubit';
-import { authCubitKey } from '@/core/session/use-auth-cubit';
+import type { AuthSession } from '@/core/session/auth-session';
+import { authSessionKey } from '@/core/session/use-auth-session';
 import { UpdateNotice } from '@/core/web-worker/update-notice';
 import { DirectionRoot } from './direction-root';
 import { initialSafeAreaMetrics } from './initial-safe-area';
@@ -58,14 +58,14 @@ export function AppProviders({
 }
 
 /** The root: holders, theme, notices and the navigator. Built once for the whole run. */
-export function MyApp({
-  authCubit,
+export function App({
+  authSession,
   queryClient,
 }: {
-  authCubit: AuthCubit;
+  authSession: AuthSession;
   queryClient: QueryClient;
 }) {
-  const [registry] = useState(() => new HolderRegistry().provide(authCubitKey, authCubit));
+  const [registry] = useState(() => new HolderRegistry().provide(authSessionKey, authSession));
   const [notices] = useState(() => new NoticeCenter());
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => () => registry.close(), [registry]);

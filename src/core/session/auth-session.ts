@@ -2,9 +2,10 @@ import { ApiException, isConnectionFailure } from '@/core/api/api-exception';
 import type { PickedFile } from '@/core/api/picked-file';
 import { EventStream, type EventSource } from '@/core/state/event-stream';
 import { StateHolder } from '@/core/state/state-holder';
-import { copyWithImage, type AuthModel } from './auth-model';
+import { withImage, type AuthModel } from './auth-model';
 import type { AuthRepository, LogLine } from './auth-repository';
 import type { KeptUserStore } from './kept-user-store';
+import type { ForgetSignedInUser } from './signed-in-data';
 import {
   AuthAuthenticated,
   AuthCheckFailed,
@@ -21,10 +22,8 @@ import { t } from '@/core/i18n';
 export interface SessionKeeping {
   /** The signed-in user's record, for a start without a connection. */
   readonly user: Pick<KeptUserStore, 'read' | 'write' | 'remove'>;
-  /** Removes everything kept for a user who signs out (their gardens list, ...). */
-  readonly forgetUserData: (userId: string) => Promise<void>;
-  /** Removes what only the end of the account takes besides (the favourites). */
-  readonly forgetAccountData?: (userId: string) => Promise<void>;
+  /** Removes everything kept for a user whose session ends (see SignedInData). */
+  readonly forgetSignedInUser: ForgetSignedInUser;
 }
 
 /** Only the service itself refusing the token ends a stored session. */
@@ -34,7 +33,7 @@ function refusesToken(error: unknown): boolean {
   );
 }
 
-export class AuthCubit extends StateHolder<AuthState> {
+export class AuthSession extends StateHolder<AuthState> {
   private readonly outcomeStream = new EventStream<AuthOutcome>();
   /** How each sign-in, registration, sign-out and photo upload ended. */
   readonly outcomes: EventSource<AuthOutcome> = this.outcomeStream;
@@ -63,7 +62,11 @@ export class AuthCubit extends StateHolder<AuthState> {
     } catch (error) {
       this.log('AUTH ERROR: ' + String(error));
       if (refusesToken(error)) {
+        // The session ends here: what was kept for its user goes, the list asked for
+        // beside the check too.
+        const kept = await this.keptUser();
         await this.clearTokenQuietly();
+        await this.forgetQuietly(kept === null ? null : String(kept.id));
         this.publish(new AuthUnauthenticated());
         return;
       }
@@ -146,12 +149,19 @@ export class AuthCubit extends StateHolder<AuthState> {
     if (user === null) return;
     const userId = String(user.id);
     await this.clearTokenQuietly();
-    await this.forgetQuietly(userId);
-    try {
-      await this.keeping?.forgetAccountData?.(userId);
-    } catch (error) {
-      this.log('AUTH ERROR: ' + String(error));
-    }
+    await this.forgetQuietly(userId, { withFavourites: true });
+    this.publish(new AuthUnauthenticated());
+  }
+
+  /**
+   * The service refused the token on some request: the session ends as a sign-out does,
+   * without telling the service. A check under way decides by itself.
+   */
+  async tokenRefused(): Promise<void> {
+    const user = signedInUser(this.state);
+    if (user === null) return;
+    await this.clearTokenQuietly();
+    await this.forgetQuietly(String(user.id));
     this.publish(new AuthUnauthenticated());
   }
 
@@ -160,7 +170,7 @@ export class AuthCubit extends StateHolder<AuthState> {
       const image = await this.repository.updateImage(file);
       const current = this.state;
       if (current instanceof AuthAuthenticated) {
-        this.publish(new AuthAuthenticated(copyWithImage(current.user, image)));
+        this.publish(new AuthAuthenticated(withImage(current.user, image)));
       }
       this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
@@ -204,13 +214,15 @@ export class AuthCubit extends StateHolder<AuthState> {
     }
   }
 
-  /** What the device kept for the user who signs out, their record included, goes. */
-  private async forgetQuietly(userId: string | null): Promise<void> {
-    if (!this.keeping) return;
-    const forgotten = [this.keeping.user.remove()];
-    if (userId !== null) forgotten.push(this.keeping.forgetUserData(userId));
-    for (const outcome of await Promise.allSettled(forgotten)) {
-      if (outcome.status === 'rejected') this.log('AUTH ERROR: ' + String(outcome.reason));
+  /** What the device kept for the user whose session ends, their record included, goes. */
+  private async forgetQuietly(
+    userId: string | null,
+    options: { withFavourites: boolean } = { withFavourites: false },
+  ): Promise<void> {
+    try {
+      await this.keeping?.forgetSignedInUser(userId, options);
+    } catch (error) {
+      this.log('AUTH ERROR: ' + String(error));
     }
   }
 }

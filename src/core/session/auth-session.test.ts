@@ -1,6 +1,6 @@
 import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
-import { AuthCubit } from './auth-cubit';
+import { AuthSession } from './auth-session';
 import {
   AuthAuthenticated,
   AuthLoading,
@@ -16,10 +16,10 @@ function kinds(states: AuthState[]): string[] {
   return states.map((s) => (s instanceof AuthLoading ? `loading:${s.purpose}` : s.kind));
 }
 
-describe('AuthCubit with a real server', () => {
+describe('AuthSession with a real server', () => {
   let server: ScriptedServer;
   let client: TestClient;
-  let cubit: AuthCubit;
+  let holder: AuthSession;
   let published: AuthState[];
   let outcomes: AuthOutcome[];
   let logs: string[];
@@ -38,18 +38,18 @@ describe('AuthCubit with a real server', () => {
       },
       (line) => logs.push(line),
     );
-    cubit = new AuthCubit(repository, (line) => logs.push(line));
+    holder = new AuthSession(repository, (line) => logs.push(line));
     published = [];
     outcomes = [];
-    cubit.subscribe(() => published.push(cubit.state));
-    cubit.outcomes.subscribe((outcome) => outcomes.push(outcome));
+    holder.subscribe(() => published.push(holder.state));
+    holder.outcomes.subscribe((outcome) => outcomes.push(outcome));
   }
   afterEach(() => server.close());
 
   describe('checkAuthentication', () => {
     test('no stored token: loading, signed out, and no request', async () => {
       await setUp(null);
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
       expect(server.requests).toHaveLength(0);
     });
@@ -57,9 +57,9 @@ describe('AuthCubit with a real server', () => {
     test('a valid token: the current user', async () => {
       await setUp('stored');
       server.on('GET', '/api/user', { json: userBody });
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'authenticated']);
-      expect((cubit.state as AuthAuthenticated).user.name).toBe('ليلى');
+      expect((holder.state as AuthAuthenticated).user.name).toBe('ليلى');
       expect(logs).toContain('TOKEN FROM STORAGE: present');
       expect(logs.join('\n')).not.toContain('stored');
     });
@@ -67,7 +67,7 @@ describe('AuthCubit with a real server', () => {
     test('a token the service refuses (401) is logged, cleared and ends signed out', async () => {
       await setUp('stored');
       server.on('GET', '/api/user', { status: 401, json: { message: 'Unauthenticated.' } });
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'unauthenticated']);
       expect(await client.tokens.read()).toBeNull();
       expect(logs.some((l) => l.startsWith('AUTH ERROR: ') && l.includes('401'))).toBe(true);
@@ -90,12 +90,12 @@ describe('AuthCubit with a real server', () => {
     ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
       await setUp('stored', { connectTimeoutMs: 200 });
       server.on('GET', '/api/user', answer, { json: userBody });
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'check failed']);
       expect(await client.tokens.read()).toBe('stored');
       expect(logs.some((l) => l.startsWith('AUTH ERROR: '))).toBe(true);
 
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published).slice(2)).toEqual(['loading:check', 'authenticated']);
       expect(server.requests.map((r) => r.headers['authorization'])).toEqual([
         'Bearer stored',
@@ -106,7 +106,7 @@ describe('AuthCubit with a real server', () => {
     test('a service that is not listening keeps the token', async () => {
       await setUp('stored');
       await server.close();
-      await cubit.checkAuthentication();
+      await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'check failed']);
       expect(await client.tokens.read()).toBe('stored');
       server = await ScriptedServer.start();
@@ -117,7 +117,7 @@ describe('AuthCubit with a real server', () => {
     test('sign-in stores the token after the record is built', async () => {
       await setUp(null);
       server.on('POST', '/api/login', { json: signInBody });
-      await cubit.login('l@v.dz', ' pw ');
+      await holder.login('l@v.dz', ' pw ');
       expect(kinds(published)).toEqual(['loading:sign-in', 'authenticated']);
       expect(outcomes).toEqual([{ operation: 'login', failure: null }]);
       expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
@@ -140,7 +140,7 @@ describe('AuthCubit with a real server', () => {
       async (_, answer) => {
         await setUp(null);
         server.on('POST', '/api/login', answer);
-        await cubit.login('l@v.dz', 'pw');
+        await holder.login('l@v.dz', 'pw');
         expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
         expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
         expect(await client.tokens.read()).toBeNull();
@@ -150,7 +150,7 @@ describe('AuthCubit with a real server', () => {
     test('registration sends the confirmation and the account type', async () => {
       await setUp(null);
       server.on('POST', '/api/register', { json: signInBody }, { status: 422, json: {} });
-      await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
+      await holder.register('ليلى', 'l@v.dz', 'pw', 'family');
       expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({
         name: 'ليلى',
         email: 'l@v.dz',
@@ -158,7 +158,7 @@ describe('AuthCubit with a real server', () => {
         password_confirmation: 'pw',
         account_type: 'family',
       });
-      await cubit.register('ليلى', 'l@v.dz', 'pw', 'family');
+      await holder.register('ليلى', 'l@v.dz', 'pw', 'family');
       expect(kinds(published)).toEqual([
         'loading:sign-in',
         'authenticated',
@@ -176,7 +176,7 @@ describe('AuthCubit with a real server', () => {
     test('sends the stored token and removes it', async () => {
       await setUp('stored');
       server.on('POST', '/api/logout', { json: {} });
-      await cubit.logout();
+      await holder.logout();
       expect(server.requests[0]?.headers['authorization']).toBe('Bearer stored');
       expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
       expect(outcomes).toEqual([{ operation: 'logout', failure: null }]);
@@ -185,7 +185,7 @@ describe('AuthCubit with a real server', () => {
 
     test('with no stored token sends nothing', async () => {
       await setUp(null);
-      await cubit.logout();
+      await holder.logout();
       expect(server.requests).toHaveLength(0);
       expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
     });
@@ -193,12 +193,12 @@ describe('AuthCubit with a real server', () => {
     test('a failed sign-out still signs out and forgets the token, so the next start is signed out', async () => {
       await setUp('stored');
       server.on('POST', '/api/logout', { status: 500, json: {} });
-      await cubit.logout();
+      await holder.logout();
       expect(kinds(published)).toEqual(['loading:sign-out', 'unauthenticated']);
       expect(outcomes).toEqual([{ operation: 'logout', failure: 'فشل تسجيل الخروج' }]);
       expect(await client.tokens.read()).toBeNull();
 
-      const nextStart = new AuthCubit(
+      const nextStart = new AuthSession(
         new AuthRepository(
           () => client.api,
           client.tokens,
@@ -218,11 +218,11 @@ describe('AuthCubit with a real server', () => {
       server
         .on('GET', '/api/user', { json: userBody })
         .on('POST', '/api/user/image', { json: { data: { image: 42 } } });
-      await cubit.checkAuthentication();
-      const before = (cubit.state as AuthAuthenticated).user;
-      await cubit.updateImage({ uri: '/a/b/photo.jpg' });
+      await holder.checkAuthentication();
+      const before = (holder.state as AuthAuthenticated).user;
+      await holder.updateImage({ uri: '/a/b/photo.jpg' });
       expect(server.requests[1]?.body).toContain('name="image"; filename="photo.jpg"');
-      expect((cubit.state as AuthAuthenticated).user).toEqual({ ...before, image: '42' });
+      expect((holder.state as AuthAuthenticated).user).toEqual({ ...before, image: '42' });
       expect(outcomes).toEqual([{ operation: 'updateImage', failure: null }]);
     });
 
@@ -235,13 +235,13 @@ describe('AuthCubit with a real server', () => {
       async (_, answer) => {
         await setUp('stored');
         server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
-        await cubit.checkAuthentication();
-        const signedIn = cubit.state;
+        await holder.checkAuthentication();
+        const signedIn = holder.state;
         published.length = 0;
-        await cubit.updateImage({ uri: 'photo.jpg' });
+        await holder.updateImage({ uri: 'photo.jpg' });
         expect(published).toEqual([]);
-        expect(cubit.state).toBe(signedIn);
-        expect((cubit.state as AuthAuthenticated).user.image).toBe('old.png');
+        expect(holder.state).toBe(signedIn);
+        expect((holder.state as AuthAuthenticated).user.image).toBe('old.png');
         expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
         expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
       },
@@ -250,15 +250,15 @@ describe('AuthCubit with a real server', () => {
     test('a successful upload while not signed in publishes nothing', async () => {
       await setUp('stored');
       server.on('POST', '/api/user/image', { json: { data: { image: 'x.png' } } });
-      await cubit.updateImage({ uri: 'photo.jpg' });
+      await holder.updateImage({ uri: 'photo.jpg' });
       expect(published).toHaveLength(0);
     });
   });
 
   test('every publication notifies, also a repeated kind', async () => {
     await setUp(null);
-    await cubit.checkAuthentication();
-    await cubit.checkAuthentication();
+    await holder.checkAuthentication();
+    await holder.checkAuthentication();
     expect(published.filter((s) => s instanceof AuthLoading)).toHaveLength(2);
   });
 });
