@@ -84,6 +84,7 @@ async function tabTo(
 ): Promise<Stop> {
   const { backwards = false, maxStops = 60 } = options;
   let previous: Stop | null = null;
+  let previousHandle: ElementHandle<HTMLElement> | null = null;
   for (let step = 0; step < maxStops; step += 1) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     const found = await focusedStop(page);
@@ -94,18 +95,16 @@ async function tabTo(
       if (stop.name === '')
         throw new Error(`a tab stop without a name: ${stop.role} after "${previous?.name ?? ''}"`);
       await expectVisibleFocus(page, stop, handle);
-      if (
-        previous &&
-        previous.inFlow &&
-        stop.inFlow &&
-        sameRow(previous, stop) &&
-        centreX(stop) > centreX(previous)
-      ) {
-        throw new Error(`"${stop.name}" follows "${previous.name}" but stands to its right`);
+      // Measured now, as the new stop is: moving focus may have scrolled the page between.
+      const previousBox = previous?.inFlow ? await previousHandle?.boundingBox() : null;
+      const before = previous && previousBox ? { ...previous, box: previousBox } : null;
+      if (before && stop.inFlow && sameRow(before, stop) && centreX(stop) > centreX(before)) {
+        throw new Error(`"${stop.name}" follows "${before.name}" but stands to its right`);
       }
     }
     if (wanted(stop)) return stop;
     previous = stop;
+    previousHandle = handle;
   }
   throw new Error(`no tab stop found within ${maxStops} presses`);
 }
