@@ -119,6 +119,12 @@ test('choosing English in the settings turns the app to English and left to righ
       'true',
     );
     expect(await axeViolations(page)).toEqual([]);
+    // An install from here names the app in the chosen language's direction.
+    const href = await page.evaluate(
+      () => document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? '',
+    );
+    const manifest: unknown = await (await page.request.get(new URL(href, page.url()).href)).json();
+    expect(manifest).toMatchObject({ lang: 'en', dir: 'ltr' });
 
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor();

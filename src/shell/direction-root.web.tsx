@@ -7,7 +7,8 @@ import { directionOf, useLanguage } from '@/core/i18n';
  * The root of the web page's layout, in the language's direction for everything below it,
  * portals included. react-native-web resolves start/end styles (marginStart, paddingEnd, start,
  * end) from the direction of the nearest View given a `dir`, never from <html dir>; the page's
- * <html> follows too, for the browser's own parts (scroll bars, selection, screen readers).
+ * <html> follows too, for the browser's own parts (scroll bars, selection, screen readers), and so
+ * does the linked web app manifest.
  */
 export function DirectionRoot({ children }: { children: ReactNode }) {
   const language = useLanguage();
@@ -15,6 +16,13 @@ export function DirectionRoot({ children }: { children: ReactNode }) {
   useEffect(() => {
     document.documentElement.dir = dir;
     document.documentElement.lang = language;
+    // An install from the browser reads the manifest the page links at that moment.
+    document
+      .querySelector('link[rel="manifest"]')
+      ?.setAttribute(
+        'href',
+        language === 'ar' ? '/manifest.webmanifest' : `/manifest.${language}.webmanifest`,
+      );
   }, [dir, language]);
   // React Native's own types know no `dir`, hence the spread.
   const direction = { dir, lang: language };
