@@ -1,8 +1,7 @@
 // What other features may use of the favourites.
-export { FavouritesCubit, type FavouritesSource } from './cubit/favourites-cubit';
-export { FavouritesState } from './cubit/favourites-state';
-export { favouritesCubitFactory, useFavouritesCubit } from './cubit/use-favourites-cubit';
+export { FavouritesStore, type Favourites, type FavouritesSource } from './store/favourites-store';
+export { favouritesStoreKey, useFavouritesStore } from './store/use-favourites';
 export { favouritesKey } from './model/favourite-gardens';
 export { FavouritesRepository } from './repo/favourites-repository';
-export { FavouriteButton } from './widgets/favourite-button';
-export { FavouritesNotices } from './widgets/favourites-notices';
+export { FavouriteButton } from './components/favourite-button';
+export { FavouritesNotices } from './components/favourites-notices';

@@ -8,11 +8,7 @@ import { makeGarden } from '@/test/make-garden';
 import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { AuthLoading, type AuthState } from '@/core/session/auth-state';
-import {
-  FavouritesCubit,
-  favouritesCubitFactory,
-  FavouritesRepository,
-} from '@/features/favourites';
+import { FavouritesStore, favouritesStoreKey, FavouritesRepository } from '@/features/favourites';
 import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { createQueryClient } from '@/core/query/query-client';
 import { gardenKeys } from '@/features/gardens/queries';
@@ -76,7 +72,7 @@ async function renderFinder(options: Options = {}) {
   const store = options.store ?? memoryDeviceStore();
   const registry = new HolderRegistry()
     .provide(gardenRatingCubitFactory, noRatingsCubit())
-    .provide(favouritesCubitFactory, new FavouritesCubit(new FavouritesRepository(store), auth))
+    .provide(favouritesStoreKey, new FavouritesStore(new FavouritesRepository(store), auth))
     .provide(minuteClockKey, new MinuteClock(() => FRIDAY_MORNING));
   const view = await renderWithProviders({
     route: options.route ?? '/gardens',

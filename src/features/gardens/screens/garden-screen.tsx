@@ -22,7 +22,7 @@ import { FontWarmUp } from '@/core/ui/font-warm-up';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
-import { FavouritesNotices, useFavouritesCubit } from '@/features/favourites';
+import { FavouritesNotices, useFavouritesStore } from '@/features/favourites';
 import { useGardens } from '@/features/gardens/api';
 import {
   GardenFailure,
@@ -153,7 +153,7 @@ interface FoundProps extends ListProps {
 /** The search field and chips over the gardens that answer them. */
 function FoundGardens({ gardens, query, onQuery, ...listProps }: FoundProps) {
   const now = useNow();
-  const favourites = useHolderState(useFavouritesCubit());
+  const favourites = useHolderState(useFavouritesStore());
   const provinces = useMemo(() => provincesOf(gardens), [gardens]);
   const signedIn = favourites.userId !== null;
   // Signing out takes the favourites away, and with them their chip's filter.
@@ -165,7 +165,7 @@ function FoundGardens({ gardens, query, onQuery, ...listProps }: FoundProps) {
     () =>
       findGardens(gardens, asked, {
         isOpen: (garden) => openNow(garden, new Date(now)) === 'open',
-        isFavourite: (garden) => favourites.has(garden.id),
+        isFavourite: (garden) => favourites.ids.has(garden.id),
       }),
     [gardens, asked, now, favourites],
   );

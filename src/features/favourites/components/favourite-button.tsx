@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { useFavouritesCubit } from '@/features/favourites/cubit/use-favourites-cubit';
+import { useNotices } from '@/core/ui/notice-host';
+import { useFavouritesStore } from '@/features/favourites/store/use-favourites';
 import type { Id } from '@/core/json';
 import { useT } from '@/core/i18n';
 
@@ -21,14 +22,19 @@ interface Props {
  */
 export function FavouriteButton({ gardenId, tone = 'plain', style }: Props) {
   const { t } = useT();
-  const cubit = useFavouritesCubit();
-  const state = useHolderState(cubit);
+  const notices = useNotices();
+  const store = useFavouritesStore();
+  const state = useHolderState(store);
   if (state.userId === null) return null;
-  const chosen = state.has(gardenId);
+  const chosen = state.ids.has(gardenId);
+  const toggle = () =>
+    store
+      .toggle(gardenId)
+      .catch(() => notices.show(t('gardens.favouritesNotSaved'), { tone: 'error' }));
   const onPhoto = tone === 'onPhoto';
   return (
     <Pressable
-      onPress={() => void cubit.toggle(gardenId)}
+      onPress={() => void toggle()}
       accessibilityRole="button"
       accessibilityLabel={chosen ? t('gardens.removeFavourite') : t('gardens.addFavourite')}
       style={[styles.target, style]}

@@ -5,10 +5,8 @@ import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/sessio
 import { settableSession, signedIn } from '@/test/test-holders';
 import { parseFavouriteIds } from '@/features/favourites/model/favourite-gardens';
 import { FavouritesRepository } from '@/features/favourites/repo/favourites-repository';
-import { FavouritesCubit } from './favourites-cubit';
-import type { FavouritesState } from './favourites-state';
+import { FavouritesStore, type Favourites } from './favourites-store';
 import { toId } from '@/core/json';
-import { t } from '@/core/i18n';
 
 /** The session of the visitor with this id. */
 const sessionOf = (id: number) => settableSession(signedIn({ id }));
@@ -38,71 +36,74 @@ class HeldStore implements DeviceStore {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(store: DeviceStore, session = settableSession()) {
-  const cubit = new FavouritesCubit(new FavouritesRepository(store), session);
-  const published: FavouritesState[] = [];
-  cubit.subscribe(() => published.push(cubit.state));
-  return { cubit, session, published };
+function setUp(device: DeviceStore, session = settableSession()) {
+  const favourites = new FavouritesStore(new FavouritesRepository(device), session);
+  const published: Favourites[] = [];
+  favourites.subscribe(() => published.push(favourites.state));
+  return { favourites, session, published };
 }
 
-const idsOf = (state: FavouritesState) => [...state.ids].map(Number);
+const idsOf = (state: Favourites) => [...state.ids].map(Number);
 
-describe('FavouritesCubit', () => {
+describe('the favourites store', () => {
   test("a user's favourites are kept on the device under their id and read back by a later run", async () => {
     const store = memoryDeviceStore();
     const first = setUp(store, sessionOf(7));
     await settle();
-    await first.cubit.toggle(toId(3));
-    await first.cubit.toggle(toId(9));
-    await first.cubit.toggle(toId(3));
-    expect(idsOf(first.cubit.state)).toEqual([9]);
+    await first.favourites.toggle(toId(3));
+    await first.favourites.toggle(toId(9));
+    await first.favourites.toggle(toId(3));
+    expect(idsOf(first.favourites.state)).toEqual([9]);
     expect([...store.entries]).toEqual([['favourites:7', '[9]']]);
-    first.cubit.close();
+    first.favourites.close();
 
     // A restart: a new holder on the same device store.
     const second = setUp(store, sessionOf(7));
     await settle();
-    expect(second.cubit.state.userId).toBe('7');
-    expect(idsOf(second.cubit.state)).toEqual([9]);
+    expect(second.favourites.state.userId).toBe('7');
+    expect(idsOf(second.favourites.state)).toEqual([9]);
   });
 
   test('each user has their own set; signing out drops the set from memory, not from the device', async () => {
     const store = memoryDeviceStore({ 'favourites:1': '[10, 11]', 'favourites:2': '[20]' });
-    const { cubit, session } = setUp(store, sessionOf(1));
+    const { favourites, session } = setUp(store, sessionOf(1));
     await settle();
-    expect(idsOf(cubit.state)).toEqual([10, 11]);
+    expect(idsOf(favourites.state)).toEqual([10, 11]);
     session.set(new AuthLoading());
     session.set(new AuthUnauthenticated());
-    expect(cubit.state.userId).toBeNull();
-    expect(cubit.state.ids.size).toBe(0);
+    expect(favourites.state.userId).toBeNull();
+    expect(favourites.state.ids.size).toBe(0);
     session.set(signedIn({ id: 2 }));
     await settle();
-    expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([2, [20]]);
+    expect([Number(favourites.state.userId), idsOf(favourites.state)]).toEqual([2, [20]]);
     expect(store.entries.get('favourites:1')).toBe('[10, 11]');
   });
 
   test('nobody signed in: a toggle writes nothing', async () => {
     const store = memoryDeviceStore();
-    const { cubit, published } = setUp(store);
-    await cubit.toggle(toId(1));
+    const { favourites, published } = setUp(store);
+    await favourites.toggle(toId(1));
     expect(store.entries.size).toBe(0);
     expect(published).toEqual([]);
   });
 
   test('a check under way, or one that could not reach the service, keeps the set', async () => {
-    const { cubit, session } = setUp(memoryDeviceStore({ 'favourites:1': '[5]' }), sessionOf(1));
+    const { favourites, session } = setUp(
+      memoryDeviceStore({ 'favourites:1': '[5]' }),
+      sessionOf(1),
+    );
     await settle();
     session.set(new AuthLoading('check'));
     session.set(new AuthCheckFailed());
     session.set(signedIn({ id: 1 }));
     await settle();
-    expect([Number(cubit.state.userId), idsOf(cubit.state)]).toEqual([1, [5]]);
+    expect([Number(favourites.state.userId), idsOf(favourites.state)]).toEqual([1, [5]]);
   });
 
-  test('a failed write keeps the previous set and reports it in one publication', async () => {
+  test('a failed write keeps the previous set and fails the tap that asked for it', async () => {
     const store = memoryDeviceStore({ 'favourites:1': '[5]' });
     let failures = 1;
-    const { cubit, published } = setUp(
+    const { favourites, published } = setUp(
       {
         ...store,
         write: (key, text) =>
@@ -111,32 +112,31 @@ describe('FavouritesCubit', () => {
       sessionOf(1),
     );
     await settle();
-    await expect(cubit.toggle(toId(6))).resolves.toBeUndefined();
-    expect(idsOf(cubit.state)).toEqual([5]);
-    expect(cubit.state.notice).toBe(t('gardens.favouritesNotSaved'));
+    await expect(favourites.toggle(toId(6))).rejects.toThrow('disk full');
+    expect(idsOf(favourites.state)).toEqual([5]);
     expect(store.entries.get('favourites:1')).toBe('[5]');
-    // The next change that is written carries no notice.
-    await cubit.toggle(toId(6));
-    expect([idsOf(cubit.state), cubit.state.notice]).toEqual([[5, 6], null]);
-    expect(published.filter((state) => state.notice !== null)).toHaveLength(1);
+    // The failure is the tap's own: the next one is written.
+    await favourites.toggle(toId(6));
+    // The failed tap showed no set that the device did not hold.
+    expect(published.map(idsOf)).toEqual([[5], [5, 6]]);
   });
 
   test.each([
     ['a store that cannot be read', { read: () => Promise.reject(new Error('unavailable')) }],
     ['a kept text that is not a list of ids', { read: async () => '{"ids": [1]}' }],
-  ])('%s: an empty set and a notice', async (_, broken) => {
-    const { cubit } = setUp({ ...memoryDeviceStore(), ...broken }, sessionOf(1));
+  ])('%s: an empty set, said to be unreadable', async (_, broken) => {
+    const { favourites } = setUp({ ...memoryDeviceStore(), ...broken }, sessionOf(1));
     await settle();
-    expect(cubit.state.userId).toBe('1');
-    expect(cubit.state.ids.size).toBe(0);
-    expect(cubit.state.notice).toBe(t('gardens.favouritesNotRead'));
+    expect(favourites.state.userId).toBe('1');
+    expect(favourites.state.ids.size).toBe(0);
+    expect(favourites.state.unreadable).toBe(true);
   });
 
   test('a heart tapped while the set is still being read adds to the set read, not to an empty one', async () => {
     const store = new HeldStore();
     await store.inner.write('favourites:1', '[5]');
-    const { cubit } = setUp(store, sessionOf(1));
-    const tapped = cubit.toggle(toId(6));
+    const { favourites } = setUp(store, sessionOf(1));
+    const tapped = favourites.toggle(toId(6));
     await settle();
     expect(store.held.map((h) => h.op)).toEqual(['read']);
     store.held[0]?.gate.resolve();
@@ -144,28 +144,28 @@ describe('FavouritesCubit', () => {
     expect(store.held.map((h) => h.op)).toEqual(['read', 'write']);
     store.held[1]?.gate.resolve();
     await tapped;
-    expect(idsOf(cubit.state)).toEqual([5, 6]);
+    expect(idsOf(favourites.state)).toEqual([5, 6]);
     expect(store.inner.entries.get('favourites:1')).toBe('[5,6]');
   });
 
   test("a write that ends after a sign-out does not bring the previous user's set back", async () => {
     const store = new HeldStore();
-    const { cubit, session } = setUp(store, sessionOf(1));
+    const { favourites, session } = setUp(store, sessionOf(1));
     await settle();
     store.held[0]?.gate.resolve();
     await settle();
-    const tapped = cubit.toggle(toId(4));
+    const tapped = favourites.toggle(toId(4));
     await settle();
     session.set(new AuthUnauthenticated());
     store.held[1]?.gate.resolve();
     await tapped;
-    expect(cubit.state.userId).toBeNull();
-    expect(cubit.state.ids.size).toBe(0);
+    expect(favourites.state.userId).toBeNull();
+    expect(favourites.state.ids.size).toBe(0);
   });
 
   test('closing stops following the session', async () => {
-    const { cubit, session, published } = setUp(memoryDeviceStore(), settableSession());
-    cubit.close();
+    const { favourites, session, published } = setUp(memoryDeviceStore(), settableSession());
+    favourites.close();
     session.set(signedIn({ id: 1 }));
     await settle();
     expect(published).toEqual([]);
