@@ -49,7 +49,16 @@ function whenIdle(task: () => void, timeoutMs = 3000): () => void {
  */
 export const GardenScreen: LazyScreen<object> = Object.assign(
   function GardenScreen(props: object) {
-    useEffect(() => whenIdle(() => void GardenDetailsScreen.preload()), []);
+    // Idle twice a second apart: the list's own answer and photos come first.
+    useEffect(() => {
+      let cancel = whenIdle(() => {
+        const timer = setTimeout(() => {
+          cancel = whenIdle(() => void GardenDetailsScreen.preload());
+        }, 1000);
+        cancel = () => clearTimeout(timer);
+      });
+      return () => cancel();
+    }, []);
     return <GardenListScreen {...props} />;
   },
   { preload: GardenListScreen.preload },

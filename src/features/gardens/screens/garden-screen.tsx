@@ -239,9 +239,9 @@ function GardenList({ cubit, gardens, onOpen }: ListProps) {
     [offsetOf],
   );
   const renderItem = useCallback<ListRenderItem<GardenModel>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View style={styles.cardSlot}>
-        <GardenCard garden={item} onPress={onOpen} />
+        <GardenCard garden={item} onPress={onOpen} first={index === 0} />
       </View>
     ),
     [onOpen],
