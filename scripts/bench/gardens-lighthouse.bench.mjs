@@ -19,7 +19,7 @@ import {
   startDemoService,
 } from './web-app.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = 5;
 const LCP_LIMIT_MS = 1500;
 const CLS_LIMIT = 0.01;
 
@@ -94,26 +94,11 @@ async function audit(origin, token) {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits } = result.lhr;
-    const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
-    if (process.env.BENCH_DEBUG) {
-      console.log(
-        Object.keys(audits).filter((k) => k.includes('largest')),
-        JSON.stringify(audits['largest-contentful-paint-element']).slice(0, 1500),
-      );
-      for (const r of audits['network-requests'].details.items)
-        console.log(
-          Math.round(r.networkRequestTime),
-          Math.round(r.networkEndTime),
-          r.url.slice(-70),
-          r.priority,
-        );
-    }
     return {
       lcpMs: audits['largest-contentful-paint'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       fcpMs: audits['first-contentful-paint'].numericValue,
       ttiMs: audits['interactive']?.numericValue ?? Number.NaN,
-      lcpNode: lcpElement?.node?.snippet ?? '?',
       finalUrl: result.lhr.finalDisplayedUrl,
     };
   } finally {
@@ -137,7 +122,7 @@ export default {
           throw new Error(`the run ended at ${run.finalUrl}, not the gardens list`);
         runs.push(run);
         console.log(
-          `run ${i + 1}: LCP ${Math.round(run.lcpMs)} ms (${run.lcpNode.slice(0, 80)}), ` +
+          `run ${i + 1}: LCP ${Math.round(run.lcpMs)} ms, ` +
             `CLS ${run.cls.toFixed(4)}, FCP ${Math.round(run.fcpMs)} ms, TTI ${Math.round(run.ttiMs)} ms`,
         );
       }
