@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,9 +34,9 @@ const htmlElement = (node: unknown): HTMLElement | null =>
   node instanceof HTMLElement ? node : null;
 
 /** Lets the sheet be dragged down by a pointer; a long or fast enough drag dismisses it. */
-function useDragDown(sheet: RefObject<HostInstance | null>, onDismiss: () => void): void {
+function useDragDown(sheet: HostInstance | null, onDismiss: () => void): void {
   useEffect(() => {
-    const node = htmlElement(sheet.current);
+    const node = htmlElement(sheet);
     if (node === null) return undefined;
     node.style.animation = `${SLIDE_IN} 220ms ease-out`;
     node.style.touchAction = 'none';
@@ -99,13 +99,15 @@ function useDragDown(sheet: RefObject<HostInstance | null>, onDismiss: () => voi
 
 export function MapPointSheet({ point, onDismiss }: Props) {
   const insets = useSafeAreaInsets();
-  const sheet = useRef<HostInstance>(null);
-  const backdrop = useRef<HostInstance>(null);
+  // The portal draws its content after this component's own effects: the elements are
+  // followed as state, so the effects run once they are there.
+  const [sheet, setSheet] = useState<HostInstance | null>(null);
+  const [backdrop, setBackdrop] = useState<HostInstance | null>(null);
   useDragDown(sheet, onDismiss);
   useEffect(() => {
-    const node = htmlElement(backdrop.current);
+    const node = htmlElement(backdrop);
     if (node !== null) node.style.animation = `${FADE_IN} 150ms ease-out`;
-  }, []);
+  }, [backdrop]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -137,7 +139,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
           role="dialog"
           aria-label={point.name}
         >
-          <View ref={backdrop} style={[StyleSheet.absoluteFill, styles.backdrop]}>
+          <View ref={setBackdrop} style={[StyleSheet.absoluteFill, styles.backdrop]}>
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={onDismiss}
@@ -145,7 +147,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
               accessibilityLabel={SCRIM_LABEL}
             />
           </View>
-          <View ref={sheet} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
+          <View ref={setSheet} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
             {image !== null ? (
               <NetworkImage
                 uri={storageUrl(image)}

@@ -128,16 +128,18 @@ export function PanZoomView({ values, minScale, maxScale, style, gestureId, chil
       values.set(pinchBy(values.get(), step, minScale, maxScale, width, height));
     };
 
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', up);
-    node.addEventListener('pointercancel', up);
+    // Heard on the way down: the markers' presses stop the events from rising to the area.
+    const phase = { capture: true };
+    node.addEventListener('pointerdown', down, phase);
+    node.addEventListener('pointermove', move, phase);
+    node.addEventListener('pointerup', up, phase);
+    node.addEventListener('pointercancel', up, phase);
     node.addEventListener('wheel', wheel, { passive: false });
     return () => {
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', up);
-      node.removeEventListener('pointercancel', up);
+      node.removeEventListener('pointerdown', down, phase);
+      node.removeEventListener('pointermove', move, phase);
+      node.removeEventListener('pointerup', up, phase);
+      node.removeEventListener('pointercancel', up, phase);
       node.removeEventListener('wheel', wheel);
     };
   }, [values, minScale, maxScale]);
