@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
+import { useT } from '@/core/i18n';
 
 // Paper's spinner is driven from JavaScript on the web: each frame it sets React state. While
 // a lazy screen's code is started behind this view, React retries that screen's rendering
@@ -12,12 +13,13 @@ const KEYFRAMES = `@keyframes ${SPIN} { to { transform: rotate(360deg); } }`;
 
 /** A page that is not ready yet: a green spinner, centred, turned by CSS alone. */
 export function LoadingView() {
+  const { t } = useT();
   return (
     <View style={styles.page}>
       <style>{KEYFRAMES}</style>
       <div
         role="progressbar"
-        aria-label="جار التحميل"
+        aria-label={t('common.loading')}
         aria-busy="true"
         style={{
           width: 24,

@@ -3,8 +3,8 @@ import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'rea
 import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/core/i18n';
 import { storageUrl } from '@/core/api/settings';
-import { SCRIM_LABEL } from '@/core/ui/app-dialog';
 import { useModalFocus } from '@/core/ui/modal-focus';
 import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
@@ -144,7 +144,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
               style={StyleSheet.absoluteFill}
               onPress={onDismiss}
               accessibilityRole="button"
-              accessibilityLabel={SCRIM_LABEL}
+              accessibilityLabel={t('common.close')}
             />
           </View>
           <View ref={setSheet} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { GardenHeroImage } from './garden-hero-image';
+import { useLanguage, useT } from '@/core/i18n';
 
 export const HEADER_EXPANDED = 300;
 export const HEADER_COLLAPSED = 56;
@@ -47,6 +48,8 @@ export function CollapsingHeader({
   onBack,
   endAction,
 }: CollapsingHeaderProps) {
+  const { t } = useT();
+  const backIcon = useLanguage() === 'ar' ? 'chevron-right' : 'chevron-left';
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -71,7 +74,7 @@ export function CollapsingHeader({
       <View ref={photo} style={StyleSheet.absoluteFill} pointerEvents="none">
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </View>
-      {/* A row follows the layout direction, so the button sits at the start (the right). */}
+      {/* A row follows the layout direction, so the button sits at the start. */}
       <View
         style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]}
         pointerEvents="box-none"
@@ -79,11 +82,11 @@ export function CollapsingHeader({
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="رجوع"
+          accessibilityLabel={t('common.back')}
           style={styles.backTarget}
         >
           <View style={styles.back}>
-            <Icon name="chevron-right" size={26} color={palette.white} />
+            <Icon name={backIcon} size={26} color={palette.white} />
           </View>
         </Pressable>
         {endAction}
