@@ -68,6 +68,9 @@ module.exports = {
       output: 'single',
       bundler: 'metro',
     },
+    // Code shared by the bundles fetched later goes into chunks of its own, fetched with the
+    // first bundle that needs it, not into one common chunk that the first screen loads.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       [
         'expo-localization',

@@ -9,6 +9,8 @@
 //   first screen is built. V8's compile hint (`//# allFunctionsCalledOnLoad` at the top of a
 //   script) has them compiled while the script downloads, on a background thread. The bundles
 //   fetched later (the signed-in screens, the garden details) are left to compile lazily.
+// - A visitor with a token goes on to the signed-in screens: their bundle (and the chunks it
+//   shares) is preloaded beside the first ones, not asked for only once those have run.
 // - Last, the service worker over the finished files (scripts/web-worker.mjs): the app
 //   installs from the browser and starts without a connection.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -21,7 +23,20 @@ const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 // Kept to what every browser runs without a build step. Scripts added by the page run in the
 // order they were added when not async, as Expo's deferred ones did. A page opened in a
 // background tab paints nothing until shown, so it loads at once.
-const LOADER = `(function (sources) {
+const LOADER = `(function (sources, signedIn) {
+  try {
+    if (localStorage.getItem('token')) {
+      signedIn.forEach(function (source) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = source;
+        // After the first bundles, which start the app.
+        link.fetchPriority = 'low';
+        document.head.appendChild(link);
+      });
+    }
+  } catch (error) {}
   function load() {
     sources.forEach(function (source) {
       var script = document.createElement('script');
@@ -39,12 +54,22 @@ const LOADER = `(function (sources) {
   }
 })`;
 
+// The main bundle lists each lazy bundle with the chunks it needs, the bundle first.
+const SIGNED_IN_FILES = /\["(\/[^"]*\/signed-in-screens-[^"]+\.js)"((?:,"[^"]+\.js")*)\]/;
+
+/** The signed-in screens' bundle and the chunks it needs, as `code` (the main bundle) names them. */
+export function signedInFiles(code) {
+  const match = SIGNED_IN_FILES.exec(code);
+  if (!match) return [];
+  return [match[1], ...[...match[2].matchAll(/"([^"]+)"/g)].map((file) => file[1])];
+}
+
 /** The page with Expo's deferred bundles replaced by the loader that adds them after the first paint. */
-export function loadScriptsAfterFirstPaint(html) {
+export function loadScriptsAfterFirstPaint(html, signedIn = []) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0)
     throw new Error('the web page names no deferred scripts: Expo writes its page differently now');
-  const loader = `<script>${LOADER}(${JSON.stringify(sources)});</script>`;
+  const loader = `<script>${LOADER}(${JSON.stringify(sources)}, ${JSON.stringify(signedIn)});</script>`;
   return html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
 }
 
@@ -67,14 +92,16 @@ function shiftSourceMap(path) {
 export function finishWebPage(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
+  const signedIn = [];
   for (const [, source] of html.matchAll(DEFERRED_SCRIPT)) {
     const bundle = join(dir, ...source.split('/').filter((part) => part !== ''));
     const code = readFileSync(bundle, 'utf8');
+    if (signedIn.length === 0) signedIn.push(...signedInFiles(code));
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(bundle, withCompileHint(code));
     shiftSourceMap(`${bundle}.map`);
   }
-  writeFileSync(page, loadScriptsAfterFirstPaint(html));
+  writeFileSync(page, loadScriptsAfterFirstPaint(html, signedIn));
 }
 
 /** Every finishing step of the web build in `dir`: its page, then its service worker. */

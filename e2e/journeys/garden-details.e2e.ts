@@ -101,3 +101,63 @@ test('an address of a garden the list does not hold says so and leads to the lis
       .waitFor();
   });
 });
+
+test('the map follows a drag of the pointer and a pinch of the trackpad; the sheet closes when dragged down', async () => {
+  await asDemoUser('garden-details-pointer', async ({ page }) => {
+    await openGardenFromDashboard(page, GARDEN);
+    const marker = page.getByRole('button', { name: POINT.name, exact: true });
+    const other = page.getByRole('button', { name: OTHER_POINT, exact: true });
+    const zoomIn = page.getByRole('button', { name: 'تكبير' });
+    await zoomIn.scrollIntoViewIfNeeded();
+    // Zoomed in, the map has room to move within its bounds.
+    await zoomIn.click();
+    await zoomIn.click();
+    // The map's middle: halfway between its controls at opposite corners.
+    const [corner, opposite] = [
+      await centre(zoomIn),
+      await centre(page.getByRole('button', { name: 'أسفل' })),
+    ];
+    const from = { x: (corner.x + opposite.x) / 2, y: (corner.y + opposite.y) / 2 };
+    const start = await centre(marker);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++) {
+      await page.mouse.move(from.x - 8 * step, from.y - 6 * step);
+    }
+    await page.mouse.up();
+    const moved = await centre(marker);
+    expect(moved.x - start.x).toBeCloseTo(-40, -1);
+    expect(moved.y - start.y).toBeCloseTo(-30, -1);
+
+    // A trackpad's pinch arrives as the wheel with ctrl held.
+    const before = await markerDistance(marker, other);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 40);
+    await page.keyboard.up('Control');
+    const after = await readUntil(
+      () => markerDistance(marker, other),
+      (distance) => distance < before - 1,
+    );
+    expect(after).toBeLessThan(before);
+
+    await marker.click();
+    const sheet = page.getByRole('dialog', { name: POINT.name });
+    const name = sheet.getByText(POINT.name, { exact: true });
+    await name.waitFor();
+    // Once it has slid in, as a person sees it come to rest.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished),
+      ),
+    );
+    const grip = await centre(name);
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step++) await page.mouse.move(grip.x, grip.y + 30 * step);
+    await page.mouse.up();
+    await sheet.waitFor({ state: 'detached' });
+  });
+});

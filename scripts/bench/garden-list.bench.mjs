@@ -13,7 +13,7 @@ import { loadTs } from './load-ts.mjs';
 import { launchBareChromium } from './bare-chromium.mjs';
 import { benchWebBuild, PHONE_VIEWPORT } from './web-app.mjs';
 
-const FIRST_CARD_LIMIT_MS = 150;
+const FIRST_CARD_LIMIT_MS = 100;
 const CARDS_LIMIT = 8;
 // Single rounds of this machine spread from under 100 ms to over 200: the median of seven
 // holds still where that of three did not.
@@ -182,7 +182,8 @@ const median = (values) => {
 
 export default {
   name: 'garden list in Chromium: first card after the answer, cards in the page',
-  order: 900,
+  // After the parse figures: the first card closes the output.
+  order: 1100,
   async run() {
     const { RECORDS_READY_MARK, LIST_SHOWN_MARK } = loadTs(
       'src/features/gardens/timeline-marks.ts',
@@ -224,8 +225,8 @@ export default {
       if (firstCardMs > FIRST_CARD_LIMIT_MS)
         failures.push(`the first card took more than ${FIRST_CARD_LIMIT_MS} ms`);
       if (maxCards > CARDS_LIMIT) failures.push(`the page held more than ${CARDS_LIMIT} cards`);
-      if (failures.length > 0) throw new Error(`${summary.join('\n')}\n${failures.join('; ')}`);
-      return { summary };
+      summary.push(`first card: ${firstCardMs.toFixed(0)} ms`);
+      return { summary, failures };
     } finally {
       await browser.close();
       server.closeAllConnections();

@@ -1,16 +1,21 @@
 // The garden list answer of 10,000 gardens, from its text to the app's records:
-// - parse ratio: the app's reading of the text into records, against plain JSON.parse of
-//   the same text (limit 1.3);
+// - parse ratio (warm): the app's reading of the text into records, against plain JSON.parse
+//   of the same text, each timed run after a forced collection, so neither side pays for the
+//   other's garbage (limit 1.3);
+// - parse ratio (first call): the same, once per fresh process (as a page reads its list
+//   once), the median of several processes per side (limit 1.1);
 // - path ratio: the app's real path (ApiClient with its log lines, the decoder, the list
 //   readers) from a real HTTP answer on 127.0.0.1, against fetching the text and JSON.parse
 //   (limit 1.5), also when 1 % of the map points carry a whole-valued real ("x": 1.0).
 // Also reports how many garden cards the list screen mounts for that many gardens.
+import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 
-import { run, runTempDir } from '../lib.mjs';
+import { root, run, runTempDir } from '../lib.mjs';
 import { loadTs } from './load-ts.mjs';
 
 const GARDENS = 10_000;
@@ -20,6 +25,8 @@ const PARSE_TRIES = 7;
 const PATH_WARM_UP = 2;
 const PATH_ROUNDS = 11;
 const PARSE_LIMIT = 1.3;
+const FIRST_CALL_LIMIT = 1.1;
+const FIRST_CALL_PROCESSES = 7;
 const PATH_LIMIT = 1.5;
 
 const WILAYAS = ['الجزائر', 'وهران', 'قسنطينة', 'عنابة', 'تلمسان', 'سطيف', 'بجاية', 'ورقلة'];
@@ -80,7 +87,16 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+function collect() {
+  if (typeof globalThis.gc !== 'function')
+    throw new Error(
+      'the parse bench forces collections: run node with --expose-gc (npm run bench does)',
+    );
+  globalThis.gc();
+}
+
 async function timeAsync(fn) {
+  collect();
   const start = performance.now();
   const result = await fn();
   return { ms: performance.now() - start, result };
@@ -120,6 +136,35 @@ async function ratioOf({ plain, app, warmUp, rounds, tries, count }) {
     min: Math.min(...ratios),
     max: Math.max(...ratios),
   };
+}
+
+/** One first call of `side` in a fresh Node process: its milliseconds. */
+function firstCallMs(side) {
+  const script = fileURLToPath(new URL('./parse-first-call.mjs', import.meta.url));
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--expose-gc', script, side], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      const ms = Number(output.trim());
+      if (code === 0 && Number.isFinite(ms)) resolve(ms);
+      else reject(new Error(`the first-call run of ${side} failed (${code})`));
+    });
+  });
+}
+
+/** Fresh processes, the sides alternating which goes first. */
+async function firstCallRatio() {
+  const plain = [];
+  const app = [];
+  for (let i = 0; i < FIRST_CALL_PROCESSES; i++) {
+    const order = i % 2 === 0 ? ['plain', 'app'] : ['app', 'plain'];
+    for (const side of order) (side === 'app' ? app : plain).push(await firstCallMs(side));
+  }
+  return { plain: median(plain), app: median(app), ratio: median(app) / median(plain) };
 }
 
 function serve(answers) {
@@ -186,6 +231,11 @@ export default {
     );
     console.log(`parse ratio per round: min ${parse.min.toFixed(2)}, max ${parse.max.toFixed(2)}`);
 
+    const first = await firstCallRatio();
+    console.log(
+      `first call, one per fresh process: JSON.parse median ${first.plain.toFixed(1)} ms, the app's reading ${first.app.toFixed(1)} ms (${FIRST_CALL_PROCESSES} processes each)`,
+    );
+
     const wholeText = answerText({ wholeReals: true });
     if (gardensFromText(wholeText)[99].map_points[3].x !== 1) throw new Error('the parse is wrong');
 
@@ -236,7 +286,13 @@ export default {
 
     const failures = [];
     if (!(parse.ratio <= PARSE_LIMIT))
-      failures.push(`parse ratio ${parse.ratio.toFixed(2)} is past its limit of ${PARSE_LIMIT}`);
+      failures.push(
+        `parse ratio (warm) ${parse.ratio.toFixed(2)} is past its limit of ${PARSE_LIMIT}`,
+      );
+    if (!(first.ratio <= FIRST_CALL_LIMIT))
+      failures.push(
+        `parse ratio (first call) ${first.ratio.toFixed(2)} is past its limit of ${FIRST_CALL_LIMIT}`,
+      );
     for (const { label, ratio } of paths) {
       if (!(ratio <= PATH_LIMIT))
         failures.push(`${label} ${ratio.toFixed(2)} is past its limit of ${PATH_LIMIT}`);
@@ -249,7 +305,8 @@ export default {
         `JSON.parse ${parse.plain.toFixed(1)} ms, the app's reading ${parse.app.toFixed(1)} ms (${GARDENS} gardens)`,
         `mounted garden cards for ${GARDENS} gardens: ${cards}`,
         ...paths.map(({ label, ratio }) => `${label}: ${ratio.toFixed(2)}`),
-        `parse ratio: ${parse.ratio.toFixed(2)}`,
+        `parse ratio (warm): ${parse.ratio.toFixed(2)}`,
+        `parse ratio (first call): ${first.ratio.toFixed(2)}`,
       ],
     };
   },

@@ -46,7 +46,7 @@ function transpile(file, done) {
       return `require(${quote}${fromTarget(aliased)}${quote})`;
     }),
   );
-  for (const match of text.matchAll(/(?:from|import)\s+'((?:\.|@\/)[^']+)'/g)) {
+  for (const match of text.matchAll(/(?:from\s+|import\s*\(?)'((?:\.|@\/)[^']+)'/g)) {
     const spec = match[1];
     const path = spec.startsWith('@/')
       ? join(srcRoot, spec.slice(2))

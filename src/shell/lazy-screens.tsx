@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { RouteProps } from './routes';
 
@@ -9,7 +11,7 @@ const signedIn = () => import('./signed-in-screens');
 export const HomeScreen = lazyScreen<object>(() =>
   signedIn().then((screens) => screens.HomeScreen),
 );
-export const GardenScreen = lazyScreen<object>(() =>
+const GardenListScreen = lazyScreen<object>(() =>
   signedIn().then((screens) => screens.GardenScreen),
 );
 export const SettingsScreen = lazyScreen<object>(() =>
@@ -29,6 +31,37 @@ export const GardenDetailsScreen = lazyScreen<RouteProps<'/garden-details'>>(() 
   import('@/features/gardens/screens/garden-details-screen').then(
     (module) => module.GardenDetailsScreen,
   ),
+);
+
+/** Runs `task` once the page has nothing else to do (or after `timeoutMs` at the latest). */
+function whenIdle(task: () => void, timeoutMs = 3000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The gardens list. While a visitor reads it, the garden details' code is fetched and
+ * started ahead of the first tap, so the tap opens the page at once.
+ */
+export const GardenScreen: LazyScreen<object> = Object.assign(
+  function GardenScreen(props: object) {
+    // Idle twice a second apart: the list's own answer and photos come first.
+    useEffect(() => {
+      let cancel = whenIdle(() => {
+        const timer = setTimeout(() => {
+          cancel = whenIdle(() => void GardenDetailsScreen.preload());
+        }, 1000);
+        cancel = () => clearTimeout(timer);
+      });
+      return () => cancel();
+    }, []);
+    return <GardenListScreen {...props} />;
+  },
+  { preload: GardenListScreen.preload },
 );
 
 const signedInScreens: readonly LazyScreen<never>[] = [

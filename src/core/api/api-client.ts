@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '@/core/json';
+import { encodeJson } from '@/core/json/encode';
 import {
   ApiException,
   type ApiExceptionKind,
@@ -187,6 +187,8 @@ export class ApiClient {
       ? (this.config.uploadTimeoutMs ??
         Math.max(DEFAULT_UPLOAD_TIMEOUT_MS, this.config.connectTimeoutMs))
       : this.config.connectTimeoutMs;
+    // Fetched beside the request, so the reader is there when the answer is.
+    const decoder = jsonDecoder();
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -215,15 +217,17 @@ export class ApiClient {
         ? readAlong
         : undefined;
     let answer: BodyText;
+    let decode: Decoder;
     try {
       answer = await bodyText(response, along);
+      decode = await decoder;
     } catch (error) {
       // The connection broke while the body was arriving.
       throw new ApiException(connectionKind(error), errorText(error), info);
     }
     return {
       response,
-      result: apiResult(response.status, answer.text, contentType),
+      result: apiResult(response.status, answer.text, contentType, decode),
       head: answer.head,
     };
   }
@@ -300,7 +304,29 @@ export function isJsonContentType(contentType: string | null): boolean {
 
 // The body is decoded when first read: a caller that reads the text itself (a large list)
 // pays for no second decoding.
-function apiResult(status: number, text: string, contentType: string | null): ApiResult {
+type Decoder = (text: string) => unknown;
+
+// The exact JSON reader is fetched with the first request, not with the first screen's code
+// (on the web it comes in a bundle of its own; a phone has it in the app). A failed fetch is
+// forgotten, so the next request tries again.
+let decoderLoad: Promise<Decoder> | null = null;
+function jsonDecoder(): Promise<Decoder> {
+  decoderLoad ??= import('@/core/json/reader').then(
+    (reader) => reader.decodeJson,
+    (error: unknown) => {
+      decoderLoad = null;
+      throw error;
+    },
+  );
+  return decoderLoad;
+}
+
+function apiResult(
+  status: number,
+  text: string,
+  contentType: string | null,
+  decode: Decoder,
+): ApiResult {
   const isJson = isJsonContentType(contentType);
   let decoded: { readonly value: unknown } | null = null;
   return {
@@ -308,13 +334,13 @@ function apiResult(status: number, text: string, contentType: string | null): Ap
     text,
     isJson,
     get data(): unknown {
-      decoded ??= { value: decodeBody(text, isJson) };
+      decoded ??= { value: decodeBody(text, isJson, decode) };
       return decoded.value;
     },
   };
 }
 
-function decodeBody(text: string, isJson: boolean): unknown {
+function decodeBody(text: string, isJson: boolean, decodeJson: Decoder): unknown {
   if (!isJson) return text;
   if (text.trim() === '') return null;
   try {

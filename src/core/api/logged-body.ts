@@ -1,4 +1,5 @@
-import { encodeJson, isObject } from '@/core/json';
+import { encodeJson } from '@/core/json/encode';
+import { isObject } from '@/core/json/values';
 import { BODY_NOT_LOGGED, isCardKey, LOGS_BODIES } from './log-policy';
 
 /** How much of a body a log line holds: a large answer costs nothing to log. */

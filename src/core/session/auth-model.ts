@@ -1,12 +1,8 @@
-import {
-  asObject,
-  integerId,
-  nullableText,
-  optionalInt,
-  optionalText,
-  type Id,
-  type JsonObject,
-} from '@/core/json';
+// From the modules that define them: the index would bring the JSON reader into the first
+// screen's code.
+import { integerId, type Id } from '@/core/json/id';
+import { asObject, nullableText, optionalInt, optionalText } from '@/core/json/narrowing';
+import type { JsonObject } from '@/core/json/values';
 
 /** The signed-in user as the service describes them. */
 export interface AuthModel {

@@ -2,7 +2,8 @@ import { textWithoutTokens, type ApiClient } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
 import type { FormDataBuilder, PickedFile } from '@/core/api/picked-file';
 import type { TokenStore } from '@/core/api/token-store';
-import { isObject, JsonTypeError, textForm } from '@/core/json';
+import { textForm } from '@/core/json/narrowing';
+import { isObject, JsonTypeError } from '@/core/json/values';
 import { authModelFromAuthResponse, authModelFromUserResponse, type AuthModel } from './auth-model';
 import { t } from '@/core/i18n';
 

@@ -1,4 +1,5 @@
-import { decodeJson, encodeJson, JsonBigInt } from '@/core/json';
+import { encodeJson } from '@/core/json/encode';
+import { JsonBigInt } from '@/core/json/values';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { authModelFromUserResponse, type AuthModel } from './auth-model';
 
@@ -15,7 +16,10 @@ export class KeptUserStore {
 
   async read(): Promise<AuthModel | null> {
     const text = await this.store.read(KEY);
-    return text === null ? null : authModelFromUserResponse(decodeJson(text));
+    if (text === null) return null;
+    // Fetched only for a kept user, so the first screen's code holds no JSON reader.
+    const { decodeJson } = await import('@/core/json/reader');
+    return authModelFromUserResponse(decodeJson(text));
   }
 
   write(user: AuthModel): Promise<void> {

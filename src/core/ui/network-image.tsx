@@ -19,6 +19,11 @@ interface Props {
   readonly accessibilityLabel?: string;
   /** Decode no larger than this (keeping the proportions), for grids of photos. */
   readonly maxDecodeSize?: { width: number; height: number };
+  /**
+   * The picture the screen is waiting for (the first of a list): fetched at once and before
+   * others, where the web otherwise fetches a picture lazily, once laid out near the screen.
+   */
+  readonly urgent?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -72,9 +77,12 @@ function CappedImage(props: Props & { maxDecodeSize: { width: number; height: nu
   );
 }
 
+const URGENT = { priority: 'high', loading: 'eager' } as const;
+
 /** How either kind draws its picture: over the whole frame, read out only when labelled. */
-function drawing({ contentFit = 'cover', transitionMs, accessibilityLabel }: Props) {
+function drawing({ contentFit = 'cover', transitionMs, accessibilityLabel, urgent }: Props) {
   return {
+    ...(urgent ? URGENT : {}),
     style: StyleSheet.absoluteFill,
     contentFit,
     transition: transitionMs,

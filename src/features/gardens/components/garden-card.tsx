@@ -51,10 +51,12 @@ export function gardenCardHeight(garden: GardenModel): number {
 interface Props {
   readonly garden: GardenModel;
   readonly onPress: (garden: GardenModel) => void;
+  /** The list's first card: its photo is what the screen waits for, so it comes first. */
+  readonly first?: boolean;
 }
 
 /** One garden of the list: province, main photo, name, address and opening hours. */
-export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
+export const GardenCard = memo(function GardenCard({ garden, onPress, first = false }: Props) {
   const { t } = useT();
   const photoPath = mainImage(garden)?.image ?? '';
   return (
@@ -85,6 +87,7 @@ export const GardenCard = memo(function GardenCard({ garden, onPress }: Props) {
                 style={styles.photoImage}
                 contentFit="cover"
                 transitionMs={300}
+                urgent={first}
                 fallback={<NoPhotoView />}
                 loading={
                   <ActivityIndicator

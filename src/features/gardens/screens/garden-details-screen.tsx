@@ -2,9 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList, RouteProps } from '@/navigation-types';
 import { useT } from '@/core/i18n';
@@ -28,6 +26,11 @@ import {
   CollapsingHeader,
   HEADER_EXPANDED,
 } from '@/features/gardens/components/details/collapsing-header';
+import {
+  CollapsingScrollView,
+  PageRoot,
+  useCollapsingScroll,
+} from '@/features/gardens/components/details/collapsing-page';
 import { GardenActionButtons } from '@/features/gardens/components/details/garden-action-buttons';
 import { GardenHeader } from '@/features/gardens/components/details/garden-header';
 import { GardenImages } from '@/features/gardens/components/details/garden-images';
@@ -126,17 +129,13 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const showMapPoint = useCallback((point: GardenMapPointModel) => setShownPoint(point), []);
   const closeMapPoint = useCallback(() => setShownPoint(null), []);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.set(event.contentOffset.y);
-  });
+  const scrollY = useCollapsingScroll();
 
   const mapImage = hasText(garden.map_image) ? garden.map_image : null;
   const keyImage = hasText(garden.key_image) ? garden.key_image : null;
 
-  // The gesture root of the map (the app's root has none: see App).
   return (
-    <GestureHandlerRootView style={styles.page} role="main">
+    <PageRoot style={styles.page}>
       {/* First in the page's order, so the back button is the first control the keyboard reaches; it is drawn over the page all the same. */}
       <CollapsingHeader
         scrollY={scrollY}
@@ -145,12 +144,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
         onBack={back}
         endAction={<FavouriteButton gardenId={garden.id} tone="onPhoto" />}
       />
-      <Animated.ScrollView
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.scrollContent}
-      >
+      <CollapsingScrollView scrollY={scrollY} contentContainerStyle={styles.scrollContent}>
         <View style={styles.column}>
           <GardenHeader garden={garden} status={<OpenNowBadge garden={garden} />} />
           <Gap size={18} />
@@ -258,10 +252,10 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           />
           <Gap size={30} />
         </View>
-      </Animated.ScrollView>
+      </CollapsingScrollView>
       {shownPoint !== null ? <MapPointSheet point={shownPoint} onDismiss={closeMapPoint} /> : null}
       <FavouritesNotices />
-    </GestureHandlerRootView>
+    </PageRoot>
   );
 }
 

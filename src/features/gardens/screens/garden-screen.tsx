@@ -221,9 +221,9 @@ function GardenList({ gardens, onOpen, refresh, refreshing }: ListProps) {
     [offsetOf],
   );
   const renderItem = useCallback<ListRenderItem<GardenModel>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <View style={styles.cardSlot}>
-        <GardenCard garden={item} onPress={onOpen} />
+        <GardenCard garden={item} onPress={onOpen} first={index === 0} />
       </View>
     ),
     [onOpen],
