@@ -18,7 +18,7 @@ import { webWorker } from './core/web-worker/web-worker';
 import { gardensPersistedForm, prefetchGardens } from './features/gardens/queries';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
-void startLanguage(deviceStore);
+const language = startLanguage(deviceStore);
 wireQueryManagers();
 
 const queryClient = createQueryClient({ api: sharedApiClient });
@@ -54,4 +54,9 @@ function Root() {
 
 // On the web this renders at once. As a transition React builds the first screen in short
 // slices, so the page, its splash already painted, never stops answering for long.
-startTransition(() => registerRootComponent(Root));
+const show = () => startTransition(() => registerRootComponent(Root));
+// On the web another language than Arabic is a bundle of its own: the page's splash stays
+// until its texts are in, so the first screen is in the visitor's language. Phones hold
+// every catalogue, so `shown` is null there.
+if (language.shown === null) show();
+else void language.shown.then(show);

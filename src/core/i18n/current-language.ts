@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import { i18n } from './i18n';
 import { isLanguage } from './language';
-import type { Language } from './catalogues';
+import type { Language } from './languages';
 
 /** The language the texts are in now; a component using it follows every change. */
 export function useLanguage(): Language {

@@ -1,4 +1,4 @@
-import type { Language } from './catalogues';
+import type { Language } from './languages';
 import { currentLanguage } from './current-language';
 
 // Algeria's usage: Arabic and French as written there (Latin digits in both), English plain.

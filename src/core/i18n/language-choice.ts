@@ -1,9 +1,9 @@
 import { getLocales } from 'expo-localization';
 
 import type { DeviceStore } from '@/core/storage/device-store-types';
-import type { Language } from './catalogues';
+import type { Language } from './languages';
 import { applyDirection, restartForDirection } from './direction';
-import { i18n } from './i18n';
+import { hasTexts, i18n } from './i18n';
 import { directionOf, isLanguage, preferredLanguage } from './language';
 
 /** The device store's key of the visitor's own choice of language. */
@@ -22,13 +22,30 @@ async function switchTo(language: Language): Promise<void> {
   if (!applyDirection(directionOf(language))) await restartForDirection();
 }
 
+/** What `startLanguage` began: when the first texts can be shown, when the language is settled. */
+export interface LanguageStart {
+  /** Null when the device's language was shown at once (Arabic is in the bundle). */
+  readonly shown: Promise<void> | null;
+  readonly settled: Promise<void>;
+}
+
 /**
- * The language of this run: the device's preferred one at once, then the visitor's kept
- * choice once the store has answered. A store that fails leaves the device's language.
+ * The language of this run: the device's preferred one at once (or once its catalogue is in),
+ * then the visitor's kept choice once the store has answered. A store that fails leaves the
+ * device's language.
  */
-export async function startLanguage(store: DeviceStore): Promise<void> {
+export function startLanguage(store: DeviceStore): LanguageStart {
   const language = deviceLanguage();
-  void i18n.changeLanguage(language);
+  const atOnce = hasTexts(language);
+  const shown = i18n.changeLanguage(language).then(
+    () => undefined,
+    (failure: unknown) =>
+      console.log(`The texts of ${language} could not be loaded: ${String(failure)}`),
+  );
+  return { shown: atOnce ? null : shown, settled: keptLanguage(store, language) };
+}
+
+async function keptLanguage(store: DeviceStore, language: Language): Promise<void> {
   const inPlace = applyDirection(directionOf(language));
   let kept: string | null = null;
   try {

@@ -1,4 +1,4 @@
-import { languages, type Language } from './catalogues';
+import { languages, type Language } from './languages';
 
 export type Direction = 'rtl' | 'ltr';
 

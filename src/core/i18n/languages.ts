@@ -1,0 +1,2 @@
+export const languages = ['ar', 'fr', 'en'] as const;
+export type Language = (typeof languages)[number];
