@@ -94,14 +94,7 @@ async function audit(origin, token) {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits } = result.lhr;
-    // What the largest paint was, and where its time went (Lighthouse's own breakdown).
-    const [element, phases] = audits['largest-contentful-paint-element']?.details?.items ?? [];
-    const node = element?.items?.[0]?.node;
     return {
-      lcpElement: node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 160) : '?',
-      lcpPhases: (phases?.items ?? [])
-        .map((item) => `${item.phase} ${Math.round(item.timing)} ms`)
-        .join(', '),
       lcpMs: audits['largest-contentful-paint'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       fcpMs: audits['first-contentful-paint'].numericValue,
@@ -132,7 +125,6 @@ export default {
           `run ${i + 1}: LCP ${Math.round(run.lcpMs)} ms, ` +
             `CLS ${run.cls.toFixed(4)}, FCP ${Math.round(run.fcpMs)} ms, TTI ${Math.round(run.ttiMs)} ms`,
         );
-        console.log(`  largest paint: ${run.lcpElement}; ${run.lcpPhases}`);
       }
       const lcpMs = median(runs.map((run) => run.lcpMs));
       const cls = median(runs.map((run) => run.cls));
