@@ -24,7 +24,8 @@ import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
 import type { AuthSession } from '@/core/session/auth-session';
 import { authSessionKey } from '@/core/session/use-auth-session';
-import { NotificationSources, notificationSourcesKey } from '@/features/notifications';
+import { nodeFetch } from './node-fetch';
+import { testClient, type ScriptedServer } from './scripted-server';
 import { settableAuthSession, unreachableApi } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -40,6 +41,18 @@ export interface RenderOptions<R extends RouteName> {
   readonly auth?: AuthSession;
   readonly registry?: HolderRegistry;
   readonly queryClient?: QueryClient;
+}
+
+/**
+ * A query client of the app's kind (retries off) whose queries and mutations reach the
+ * scripted server, through Node's own http as screen tests need.
+ */
+export function queryClientFor(
+  server: Pick<ScriptedServer, 'url'>,
+  options: { token?: string | null } = {},
+): QueryClient {
+  const { api } = testClient(server, { ...options, fetch: nodeFetch });
+  return createQueryClient({ retries: false, api: () => api });
 }
 
 /** The navigation container as the app sets it up: following the session. */
@@ -71,17 +84,6 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   const auth = options.auth ?? settableAuthSession();
   const registry = options.registry ?? new HolderRegistry();
   if (!registry.has(authSessionKey)) registry.provide(authSessionKey, auth);
-  // The home badge looks notifications up on every home screen: no notifications unless a
-  // test gives its own.
-  if (!registry.has(notificationSourcesKey)) {
-    registry.provide(
-      notificationSourcesKey,
-      new NotificationSources(() => ({
-        getNotifications: async () => [],
-        markAsRead: async () => undefined,
-      })),
-    );
-  }
   const notices = new NoticeCenter();
   // Without a client of the test's own, the queries' service is out of reach (never the app's).
   const queryClient =

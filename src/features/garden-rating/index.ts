@@ -1,5 +1,2 @@
-// What other features may use of the ratings: the section a garden's page shows and its holder.
+// What other features may use of the ratings: the section a garden's page shows.
 export { GardenRatingSection } from './widgets/garden-rating-section';
-export { GardenRatingCubit, type GardenRatingSource } from './cubit/garden-rating-cubit';
-export { gardenRatingCubitFactory, useGardenRatingCubit } from './cubit/use-garden-rating-cubit';
-export type { GardenRatingsSummary } from './model/garden-rating-model';

@@ -1,6 +1,7 @@
 import { account } from './account';
 import { common } from './common';
 import { failures } from './failures';
+import { errors } from './errors';
 import { time } from './time';
 import { auth } from './auth';
 import { profile } from './profile';
@@ -21,6 +22,7 @@ export const fr = {
   account,
   common,
   failures,
+  errors,
   time,
   auth,
   profile,

@@ -1,25 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { appTheme } from '@/shell/theme';
-import { HolderProvider, HolderRegistry } from '@/core/state/holder-registry';
-import { NoticeCenter, NoticeProvider } from '@/core/ui/notice-host';
+import { AppProviders } from '@/shell/app';
+import { HolderRegistry } from '@/core/state/holder-registry';
+import { NoticeCenter } from '@/core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 import { authSessionKey } from '@/core/session/use-auth-session';
+import { queryClientFor } from '@/test/render-with-providers';
+import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted-server';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
-import {
-  GardenRatingCubit,
-  type GardenRatingSource,
-} from '@/features/garden-rating/cubit/garden-rating-cubit';
-import { gardenRatingCubitFactory } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
-import type {
-  GardenRatingModel,
-  GardenRatingsSummary,
-} from '@/features/garden-rating/model/garden-rating-model';
+import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
 import { toId, type Id } from '@/core/json';
 import { GardenRatingSection } from './garden-rating-section';
-import { deferred, type Deferred } from '@/test/deferred';
 import { iconsIn } from '@/test/icons';
 
 const GARDEN_ID = toId(8);
@@ -31,96 +23,104 @@ type RatingFields = Partial<Omit<GardenRatingModel, 'id' | 'userId' | 'user'>> &
   readonly user?: { readonly id: number; readonly name: string } | null;
 };
 
-function makeRating({
+/** A rating as the service sends it. */
+function ratingJson({
   id = 1,
   userId = 20,
   user = { id: 20, name: 'karim' },
   ...fields
-}: RatingFields = {}): GardenRatingModel {
+}: RatingFields = {}) {
   return {
-    id: toId(id),
-    userId: toId(userId),
-    gardenId: GARDEN_ID,
-    rating: 4,
-    comment: 'مكان هادئ',
-    createdAt: null,
-    updatedAt: null,
-    user: user === null ? null : { id: toId(user.id), name: user.name },
-    ...fields,
+    id,
+    user_id: userId,
+    garden_id: Number(fields.gardenId ?? GARDEN_ID),
+    rating: fields.rating ?? 4,
+    comment: fields.comment === undefined ? 'مكان هادئ' : fields.comment,
+    created_at: null,
+    updated_at: null,
+    user,
   };
 }
 
-/** Answers from memory and records what the section asked for. */
-class FakeRatingRepository implements GardenRatingSource {
-  readonly calls: string[] = [];
-  summary: GardenRatingsSummary = { averageRating: 0, ratingsCount: 0, ratings: [] };
-  readonly saves: Deferred<GardenRatingModel>[] = [];
-  /** Gardens whose loads fail, and whether deletes do. */
-  readonly failingLoads = new Set<Id>();
-  failDeletes = false;
+const listed = (
+  ratings: readonly ReturnType<typeof ratingJson>[],
+  count = ratings.length,
+  extra: ScriptedAnswer = {},
+): ScriptedAnswer => ({
+  ...extra,
+  json: { data: { ratings, average_rating: 0, ratings_count: count } },
+});
 
-  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
-    this.calls.push(`get ${gardenId}`);
-    if (this.failingLoads.has(gardenId)) throw new Error('offline');
-    return this.summary;
-  }
+const ratingsPath = (gardenId: Id) => `/api/gardens/${gardenId}/ratings`;
 
-  addOrUpdateRating(
-    gardenId: Id,
-    rating: number,
-    comment: string | null,
-  ): Promise<GardenRatingModel> {
-    this.calls.push(`save ${gardenId} ${rating} ${JSON.stringify(comment)}`);
-    const save = deferred<GardenRatingModel>();
-    this.saves.push(save);
-    return save.promise;
-  }
+let server: ScriptedServer;
+let queryClient: QueryClient | undefined;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(async () => {
+  // Unmounted queries would keep their garbage-collection timers running past the test.
+  queryClient?.clear();
+  await server.close();
+});
 
-  async deleteRating(gardenId: Id, ratingId: Id): Promise<void> {
-    this.calls.push(`delete ${gardenId} ${ratingId}`);
-    if (this.failDeletes) throw new Error('offline');
-  }
-}
+const sent = (method: string) =>
+  server.requests
+    .filter((request) => request.method === method)
+    .map((request) => `${request.path} ${request.body}`.trim());
+const loads = (gardenId: Id = GARDEN_ID) =>
+  server.requests.filter((r) => r.method === 'GET' && r.path === ratingsPath(gardenId)).length;
 
 /**
- * The section of garden `shown` (GARDEN_ID unless told), over a holder that has loaded
- * GARDEN_ID's ratings.
+ * The section of garden `shown` (GARDEN_ID unless told) under the app's providers, its
+ * ratings coming from the scripted server; waits for the first list unless told not to.
  */
 async function renderSection(
-  options: { auth?: AuthState; ratings?: GardenRatingModel[]; count?: number; shown?: Id } = {},
+  options: {
+    auth?: AuthState;
+    ratings?: ReturnType<typeof ratingJson>[];
+    count?: number;
+    shown?: Id;
+    settle?: boolean;
+  } = {},
 ) {
-  const repository = new FakeRatingRepository();
-  const cubit = new GardenRatingCubit(repository, () => undefined);
-  const ratings = options.ratings ?? [];
-  repository.summary = { averageRating: 0, ratingsCount: options.count ?? ratings.length, ratings };
-  await cubit.loadRatings(GARDEN_ID);
-  repository.calls.length = 0;
+  if (options.ratings !== undefined || options.count !== undefined) {
+    server.on('GET', ratingsPath(GARDEN_ID), listed(options.ratings ?? [], options.count));
+  }
   const auth = settableAuthSession(options.auth ?? new AuthUnauthenticated());
-  const registry = new HolderRegistry()
-    .provide(authSessionKey, auth)
-    .provide(gardenRatingCubitFactory, cubit);
+  const registry = new HolderRegistry().provide(authSessionKey, auth);
   const notices = new NoticeCenter();
-  const view = await render(
-    <SafeAreaProvider
-      initialMetrics={{
+  const client = queryClientFor(server);
+  queryClient = client;
+  const section = (gardenId: Id) => (
+    <AppProviders
+      queryClient={client}
+      registry={registry}
+      notices={notices}
+      safeAreaMetrics={{
         frame: { x: 0, y: 0, width: 390, height: 844 },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <PaperProvider theme={appTheme}>
-        <HolderProvider registry={registry}>
-          <NoticeProvider center={notices}>
-            <GardenRatingSection gardenId={options.shown ?? GARDEN_ID} />
-          </NoticeProvider>
-        </HolderProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+      <GardenRatingSection gardenId={gardenId} />
+    </AppProviders>
   );
+  const view = await render(section(options.shown ?? GARDEN_ID));
   // Paper's text field shows its hint 50 ms after it appears: let that happen inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { ...view, repository, cubit, auth, notices };
+  if (options.settle !== false) await settle(() => expect(spinner()).toBeNull());
+  const show = (gardenId: Id) => view.rerender(section(gardenId));
+  return { ...view, auth, notices, show };
 }
 
+/** Waits, inside act, for the service's answer to reach the screen. */
+async function settle(check: () => void) {
+  await act(async () => {
+    await waitFor(check);
+  });
+}
+
+const spinner = () => screen.queryByLabelText('جار تحميل التقييمات');
 const field = () => screen.getByLabelText('تعليقك على الحديقة');
 /** The delete dialog's closing animation ends inside the test, however busy the machine. */
 const dialogClosed = () =>
@@ -140,15 +140,17 @@ async function typeAndSend(text: string) {
   await act(async () => undefined);
 }
 
-describe('GardenRatingSection', () => {
-  test('does not load the ratings by itself', async () => {
-    const { repository } = await renderSection();
-    expect(repository.calls).toEqual([]);
-  });
+/** The POST arrives; the body read as sent. */
+async function saveArrived(count = 1) {
+  await waitFor(() => expect(sent('POST')).toHaveLength(count));
+  return sent('POST').map((line) => line.slice(line.indexOf(' ') + 1));
+}
 
+describe('GardenRatingSection', () => {
   describe('star picker and comment row', () => {
     test('starts at 5 and a tapped star becomes the rating sent', async () => {
-      const { repository } = await renderSection();
+      server.on('POST', ratingsPath(GARDEN_ID), { json: { data: ratingJson() } });
+      await renderSection({ ratings: [] });
       expect(selectedStars()).toEqual([5]);
       // A radio group; value 1 comes first, so the right-to-left row puts it at the right.
       expect(screen.getByLabelText('التقييم').props.role).toBe('radiogroup');
@@ -167,157 +169,177 @@ describe('GardenRatingSection', () => {
         'star-outline',
         'star-outline',
       ]);
-      expect(repository.calls).toEqual([]);
+      expect(sent('POST')).toEqual([]);
       await typeAndSend('جيدة');
-      expect(repository.calls).toEqual([`save ${GARDEN_ID} 2 "جيدة"`]);
+      expect(await saveArrived()).toEqual([JSON.stringify({ rating: 2, comment: 'جيدة' })]);
     });
 
     test.each(['', '   ', ' \n\t '])(
       'a blank comment (%j) sends nothing and stays in the field',
       async (text) => {
-        const { repository } = await renderSection();
+        await renderSection({ ratings: [] });
         await typeAndSend(text);
-        expect(repository.calls).toEqual([]);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+        expect(sent('POST')).toEqual([]);
         expect(field().props.value).toBe(text);
       },
     );
 
     test('sends the trimmed text and empties the field before the save answers', async () => {
-      const { repository } = await renderSection();
+      server.on('POST', ratingsPath(GARDEN_ID), { json: { data: ratingJson() }, delayMs: 400 });
+      await renderSection({ ratings: [] });
       await typeAndSend('   رائعة   ');
-      expect(repository.calls).toEqual([`save ${GARDEN_ID} 5 "رائعة"`]);
+      expect(await saveArrived()).toEqual([JSON.stringify({ rating: 5, comment: 'رائعة' })]);
       expect(field().props.value).toBe('');
       expect(screen.getByText('إرسال')).toBeEnabled();
     });
 
     test('two quick presses with new text each send a request', async () => {
-      const { repository } = await renderSection();
+      server.on('POST', ratingsPath(GARDEN_ID), { json: { data: ratingJson() }, delayMs: 200 });
+      await renderSection({ ratings: [] });
       await typeAndSend('أولى');
       await typeAndSend('ثانية');
-      expect(repository.calls).toEqual([
-        `save ${GARDEN_ID} 5 "أولى"`,
-        `save ${GARDEN_ID} 5 "ثانية"`,
+      expect(await saveArrived(2)).toEqual([
+        JSON.stringify({ rating: 5, comment: 'أولى' }),
+        JSON.stringify({ rating: 5, comment: 'ثانية' }),
       ]);
     });
   });
 
   describe("a failed save keeps the visitor's words", () => {
-    test('the sent text comes back and an error notice shows', async () => {
-      const { repository, notices } = await renderSection();
+    test.each<[string, ScriptedAnswer, string]>([
+      [
+        'the service fails',
+        { status: 500, json: { message: 'down' } },
+        'حدث خطأ أثناء حفظ التقييم',
+      ],
+      [
+        'a limit refuses it',
+        { status: 429, json: { message: 'يمكنك التقييم مرة أخرى غداً' } },
+        'يمكنك التقييم مرة أخرى غداً',
+      ],
+    ])('%s: the sent text comes back and the notice says so', async (_, answer, notice) => {
+      server.on('POST', ratingsPath(GARDEN_ID), answer);
+      const { notices } = await renderSection({ ratings: [] });
       await typeAndSend('  حديقة نظيفة ');
-      await act(async () => repository.saves[0]?.reject(new Error('offline')));
+      await settle(() => expect(screen.getByText(notice)).toBeTruthy());
       expect(field().props.value).toBe('حديقة نظيفة');
-      expect(notices.state).toMatchObject({ text: 'حدث خطأ أثناء حفظ التقييم', tone: 'error' });
-      expect(screen.getByText('حدث خطأ أثناء حفظ التقييم')).toBeTruthy();
+      expect(notices.state).toMatchObject({ text: notice, tone: 'error' });
     });
 
     test('new words typed meanwhile are left alone, and the notice still shows', async () => {
-      const { repository, notices } = await renderSection();
+      server.on('POST', ratingsPath(GARDEN_ID), {
+        status: 500,
+        json: { message: 'down' },
+        delayMs: 300,
+      });
+      await renderSection({ ratings: [] });
       await typeAndSend('الأولى');
       await fireEvent.changeText(field(), 'نص جديد');
-      await act(async () => repository.saves[0]?.reject(new Error('offline')));
+      await settle(() => expect(screen.getByText('حدث خطأ أثناء حفظ التقييم')).toBeTruthy());
       expect(field().props.value).toBe('نص جديد');
-      expect(notices.state).toMatchObject({ text: 'حدث خطأ أثناء حفظ التقييم', tone: 'error' });
     });
 
-    test('a successful save leaves the field empty and reloads the list', async () => {
-      const { repository, notices } = await renderSection();
+    test('a save answered with the whole list known shows the rating at once, without a reload', async () => {
+      server.on('POST', ratingsPath(GARDEN_ID), {
+        json: { data: ratingJson({ id: 5, comment: 'ممتازة', rating: 5 }) },
+      });
+      const { notices } = await renderSection({
+        ratings: [ratingJson({ id: 2, userId: 30, user: { id: 30, name: 'nadia' } })],
+      });
+      expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy();
       await typeAndSend('ممتازة');
-      repository.summary = {
-        averageRating: 5,
-        ratingsCount: 1,
-        ratings: [makeRating({ comment: 'ممتازة' })],
-      };
-      await act(async () => repository.saves[0]?.resolve(makeRating()));
+      await settle(() => expect(screen.getByText('ممتازة')).toBeTruthy());
+      expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(field().props.value).toBe('');
       expect(notices.state).toBeNull();
-      expect(repository.calls.at(-1)).toBe(`get ${GARDEN_ID}`);
-      expect(screen.getByText('ممتازة')).toBeTruthy();
+      expect(loads()).toBe(1);
     });
 
-    test('after the section is gone nothing happens', async () => {
-      const { repository, notices, unmount } = await renderSection();
+    test('a save with only part of the list known asks for the list once more', async () => {
+      server.on(
+        'GET',
+        ratingsPath(GARDEN_ID),
+        listed([ratingJson({ id: 2 })], 12),
+        listed([ratingJson({ id: 5, comment: 'ممتازة' }), ratingJson({ id: 2 })], 13),
+      );
+      server.on('POST', ratingsPath(GARDEN_ID), { json: { data: ratingJson({ id: 5 }) } });
+      await renderSection();
+      expect(screen.getByText('تقييمات الزوار (12)')).toBeTruthy();
+      await typeAndSend('ممتازة');
+      await settle(() => expect(screen.getByText('تقييمات الزوار (13)')).toBeTruthy());
+      expect(screen.getByText('ممتازة')).toBeTruthy();
+      expect(loads()).toBe(2);
+    });
+
+    test('after the section is gone a failed save shows nothing', async () => {
+      server.on('POST', ratingsPath(GARDEN_ID), {
+        status: 500,
+        json: { message: 'down' },
+        delayMs: 200,
+      });
+      const { notices, unmount } = await renderSection({ ratings: [] });
       await typeAndSend('وداعا');
+      await saveArrived();
       await unmount();
-      await act(async () => repository.saves[0]?.reject(new Error('offline')));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(notices.state).toBeNull();
     });
   });
 
   describe('ratings list', () => {
     test('a spinner while loading, then the empty box without a heading', async () => {
-      const { cubit, repository } = await renderSection();
-      expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
-      expect(screen.queryByText(/تقييمات الزوار/)).toBeNull();
-      const pending = deferred<GardenRatingsSummary>();
-      jest.spyOn(repository, 'getRatings').mockReturnValueOnce(pending.promise);
-      let load: Promise<void> = Promise.resolve();
-      await act(() => {
-        load = cubit.loadRatings(GARDEN_ID);
-      });
-      expect(screen.getByLabelText('جار تحميل التقييمات')).toBeTruthy();
+      server.on('GET', ratingsPath(GARDEN_ID), listed([], 0, { delayMs: 300 }));
+      await renderSection({ settle: false });
+      expect(spinner()).toBeTruthy();
       expect(screen.queryByText('لا توجد تعليقات بعد')).toBeNull();
-      await act(async () => {
-        pending.resolve({ averageRating: 0, ratingsCount: 0, ratings: [] });
-        await load;
-      });
-      expect(screen.queryByLabelText('جار تحميل التقييمات')).toBeNull();
-      expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
+      await settle(() => expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy());
+      expect(spinner()).toBeNull();
+      expect(screen.queryByText(/تقييمات الزوار/)).toBeNull();
     });
 
-    test('a failed load with nothing loaded for this garden says so, and its retry loads again', async () => {
-      // The holder still has another garden's ratings, among them the visitor's own.
-      const { cubit, repository } = await renderSection({
-        auth: signedIn({ id: 20 }),
-        ratings: [makeRating()],
-        shown: OTHER_GARDEN,
-      });
-      repository.failingLoads.add(OTHER_GARDEN);
-      await act(async () => cubit.loadRatings(OTHER_GARDEN));
-      expect(screen.getByText('تعذر تحميل التقييمات')).toBeTruthy();
-      expect(screen.queryByText('karim')).toBeNull();
-      expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
-      repository.failingLoads.clear();
-      repository.summary = {
-        averageRating: 3,
-        ratingsCount: 1,
-        ratings: [makeRating({ id: 9, user: { id: 5, name: 'nadia' } })],
-      };
-      await act(async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-      });
-      expect(repository.calls.at(-1)).toBe(`get ${OTHER_GARDEN}`);
+    test('a slow answer for one garden never shows on the next garden shown', async () => {
+      server.on('GET', ratingsPath(GARDEN_ID), listed([ratingJson()], 1, { delayMs: 400 }));
+      server.on(
+        'GET',
+        ratingsPath(OTHER_GARDEN),
+        listed([
+          ratingJson({ id: 9, userId: 5, gardenId: OTHER_GARDEN, user: { id: 5, name: 'nadia' } }),
+        ]),
+      );
+      const { show } = await renderSection({ auth: signedIn({ id: 20 }), settle: false });
+      await waitFor(() => expect(loads(GARDEN_ID)).toBe(1));
+      await act(async () => show(OTHER_GARDEN));
+      await settle(() => expect(screen.getByText('nadia')).toBeTruthy());
+      // Well after the first garden's answer has arrived.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
       expect(screen.getByText('nadia')).toBeTruthy();
-      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
-    });
-
-    test('a failed reload of this garden keeps its list', async () => {
-      const { cubit, repository } = await renderSection({ ratings: [makeRating()] });
-      repository.failingLoads.add(GARDEN_ID);
-      await act(async () => cubit.loadRatings(GARDEN_ID));
-      expect(screen.getByText('karim')).toBeTruthy();
-      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
-    });
-
-    test('ratings the holder keeps for another garden are never shown', async () => {
-      const { cubit } = await renderSection({
-        auth: signedIn({ id: 20 }),
-        ratings: [makeRating()],
-        shown: OTHER_GARDEN,
-      });
-      expect(cubit.state.gardenId).toBe(GARDEN_ID);
       expect(screen.queryByText('karim')).toBeNull();
       expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);
-      expect(screen.getByLabelText('جار تحميل التقييمات')).toBeTruthy();
     });
 
-    test("the heading counts the state's ratingsCount, one card per rating", async () => {
+    test('a failed first load says so, and its retry loads again', async () => {
+      server.on(
+        'GET',
+        ratingsPath(GARDEN_ID),
+        { status: 500, json: { message: 'down' } },
+        listed([ratingJson({ id: 9, user: { id: 5, name: 'nadia' } })]),
+      );
+      await renderSection({ settle: false });
+      await settle(() => expect(screen.getByText('تعذر تحميل التقييمات')).toBeTruthy());
+      await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+      await settle(() => expect(screen.getByText('nadia')).toBeTruthy());
+      expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
+      expect(loads()).toBe(2);
+    });
+
+    test("the heading counts the service's ratings_count, one card per rating", async () => {
       await renderSection({
         count: 12,
         ratings: [
-          makeRating({ id: 1 }),
-          makeRating({ id: 2, comment: 'ثانية' }),
-          makeRating({ id: 3, comment: 'ثالثة' }),
+          ratingJson({ id: 1 }),
+          ratingJson({ id: 2, comment: 'ثانية' }),
+          ratingJson({ id: 3, comment: 'ثالثة' }),
         ],
       });
       expect(screen.getByText('تقييمات الزوار (12)')).toBeTruthy();
@@ -329,7 +351,7 @@ describe('GardenRatingSection', () => {
       ['an author with an empty name', { user: { id: 2, name: '' } }, '', '?'],
       ['a lower-case name', { user: { id: 2, name: 'sara' } }, 'sara', 'S'],
     ])('%s', async (_, fields, name, letter) => {
-      await renderSection({ ratings: [makeRating(fields)] });
+      await renderSection({ ratings: [ratingJson(fields)] });
       expect(screen.getByText(letter)).toBeTruthy();
       if (name !== '') expect(screen.getByText(name)).toBeTruthy();
     });
@@ -342,7 +364,7 @@ describe('GardenRatingSection', () => {
     ])(
       'rating %i shows the badge %s and %i filled stars of five',
       async (rating, badge, filled) => {
-        await renderSection({ ratings: [makeRating({ rating })] });
+        await renderSection({ ratings: [ratingJson({ rating })] });
         expect(screen.getByText(badge)).toBeTruthy();
         // The card's stars are the small ones; the picker's are 32 units.
         const stars = iconsIn(screen.container)
@@ -361,23 +383,24 @@ describe('GardenRatingSection', () => {
     test.each(['   ', ' \n '])(
       'a comment of white space (%j) shows no comment box',
       async (comment) => {
-        await renderSection({ ratings: [makeRating({ comment })] });
+        await renderSection({ ratings: [ratingJson({ comment })] });
         expect(screen.queryByText(comment, asWritten)).toBeNull();
         expect(screen.getByText('4/5')).toBeTruthy();
       },
     );
 
     test('a comment is shown as received, not trimmed', async () => {
-      await renderSection({ ratings: [makeRating({ comment: '  ظل كثير  ' })] });
+      await renderSection({ ratings: [ratingJson({ comment: '  ظل كثير  ' })] });
       expect(screen.getByText('  ظل كثير  ', asWritten)).toBeTruthy();
     });
   });
 
   describe("deleting one's own comment", () => {
     const ratings = [
-      makeRating({ id: 1, userId: 20 }),
-      makeRating({ id: 2, userId: 30, user: { id: 30, name: 'nadia' } }),
+      ratingJson({ id: 1, userId: 20 }),
+      ratingJson({ id: 2, userId: 30, user: { id: 30, name: 'nadia' } }),
     ];
+    const deletePath = `${ratingsPath(GARDEN_ID)}/1`;
 
     test.each([
       ['signed in as the author', 1, signedIn({ id: 20 })],
@@ -399,41 +422,44 @@ describe('GardenRatingSection', () => {
       ['"إلغاء"', () => screen.getByText('إلغاء')],
       ['a tap on the scrim, named in Arabic', () => screen.getByRole('button', { name: 'إغلاق' })],
     ])('closing the dialog with %s sends nothing', async (_, closer) => {
-      const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
+      await renderSection({ auth: signedIn({ id: 20 }), ratings });
       await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       expect(screen.getByText('هل أنت متأكد من حذف تعليقك؟')).toBeTruthy();
       await act(async () => {
         await fireEvent.press(closer());
       });
       await dialogClosed();
-      expect(repository.calls).toEqual([]);
+      expect(sent('DELETE')).toEqual([]);
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(screen.getByText('karim')).toBeTruthy();
     });
 
     test('a failed delete keeps the card and says so', async () => {
-      const { repository, notices } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
-      repository.failDeletes = true;
+      server.on('DELETE', deletePath, { status: 500, json: { message: 'down' } });
+      const { notices } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
       await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       await act(async () => {
         await fireEvent.press(screen.getByText('حذف'));
       });
-      expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
       await dialogClosed();
-      expect(notices.state).toMatchObject({ text: 'فشل حذف التقييم', tone: 'error' });
+      await settle(() => expect(notices.state).toMatchObject({ text: 'فشل حذف التقييم' }));
+      expect(notices.state?.tone).toBe('error');
+      expect(sent('DELETE')).toEqual([deletePath]);
       expect(screen.getByText('karim')).toBeTruthy();
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
     });
 
     test('confirming deletes that rating and its card goes', async () => {
-      const { repository } = await renderSection({ auth: signedIn({ id: 20 }), ratings });
+      server.on('GET', ratingsPath(GARDEN_ID), listed(ratings), listed(ratings.slice(1)));
+      server.on('DELETE', deletePath, { json: { message: 'ok' } });
+      await renderSection({ auth: signedIn({ id: 20 }) });
       await fireEvent.press(screen.getByRole('button', { name: 'حذف التعليق' }));
       await act(async () => {
         await fireEvent.press(screen.getByText('حذف'));
       });
       await dialogClosed();
-      expect(repository.calls).toEqual([`delete ${GARDEN_ID} 1`]);
-      expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy();
+      await settle(() => expect(screen.getByText('تقييمات الزوار (1)')).toBeTruthy());
+      expect(sent('DELETE')).toEqual([deletePath]);
       expect(screen.queryByText('karim')).toBeNull();
       expect(screen.getByText('nadia')).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: 'حذف التعليق' })).toHaveLength(0);

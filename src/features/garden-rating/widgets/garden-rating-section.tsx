@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -6,30 +6,23 @@ import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { useNotices } from '@/core/ui/notice-host';
 import { TextField } from '@/core/ui/text-field';
-import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
+import { saveFailureMessage, useSaveRating } from '@/features/garden-rating/api';
 import { RatingsList } from './ratings-list';
 import { StarPicker } from './star-picker';
 import { useT } from '@/core/i18n';
 
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
- * The details screen mounts it in its map group and has already asked for the ratings.
+ * The details screen mounts it in its map group.
  */
 export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
   const { t } = useT();
-  const cubit = useGardenRatingCubit();
+  const save = useSaveRating(gardenId);
   const notices = useNotices();
   const [selectedRating, setSelectedRating] = useState(5);
   const [comment, setComment] = useState('');
-  // A failed save answers after the field was emptied: these tell whether it may be refilled.
+  // A failed save answers after the field was emptied: this tells whether it may be refilled.
   const fieldText = useRef('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeComment = (text: string) => {
     fieldText.current = text;
@@ -40,12 +33,16 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
     const text = fieldText.current.trim();
     if (text === '') return;
     changeComment('');
-    void cubit.submitRating(gardenId, selectedRating, text).then((saved) => {
-      if (saved || !mounted.current) return;
-      // The visitor's words are not lost to a failed save, unless they started a new comment.
-      if (fieldText.current === '') changeComment(text);
-      notices.show(t('ratings.saveFailed'), { tone: 'error' });
-    });
+    save.mutate(
+      { rating: selectedRating, comment: text },
+      {
+        onError: (failure) => {
+          // The visitor's words are not lost to a failed save, unless they started a new comment.
+          if (fieldText.current === '') changeComment(text);
+          notices.show(saveFailureMessage(failure), { tone: 'error' });
+        },
+      },
+    );
   };
 
   return (

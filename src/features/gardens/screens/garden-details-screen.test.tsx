@@ -5,17 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storageUrl } from '@/core/api/settings';
-import type { Id } from '@/core/json';
-import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews } from '@/test/hosts';
-import { renderWithProviders } from '@/test/render-with-providers';
-import {
-  GardenRatingCubit,
-  type GardenRatingSource,
-  gardenRatingCubitFactory,
-  type GardenRatingsSummary,
-} from '@/features/garden-rating';
-import { createQueryClient } from '@/core/query/query-client';
+import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
+import { ScriptedServer } from '@/test/scripted-server';
 import { gardenKeys } from '@/features/gardens/queries';
 import { GardensService } from '@/test/gardens-service';
 import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
@@ -44,48 +36,43 @@ const threePhotos = [
   { image: 'gardens/c.jpg', is_main: false },
 ];
 
-/** Ratings from memory, with a log of the gardens asked for. */
-class FakeRatings implements GardenRatingSource {
-  readonly asked: Id[] = [];
-  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
-    this.asked.push(gardenId);
-    return { averageRating: 0, ratingsCount: 0, ratings: [] };
-  }
-  addOrUpdateRating(): Promise<never> {
-    return Promise.reject(new Error('not used here'));
-  }
-  async deleteRating(): Promise<void> {}
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  server.on('GET', '/api/gardens/7/ratings', {
+    json: { data: { ratings: [], average_rating: 0, ratings_count: 0 } },
+  });
+});
+afterEach(() => server.close());
+
+/** The gardens whose ratings the screen asked the service for. */
+function ratingsAsked(): string[] {
+  return server.requests.flatMap((r) => /^\/api\/gardens\/(\d+)\/ratings$/.exec(r.path)?.[1] ?? []);
 }
 
 /**
- * Opens the details screen and lets it settle: the ratings load (from memory) and the
- * comment field's placeholder, which Paper shows after a 50 ms timer.
+ * Opens the details screen and lets it settle: the ratings load (from the scripted server)
+ * and the comment field's placeholder, which Paper shows after a 50 ms timer.
  */
 async function renderDetails(garden: GardenModel, others: readonly GardenModel[] = []) {
-  const ratings = new FakeRatings();
-  const registry = new HolderRegistry().provide(
-    gardenRatingCubitFactory,
-    new GardenRatingCubit(ratings, () => undefined),
-  );
   // Opened from the list: the list is in the cache, fresh.
-  const queryClient = createQueryClient({ retries: false });
+  const queryClient = queryClientFor(server);
   queryClient.setQueryData(gardenKeys.list(), [garden, ...others]);
   const view = await renderWithProviders({
     route: '/garden-details',
     params: { id: garden.id },
-    registry,
     queryClient,
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { ...view, ratings };
+  return view;
 }
 
 const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أشجار الحديقة', 'مرافق الحديقة'];
 
 describe('GardenDetailsScreen sections', () => {
   test('shows the garden and asks for its ratings at once', async () => {
-    const { ratings } = await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratings.asked).toEqual(['7']);
+    await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
+    expect(ratingsAsked()).toEqual(['7']);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();
@@ -296,16 +283,36 @@ describe('GardenDetailsScreen map', () => {
     await waitFor(() => expect(sheets()).toHaveLength(0));
   });
 
-  test("coming back from another garden's details asks for this garden's ratings again", async () => {
-    const { ratings, navigation } = await renderDetails(mapGarden([]), [
-      makeGarden({ id: toId(8) }),
-    ]);
+  test("another garden's details show that garden's ratings, and back here this garden's", async () => {
+    server.on('GET', '/api/gardens/8/ratings', {
+      json: {
+        data: {
+          ratings: [
+            {
+              id: 1,
+              user_id: 5,
+              garden_id: 8,
+              rating: 4,
+              comment: 'ظل',
+              user: { id: 5, name: 'nadia' },
+            },
+          ],
+          average_rating: 4,
+          ratings_count: 1,
+        },
+      },
+    });
+    const { navigation } = await renderDetails(mapGarden([]), [makeGarden({ id: toId(8) })]);
     await act(async () =>
       navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
-    expect(ratings.asked).toEqual(['7', '8']);
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText('nadia')).toBeTruthy());
+    });
+    expect(ratingsAsked()).toEqual(['7', '8']);
     await act(async () => navigation.goBack());
-    expect(ratings.asked).toEqual(['7', '8', '7']);
+    expect(screen.queryByText('nadia')).toBeNull();
+    expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {
@@ -333,14 +340,9 @@ describe("GardenDetailsScreen at a garden's address", () => {
   afterEach(() => service.close());
 
   async function openAddress(id: string) {
-    const registry = new HolderRegistry().provide(
-      gardenRatingCubitFactory,
-      new GardenRatingCubit(new FakeRatings(), () => undefined),
-    );
     return renderWithProviders({
       route: '/garden-details',
       params: { id },
-      registry,
       queryClient: service.queryClient,
     });
   }
