@@ -52,7 +52,15 @@ export function queryClientFor(
   options: { token?: string | null } = {},
 ): QueryClient {
   const { api } = testClient(server, { ...options, fetch: nodeFetch });
-  return createQueryClient({ retries: false, api: () => api });
+  const client = createQueryClient({ retries: false, api: () => api });
+  // A query or mutation no screen watches keeps a five-minute timer that would hold jest open
+  // after the test; within a test's few seconds nothing is collected either way.
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Number.POSITIVE_INFINITY },
+    mutations: { ...defaults.mutations, gcTime: Number.POSITIVE_INFINITY },
+  });
+  return client;
 }
 
 /** The navigation container as the app sets it up: following the session. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { toId } from '@/core/json';
 import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
@@ -59,15 +58,10 @@ const refused = (status: number, extra: ScriptedAnswer = {}): ScriptedAnswer => 
 });
 
 let server: ScriptedServer;
-let queryClient: QueryClient | undefined;
 beforeEach(async () => {
   server = await ScriptedServer.start();
 });
-afterEach(async () => {
-  // Unmounted queries would keep their garbage-collection timers running past the test.
-  queryClient?.clear();
-  await server.close();
-});
+afterEach(() => server.close());
 
 const loads = () => server.requests.filter((r) => r.method === 'GET' && r.path === PATH).length;
 /** The creations that reached the service, their bodies as sent. */
@@ -83,7 +77,7 @@ const sent = () =>
 async function open(options: { fromHome?: boolean; list?: Script[]; create?: Script[] } = {}) {
   server.on('GET', PATH, ...(options.list ?? [listed([])]));
   server.on('POST', PATH, ...(options.create ?? [{ delayMs: 60_000, json: {} }]));
-  queryClient = queryClientFor(server);
+  const queryClient = queryClientFor(server);
   const view = await renderWithProviders({
     route: options.fromHome ? '/home' : '/garden-design-request',
     auth: settableAuthSession(signedIn()),

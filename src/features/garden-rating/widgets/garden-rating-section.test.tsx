@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
 
 import { AppProviders } from '@/shell/app';
 import { HolderRegistry } from '@/core/state/holder-registry';
@@ -54,15 +53,10 @@ const listed = (
 const ratingsPath = (gardenId: Id) => `/api/gardens/${gardenId}/ratings`;
 
 let server: ScriptedServer;
-let queryClient: QueryClient | undefined;
 beforeEach(async () => {
   server = await ScriptedServer.start();
 });
-afterEach(async () => {
-  // Unmounted queries would keep their garbage-collection timers running past the test.
-  queryClient?.clear();
-  await server.close();
-});
+afterEach(() => server.close());
 
 const sent = (method: string) =>
   server.requests
@@ -91,7 +85,6 @@ async function renderSection(
   const registry = new HolderRegistry().provide(authSessionKey, auth);
   const notices = new NoticeCenter();
   const client = queryClientFor(server);
-  queryClient = client;
   const section = (gardenId: Id) => (
     <AppProviders
       queryClient={client}

@@ -70,9 +70,9 @@ async function renderDetails(garden: GardenModel, others: readonly GardenModel[]
 const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أشجار الحديقة', 'مرافق الحديقة'];
 
 describe('GardenDetailsScreen sections', () => {
-  test('shows the garden and asks for its ratings at once', async () => {
+  test('shows the garden; without a map there is no ratings section to ask for', async () => {
     await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratingsAsked()).toEqual(['7']);
+    expect(ratingsAsked()).toEqual([]);
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();
@@ -302,7 +302,7 @@ describe('GardenDetailsScreen map', () => {
         },
       },
     });
-    const { navigation } = await renderDetails(mapGarden([]), [makeGarden({ id: toId(8) })]);
+    const { navigation } = await renderDetails(mapGarden([]), [{ ...mapGarden([]), id: toId(8) }]);
     await act(async () =>
       navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
