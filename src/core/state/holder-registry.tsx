@@ -52,7 +52,7 @@ export function HolderProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useRegistry(): HolderRegistry {
+function useRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('HolderProvider is missing above this screen');
   return registry;
@@ -64,7 +64,7 @@ export function useRootHolder<H extends Closable>(factory: HolderFactory<H>): H 
 }
 
 /** A holder owned by one screen: created on its first build, closed when it is disposed. */
-export function useOwnHolder<H extends Closable>(factory: () => H): H {
+function useOwnHolder<H extends Closable>(factory: () => H): H {
   const [holder] = useState(factory);
   useEffect(() => () => holder.close(), [holder]);
   return holder;

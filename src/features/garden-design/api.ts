@@ -13,7 +13,7 @@ import type { GardenDesignRequestModel } from '@/features/garden-design/model/ga
 import { GardenDesignRequestRepository } from '@/features/garden-design/repo/garden-design-request-repository';
 
 /** The signed-in user's own requests: another user on the same device has other ones. */
-export const designRequestKeys = {
+const designRequestKeys = {
   all: ['design-requests'] as const,
   of: (userId: Id | null) => ['design-requests', userId] as const,
 };

@@ -12,7 +12,7 @@ import type {
 } from '@/features/garden-rating/model/garden-rating-model';
 import { GardenRatingRepository } from '@/features/garden-rating/repo/garden-rating-repository';
 
-export const ratingKeys = {
+const ratingKeys = {
   all: ['ratings'] as const,
   of: (gardenId: Id) => ['ratings', gardenId] as const,
 };
@@ -43,7 +43,7 @@ export function useRatings(gardenId: Id) {
  * counts every rating in its list: with the whole list at hand, the saved rating replaces
  * the visitor's earlier one at the top and count and average follow from the list.
  */
-export function withSavedRating(
+function withSavedRating(
   summary: GardenRatingsSummary,
   saved: GardenRatingModel,
 ): GardenRatingsSummary {

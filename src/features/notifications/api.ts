@@ -12,7 +12,7 @@ import type { AppNotification } from '@/features/notifications/model/app-notific
 import { NotificationRepository } from '@/features/notifications/repo/notification-repository';
 
 /** Per signed-in user: the badge counts the notifications of whoever is signed in now. */
-export const notificationKeys = {
+const notificationKeys = {
   all: ['notifications'] as const,
   of: (userId: Id | null) => ['notifications', userId] as const,
 };
