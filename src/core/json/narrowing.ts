@@ -37,11 +37,6 @@ export function optionalInt(obj: JsonObject, key: string, fallback = 0): number 
   return value;
 }
 
-/** Checks a key that is read but not kept: when present it must be an integer. */
-function checkOptionalInt(obj: JsonObject, key: string): void {
-  optionalInt(obj, key);
-}
-
 export function optionalReal(obj: JsonObject, key: string, fallback = 0): number {
   const value = obj[key];
   if (isMissing(value)) return fallback;
@@ -76,11 +71,7 @@ export function nullableTextValue(value: unknown, key: string): string | null {
   throw new JsonTypeError(`"${key}" must be a text`);
 }
 
-function textList(obj: JsonObject, key: string): string[] {
-  return [...textListValue(obj[key], key)];
-}
-
-/** `textList` of a member's value: the decoded array itself once checked (nothing else holds it). */
+/** A member's list of texts: the decoded array itself once checked (nothing else holds it). */
 export function textListValue(value: unknown, key: string): readonly string[] {
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
