@@ -1,2 +1,2 @@
 // What other features may use of the ratings: the section a garden's page shows.
-export { GardenRatingSection } from './widgets/garden-rating-section';
+export { GardenRatingSection } from './components/garden-rating-section';

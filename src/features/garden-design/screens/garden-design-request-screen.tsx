@@ -13,12 +13,12 @@ import {
   useSubmitDesignRequest,
 } from '@/features/garden-design/api';
 import { TextField } from '@/core/ui/text-field';
-import { DesignRequestHeader } from '@/features/garden-design/widgets/design-request-header';
-import { InfoCard } from '@/features/garden-design/widgets/info-card';
-import { PlaceTypeField } from '@/features/garden-design/widgets/place-type-field';
-import { PreviousRequests } from '@/features/garden-design/widgets/previous-requests';
+import { DesignRequestHeader } from '@/features/garden-design/components/design-request-header';
+import { InfoCard } from '@/features/garden-design/components/info-card';
+import { PlaceTypeField } from '@/features/garden-design/components/place-type-field';
+import { PreviousRequests } from '@/features/garden-design/components/previous-requests';
 import { SectionTitle } from '@/core/ui/section-title';
-import { SubmitRequestButton } from '@/features/garden-design/widgets/submit-request-button';
+import { SubmitRequestButton } from '@/features/garden-design/components/submit-request-button';
 import {
   checkDesignRequest,
   NOTES_MAX_LENGTH,

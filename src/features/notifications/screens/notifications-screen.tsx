@@ -9,7 +9,7 @@ import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
 import { useMarkNotificationRead, useNotifications } from '@/features/notifications/api';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
-import { NotificationItem } from '@/features/notifications/widgets/notification-item';
+import { NotificationItem } from '@/features/notifications/components/notification-item';
 import { useT } from '@/core/i18n';
 
 /**
