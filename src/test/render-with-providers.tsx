@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { directionOf, useLanguage } from '@/core/i18n';
 import { directScreens } from '@/shell/direct-screens';
@@ -26,7 +26,7 @@ import type { AuthSession } from '@/core/session/auth-session';
 import { authSessionKey } from '@/core/session/use-auth-session';
 import { nodeFetch } from './node-fetch';
 import { testClient, type ScriptedServer } from './scripted-server';
-import { settableAuthSession, unreachableApi } from './test-holders';
+import { settableAuthSession, unreachableApi, type SettableAuthSession } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -82,6 +82,34 @@ function AppContainer({
       {children}
     </NavigationContainer>
   );
+}
+
+/**
+ * Renders one component under the app's own providers, without the navigator; `show` draws
+ * another element in its place, as a parent passing new props would.
+ */
+export async function renderInProviders(
+  element: ReactElement,
+  options: { auth?: SettableAuthSession; queryClient?: QueryClient } = {},
+) {
+  const auth = options.auth ?? settableAuthSession();
+  const registry = new HolderRegistry().provide(authSessionKey, auth);
+  const notices = new NoticeCenter();
+  const queryClient =
+    options.queryClient ?? createQueryClient({ retries: false, api: unreachableApi });
+  const wrap = (child: ReactElement) => (
+    <AppProviders
+      queryClient={queryClient}
+      registry={registry}
+      notices={notices}
+      safeAreaMetrics={safeAreaMetrics}
+    >
+      {child}
+    </AppProviders>
+  );
+  const view = await render(wrap(element));
+  const show = (next: ReactElement) => view.rerender(wrap(next));
+  return { ...view, auth, notices, queryClient, show };
 }
 
 /**

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppProviders } from '@/shell/app';
-import { HolderRegistry } from '@/core/state/holder-registry';
-import { NoticeCenter } from '@/core/ui/notice-host';
 import { AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
-import { authSessionKey } from '@/core/session/use-auth-session';
-import { queryClientFor } from '@/test/render-with-providers';
+import { queryClientFor, renderInProviders } from '@/test/render-with-providers';
 import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted-server';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
 import type { GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
@@ -82,28 +78,15 @@ async function renderSection(
     server.on('GET', ratingsPath(GARDEN_ID), listed(options.ratings ?? [], options.count));
   }
   const auth = settableAuthSession(options.auth ?? new AuthUnauthenticated());
-  const registry = new HolderRegistry().provide(authSessionKey, auth);
-  const notices = new NoticeCenter();
-  const client = queryClientFor(server);
-  const section = (gardenId: Id) => (
-    <AppProviders
-      queryClient={client}
-      registry={registry}
-      notices={notices}
-      safeAreaMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <GardenRatingSection gardenId={gardenId} />
-    </AppProviders>
+  const view = await renderInProviders(
+    <GardenRatingSection gardenId={options.shown ?? GARDEN_ID} />,
+    { auth, queryClient: queryClientFor(server) },
   );
-  const view = await render(section(options.shown ?? GARDEN_ID));
   // Paper's text field shows its hint 50 ms after it appears: let that happen inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   if (options.settle !== false) await settle(() => expect(spinner()).toBeNull());
-  const show = (gardenId: Id) => view.rerender(section(gardenId));
-  return { ...view, auth, notices, show };
+  const show = (gardenId: Id) => view.show(<GardenRatingSection gardenId={gardenId} />);
+  return { ...view, show };
 }
 
 /** Waits, inside act, for the service's answer to reach the screen. */
