@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
  * Named routes and what each takes: "/garden-details" the id of its garden (an address holds
- * it, never a record), "/payment_screen" the name of a garden to book. Read by the shell and
+ * it, never a record), "/payment_screen" the id of a garden to book, "/booking-ticket" the id of a booking. Read by the shell and
  * by features alike, so it imports neither.
  */
 export type RootStackParamList = {
@@ -16,7 +16,9 @@ export type RootStackParamList = {
   '/garden-details': { id: string };
   '/settings': undefined;
   '/garden-design-request': undefined;
-  '/payment_screen': { garden?: string } | undefined;
+  '/payment_screen': { gardenId?: string } | undefined;
+  '/bookings': undefined;
+  '/booking-ticket': { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

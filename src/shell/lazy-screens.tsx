@@ -23,6 +23,12 @@ export const GardenDesignRequestScreen = lazyScreen<RouteProps<'/garden-design-r
 export const PaymentScreen = lazyScreen<RouteProps<'/payment_screen'>>(() =>
   signedIn().then((screens) => screens.PaymentScreen),
 );
+export const BookingsScreen = lazyScreen<RouteProps<'/bookings'>>(() =>
+  signedIn().then((screens) => screens.BookingsScreen),
+);
+export const TicketScreen = lazyScreen<RouteProps<'/booking-ticket'>>(() =>
+  signedIn().then((screens) => screens.TicketScreen),
+);
 export const NotificationsScreen = lazyScreen<object>(() =>
   signedIn().then((screens) => screens.NotificationsScreen),
 );
@@ -70,6 +76,8 @@ const signedInScreens: readonly LazyScreen<never>[] = [
   SettingsScreen,
   GardenDesignRequestScreen,
   PaymentScreen,
+  BookingsScreen,
+  TicketScreen,
   NotificationsScreen,
 ];
 

@@ -4,12 +4,14 @@ import { AuthScreen, ForgotPasswordScreen } from '@/features/auth';
 import { PrivacyScreen } from '@/features/privacy';
 import { SplashScreen } from '@/screen/splash-screen';
 import {
+  BookingsScreen,
   GardenDesignRequestScreen,
   GardenDetailsScreen,
   GardenScreen,
   HomeScreen,
   PaymentScreen,
   SettingsScreen,
+  TicketScreen,
 } from './lazy-screens';
 import { RootChooser } from './root-chooser';
 import type { RouteName, RouteProps } from './routes';
@@ -27,4 +29,6 @@ export const routeTable: { [R in RouteName]: ComponentType<RouteProps<R>> } = {
   '/settings': SettingsScreen,
   '/garden-design-request': GardenDesignRequestScreen,
   '/payment_screen': PaymentScreen,
+  '/bookings': BookingsScreen,
+  '/booking-ticket': TicketScreen,
 };

@@ -21,4 +21,6 @@ export const routePaths: Record<RouteName, string> = {
   '/settings': 'settings',
   '/garden-design-request': 'garden-design-request',
   '/payment_screen': 'payment_screen',
+  '/bookings': 'bookings',
+  '/booking-ticket': 'bookings/:id',
 };

@@ -5,4 +5,4 @@ export { SettingsScreen } from '@/features/profile';
 export { GardenDesignRequestScreen } from '@/features/garden-design';
 export { GardenScreen } from '@/features/gardens';
 export { NotificationsScreen } from '@/features/notifications';
-export { PaymentScreen } from '@/features/visit-booking';
+export { BookingsScreen, PaymentScreen, TicketScreen } from '@/features/visit-booking';

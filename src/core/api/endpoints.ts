@@ -16,5 +16,6 @@ export const endpoints = {
     `/gardens/${pathSegment(gardenId)}/ratings/${pathSegment(ratingId)}`,
   designRequests: '/garden-design-requests',
   notifications: '/notifications',
+  bookings: '/bookings',
   notificationRead: (id: Id) => `/notifications/${pathSegment(id)}/read`,
 } as const;

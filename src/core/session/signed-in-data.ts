@@ -88,6 +88,7 @@ export class SignedInData {
     const removals = [new KeptUserStore(store).remove()];
     if (userId !== null) {
       removals.push(cacheStore.remove(userDataKeys.queryCache(userId)));
+      removals.push(cacheStore.remove(userDataKeys.bookings(userId)));
       if (withFavourites) removals.push(store.remove(userDataKeys.favourites(userId)));
     }
     const failed = (await Promise.allSettled(removals)).find(

@@ -8,4 +8,6 @@ export const userDataKeys = {
   queryCache: (userId: string) => `query-cache:${userId}`,
   /** The favourite gardens (in the device store); only deleting the account removes them. */
   favourites: (userId: string) => `favourites:${userId}`,
+  /** The last list of bookings (in the cache store), so a ticket shows without a connection. */
+  bookings: (userId: string) => `bookings:${userId}`,
 } as const;

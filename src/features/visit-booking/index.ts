@@ -1,1 +1,3 @@
 export { PaymentScreen } from './screens/payment-screen';
+export { BookingsScreen } from './screens/bookings-screen';
+export { TicketScreen } from './screens/ticket-screen';

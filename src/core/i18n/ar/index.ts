@@ -17,6 +17,7 @@ import { places } from './places';
 import { notifications } from './notifications';
 import { guide, photos } from './garden-extras';
 import { update } from './update';
+import { booking } from './booking';
 
 export const ar = {
   account,
@@ -39,4 +40,5 @@ export const ar = {
   guide,
   photos,
   update,
+  booking,
 };

@@ -237,7 +237,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
           ) : null}
           <GardenActionButtons
             garden={garden}
-            onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })}
+            onBook={() => navigation.navigate('/payment_screen', { gardenId: garden.id })}
           />
           <Gap size={30} />
         </View>

@@ -1,3 +1,4 @@
+import { useT } from '@/core/i18n';
 import type { IconName } from '@/core/ui/icon';
 import { TextField } from '@/core/ui/text-field';
 import {
@@ -5,14 +6,17 @@ import {
   CVV_MAX_LENGTH,
   EXPIRY_MAX_LENGTH,
   formatCardNumber,
+  formatCvv,
   formatExpiry,
   type CardFields,
 } from '@/features/visit-booking/model/card-form';
 import { FieldLabel } from './field-label';
 
+type LabelKey = 'booking.holder' | 'booking.number' | 'booking.expiry' | 'booking.cvv';
+
 interface CardFieldLook {
-  readonly label: string;
-  readonly hint: string;
+  readonly label: LabelKey;
+  readonly hint: string | 'booking.holderHint';
   readonly icon: IconName;
   /** Digits only, read left to right inside the right-to-left form. */
   readonly numeric: boolean;
@@ -23,13 +27,13 @@ interface CardFieldLook {
 
 const LOOKS: { readonly [K in keyof CardFields]: CardFieldLook } = {
   holder: {
-    label: 'اسم حامل البطاقة',
-    hint: 'مثال: Lina Vardouz',
+    label: 'booking.holder',
+    hint: 'booking.holderHint',
     icon: 'account',
     numeric: false,
   },
   number: {
-    label: 'رقم البطاقة',
+    label: 'booking.number',
     hint: '0000 0000 0000 0000',
     icon: 'credit-card-outline',
     numeric: true,
@@ -37,7 +41,7 @@ const LOOKS: { readonly [K in keyof CardFields]: CardFieldLook } = {
     format: formatCardNumber,
   },
   expiry: {
-    label: 'تاريخ الانتهاء',
+    label: 'booking.expiry',
     hint: 'MM/YY',
     icon: 'calendar',
     numeric: true,
@@ -45,11 +49,12 @@ const LOOKS: { readonly [K in keyof CardFields]: CardFieldLook } = {
     format: formatExpiry,
   },
   cvv: {
-    label: 'CVV',
+    label: 'booking.cvv',
     hint: '***',
     icon: 'lock-outline',
     numeric: true,
     maxLength: CVV_MAX_LENGTH,
+    format: formatCvv,
     obscure: true,
   },
 };
@@ -64,14 +69,16 @@ interface Props {
 
 /** One of the four card fields under its bold label; what sets them apart is the table above. */
 export function CardField({ field, value, error, onChangeText }: Props) {
+  const { t } = useT();
   const look = LOOKS[field];
+  const label = t(look.label);
   return (
     <>
-      <FieldLabel text={look.label} />
+      <FieldLabel text={label} />
       <TextField
-        label={look.label}
+        label={label}
         value={value}
-        hint={look.hint}
+        hint={look.hint === 'booking.holderHint' ? t(look.hint) : look.hint}
         icon={look.icon}
         autoCorrect={false}
         error={error}

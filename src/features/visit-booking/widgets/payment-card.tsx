@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
 import {
   previewExpiry,
@@ -21,6 +22,7 @@ export function PaymentCard({
   number: string;
   expiry: string;
 }) {
+  const { t } = useT();
   return (
     <LinearGradient
       colors={[palette.darkGreen, palette.green600, palette.splashBottom]}
@@ -39,13 +41,13 @@ export function PaymentCard({
       </Text>
       <View style={styles.bottom}>
         <View style={styles.holder}>
-          <Text style={styles.small}>صاحب البطاقة</Text>
+          <Text style={styles.small}>{t('booking.cardHolder')}</Text>
           <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
             {previewHolder(holder)}
           </Text>
         </View>
         <View style={styles.expiry}>
-          <Text style={styles.small}>تنتهي في</Text>
+          <Text style={styles.small}>{t('booking.expiresOn')}</Text>
           <Text style={[styles.value, styles.leftToRight]}>{previewExpiry(expiry)}</Text>
         </View>
       </View>

@@ -1,113 +1,126 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import {
-  GardenFailure,
-  GardenLoading,
-  GardenOffline,
-  GardenSuccess,
-  type GardenState,
-} from '@/features/gardens';
+import { inWilaya, type BookableGarden } from '@/features/visit-booking/model/visit-choice';
 import { WILAYAS } from '@/features/visit-booking/model/wilayas';
-import { ChoiceBox, type ChoiceItem } from './choice-box';
+import type { GardenChoices } from '@/features/visit-booking/use-bookable-gardens';
+import { ChoiceBox } from './choice-box';
 
-const WILAYA_ITEMS: readonly ChoiceItem[] = WILAYAS.map((entry) => ({ key: entry, label: entry }));
+const ALL = 'all';
 
 interface Props {
-  readonly gardens: GardenState;
-  readonly selectedWilaya: string | null;
-  readonly selectedGarden: string | null;
-  readonly onWilaya: (entry: string) => void;
-  readonly onGarden: (name: string) => void;
+  readonly gardens: GardenChoices;
+  readonly wilaya: string | null;
+  readonly gardenId: string | null;
+  readonly gardenError: string | null;
+  readonly onWilaya: (entry: string | null) => void;
+  readonly onGarden: (garden: BookableGarden) => void;
 }
 
-/**
- * Province and garden side by side. The province narrows nothing: every garden of the
- * list is offered, and changing the province keeps the chosen garden.
- */
+/** Province and garden side by side: the province narrows the gardens offered. */
 export function ProvinceGardenPicker({
   gardens,
-  selectedWilaya,
-  selectedGarden,
+  wilaya,
+  gardenId,
+  gardenError,
   onWilaya,
   onGarden,
 }: Props) {
+  const { t } = useT();
+  const wilayaItems = [
+    { key: ALL, label: t('booking.allWilayas') },
+    ...WILAYAS.map((entry) => ({ key: entry, label: entry })),
+  ];
   return (
     <View style={styles.row}>
-      <View style={[styles.box, styles.plainBox]}>
+      <View style={styles.half}>
         <ChoiceBox
-          name="الولاية"
+          name={t('booking.wilaya')}
           icon="map-marker"
-          hint="اختر الولاية"
-          value={selectedWilaya}
-          items={WILAYA_ITEMS}
-          onChoose={onWilaya}
+          hint={t('booking.allWilayas')}
+          selectedKey={wilaya ?? ALL}
+          items={wilayaItems}
+          onChoose={(key) => onWilaya(key === ALL ? null : key)}
         />
       </View>
-      <GardenBox state={gardens} selectedGarden={selectedGarden} onGarden={onGarden} />
+      <View style={styles.half}>
+        <GardenBox
+          gardens={gardens}
+          wilaya={wilaya}
+          gardenId={gardenId}
+          error={gardenError}
+          onGarden={onGarden}
+        />
+      </View>
     </View>
   );
 }
 
 function GardenBox({
-  state,
-  selectedGarden,
+  gardens,
+  wilaya,
+  gardenId,
+  error,
   onGarden,
 }: {
-  state: GardenState;
-  selectedGarden: string | null;
-  onGarden: (name: string) => void;
+  gardens: GardenChoices;
+  wilaya: string | null;
+  gardenId: string | null;
+  error: string | null;
+  onGarden: (garden: BookableGarden) => void;
 }) {
-  if (state instanceof GardenLoading) {
+  const { t } = useT();
+  if (gardens.kind === 'loading') {
     return (
-      <View style={[styles.box, styles.plainBox, styles.centred]}>
+      <View style={[styles.placeholderBox, styles.centred]}>
         <ActivityIndicator
           size={20}
           color={palette.darkGreen}
-          accessibilityLabel="جاري تحميل الحدائق"
+          accessibilityLabel={t('booking.loadingGardens')}
         />
       </View>
     );
   }
-  // Offline, the list kept from the last load is offered: the visit is prepared all the same.
-  if (state instanceof GardenSuccess || state instanceof GardenOffline) {
-    // Two gardens may share a name: the key tells the items apart, the value is the name.
-    const items = state.gardens.map((garden, index) => ({
-      key: `${garden.id}:${index}`,
-      label: garden.name,
-    }));
+  if (gardens.kind === 'failure') {
     return (
-      <View style={[styles.box, styles.plainBox]}>
-        <ChoiceBox
-          name="الحديقة"
-          icon="tree"
-          hint="اختر الحديقة"
-          value={selectedGarden}
-          items={items}
-          onChoose={onGarden}
-        />
-      </View>
-    );
-  }
-  if (state instanceof GardenFailure) {
-    return (
-      <View style={[styles.box, styles.failureBox]}>
+      <View style={[styles.placeholderBox, styles.failureBox]}>
         <Icon name="alert-circle-outline" size={20} color={palette.red600} />
-        <Text style={styles.failure} numberOfLines={1} ellipsizeMode="tail">
-          {state.message}
+        <Text style={styles.failure} numberOfLines={2} ellipsizeMode="tail">
+          {gardens.message}
         </Text>
       </View>
     );
   }
-  return <View style={styles.box} />;
+  const offered = gardens.gardens.filter((garden) => inWilaya(garden, wilaya));
+  return (
+    <ChoiceBox
+      name={t('booking.garden')}
+      icon="tree"
+      hint={offered.length === 0 ? t('booking.noGardenInWilaya') : t('booking.chooseGarden')}
+      selectedKey={gardenId}
+      items={offered.map((garden) => ({ key: garden.id, label: garden.name }))}
+      error={error}
+      onChoose={(key) => {
+        const garden = offered.find((item) => item.id === key);
+        if (garden) onGarden(garden);
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  box: { flex: 1, minWidth: 0, height: 54, borderRadius: 12 },
-  plainBox: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.fieldOutline },
+  row: { flexDirection: 'row', gap: 10, marginTop: 16, alignItems: 'flex-start' },
+  half: { flex: 1, minWidth: 0 },
+  placeholderBox: {
+    height: 54,
+    borderRadius: 12,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.fieldOutline,
+  },
   centred: { alignItems: 'center', justifyContent: 'center' },
   failureBox: {
     flexDirection: 'row',
@@ -115,7 +128,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 10,
     backgroundColor: palette.red50,
-    borderWidth: 1,
     borderColor: palette.red600,
   },
   failure: { flex: 1, minWidth: 0, color: palette.red700, fontSize: 13 },

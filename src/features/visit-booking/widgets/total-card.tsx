@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
 import { formatDinars } from '@/features/visit-booking/model/visit-choice';
 
 export function TotalCard({ amount }: { amount: number }) {
+  const { t } = useT();
   return (
     <View style={styles.box}>
-      <Text style={styles.label}>إجمالي التذكرة:</Text>
+      <Text style={styles.label}>{t('booking.total')}</Text>
       <Text style={styles.amount}>{formatDinars(amount)}</Text>
     </View>
   );
