@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '@/core/api/picked-file';
 import { useEventListener, useHolderState } from '@/core/state/use-holder-state';
+import { useT } from '@/core/i18n';
 import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
 import { Icon } from '@/core/ui/icon';
 import { useNotices } from '@/core/ui/notice-host';
@@ -20,7 +21,6 @@ import { ProfileFields } from '@/features/profile/components/profile-fields';
 import { ProfileHeader } from '@/features/profile/components/profile-header';
 import { StatCard } from '@/features/profile/components/stat-card';
 import { LanguageChoice } from '@/features/profile/components/language-choice';
-import { useT } from '@/core/i18n';
 
 /**
  * The signed-in user's profile: their record (name and phone editable), points and counts,
@@ -106,6 +106,18 @@ export function SettingsScreen() {
           />
         </View>
         <LanguageChoice />
+        <Button
+          mode="outlined"
+          icon={({ size }) => (
+            <Icon name="receipt-text-outline" size={size} color={palette.darkGreen} />
+          )}
+          onPress={() => navigation.navigate('/bookings')}
+          textColor={palette.darkGreen}
+          style={styles.bookings}
+          contentStyle={styles.bookingsContent}
+        >
+          {t('booking.myBookings')}
+        </Button>
         <LogoutButton onPress={() => setConfirmingLogout(true)} />
         <Button
           mode="text"
@@ -165,6 +177,8 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  bookings: { borderRadius: 14, borderColor: palette.darkGreen, marginBottom: 12 },
+  bookingsContent: { height: 50 },
   page: { flex: 1, backgroundColor: palette.homeBackground },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   signedOut: { fontSize: 16, color: palette.grey700, textAlign: 'center' },

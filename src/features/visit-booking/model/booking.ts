@@ -125,8 +125,7 @@ export function upcomingFirst(bookings: readonly Booking[], today: string): Book
     const aPast = a.visitDate < today;
     const bPast = b.visitDate < today;
     if (aPast !== bPast) return aPast ? 1 : -1;
-    if (a.visitDate !== b.visitDate)
-      return (a.visitDate < b.visitDate ? -1 : 1) * (aPast ? -1 : 1);
+    if (a.visitDate !== b.visitDate) return (a.visitDate < b.visitDate ? -1 : 1) * (aPast ? -1 : 1);
     return Number(b.id) - Number(a.id);
   });
 }

@@ -34,7 +34,8 @@ describe('formatCardNumber', () => {
     ['12345678901234567890', '1234 5678 9012 3456'],
     ['1234 5678 9012 34567', '1234 5678 9012 3456'],
     [' 12 3456 78  9012 3456 ', '1234 5678 9012 3456'],
-    ['ab12cd', 'ab12 cd'],
+    ['ab12cd', '12'],
+    ['4242-4242.4242/4242', '4242 4242 4242 4242'],
   ])('%j becomes %j', (typed, expected) => {
     expect(formatCardNumber(typed)).toBe(expected);
   });
@@ -59,6 +60,7 @@ describe('formatExpiry', () => {
     ['12/278', '12/27'],
     ['122789', '12/27'],
     ['13/99', '13/99'],
+    ['1a2/2b7', '12/27'],
   ])('%j becomes %j', (typed, expected) => {
     expect(formatExpiry(typed)).toBe(expected);
   });
@@ -79,13 +81,15 @@ describe('field checks', () => {
       '1234 5678 9012 345',
       'رقم البطاقة يجب أن يحتوي على 16 رقمًا',
     ],
-    ['number of 16 digits', checkCardNumber, '1234 5678 9012 3456', null],
-    ['number of 16 digits ungrouped', checkCardNumber, '1234567890123456', null],
-    ['expiry missing', checkExpiry, undefined, 'أدخل التاريخ'],
-    ['expiry empty', checkExpiry, '', 'أدخل التاريخ'],
-    ['expiry 12/2', checkExpiry, '12/2', 'MM/YY'],
-    ['expiry 13/99', checkExpiry, '13/99', null],
-    ['expiry in the past', checkExpiry, '01/00', null],
+    ['number passing Luhn', checkCardNumber, '4242 4242 4242 4242', null],
+    ['number passing Luhn ungrouped', checkCardNumber, '4111111111111111', null],
+    ['number failing Luhn', checkCardNumber, '1234 5678 9012 3456', 'رقم البطاقة غير صحيح'],
+    [
+      'number with one digit swapped',
+      checkCardNumber,
+      '4242 4242 4242 2442',
+      'رقم البطاقة غير صحيح',
+    ],
     ['cvv missing', checkCvv, undefined, 'أدخل CVV'],
     ['cvv empty', checkCvv, '', 'أدخل CVV'],
     ['cvv of 2', checkCvv, '12', '3 أرقام'],
@@ -94,9 +98,25 @@ describe('field checks', () => {
     expect(check(text)).toBe(expected);
   });
 
+  // In Algeria it is March 2027: a card is good to the end of its month.
+  const NOW = { year: 2027, month: 3 };
+  test.each([
+    [undefined, 'أدخل التاريخ'],
+    ['', 'أدخل التاريخ'],
+    ['12/2', 'MM/YY'],
+    ['13/99', 'MM/YY'],
+    ['00/30', 'MM/YY'],
+    ['01/20', 'انتهت صلاحية البطاقة'],
+    ['02/27', 'انتهت صلاحية البطاقة'],
+    ['03/27', null],
+    ['12/29', null],
+  ])('expiry %j gives %j', (text, expected) => {
+    expect(checkExpiry(text, NOW)).toBe(expected);
+  });
+
   test('a valid card passes every check; each failing field reports alone', () => {
-    expect(allChecksPass(checkCardFields(makeCard()))).toBe(true);
-    const errors = checkCardFields(makeCard({ expiry: '12/2', cvv: '' }));
+    expect(allChecksPass(checkCardFields(makeCard(), NOW))).toBe(true);
+    const errors = checkCardFields(makeCard({ expiry: '12/2', cvv: '' }), NOW);
     expect(errors).toEqual({ holder: null, number: null, expiry: 'MM/YY', cvv: 'أدخل CVV' });
     expect(allChecksPass(errors)).toBe(false);
   });
@@ -105,7 +125,9 @@ describe('field checks', () => {
 describe('card preview texts', () => {
   test.each([
     [previewNumber, '', '••••   ••••   ••••   ••••'],
-    [previewNumber, '1234 5', '1234 5'],
+    [previewNumber, '1234 5', '••••   ••••   ••••   ••••'],
+    [previewNumber, '4242 4242 4242 4', '••••   ••••   ••••   4•••'],
+    [previewNumber, '4242 4242 4242 1881', '••••   ••••   ••••   1881'],
     [previewExpiry, '', 'MM/YY'],
     [previewExpiry, '12/3', '12/3'],
     [previewHolder, '', 'NAME SURNAME'],

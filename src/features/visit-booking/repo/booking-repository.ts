@@ -61,7 +61,12 @@ export function bookingFailureOf(error: unknown): BookingFailure {
     const data = error.response?.data;
     if (error.status === 404 || error.status === 405)
       return new BookingFailure('unavailable', BOOKING_UNAVAILABLE);
-    if (error.status === 402 || error.status === 422 || error.status === 429 || error.status === 400)
+    if (
+      error.status === 402 ||
+      error.status === 422 ||
+      error.status === 429 ||
+      error.status === 400
+    )
       return new BookingFailure(
         'refused',
         serviceText(data, 'message') ?? failureMessage(error),

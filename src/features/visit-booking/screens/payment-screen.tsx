@@ -268,7 +268,9 @@ export function PaymentScreen({ navigation, route }: RouteProps<'/payment_screen
         </Button>
         <Button
           mode="text"
-          icon="receipt-text-outline"
+          icon={({ size }) => (
+            <Icon name="receipt-text-outline" size={size} color={palette.darkGreen} />
+          )}
           onPress={() => navigation.navigate('/bookings')}
           textColor={palette.darkGreen}
           style={styles.mine}

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import type { RouteProps } from '@/navigation-types';
 import { failureMessage } from '@/core/api/failure-message';
 import { useT } from '@/core/i18n';
+import { Icon } from '@/core/ui/icon';
 import { LoadingView } from '@/core/ui/loading-view';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
@@ -17,8 +18,7 @@ export function TicketScreen({ navigation, route }: RouteProps<'/booking-ticket'
   const bookings = useBookings();
   // The address gives the id as text; an id that names no booking shows that it was not found.
   const id: unknown = route.params?.id;
-  const booking =
-    bookings.data?.bookings.find((item) => item.id === String(id)) ?? null;
+  const booking = bookings.data?.bookings.find((item) => item.id === String(id)) ?? null;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -32,7 +32,9 @@ export function TicketScreen({ navigation, route }: RouteProps<'/booking-ticket'
         <TicketCard booking={booking} />
         <Button
           mode="text"
-          icon="receipt-text-outline"
+          icon={({ size }) => (
+            <Icon name="receipt-text-outline" size={size} color={palette.darkGreen} />
+          )}
           onPress={() => navigation.navigate('/bookings')}
           textColor={palette.darkGreen}
           style={styles.mine}

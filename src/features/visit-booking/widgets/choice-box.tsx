@@ -21,7 +21,16 @@ interface Props {
 }
 
 /** A drop-down filling its box: icon, the choice or the hint on one line, a chevron. */
-export function ChoiceBox({ name, icon, hint, selectedKey, items, onChoose, error, disabled }: Props) {
+export function ChoiceBox({
+  name,
+  icon,
+  hint,
+  selectedKey,
+  items,
+  onChoose,
+  error,
+  disabled,
+}: Props) {
   const value = items.find((item) => item.key === selectedKey)?.label ?? null;
   const shown = value ?? hint;
   return (

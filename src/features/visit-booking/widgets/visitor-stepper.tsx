@@ -37,7 +37,12 @@ export function VisitorStepper(props: Props) {
         >
           {String(props.count)}
         </Text>
-        <StepButton icon="plus" label={props.addLabel} enabled={props.canAdd} onPress={props.onAdd} />
+        <StepButton
+          icon="plus"
+          label={props.addLabel}
+          enabled={props.canAdd}
+          onPress={props.onAdd}
+        />
       </View>
     </View>
   );
