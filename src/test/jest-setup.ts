@@ -28,3 +28,9 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// expo-crypto's native part is a mock that returns nothing under jest-expo: Node's own UUIDs,
+// so that a payment's Idempotency-Key is a real one.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

@@ -9,12 +9,8 @@ import {
   type Booking,
   type BookingOrder,
 } from '@/features/visit-booking/model/booking';
-import {
-  BOOKING_UNAVAILABLE,
-  BookingFailure,
-  BookingRepository,
-  KeptBookings,
-} from './booking-repository';
+import { BookingFailure } from '@/features/visit-booking/model/booking-failure';
+import { BookingRepository, KeptBookings } from './booking-repository';
 
 const live = serverBehindProxyPerTest();
 
@@ -92,14 +88,14 @@ test.each([
     'a service without bookings (404)',
     { status: 404, json: { message: 'Not Found' } },
     'unavailable',
-    BOOKING_UNAVAILABLE,
+    'الحجز عبر التطبيق غير متاح حاليًا',
     {},
   ],
   [
     'a service without bookings (405)',
     { status: 405, text: 'Method Not Allowed' },
     'unavailable',
-    BOOKING_UNAVAILABLE,
+    'الحجز عبر التطبيق غير متاح حاليًا',
     {},
   ],
   ['a service fault', { status: 500, text: 'oops' }, 'no-answer', 'حدث خطأ في الخادم (500)', {}],

@@ -1,290 +1,364 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { ApiClient } from '@/core/api/api-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
-import { AuthInitial, AuthLoading, type AuthState } from '@/core/session/auth-state';
-import type { GardenModel } from '@/features/gardens';
-import { GardensService } from '@/test/gardens-service';
-import { renderWithProviders, settled } from '@/test/render-with-providers';
-import { settableAuthSession, signedIn } from '@/test/test-holders';
-import { PAYMENT_SENT } from './payment-screen';
-import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
+import { memoryDeviceStore } from '@/core/storage/memory-device-store';
+import { AuthInitial, type AuthState } from '@/core/session/auth-state';
+import { GardenCubit, gardenCubitFactory, type GardenModel } from '@/features/gardens';
+import { BookingSources, bookingSourcesKey } from '@/features/visit-booking/api';
+import { shownDate } from '@/features/visit-booking/model/visit-dates';
+import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/booking-repository';
+import { serverBehindProxyPerTest } from '@/test/fault-proxy';
+import { bookingJson } from '@/test/make-booking';
+import { makeGarden } from '@/test/make-garden';
+import { nodeHttpFetch } from '@/test/node-http-fetch';
+import { renderWithProviders } from '@/test/render-with-providers';
+import type { ReceivedRequest } from '@/test/scripted-server';
+import { settableAuthCubit, signedIn } from '@/test/test-holders';
 
-function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
-  return baseGarden(fields);
-}
+const live = serverBehindProxyPerTest();
 
-const GARDENS = [makeGarden(), makeGarden({ id: 2, name: 'حديقة صوفيا', wilaya: '31 - وهران' })];
+const EVERY_DAY = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const GARDENS: GardenModel[] = [
+  makeGarden({
+    id: 11,
+    name: 'حديقة التجارب الحامة',
+    wilaya: '16 - الجزائر',
+    working_days: EVERY_DAY,
+  }),
+  makeGarden({
+    id: 12,
+    name: 'حديقة بن عكنون',
+    wilaya: '16 - الجزائر',
+    working_days: EVERY_DAY.filter((day) => day !== 'friday'),
+  }),
+  makeGarden({ id: 21, name: 'حديقة ابن باديس', wilaya: '31 - وهران', working_days: EVERY_DAY }),
+];
 
-let service: GardensService;
-beforeEach(async () => {
-  service = await GardensService.start();
-});
-afterEach(() => service.close());
+const CONFIRMED = {
+  status: 201,
+  json: { status: true, message: 'تم تأكيد الحجز', data: { booking: bookingJson() } },
+};
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// 2027-01-14 is a Thursday in Algeria; the next day a Friday.
+const NOW = new Date('2027-01-14T10:00:00Z');
+const FRIDAY = shownDate('2027-01-15', 'ar');
 
-type ListOutcome = Parameters<GardensService['settle']>[1];
-
-/** The screen, its garden box filled from a local gardens service (answered at once unless `held`). */
 async function openPayment({
-  auth = signedIn(),
-  gardens = GARDENS,
-  held = false,
-}: { auth?: AuthState; gardens?: ListOutcome; held?: boolean } = {}) {
-  const session = settableAuthSession(auth);
+  auth = signedIn({ name: 'سارة بن علي' }),
+  params,
+}: { auth?: AuthState; params?: { gardenId?: string } } = {}) {
+  const registry = new HolderRegistry();
+  registry.provide(
+    gardenCubitFactory,
+    new GardenCubit({ getGardens: () => Promise.resolve(GARDENS) }),
+  );
+  const logs: string[] = [];
+  const api = new ApiClient({
+    serviceOrigin: live.proxy.url,
+    apiBaseUrl: `${live.proxy.url}/api`,
+    readToken: async () => 'tok',
+    connectTimeoutMs: 3000,
+    fetch: nodeHttpFetch,
+    log: (line) => logs.push(line),
+  });
+  const store = memoryDeviceStore();
+  registry.provide(
+    bookingSourcesKey,
+    new BookingSources(new BookingRepository(api), new KeptBookings(store), () => undefined),
+  );
   const view = await renderWithProviders({
     route: '/payment_screen',
-    auth: session,
-    registry: new HolderRegistry(),
-    queryClient: service.queryClient,
+    params,
+    auth: settableAuthCubit(auth),
+    registry,
   });
-  if (!held) await service.settle(0, gardens);
-  return { ...view, auth: session, gardens: service };
+  return { ...view, store, logs };
 }
 
-// The list is drawn in a portal, which takes a tick to show it and to take it away.
-async function settleMenu() {
-  await act(() => jest.advanceTimersByTimeAsync(400));
+async function choose(anchor: RegExp, item: string) {
+  await fireEvent.press(await screen.findByLabelText(anchor));
+  await fireEvent.press(await screen.findByRole('option', { name: item }));
+  await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
 }
 
-async function choose(anchorLabel: string, item: string) {
-  await fireEvent.press(screen.getByLabelText(anchorLabel));
-  await settleMenu();
-  await fireEvent.press(screen.getByRole('option', { name: item }));
-  await settleMenu();
-  expect(screen.queryAllByRole('option')).toHaveLength(0);
+async function press(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }
 
-function field(label: string) {
-  return screen.getByLabelText(label);
-}
+const field = (label: string) => screen.getByLabelText(label);
 
-async function fillValidCard() {
-  await fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina Vardouz');
-  await fireEvent.changeText(field('رقم البطاقة'), '4111111111111111');
-  await fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
+async function fillCard(card: { number?: string; expiry?: string } = {}) {
+  await fireEvent.changeText(field('رقم البطاقة'), card.number ?? '4242424242424242');
+  await fireEvent.changeText(field('تاريخ الانتهاء'), card.expiry ?? '1229');
   await fireEvent.changeText(field('CVV'), '123');
 }
 
-function payButton() {
-  return screen.getByRole('button', { name: 'إتمام الدفع' });
+/** Two adults and a child at the Hamma garden on Friday 15 January, with a good card. */
+async function fillBooking(card: { number?: string; expiry?: string } = {}) {
+  await choose(/^الولاية: /, '16 - الجزائر');
+  await choose(/^الحديقة: /, 'حديقة التجارب الحامة');
+  await choose(/^تاريخ الزيارة: /, FRIDAY);
+  await press('زيادة عدد الكبار');
+  await press('زيادة عدد الأطفال');
+  await fillCard(card);
 }
 
-// setImmediate stays real: the garden list comes over a real socket.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+const posts = (): ReceivedRequest[] =>
+  live.server.requests.filter((request) => request.method === 'POST');
+
+beforeEach(() => {
+  // Only the clock is set: the menus' timers and the network run as they do.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+});
 afterEach(() => jest.useRealTimers());
 
-describe('PaymentScreen session gate', () => {
-  // Signed out or unchecked, the visitor is led away from here (see the session routing).
-  test('before the session is known it shows only the sign-in text, and still loads the gardens', async () => {
-    const { gardens } = await settled(() => openPayment({ auth: new AuthInitial() }));
-    expect(await screen.findByText('يجب تسجيل الدخول أولاً')).toBeTruthy();
-    expect(screen.getByText('إتمام الدفع')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'إتمام الدفع' })).toBeNull();
-    expect(screen.queryByLabelText('رقم البطاقة')).toBeNull();
-    expect(screen.queryByText('اختر الولاية')).toBeNull();
-    expect(gardens.calls).toBe(1);
-  });
-
-  test('a running session check shows a spinner, then the form with the prefilled holder', async () => {
-    const { auth } = await openPayment({ auth: new AuthLoading() });
-    expect(screen.getByLabelText('جاري التحميل')).toBeTruthy();
-    expect(screen.queryByText('يجب تسجيل الدخول أولاً')).toBeNull();
-    await act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
-    expect(await screen.findByText('LINA VARDOUZ')).toBeTruthy();
-    expect(field('اسم حامل البطاقة').props.value).toBe('Lina Vardouz');
-  });
-});
-
 describe('PaymentScreen visit half', () => {
-  test('starts with no choice, one adult and 150.00 دج; children then adults keeps 250.00 دج', async () => {
-    await openPayment();
-    expect(await screen.findByText('اختر الحديقة')).toBeTruthy();
-    expect(screen.getByText('اختر الولاية')).toBeTruthy();
-    expect(screen.getByText('نوع الزائر والعدد')).toBeTruthy();
-    expect(screen.getByText('إجمالي التذكرة:')).toBeTruthy();
-    expect(screen.getByText('150.00 دج')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'كبار', checked: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'أطفال', checked: false })).toBeTruthy();
-    expect(screen.getByText('1')).toBeTruthy();
-
-    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
-    expect(screen.getByRole('radio', { name: 'أطفال', checked: true })).toBeTruthy();
-    expect(screen.getByText('250.00 دج')).toBeTruthy();
-
-    await fireEvent.press(screen.getByRole('radio', { name: 'كبار' }));
-    expect(screen.getByRole('radio', { name: 'كبار', checked: true })).toBeTruthy();
-    expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.getByText('250.00 دج')).toBeTruthy();
+  test('before the session is known only the sign-in text shows', async () => {
+    await openPayment({ auth: new AuthInitial() });
+    expect(await screen.findByText('يجب تسجيل الدخول أولاً')).toBeTruthy();
+    expect(screen.queryByLabelText('رقم البطاقة')).toBeNull();
   });
 
-  test('the province offers all 58 entries, and changing it keeps the garden and its items', async () => {
-    await openPayment();
-    await screen.findByText('اختر الحديقة');
-    await fireEvent.press(screen.getByLabelText('الولاية: اختر الولاية'));
-    await settleMenu();
-    expect(screen.getAllByRole('option')).toHaveLength(58);
-    expect(screen.getByRole('option', { name: '01 - أدرار' })).toBeTruthy();
-    expect(screen.getByRole('option', { name: '58 - المنيعة' })).toBeTruthy();
+  test('the province narrows the gardens, and a garden of another province goes', async () => {
+    await openPayment({ params: { gardenId: '21' } });
+    // Opened from the garden's page: that garden is chosen.
+    expect(await screen.findByLabelText('الحديقة: حديقة ابن باديس')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('الولاية: كل الولايات'));
+    expect(await screen.findAllByRole('option')).toHaveLength(59);
     await fireEvent.press(screen.getByRole('option', { name: '16 - الجزائر' }));
-    await settleMenu();
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
-    expect(screen.getByText('16 - الجزائر')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
 
-    await choose('الحديقة: اختر الحديقة', 'حديقة صوفيا');
-    await choose('الولاية: 16 - الجزائر', '01 - أدرار');
-    expect(screen.getByText('01 - أدرار')).toBeTruthy();
-    expect(screen.getByText('حديقة صوفيا')).toBeTruthy();
-
-    await fireEvent.press(screen.getByLabelText('الحديقة: حديقة صوفيا'));
-    await settleMenu();
-    expect(screen.getAllByRole('option')).toHaveLength(2);
-    expect(screen.getByRole('option', { name: 'حديقة التجارب' })).toBeTruthy();
-  });
-
-  test('a failed garden load shows its message in the garden box while the rest works', async () => {
-    await openPayment({
-      gardens: { fail: { json: { status: false, message: 'الخدمة غير متاحة حالياً' } } },
-    });
-    expect(await screen.findByText('الخدمة غير متاحة حالياً')).toBeTruthy();
-    expect(screen.queryByText('اختر الحديقة')).toBeNull();
-    expect(screen.queryByLabelText(/^الحديقة: /)).toBeNull();
-    await choose('الولاية: اختر الولاية', '31 - وهران');
-    expect(screen.getByText('31 - وهران')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('radio', { name: 'أطفال' }));
-    expect(screen.getByText('250.00 دج')).toBeTruthy();
-  });
-
-  test("a client failure shows its Arabic sentence in the garden box, never the failure's text", async () => {
-    await openPayment({ gardens: { fail: { status: 503, text: 'Service Unavailable' } } });
-    expect(await screen.findByText('حدث خطأ في الخادم (503)')).toBeTruthy();
-    expect(screen.queryByText(/ApiException/)).toBeNull();
-  });
-
-  test('an empty garden list gives a drop-down that offers nothing', async () => {
-    await openPayment({ gardens: [] });
-    await fireEvent.press(await screen.findByLabelText('الحديقة: اختر الحديقة'));
-    await settleMenu();
-    expect(screen.queryAllByRole('option')).toHaveLength(0);
-    expect(screen.getByText('اختر الحديقة')).toBeTruthy();
-  });
-
-  test('the garden box shows the spinner until the list arrives; a reopening within a minute reads the same list, asking nothing', async () => {
-    const { navigation } = await openPayment({ held: true });
-    expect(screen.getByLabelText('جاري تحميل الحدائق')).toBeTruthy();
-    await service.settle(0, GARDENS);
-    expect(screen.getByText('اختر الحديقة')).toBeTruthy();
-
-    await act(() => navigation.navigate('/home'));
-    await act(() => navigation.navigate('/payment_screen'));
-    expect(screen.queryByLabelText('جاري تحميل الحدائق')).toBeNull();
+    expect(screen.getByLabelText('الحديقة: اختر الحديقة')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('الحديقة: اختر الحديقة'));
-    await settleMenu();
-    expect(screen.getByRole('option', { name: 'حديقة صوفيا' })).toBeTruthy();
-    expect(service.calls).toBe(1);
+    const offered = await screen.findAllByRole('option');
+    expect(offered.map((option) => option.props.accessibilityLabel)).toEqual([
+      'حديقة التجارب الحامة',
+      'حديقة بن عكنون',
+    ]);
+    await fireEvent.press(screen.getByRole('option', { name: 'حديقة بن عكنون' }));
+    await waitFor(() => expect(screen.queryAllByRole('option')).toHaveLength(0));
+
+    await choose(/^الولاية: /, 'كل الولايات');
+    expect(screen.getByLabelText('الحديقة: حديقة بن عكنون')).toBeTruthy();
   });
 
-  test('the back button closes the screen; opened by its address, it hands over to the root', async () => {
-    const { navigation, currentRoute } = await openPayment();
-    await fireEvent.press(await screen.findByLabelText('رجوع'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('/'));
-    await act(() => navigation.navigate('/home'));
-    await act(() => navigation.navigate('/payment_screen'));
-    await fireEvent.press(await screen.findByLabelText('رجوع'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
+  test('the dates run from today to 90 days ahead without the days the garden is closed', async () => {
+    await openPayment();
+    expect(await screen.findByLabelText('تاريخ الزيارة: اختر الحديقة أولاً')).toBeTruthy();
+    await choose(/^الحديقة: /, 'حديقة بن عكنون');
+    await fireEvent.press(screen.getByLabelText('تاريخ الزيارة: اختر تاريخ الزيارة'));
+    const dates = await screen.findAllByRole('option');
+    // 91 days from Thursday 14 January to 14 April, 13 of them Fridays.
+    expect(dates).toHaveLength(78);
+    expect(dates[0]?.props.accessibilityLabel).toBe(shownDate('2027-01-14', 'ar'));
+    expect(dates.at(-1)?.props.accessibilityLabel).toBe(shownDate('2027-04-14', 'ar'));
+    expect(screen.queryByRole('option', { name: FRIDAY })).toBeNull();
+  });
+
+  test('steppers keep 1 to 20 visitors, read their count out, and the total follows', async () => {
+    await openPayment();
+    await screen.findByLabelText(/^الحديقة: /);
+    expect(screen.getByText('150.00 دج')).toBeTruthy();
+    for (const name of [
+      'زيادة عدد الكبار',
+      'إنقاص عدد الكبار',
+      'زيادة عدد الأطفال',
+      'إنقاص عدد الأطفال',
+    ]) {
+      const { width, height } = StyleSheet.flatten(
+        screen.getByRole('button', { name }).props.style,
+      );
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
+    }
+    expect(screen.getByRole('button', { name: 'إنقاص عدد الكبار' })).toBeDisabled();
+    await press('زيادة عدد الكبار');
+    await press('زيادة عدد الأطفال');
+    expect(screen.getByText('400.00 دج')).toBeTruthy();
+    const adults = screen.getByLabelText('عدد الكبار: 2');
+    expect(adults.props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByLabelText('عدد الأطفال: 1')).toBeTruthy();
+    for (let i = 0; i < 17; i++) await press('زيادة عدد الأطفال');
+    expect(screen.getByLabelText('عدد الأطفال: 18')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'زيادة عدد الأطفال' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'زيادة عدد الكبار' })).toBeDisabled();
+    expect(screen.getByText('2100.00 دج')).toBeTruthy();
   });
 });
 
-describe('PaymentScreen card form', () => {
-  test('the holder is filled once: a later session with another name keeps what is there', async () => {
-    const { auth } = await openPayment({ auth: signedIn({ name: 'Lina Vardouz' }) });
-    expect(await screen.findByText('LINA VARDOUZ')).toBeTruthy();
-    await act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
-    expect(field('اسم حامل البطاقة').props.value).toBe('Lina Vardouz');
-    await fireEvent.changeText(field('اسم حامل البطاقة'), 'Lina V');
-    await act(() => auth.set(new AuthLoading()));
-    await act(() => auth.set(signedIn({ name: 'Samir Haddad' })));
-    expect(field('اسم حامل البطاقة').props.value).toBe('Lina V');
-    expect(screen.getByText('LINA V')).toBeTruthy();
+describe('PaymentScreen booking', () => {
+  test('2 adults and a child: one POST with the exact body, then the ticket and the list', async () => {
+    live.server.on('POST', '/api/bookings', CONFIRMED);
+    live.server.on('GET', '/api/bookings', { json: { status: true, data: [bookingJson()] } });
+    const { store, logs } = await openPayment();
+    await fillBooking();
+    expect(screen.getByText('400.00 دج')).toBeTruthy();
+    // The preview shows the last four digits only.
+    expect(screen.getByText('••••   ••••   ••••   4242')).toBeTruthy();
+    await press('إتمام الدفع');
+
+    expect(await screen.findByText('تم تأكيد الحجز')).toBeTruthy();
+    expect(screen.getByText('VRD-7K3Q9M')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'رمز QR لرقم الحجز VRD-7K3Q9M' })).toBeTruthy();
+    expect(screen.getByText('400.00 دج')).toBeTruthy();
+    expect(screen.getByText('حديقة التجارب الحامة')).toBeTruthy();
+    expect(screen.getByText(FRIDAY)).toBeTruthy();
+    expect(screen.getByText('2 كبار، 1 أطفال')).toBeTruthy();
+
+    expect(posts()).toHaveLength(1);
+    expect(posts()[0]?.headers['idempotency-key']).toMatch(UUID);
+    expect(JSON.parse(posts()[0]?.body ?? '')).toEqual({
+      garden_id: 11,
+      visit_date: '2027-01-15',
+      adults: 2,
+      children: 1,
+      card: { number: '4242424242424242', holder: 'سارة بن علي', expiry: '12/29', cvv: '123' },
+    });
+    // Nothing of the card on the device or in the log.
+    expect([...store.entries.values(), ...logs].join('\n')).not.toMatch(
+      /4242424242424242|12\/29|"cvv"/,
+    );
+
+    await press('حجوزاتي');
+    await fireEvent.press(await screen.findByRole('button', { name: /VRD-7K3Q9M/ }));
+    expect(await screen.findByRole('img', { name: 'رمز QR لرقم الحجز VRD-7K3Q9M' })).toBeTruthy();
   });
 
-  test('an empty name leaves the holder empty for good, and the preview shows its placeholders', async () => {
-    const { auth } = await openPayment({ auth: signedIn({ name: '' }) });
-    expect(await screen.findByText('NAME SURNAME')).toBeTruthy();
-    expect(screen.getByText('••••   ••••   ••••   ••••')).toBeTruthy();
-    expect(screen.getByText('MM/YY')).toBeTruthy();
-    await act(() => auth.set(signedIn({ name: 'Lina Vardouz' })));
-    expect(field('اسم حامل البطاقة').props.value).toBe('');
-    expect(screen.getByText('NAME SURNAME')).toBeTruthy();
-  });
-
-  test('number and expiry are rewritten with the caret at the end; the preview follows, never the CVV', async () => {
+  test.each([
+    ['an invalid card number', { number: '4242424242424241' }, null, 'رقم البطاقة غير صحيح'],
+    ['an expired card', { expiry: '0120' }, null, 'انتهت صلاحية البطاقة'],
+    [
+      'a declined card',
+      { number: '4000000000000002' },
+      { status: 402, json: { status: false, message: 'رُفضت البطاقة' } },
+      'رُفضت البطاقة',
+    ],
+    [
+      'a closed day',
+      {},
+      {
+        status: 422,
+        json: {
+          status: false,
+          message: 'بيانات غير صالحة',
+          errors: { visit_date: ['الحديقة مغلقة في هذا اليوم، اختر يوماً آخر'] },
+        },
+      },
+      'الحديقة مغلقة في هذا اليوم، اختر يوماً آخر',
+    ],
+  ])('%s shows its message and claims no payment', async (_, typed, answer, message) => {
+    const card: { number?: string; expiry?: string } = typed;
+    if (answer !== null) live.server.on('POST', '/api/bookings', answer);
     await openPayment();
-    await screen.findByText('اختر الحديقة');
-    await fireEvent.changeText(field('رقم البطاقة'), '12345');
-    expect(field('رقم البطاقة').props.value).toBe('1234 5');
-    expect(field('رقم البطاقة').props.selection).toEqual({ start: 6, end: 6 });
-    expect(screen.getByText('1234 5')).toBeTruthy();
-    await fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 3456');
-    expect(field('رقم البطاقة').props.selection).toBeUndefined();
-
-    await fireEvent.changeText(field('تاريخ الانتهاء'), '1227');
-    expect(field('تاريخ الانتهاء').props.value).toBe('12/27');
-    expect(field('تاريخ الانتهاء').props.selection).toEqual({ start: 5, end: 5 });
-    expect(screen.getByText('12/27')).toBeTruthy();
-    await fireEvent.changeText(field('تاريخ الانتهاء'), '12/');
-    expect(field('تاريخ الانتهاء').props.value).toBe('12');
-    await fireEvent.changeText(field('تاريخ الانتهاء'), '1/25');
-    expect(field('تاريخ الانتهاء').props.value).toBe('12/5');
-
-    await fireEvent.changeText(field('CVV'), '987');
-    expect(field('CVV').props.secureTextEntry).toBe(true);
-    expect(screen.queryByText('987')).toBeNull();
-    expect(
-      [field('رقم البطاقة'), field('تاريخ الانتهاء'), field('CVV')].map((f) => f.props.maxLength),
-    ).toEqual([19, 5, 3]);
+    await fillBooking(card);
+    await press('إتمام الدفع');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(posts()).toHaveLength(answer === null ? 0 : 1);
+    expect(screen.queryByText('تم تأكيد الحجز')).toBeNull();
+    // What was typed stays, but the CVV once the service has seen it.
+    expect(field('رقم البطاقة').props.value).toBe(
+      (card.number ?? '4242424242424242').replace(/(\d{4})(?=\d)/g, '$1 '),
+    );
+    expect(field('CVV').props.value).toBe(answer === null ? '123' : '');
+    expect(screen.getByLabelText(`تاريخ الزيارة: ${FRIDAY}`)).toBeTruthy();
   });
 
-  test('failing checks show their messages under the fields and no notice', async () => {
-    const { notices } = await openPayment({ auth: signedIn({ name: '   ' }) });
-    await screen.findByText('اختر الحديقة');
-    await fireEvent.changeText(field('رقم البطاقة'), '1234 5678 9012 345');
-    await fireEvent.changeText(field('تاريخ الانتهاء'), '122');
-    await fireEvent.changeText(field('CVV'), '12');
-    await fireEvent.press(payButton());
-    expect(screen.getByText('أدخل اسم حامل البطاقة')).toBeTruthy();
-    expect(screen.getByText('رقم البطاقة يجب أن يحتوي على 16 رقمًا')).toBeTruthy();
-    expect(screen.getAllByText('MM/YY')).toHaveLength(1);
-    expect(screen.getByText('3 أرقام')).toBeTruthy();
-    expect(notices.state).toBeNull();
-
-    // The messages stay while typing and change only at the next press.
-    await fireEvent.changeText(field('CVV'), '');
-    expect(screen.getByText('3 أرقام')).toBeTruthy();
-    await fireEvent.changeText(field('رقم البطاقة'), '');
-    await fireEvent.press(payButton());
-    expect(screen.getByText('أدخل رقم البطاقة')).toBeTruthy();
-    expect(screen.getByText('أدخل CVV')).toBeTruthy();
-    expect(notices.state).toBeNull();
-  });
-
-  test('a valid card without province or garden shows the success notice on every press, fields kept', async () => {
-    const { notices, gardens, currentRoute } = await openPayment();
-    await screen.findByText('اختر الحديقة');
-    await fillValidCard();
-    await fireEvent.press(payButton());
-    expect(await screen.findByText(PAYMENT_SENT)).toBeTruthy();
-    expect(PAYMENT_SENT).toBe('تم إرسال عملية الدفع بنجاح');
-    expect(notices.state).toMatchObject({ tone: 'success', durationMs: 4000 });
-    const first = notices.state?.id;
-
-    await fireEvent.press(payButton());
-    expect(notices.state?.id).toBe((first ?? 0) + 1);
-    expect(screen.getByText(PAYMENT_SENT)).toBeTruthy();
-    expect(field('رقم البطاقة').props.value).toBe('4111 1111 1111 1111');
-    expect(field('تاريخ الانتهاء').props.value).toBe('12/27');
+  test('a dropped answer, then a retry: the same key, and the service books once', async () => {
+    const booked = new Map<string, number>();
+    const book = (request: ReceivedRequest) => {
+      const key = String(request.headers['idempotency-key']);
+      booked.set(key, (booked.get(key) ?? 0) + 1);
+    };
+    live.server.on(
+      'POST',
+      '/api/bookings',
+      (request) => {
+        book(request);
+        return { drop: true };
+      },
+      (request) => {
+        book(request);
+        return CONFIRMED;
+      },
+    );
+    await openPayment();
+    await fillBooking();
+    await press('إتمام الدفع');
+    expect(await screen.findByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
     expect(field('CVV').props.value).toBe('123');
-    expect(screen.getByText('اختر الولاية')).toBeTruthy();
-    expect(gardens.calls).toBe(1);
-    expect(currentRoute()?.name).toBe('/payment_screen');
+    await press('إتمام الدفع');
+    expect(await screen.findByText('تم تأكيد الحجز')).toBeTruthy();
+    expect(posts()).toHaveLength(2);
+    expect(booked.size).toBe(1);
+    expect(posts()[1]?.headers['idempotency-key']).toBe(posts()[0]?.headers['idempotency-key']);
+  });
+
+  test('without a connection it says so and keeps everything; the button waits meanwhile', async () => {
+    await openPayment();
+    await fillBooking();
+    live.proxy.cut();
+    await press('إتمام الدفع');
+    expect(await screen.findByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+    expect(field('CVV').props.value).toBe('123');
+    expect(field('تاريخ الانتهاء').props.value).toBe('12/29');
+
+    live.proxy.restore();
+    live.server.on('POST', '/api/bookings', { ...CONFIRMED, delayMs: 300 });
+    await press('إتمام الدفع');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'إتمام الدفع' })).toBeDisabled());
+    await fireEvent.press(screen.getByRole('button', { name: 'إتمام الدفع' }));
+    expect(await screen.findByText('تم تأكيد الحجز')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  test('a service without bookings says so, claims nothing, and keeps no card data', async () => {
+    live.server.on('POST', '/api/bookings', { status: 404, json: { message: 'Not Found' } });
+    await openPayment();
+    await fillBooking();
+    await press('إتمام الدفع');
+    expect(await screen.findByText('الحجز عبر التطبيق غير متاح حاليًا')).toBeTruthy();
+    expect(screen.queryByText('تم تأكيد الحجز')).toBeNull();
+    for (const label of ['اسم حامل البطاقة', 'رقم البطاقة', 'تاريخ الانتهاء', 'CVV'])
+      expect(field(label).props.value).toBe('');
+  });
+
+  test('the hourly limit shows the service message', async () => {
+    live.server.on('POST', '/api/bookings', {
+      status: 429,
+      json: { status: false, message: 'حجوزات كثيرة خلال ساعة، يرجى المحاولة لاحقاً' },
+    });
+    await openPayment();
+    await fillBooking();
+    await press('إتمام الدفع');
+    expect(await screen.findByText('حجوزات كثيرة خلال ساعة، يرجى المحاولة لاحقاً')).toBeTruthy();
+  });
+
+  test('nothing is sent without a garden and a date', async () => {
+    await openPayment();
+    await screen.findByLabelText(/^الحديقة: /);
+    await fillCard();
+    await press('إتمام الدفع');
+    expect(screen.getAllByText('اختر الحديقة').length).toBeGreaterThan(1);
+    expect(posts()).toHaveLength(0);
   });
 });

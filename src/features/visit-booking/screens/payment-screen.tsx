@@ -26,7 +26,7 @@ import {
   type VisitorKind,
 } from '@/features/visit-booking/model/visit-choice';
 import { algiersMonth, algiersToday } from '@/features/visit-booking/model/visit-dates';
-import { bookingFailureOf } from '@/features/visit-booking/repo/booking-repository';
+import { bookingFailureOf } from '@/features/visit-booking/model/booking-failure';
 import { useBookableGardens } from '@/features/visit-booking/use-bookable-gardens';
 import { CardField } from '@/features/visit-booking/widgets/card-field';
 import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';

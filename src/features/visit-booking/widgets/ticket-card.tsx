@@ -30,6 +30,7 @@ export function TicketCard({ booking }: { booking: Booking }) {
       <Row label={t('booking.reference')} value={booking.reference} leftToRight />
       <View
         style={styles.code}
+        accessible
         role="img"
         accessibilityLabel={t('booking.referenceCode', { reference: booking.reference })}
       >
