@@ -13,7 +13,8 @@ export const nodeHttpFetch: typeof fetch = (input, init) =>
     });
     const outgoing = request(
       String(input),
-      { method: init?.method ?? 'GET', headers },
+      // A connection per request: a kept-alive socket would outlive the test's server.
+      { method: init?.method ?? 'GET', headers, agent: false },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
