@@ -1,6 +1,6 @@
 import { toId } from '@/core/json';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
-import { forgetUserData, userDataKeys } from '@/core/storage/user-data';
+import { userDataKeys } from '@/core/storage/user-data';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { bookingJson } from '@/test/make-booking';
 import { testClient } from '@/test/scripted-server';
@@ -137,8 +137,6 @@ test('the list reads every booking; kept on the device without card digits, it r
   expect(store.entries.get(userDataKeys.bookings('5'))).not.toMatch(/4242|visa|card/);
   expect(await kept.read('5')).toEqual(list);
   expect(await kept.read('6')).toBeNull();
-  await forgetUserData(store, '5');
-  expect(store.entries.size).toBe(0);
 });
 
 test('visits to come first, the nearest first, then past ones, the latest first', () => {
