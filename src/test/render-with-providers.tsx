@@ -19,6 +19,7 @@ import type {
   StackParamList,
 } from '@/shell/routes';
 import { useSessionRouting } from '@/shell/session-routing';
+import type { ApiClient } from '@/core/api/api-client';
 import { createQueryClient } from '@/core/query/query-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
@@ -51,7 +52,11 @@ export function queryClientFor(
   server: Pick<ScriptedServer, 'url'>,
   options: { token?: string | null } = {},
 ): QueryClient {
-  const { api } = testClient(server, { ...options, fetch: nodeFetch });
+  return queryClientOver(testClient(server, { ...options, fetch: nodeFetch }).api);
+}
+
+/** `queryClientFor` over an API client the test made itself (to read its log, say). */
+export function queryClientOver(api: ApiClient): QueryClient {
   const client = createQueryClient({ retries: false, api: () => api });
   // A query or mutation no screen watches keeps a five-minute timer that would hold jest open
   // after the test; within a test's few seconds nothing is collected either way.

@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { isConnectionFailure } from '@/core/api/api-exception';
-import { sharedApiClient } from '@/core/api/shared-api';
+import { apiClientFor } from '@/core/query/query-api';
 import { useRootHolder, type HolderFactory } from '@/core/state/holder-registry';
 import { useHolderState } from '@/core/state/use-holder-state';
 import { deviceCacheStore } from '@/core/storage/device-store';
@@ -10,10 +10,12 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import type { Booking, BookingOrder } from '@/features/visit-booking/model/booking';
 import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/booking-repository';
 
-/** Where bookings come from and where the last list is kept; tests give their own. */
+/**
+ * Where the last list is kept on the device; tests give their own. The service itself is
+ * the query client's.
+ */
 export class BookingSources {
   constructor(
-    readonly repository: BookingRepository,
     readonly kept: KeptBookings,
     readonly log: (line: string) => void = (line) => console.log(line),
   ) {}
@@ -21,7 +23,7 @@ export class BookingSources {
 }
 
 export const bookingSourcesKey: HolderFactory<BookingSources> = () =>
-  new BookingSources(new BookingRepository(sharedApiClient()), new KeptBookings(deviceCacheStore));
+  new BookingSources(new KeptBookings(deviceCacheStore));
 
 export const bookingKeys = {
   all: ['bookings'] as const,
@@ -51,10 +53,10 @@ export function useBookings() {
     enabled: userId !== null,
     // A ticket is read at the gate, often offline: the query runs and reads the kept list.
     networkMode: 'always',
-    queryFn: async (): Promise<BookingList> => {
+    queryFn: async ({ client }): Promise<BookingList> => {
       const user = userId ?? '';
       try {
-        const bookings = await sources.repository.list();
+        const bookings = await new BookingRepository(apiClientFor(client)).list();
         await sources.kept
           .write(user, bookings)
           .catch((error: unknown) => sources.log(`KEPT BOOKINGS ERROR: ${String(error)}`));
@@ -87,7 +89,7 @@ export function useCreateBooking() {
     networkMode: 'always',
     gcTime: 0,
     mutationFn: ({ order, idempotencyKey }: BookingAttempt) =>
-      sources.repository.create(order, idempotencyKey),
+      new BookingRepository(apiClientFor(queryClient)).create(order, idempotencyKey),
     onSuccess: async (booking) => {
       if (userId === null) return;
       const key = bookingKeys.list(userId);

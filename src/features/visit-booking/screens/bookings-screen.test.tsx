@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/api/api-client';
 import { toId } from '@/core/json';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { BookingSources, bookingSourcesKey } from '@/features/visit-booking/api';
-import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/booking-repository';
+import { KeptBookings } from '@/features/visit-booking/repo/booking-repository';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { bookingJson } from '@/test/make-booking';
-import { nodeHttpFetch } from '@/test/node-http-fetch';
-import { renderWithProviders } from '@/test/render-with-providers';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 
 const live = serverBehindProxyPerTest();
 
@@ -28,27 +26,14 @@ const LIST = {
 
 async function openBookings(store = memoryDeviceStore(), userId = 5) {
   const registry = new HolderRegistry();
-  registry.provide(
-    bookingSourcesKey,
-    new BookingSources(
-      new BookingRepository(
-        new ApiClient({
-          serviceOrigin: live.proxy.url,
-          apiBaseUrl: `${live.proxy.url}/api`,
-          readToken: async () => 'tok',
-          connectTimeoutMs: 3000,
-          fetch: nodeHttpFetch,
-          log: () => undefined,
-        }),
-      ),
-      new KeptBookings(store),
-      () => undefined,
-    ),
-  );
+  registry.provide(bookingSourcesKey, new BookingSources(new KeptBookings(store), () => undefined));
+  // Each opening has a query client of its own, as a restarted app has: only the device's
+  // kept list carries over.
   await renderWithProviders({
     route: '/bookings',
-    auth: settableAuthCubit(signedIn({ id: toId(userId) })),
+    auth: settableAuthSession(signedIn({ id: toId(userId) })),
     registry,
+    queryClient: queryClientFor(live.proxy, { token: 'tok' }),
   });
   return store;
 }
@@ -84,7 +69,7 @@ test("without a connection the user's kept list shows, and its tickets open", as
   live.server.on('GET', '/api/bookings', LIST);
   const store = await openBookings();
   await screen.findAllByRole('button', { name: /VRD-/ });
-  screen.unmount();
+  await screen.unmount();
 
   live.proxy.cut();
   await openBookings(store);
@@ -93,7 +78,7 @@ test("without a connection the user's kept list shows, and its tickets open", as
   expect(await screen.findByText('VRD-PAST01')).toBeTruthy();
 
   // Another user on the same device has nothing kept: the failure shows, never someone's list.
-  screen.unmount();
+  await screen.unmount();
   await openBookings(store, 6);
   expect(await screen.findByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
   expect(screen.queryAllByRole('button', { name: /VRD-/ })).toHaveLength(0);

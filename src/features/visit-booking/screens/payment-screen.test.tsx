@@ -1,21 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ApiClient } from '@/core/api/api-client';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { AuthInitial, type AuthState } from '@/core/session/auth-state';
-import { GardenCubit, gardenCubitFactory, type GardenModel } from '@/features/gardens';
+import type { GardenModel } from '@/features/gardens';
 import { BookingSources, bookingSourcesKey } from '@/features/visit-booking/api';
 import { shownDate } from '@/features/visit-booking/model/visit-dates';
-import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/booking-repository';
+import { KeptBookings } from '@/features/visit-booking/repo/booking-repository';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { bookingJson } from '@/test/make-booking';
+import { gardensAnswer } from '@/test/gardens-service';
 import { makeGarden } from '@/test/make-garden';
-import { nodeHttpFetch } from '@/test/node-http-fetch';
-import { renderWithProviders } from '@/test/render-with-providers';
-import type { ReceivedRequest } from '@/test/scripted-server';
-import { settableAuthCubit, signedIn } from '@/test/test-holders';
+import { nodeFetch } from '@/test/node-fetch';
+import { queryClientOver, renderWithProviders } from '@/test/render-with-providers';
+import { testClient, type ReceivedRequest } from '@/test/scripted-server';
+import { settableAuthSession, signedIn } from '@/test/test-holders';
 
 const live = serverBehindProxyPerTest();
 
@@ -49,30 +49,21 @@ async function openPayment({
   auth = signedIn({ name: 'سارة بن علي' }),
   params,
 }: { auth?: AuthState; params?: { gardenId?: string } } = {}) {
-  const registry = new HolderRegistry();
-  registry.provide(
-    gardenCubitFactory,
-    new GardenCubit({ getGardens: () => Promise.resolve(GARDENS) }),
-  );
-  const logs: string[] = [];
-  const api = new ApiClient({
-    serviceOrigin: live.proxy.url,
-    apiBaseUrl: `${live.proxy.url}/api`,
-    readToken: async () => 'tok',
-    connectTimeoutMs: 3000,
-    fetch: nodeHttpFetch,
-    log: (line) => logs.push(line),
+  live.server.on('GET', '/api/gardens/all', {
+    json: gardensAnswer(GARDENS),
+    contentType: 'application/json',
   });
+  // A query client of this test's own, aimed at the service behind the fault proxy.
+  const { api, logs } = testClient(live.proxy, { token: 'tok', fetch: nodeFetch });
   const store = memoryDeviceStore();
-  registry.provide(
-    bookingSourcesKey,
-    new BookingSources(new BookingRepository(api), new KeptBookings(store), () => undefined),
-  );
+  const registry = new HolderRegistry();
+  registry.provide(bookingSourcesKey, new BookingSources(new KeptBookings(store), () => undefined));
   const view = await renderWithProviders({
     route: '/payment_screen',
     params,
-    auth: settableAuthCubit(auth),
+    auth: settableAuthSession(auth),
     registry,
+    queryClient: queryClientOver(api),
   });
   return { ...view, store, logs };
 }
