@@ -4,7 +4,6 @@
 export { GardenScreen } from './screens/garden-screen';
 export { useGardenListState } from './api';
 export {
-  GardenLoading,
   GardenSuccess,
   GardenFailure,
   GardenOffline,

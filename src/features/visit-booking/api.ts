@@ -25,7 +25,7 @@ export class BookingSources {
 export const bookingSourcesKey: HolderFactory<BookingSources> = () =>
   new BookingSources(new KeptBookings(deviceCacheStore));
 
-export const bookingKeys = {
+const bookingKeys = {
   all: ['bookings'] as const,
   list: (userId: string) => [...bookingKeys.all, 'list', userId] as const,
 };

@@ -8,7 +8,7 @@ export type GardenChoices =
   | { readonly kind: 'failure'; readonly message: string }
   | { readonly kind: 'ready'; readonly gardens: readonly BookableGarden[] };
 
-export function gardenChoices(state: GardenState): GardenChoices {
+function gardenChoices(state: GardenState): GardenChoices {
   // Offline, the list kept from the last load is offered: the visit is prepared all the same.
   if (state instanceof GardenSuccess || state instanceof GardenOffline)
     return { kind: 'ready', gardens: state.gardens };

@@ -66,7 +66,7 @@ function requiredText(obj: JsonObject, key: string): string {
  * One BOOKING record. The card's last digits and brand the service sends are left out: a
  * ticket does not need them, and the list is kept on the device.
  */
-export function bookingFrom(value: unknown): Booking {
+function bookingFrom(value: unknown): Booking {
   const obj = asObject(value, 'a booking');
   const id = integerId(obj['id'], 'id');
   if (obj['id'] === undefined || obj['id'] === null) throw new JsonTypeError('"id" is missing');

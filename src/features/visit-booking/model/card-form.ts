@@ -40,7 +40,7 @@ export function formatCvv(text: string): string {
 export type FieldCheck = (text: string | undefined) => string | null;
 
 /** The Luhn check digit rule, which every card number follows: catches one wrong or two swapped digits. */
-export function passesLuhn(digits: string): boolean {
+function passesLuhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let digit = Number(digits[digits.length - 1 - i]);
@@ -98,8 +98,6 @@ export interface CardFields {
 }
 
 export type CardErrors = { readonly [K in keyof CardFields]: string | null };
-
-export const NO_CARD_ERRORS: CardErrors = { holder: null, number: null, expiry: null, cvv: null };
 
 export function checkCardFields(fields: CardFields, now: YearMonth): CardErrors {
   return {

@@ -2,9 +2,9 @@
 import { toId, type Id } from '@/core/json';
 import { opensOn } from './visit-dates';
 
-export const ADULT_PRICE = 150;
-export const CHILD_PRICE = 100;
-export const MAX_VISITORS = 20;
+const ADULT_PRICE = 150;
+const CHILD_PRICE = 100;
+const MAX_VISITORS = 20;
 
 export type VisitorKind = 'adults' | 'children';
 
@@ -38,7 +38,7 @@ export interface BookableGarden {
  * The garden a booking starts with: the one whose page opened the screen. The address bar
  * can hand anything over, so only an id of digits counts.
  */
-export function bookedGardenId(params: unknown): Id | null {
+function bookedGardenId(params: unknown): Id | null {
   if (typeof params !== 'object' || params === null || !('gardenId' in params)) return null;
   const id: unknown = params.gardenId;
   const text = typeof id === 'number' ? String(id) : id;

@@ -1,7 +1,7 @@
 // Visits are booked by Algeria's calendar, whatever the clock of the phone says: the service
 // refuses a day before its today or more than 90 days after it.
 
-export const MAX_DAYS_AHEAD = 90;
+const MAX_DAYS_AHEAD = 90;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Algeria keeps UTC+1 all year: it has had no daylight saving time since 1981.

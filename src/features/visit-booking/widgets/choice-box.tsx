@@ -5,8 +5,6 @@ import { ChoiceMenu, type ChoiceItem } from '@/core/ui/choice-menu';
 import { Icon, type IconName } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 
-export type { ChoiceItem };
-
 interface Props {
   /** What is being chosen ("الولاية"); it opens the control's accessible name. */
   readonly name: string;
