@@ -191,7 +191,7 @@ describe('GardenDetailsScreen sections', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'حجز زيارة' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('/payment_screen'));
     // The garden goes along, to be chosen already on the payment screen.
-    expect(currentRoute()?.params).toEqual({ garden: 'حديقة التجارب' });
+    expect(currentRoute()?.params).toEqual({ gardenId: '7' });
   });
 });
 
