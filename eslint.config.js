@@ -53,12 +53,7 @@ module.exports = defineConfig([
     // letter written in JSX, as text or as a named attribute's string, is refused. Digits,
     // punctuation and symbols (":", "•", "--:--") may stay.
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/test/**',
-      // The payment screen is being rebuilt apart; its texts move to the catalogue with it.
-      'src/features/visit-booking/**',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -28,12 +28,12 @@ import {
 import { algiersMonth, algiersToday } from '@/features/visit-booking/model/visit-dates';
 import { bookingFailureOf } from '@/features/visit-booking/model/booking-failure';
 import { useBookableGardens } from '@/features/visit-booking/use-bookable-gardens';
-import { CardField } from '@/features/visit-booking/widgets/card-field';
-import { PaymentCard } from '@/features/visit-booking/widgets/payment-card';
-import { ProvinceGardenPicker } from '@/features/visit-booking/widgets/province-garden-picker';
-import { TotalCard } from '@/features/visit-booking/widgets/total-card';
-import { VisitDateField } from '@/features/visit-booking/widgets/visit-date-field';
-import { VisitorStepper } from '@/features/visit-booking/widgets/visitor-stepper';
+import { CardField } from '@/features/visit-booking/components/card-field';
+import { PaymentCard } from '@/features/visit-booking/components/payment-card';
+import { ProvinceGardenPicker } from '@/features/visit-booking/components/province-garden-picker';
+import { TotalCard } from '@/features/visit-booking/components/total-card';
+import { VisitDateField } from '@/features/visit-booking/components/visit-date-field';
+import { VisitorStepper } from '@/features/visit-booking/components/visitor-stepper';
 
 const EMPTY_CARD: CardFields = { holder: '', number: '', expiry: '', cvv: '' };
 

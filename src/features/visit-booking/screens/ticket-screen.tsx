@@ -10,7 +10,7 @@ import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
 import { useBookings } from '@/features/visit-booking/api';
-import { TicketCard } from '@/features/visit-booking/widgets/ticket-card';
+import { TicketCard } from '@/features/visit-booking/components/ticket-card';
 
 /** One booking's ticket, found by its id in the user's list (the kept one offline). */
 export function TicketScreen({ navigation, route }: RouteProps<'/booking-ticket'>) {
