@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useT } from '@/core/i18n';
+import { useLanguage, useT } from '@/core/i18n';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { inWilaya, type BookableGarden } from '@/features/visit-booking/model/visit-choice';
-import { WILAYAS } from '@/features/visit-booking/model/wilayas';
+import { WILAYAS, wilayaLabel } from '@/features/visit-booking/model/wilayas';
 import type { GardenChoices } from '@/features/visit-booking/use-bookable-gardens';
 import { ChoiceBox } from './choice-box';
 
@@ -30,9 +30,10 @@ export function ProvinceGardenPicker({
   onGarden,
 }: Props) {
   const { t } = useT();
+  const language = useLanguage();
   const wilayaItems = [
     { key: ALL, label: t('booking.allWilayas') },
-    ...WILAYAS.map((entry) => ({ key: entry, label: entry })),
+    ...WILAYAS.map((wilaya) => ({ key: wilaya.entry, label: wilayaLabel(wilaya, language) })),
   ];
   return (
     <View style={styles.row}>

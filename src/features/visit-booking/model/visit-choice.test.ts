@@ -11,7 +11,7 @@ import {
   type BookableGarden,
   type VisitChoice,
 } from './visit-choice';
-import { WILAYAS } from './wilayas';
+import { WILAYAS, wilayaLabel } from './wilayas';
 
 function garden(fields: Partial<BookableGarden> = {}): BookableGarden {
   return {
@@ -65,8 +65,23 @@ test("every province of the demo service's gardens is one of the 58 entries", ()
     '15 - تيزي وزو',
     '35 - بومرداس',
   ])
-    expect(WILAYAS).toContain(wilaya);
+    expect(WILAYAS.map((entry) => entry.entry)).toContain(wilaya);
   expect(WILAYAS).toHaveLength(58);
+});
+
+test('each province shows its own code in every language, Arabic as the service writes it', () => {
+  WILAYAS.forEach((wilaya, index) => {
+    const code = String(index + 1).padStart(2, '0');
+    expect(wilaya.entry.startsWith(`${code} - `)).toBe(true);
+    expect(wilaya.latin.startsWith(`${code} - `)).toBe(true);
+  });
+  const algiers = WILAYAS[15]!;
+  expect([
+    wilayaLabel(algiers, 'ar'),
+    wilayaLabel(algiers, 'fr'),
+    wilayaLabel(algiers, 'en'),
+  ]).toEqual(['16 - الجزائر', '16 - Alger', '16 - Alger']);
+  expect(wilayaLabel(WILAYAS[30]!, 'fr')).toBe('31 - Oran');
 });
 
 test('a new province keeps the garden only when the garden lies in it, and the date with it', () => {
