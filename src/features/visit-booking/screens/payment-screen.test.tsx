@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { HolderRegistry } from '@/core/state/holder-registry';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { AuthInitial, type AuthState } from '@/core/session/auth-state';
@@ -151,6 +152,23 @@ describe('PaymentScreen visit half', () => {
 
     await choose(/^الولاية: /, 'كل الولايات');
     expect(screen.getByLabelText('الحديقة: حديقة بن عكنون')).toBeTruthy();
+  });
+
+  test('in French the provinces read as the services write them, and still narrow the gardens', async () => {
+    await i18n.changeLanguage('fr');
+    try {
+      await openPayment();
+      await choose(/^Wilaya: /, '16 - Alger');
+      expect(screen.getByLabelText('Wilaya: 16 - Alger')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText(/^Jardin: /));
+      const offered = await screen.findAllByRole('option');
+      expect(offered.map((option) => option.props.accessibilityLabel)).toEqual([
+        'حديقة التجارب الحامة',
+        'حديقة بن عكنون',
+      ]);
+    } finally {
+      await i18n.changeLanguage('ar');
+    }
   });
 
   test('the dates run from today to 90 days ahead without the days the garden is closed', async () => {
