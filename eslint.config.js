@@ -78,8 +78,8 @@ module.exports = defineConfig([
 // Which modules a file may import, by where it lives:
 // - every module is named from src/ (the @/ alias), never by climbing folders;
 // - a feature is reached only through its index, except from inside itself and from tests;
-// - screens and widgets reach the service only through state holders; repositories and
-//   holders never import views.
+// - screens and components reach the service only through the features' query hooks (api.ts)
+//   and stores; repositories, models, stores and the hooks never import views.
 function importRules() {
   const features = fs
     .readdirSync(path.join(__dirname, 'src', 'features'), { withFileTypes: true })
@@ -91,7 +91,7 @@ function importRules() {
     message: 'Import another feature from its index (@/features/<name>).',
   });
   const views = [
-    { group: ['**/repo/**', '**/repo'], message: 'Screens read state holders, not repositories.' },
+    { group: ['**/repo/**', '**/repo'], message: 'Screens read query hooks, not repositories.' },
     {
       group: ['@/core/api/api-client', '@/core/api/shared-api'],
       message: 'Screens never call the ApiClient.',
@@ -99,13 +99,21 @@ function importRules() {
   ];
   const logic = [
     {
-      group: ['**/screens/**', '**/widgets/**', '@/core/ui/**'],
-      message: 'Holders and repositories never import views.',
+      // The notice host is the one way an operation's outcome reaches the visitor.
+      group: ['**/screens/**', '**/components/**', '@/core/ui/**', '!@/core/ui/notice-host'],
+      message: 'Query hooks, stores, models and repositories never import views.',
+      allowTypeImports: true,
     },
   ];
   const rule = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
-  const viewFolders = (base) => [`${base}/**/screens/**`, `${base}/**/widgets/**`];
-  const logicFolders = (base) => [`${base}/**/repo/**`, `${base}/**/cubit/**`];
+  const viewFolders = (base) => [`${base}/**/screens/**`, `${base}/**/components/**`];
+  const logicFolders = (base) => [
+    `${base}/**/repo/**`,
+    `${base}/**/model/**`,
+    `${base}/**/store/**`,
+    `${base}/**/api.ts`,
+    `${base}/**/queries.ts`,
+  ];
   const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'];
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: rule(climbing, internals(null)) },
