@@ -292,8 +292,29 @@ describe('GardenDetailsScreen map', () => {
     expect(within(sheet).getByText('النافورة')).toBeTruthy();
     expect(imageViews()).toHaveLength(imagesBefore);
     expect(screen.queryByText('   ')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await fireEvent.press(within(sheet).getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
     await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  test("a point tapped in the list marks its marker until the sheet's close button shuts it", async () => {
+    await renderDetails(
+      mapGarden([makePoint({ name: 'النافورة' }), makePoint({ name: 'البحيرة', x: 0.2 })]),
+    );
+    const selected = () =>
+      screen
+        .queryAllByRole('button', { selected: true })
+        .map((marker) => marker.props.accessibilityLabel);
+    expect(selected()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'عرض البحيرة' }));
+    const sheet = await findSheet('البحيرة');
+    expect(selected()).toEqual(['البحيرة']);
+    expect(screen.getByTestId('map-marker-selected')).toHaveStyle({ zIndex: 1 });
+    // The sheet's own button, besides the backdrop that also closes it.
+    const close = within(sheet).getAllByRole('button', { name: 'إغلاق' });
+    expect(close).toHaveLength(2);
+    await fireEvent.press(close.at(-1)!);
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+    expect(selected()).toEqual([]);
   });
 
   test("coming back from another garden's details asks for this garden's ratings again", async () => {

@@ -204,6 +204,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                   mapImage={mapImage}
                   points={garden.map_points}
                   controller={mapController}
+                  selectedPoint={shownPoint}
                   onPointPress={showMapPoint}
                 />
                 <MapPointList points={garden.map_points} onPointPress={showMapPoint} />
