@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
-  tagline: { marginTop: 8, fontSize: 16, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  tagline: { marginTop: 8, fontSize: 16, color: palette.white, textAlign: 'center' },
   spinner: { marginBottom: 48 },
   failure: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 40, gap: 16 },
   failureText: { fontSize: 15, color: palette.white, textAlign: 'center' },

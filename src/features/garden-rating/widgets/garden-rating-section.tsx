@@ -62,7 +62,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
         <Button
           mode="contained"
           onPress={send}
-          buttonColor={palette.green600}
+          buttonColor={palette.green700}
           textColor={palette.white}
           style={styles.send}
           contentStyle={styles.sendContent}
