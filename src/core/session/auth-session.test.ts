@@ -1,8 +1,10 @@
+import { failureMessage } from '@/core/api/failure-message';
 import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { AuthSession } from './auth-session';
 import {
   AuthAuthenticated,
+  AuthCheckFailed,
   AuthLoading,
   AuthUnauthenticated,
   type AuthOutcome,
@@ -73,25 +75,30 @@ describe('AuthSession with a real server', () => {
       expect(logs.some((l) => l.startsWith('AUTH ERROR: ') && l.includes('401'))).toBe(true);
     });
 
+    const offline = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+    const unreadable = 'وصلت من الخادم بيانات غير صالحة';
     test.each([
-      ['a dropped connection', { drop: true }],
-      ['no answer in time', { json: userBody, delayMs: 400 }],
-      ['a 500', { status: 500, json: { message: 'down' } }],
+      ['a dropped connection', { drop: true }, offline],
+      ['no answer in time', { json: userBody, delayMs: 400 }, offline],
+      ['a 500', { status: 500, json: { message: 'down' } }, 'حدث خطأ في الخادم (500)'],
       [
         'a 503 from a proxy',
         { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' },
+        'حدث خطأ في الخادم (503)',
       ],
-      ['a 403', { status: 403, json: { message: 'forbidden' } }],
-      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
+      ['a 403', { status: 403, json: { message: 'forbidden' } }, 'رفض الخادم الطلب (403)'],
+      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }, unreadable],
       [
         'a body that only claims to be JSON',
         { json: '{"data": ', contentType: 'application/json' },
+        unreadable,
       ],
-    ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
+    ])('%s keeps the token and says what failed; a retry signs in', async (_, answer, message) => {
       await setUp('stored', { connectTimeoutMs: 200 });
       server.on('GET', '/api/user', answer, { json: userBody });
       await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(failureMessage((holder.state as AuthCheckFailed).failure)).toBe(message);
       expect(await client.tokens.read()).toBe('stored');
       expect(logs.some((l) => l.startsWith('AUTH ERROR: '))).toBe(true);
 

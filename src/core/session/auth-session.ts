@@ -78,8 +78,20 @@ export class AuthSession extends StateHolder<AuthState> {
         return;
       }
       // The service could not say whether the token is still good: keep it for the next try.
-      this.publish(new AuthCheckFailed());
+      this.publish(new AuthCheckFailed(error));
     }
+  }
+
+  /**
+   * The way out of a check that keeps failing: the device forgets its stored session (the
+   * token, the kept user and what was kept for them) without asking the service, which may
+   * be the very thing that refuses, and the sign-in screen follows.
+   */
+  async signInAnew(): Promise<void> {
+    const kept = await this.keptUser();
+    await this.clearTokenQuietly();
+    await this.forgetQuietly(kept === null ? null : String(kept.id));
+    this.publish(new AuthUnauthenticated());
   }
 
   async login(email: string, password: string): Promise<void> {

@@ -29,6 +29,11 @@ export class AuthUnauthenticated {
  */
 export class AuthCheckFailed {
   readonly kind = 'check failed';
+  /**
+   * What went wrong (the client's failure or a parse failure), for the sentence the visitor
+   * reads; undefined where nothing more is known than that the check did not happen.
+   */
+  constructor(readonly failure?: unknown) {}
 }
 
 export type AuthState =

@@ -1,5 +1,6 @@
 import { account } from './account';
 import { common } from './common';
+import { forms } from './forms';
 import { failures } from './failures';
 import { time } from './time';
 import { auth } from './auth';
@@ -37,4 +38,5 @@ export const fr = {
   guide,
   photos,
   update,
+  forms,
 };

@@ -1,0 +1,5 @@
+export const forms = {
+  startup: {
+    otherAccount: 'الدخول بحساب آخر',
+  },
+};

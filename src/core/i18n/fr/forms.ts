@@ -1,0 +1,8 @@
+import type { forms as ar } from '@/core/i18n/ar/forms';
+import type { Texts } from '@/core/i18n/texts';
+
+export const forms: Texts<typeof ar> = {
+  startup: {
+    otherAccount: 'Se connecter avec un autre compte',
+  },
+};
