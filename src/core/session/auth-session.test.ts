@@ -141,7 +141,9 @@ describe('AuthSession with a real server', () => {
         'a user that does not parse',
         { json: { data: { user: { id: 7, points: '1' } }, token: 't' } },
       ],
-      ['a 422', { status: 422, json: { message: 'bad', errors: {} } }],
+      ['a 422 with nothing to say', { status: 422, json: { message: ' ', errors: {} } }],
+      ['a missing endpoint', { status: 404, json: { message: 'Route POST:/api/login not found' } }],
+      ['a failing service', { status: 500, json: { message: 'SQLITE_BUSY' } }],
     ])(
       '%s leaves the visitor signed out, reports the fixed message and stores nothing',
       async (_, answer) => {
@@ -149,10 +151,46 @@ describe('AuthSession with a real server', () => {
         server.on('POST', '/api/login', answer);
         await holder.login('l@v.dz', 'pw');
         expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
-        expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
+        expect(outcomes).toEqual([
+          { operation: 'login', failure: 'فشل تسجيل الدخول', fields: {} },
+        ]);
         expect(await client.tokens.read()).toBeNull();
       },
     );
+
+    test.each([
+      [
+        'a wrong password (401)',
+        { status: 401, json: { message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' } },
+        { failure: 'البريد الإلكتروني أو كلمة المرور غير صحيحة', fields: {} },
+      ],
+      [
+        'fields refused (422), first message of each',
+        {
+          status: 422,
+          json: {
+            message: 'البيانات المدخلة غير صالحة',
+            errors: {
+              email: ['البريد الإلكتروني غير صالح', 'ثانية'],
+              password: ['يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'],
+              odd: [7],
+            },
+          },
+        },
+        {
+          failure: 'البيانات المدخلة غير صالحة',
+          fields: {
+            email: 'البريد الإلكتروني غير صالح',
+            password: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',
+          },
+        },
+      ],
+    ])('%s reports the service\'s own words', async (_, answer, expected) => {
+      await setUp(null);
+      server.on('POST', '/api/login', answer);
+      await holder.login('l@v.dz', 'pw');
+      expect(outcomes).toEqual([{ operation: 'login', ...expected }]);
+    });
 
     test('registration sends the confirmation and the account type', async () => {
       await setUp(null);
@@ -174,7 +212,7 @@ describe('AuthSession with a real server', () => {
       ]);
       expect(outcomes).toEqual([
         { operation: 'register', failure: null },
-        { operation: 'register', failure: 'فشل إنشاء الحساب' },
+        { operation: 'register', failure: 'فشل إنشاء الحساب', fields: {} },
       ]);
     });
   });

@@ -1,4 +1,5 @@
 import { ApiException, isConnectionFailure } from '@/core/api/api-exception';
+import { serviceRefusal } from '@/core/api/failure-message';
 import type { PickedFile } from '@/core/api/picked-file';
 import { EventStream, type EventSource } from '@/core/state/event-stream';
 import { StateHolder } from '@/core/state/state-holder';
@@ -99,9 +100,9 @@ export class AuthSession extends StateHolder<AuthState> {
     try {
       await this.signedIn(await this.repository.login(email, password));
       this.report({ operation: 'login', failure: null });
-    } catch {
+    } catch (error) {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'login', failure: t('auth.loginFailed') });
+      this.reportRefusal('login', error, t('auth.loginFailed'));
     }
   }
 
@@ -115,9 +116,9 @@ export class AuthSession extends StateHolder<AuthState> {
     try {
       await this.signedIn(await this.repository.register(name, email, password, accountType));
       this.report({ operation: 'register', failure: null });
-    } catch {
+    } catch (error) {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'register', failure: t('auth.registerFailed') });
+      this.reportRefusal('register', error, t('auth.registerFailed'));
     }
   }
 
@@ -189,6 +190,12 @@ export class AuthSession extends StateHolder<AuthState> {
       this.log('Update image error: ' + String(error));
       this.report({ operation: 'updateImage', failure: t('auth.updateImageFailed') });
     }
+  }
+
+  /** The service's own words when it refused the form (a wrong password, a taken e-mail). */
+  private reportRefusal(operation: 'login' | 'register', error: unknown, fixed: string): void {
+    const refusal = serviceRefusal(error);
+    this.report({ operation, failure: refusal?.message ?? fixed, fields: refusal?.fields ?? {} });
   }
 
   private async signedIn(user: AuthModel): Promise<void> {

@@ -59,4 +59,6 @@ export interface AuthOutcome {
   readonly operation: AuthOperation;
   /** The visitor's message when the operation failed; null when it succeeded. */
   readonly failure: string | null;
+  /** The service's message for each field it refused (`email`, `password`, ...), if any. */
+  readonly fields?: Readonly<Record<string, string>>;
 }

@@ -127,11 +127,11 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'الحدائق' }));
     await act(async () => undefined);
     expect(screen.getByRole('tab', { name: 'الحدائق', selected: true })).toBeTruthy();
-    expect(screen.queryByText('صمم صديقتك')).toBeNull();
+    expect(screen.queryByText('صمم حديقتك')).toBeNull();
     expect(screen.queryByLabelText('الإشعارات')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     await act(async () => undefined);
-    expect(screen.getByText('صمم صديقتك')).toBeTruthy();
+    expect(screen.getByText('صمم حديقتك')).toBeTruthy();
     // The badge keeps the root holder's load; coming back does not load again.
     expect(badgeTexts()).toEqual(['2']);
     expect(loads).toHaveLength(1);
@@ -139,7 +139,7 @@ describe('HomeScreen', () => {
 
   test.each([
     ['الحدائق', '/gardens'],
-    ['صمم صديقتك', '/garden-design-request'],
+    ['صمم حديقتك', '/garden-design-request'],
     ['الدفع الإلكتروني', '/payment_screen'],
     ['حسابي', '/settings'],
   ])('the tile "%s" opens %s on top of home', async (title, route) => {
