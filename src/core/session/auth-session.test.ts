@@ -272,12 +272,24 @@ describe('AuthSession with a real server', () => {
     });
 
     test.each([
-      ['a failed upload', { status: 422, json: { message: 'bad' } }],
-      ['a dropped connection', { drop: true }],
-      ['an answer without the image', { json: { data: {} } }],
+      [
+        'a photo refused with its reason',
+        {
+          status: 422,
+          json: {
+            message: 'البيانات المدخلة غير صالحة',
+            errors: { image: ['يجب ألا يتجاوز حجم الصورة 5 ميغابايت'] },
+          },
+        },
+        'يجب ألا يتجاوز حجم الصورة 5 ميغابايت',
+      ],
+      ['a failed upload', { status: 422, json: { message: 'bad' } }, 'bad'],
+      ['a failing service', { status: 500, json: { message: 'bad' } }, 'فشل تحديث الصورة'],
+      ['a dropped connection', { drop: true }, 'فشل تحديث الصورة'],
+      ['an answer without the image', { json: { data: {} } }, 'فشل تحديث الصورة'],
     ])(
       '%s keeps the visitor signed in with the old photo, reports and logs it',
-      async (_, answer) => {
+      async (_, answer, failure) => {
         await setUp('stored');
         server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
         await holder.checkAuthentication();
@@ -287,7 +299,7 @@ describe('AuthSession with a real server', () => {
         expect(published).toEqual([]);
         expect(holder.state).toBe(signedIn);
         expect((holder.state as AuthAuthenticated).user.image).toBe('old.png');
-        expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
+        expect(outcomes).toEqual([{ operation: 'updateImage', failure }]);
         expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
       },
     );

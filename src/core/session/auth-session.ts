@@ -188,7 +188,11 @@ export class AuthSession extends StateHolder<AuthState> {
       this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
       this.log('Update image error: ' + String(error));
-      this.report({ operation: 'updateImage', failure: t('auth.updateImageFailed') });
+      const refusal = serviceRefusal(error);
+      this.report({
+        operation: 'updateImage',
+        failure: refusal?.fields['image'] ?? refusal?.message ?? t('auth.updateImageFailed'),
+      });
     }
   }
 
