@@ -173,14 +173,27 @@ describe('GardenRatingSection', () => {
     });
 
     test.each(['', '   ', ' \n\t '])(
-      'a blank comment (%j) sends nothing and stays in the field',
+      'a blank comment (%j) sends nothing, stays in the field and asks for words',
       async (text) => {
         const { repository } = await renderSection();
         await typeAndSend(text);
         expect(repository.calls).toEqual([]);
         expect(field().props.value).toBe(text);
+        expect(screen.getByText('اكتب تعليقاً قبل الإرسال')).toHaveStyle({ color: '#DC2626' });
+        expect(field().props['aria-invalid']).toBe(true);
+        await fireEvent.changeText(field(), 'ج');
+        expect(screen.queryByText('اكتب تعليقاً قبل الإرسال')).toBeNull();
       },
     );
+
+    test('the counter follows the text up to the 1,000 the service takes', async () => {
+      await renderSection();
+      expect(screen.getByText('0/1000')).toBeTruthy();
+      await fireEvent.changeText(field(), 'حديقة');
+      expect(screen.getByText('5/1000')).toBeTruthy();
+      expect(screen.getByLabelText('5 من 1000 حرف')).toBeTruthy();
+      expect(field().props.maxLength).toBe(1000);
+    });
 
     test('sends the trimmed text and empties the field before the save answers', async () => {
       const { repository } = await renderSection();
@@ -230,7 +243,7 @@ describe('GardenRatingSection', () => {
       };
       await act(async () => repository.saves[0]?.resolve(makeRating()));
       expect(field().props.value).toBe('');
-      expect(notices.state).toBeNull();
+      expect(notices.state).toMatchObject({ text: 'تم حفظ تقييمك', tone: 'success' });
       expect(repository.calls.at(-1)).toBe(`get ${GARDEN_ID}`);
       expect(screen.getByText('ممتازة')).toBeTruthy();
     });

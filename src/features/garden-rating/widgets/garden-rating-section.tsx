@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
@@ -10,6 +10,9 @@ import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-
 import { RatingsList } from './ratings-list';
 import { StarPicker } from './star-picker';
 import { useT } from '@/core/i18n';
+
+/** The service takes a comment of at most this many characters. */
+export const COMMENT_MAX = 1000;
 
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
@@ -21,6 +24,7 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
   const notices = useNotices();
   const [selectedRating, setSelectedRating] = useState(5);
   const [comment, setComment] = useState('');
+  const [commentError, setCommentError] = useState<string | null>(null);
   // A failed save answers after the field was emptied: these tell whether it may be refilled.
   const fieldText = useRef('');
   const mounted = useRef(true);
@@ -34,14 +38,22 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
   const changeComment = (text: string) => {
     fieldText.current = text;
     setComment(text);
+    setCommentError(null);
   };
 
   const send = () => {
     const text = fieldText.current.trim();
-    if (text === '') return;
+    if (text === '') {
+      setCommentError(t('forms.commentEmpty'));
+      return;
+    }
     changeComment('');
     void cubit.submitRating(gardenId, selectedRating, text).then((saved) => {
-      if (saved || !mounted.current) return;
+      if (!mounted.current) return;
+      if (saved) {
+        notices.show(t('forms.ratingSaved'), { tone: 'success' });
+        return;
+      }
       // The visitor's words are not lost to a failed save, unless they started a new comment.
       if (fieldText.current === '') changeComment(text);
       notices.show(t('ratings.saveFailed'), { tone: 'error' });
@@ -57,6 +69,20 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
           hint={t('ratings.commentHint')}
           value={comment}
           onChangeText={changeComment}
+          error={commentError}
+          // A pasted megabyte is cut to what the service takes, and the counter shows it.
+          maxLength={COMMENT_MAX}
+          footer={
+            <Text
+              style={styles.counter}
+              accessibilityLabel={t('forms.commentCounterLabel', {
+                length: comment.length,
+                max: COMMENT_MAX,
+              })}
+            >
+              {t('forms.commentCounter', { length: comment.length, max: COMMENT_MAX })}
+            </Text>
+          }
           style={styles.comment}
         />
         <Button
@@ -76,7 +102,8 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
 }
 
 const styles = StyleSheet.create({
-  commentRow: { flexDirection: 'row', alignItems: 'center' },
+  commentRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  counter: { fontSize: 12, color: palette.grey600 },
   comment: { flex: 1, marginBottom: 0 },
   send: { marginStart: 8, borderRadius: 12 },
   sendContent: { minHeight: 52 },
