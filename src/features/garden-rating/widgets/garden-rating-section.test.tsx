@@ -347,6 +347,17 @@ describe('GardenRatingSection', () => {
       if (name !== '') expect(screen.getByText(name)).toBeTruthy();
     });
 
+    test('each rating that carries its writing time says how long ago it was written', async () => {
+      const threeDaysAgo = new Date(Date.now() - 3 * 24 * 3600_000 - 60_000);
+      await renderSection({
+        ratings: [
+          makeRating({ id: 1, createdAt: threeDaysAgo }),
+          makeRating({ id: 2, comment: 'بلا تاريخ', createdAt: null }),
+        ],
+      });
+      expect(screen.getAllByText('منذ 3 أيام')).toHaveLength(1);
+    });
+
     test.each([
       [4, '4/5', 4],
       [7, '7/5', 5],
