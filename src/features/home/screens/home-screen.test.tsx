@@ -63,16 +63,20 @@ const badgeTexts = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.pr
 
 describe('HomeScreen', () => {
   test.each([
-    ['no unread', async () => unread(0, 4), []],
-    ['99 unread', async () => unread(99, 3), ['99']],
-    ['100 unread', async () => unread(100), ['99+']],
-    ['a failed load', async () => Promise.reject(new Error('offline')), []],
-  ])('the badge for %s', async (_, answer, expected) => {
-    await renderHome({ answer });
-    await act(async () => undefined);
-    expect(screen.getByLabelText('الإشعارات')).toBeTruthy();
-    expect(badgeTexts()).toEqual(expected);
-  });
+    ['no unread', async () => unread(0, 4), [], 'الإشعارات'],
+    ['2 unread', async () => unread(2, 1), ['2'], 'الإشعارات (2 غير مقروءة)'],
+    ['99 unread', async () => unread(99, 3), ['99'], 'الإشعارات (99 غير مقروءة)'],
+    ['100 unread', async () => unread(100), ['99+'], 'الإشعارات (99+ غير مقروءة)'],
+    ['a failed load', async () => Promise.reject(new Error('offline')), [], 'الإشعارات'],
+  ])(
+    'the badge for %s, and the bell named with what it shows',
+    async (_, answer, expected, name) => {
+      await renderHome({ answer });
+      await act(async () => undefined);
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(badgeTexts()).toEqual(expected);
+    },
+  );
 
   test('no badge while the list is still loading', async () => {
     await renderHome({ answer: () => new Promise(() => undefined) });
