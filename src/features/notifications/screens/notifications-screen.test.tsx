@@ -135,7 +135,7 @@ describe('NotificationsScreen', () => {
     ]);
     const { navigation } = await renderHome(service);
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
-    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات (2 غير مقروءة)' }));
     await act(async () => undefined);
     // Holder 1 is the root's (the badge); holder 2 is the screen's own.
     expect(service.loads).toEqual([1, 2]);
