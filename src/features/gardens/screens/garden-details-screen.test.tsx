@@ -80,7 +80,7 @@ async function renderDetails(garden: GardenModel, others: readonly GardenModel[]
   return { ...view, ratings };
 }
 
-const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أشجار الحديقة', 'مرافق الحديقة'];
+const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة'];
 
 describe('GardenDetailsScreen sections', () => {
   test('shows the garden and asks for its ratings at once', async () => {
@@ -100,7 +100,7 @@ describe('GardenDetailsScreen sections', () => {
     ['missing', null],
     ['empty', ''],
     ['blank', '   '],
-  ])('a %s map picture leaves out the whole map group', async (_, map_image) => {
+  ])('a %s map picture leaves out the map and its legend, nothing else', async (_, map_image) => {
     await renderDetails(
       makeGarden({
         map_image,
@@ -111,19 +111,25 @@ describe('GardenDetailsScreen sections', () => {
       }),
     );
     expect(screen.getByText('الحديقة مناسبة لـ')).toBeTruthy();
-    for (const title of mapParts) expect(screen.queryByText(title)).toBeNull();
-    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
-    expect(screen.queryByLabelText(t('ratings.commentLabel'))).toBeNull();
+    for (const title of mapParts) expect(screen.queryByText(title, { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تكبير' })).toBeNull();
+    expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^صورة الحديقة \d$/ })).toHaveLength(3);
+    expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
+    expect(screen.getByText('أشجار الحديقة')).toBeTruthy();
+    expect(screen.getAllByTestId('tree-chip')).toHaveLength(1);
+    expect(screen.getByText('مرافق الحديقة')).toBeTruthy();
+    expect(screen.getAllByTestId('facility-chip')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'حجز زيارة' })).toBeTruthy();
   });
 
-  test('a map without a legend shows the map and the ratings but no legend and no photos', async () => {
+  test('a map without a legend shows the map, the photos and the ratings, no legend', async () => {
     await renderDetails(
       makeGarden({ map_image: 'maps/1.png', key_image: null, images: threePhotos }),
     );
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('مفتاح الخريطة')).toBeNull();
-    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
+    expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
     expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
   });
 

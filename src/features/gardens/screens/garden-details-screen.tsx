@@ -197,6 +197,8 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               <Gap />
             </>
           ) : null}
+          {/* The map group (the map and its legend) needs a map picture; the photos, the
+              ratings, trees and facilities belong to every garden. */}
           {mapImage !== null ? (
             <>
               <TitledSection icon="map" title={t('details.map')}>
@@ -216,37 +218,33 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                     <MapLegend keyImage={keyImage} />
                   </TitledSection>
                   <Gap />
-                  {garden.images.length > 0 ? (
-                    <>
-                      <TitledSection
-                        icon="image-multiple"
-                        title={t('details.images', { count: garden.images.length })}
-                      >
-                        <GardenImages garden={garden} />
-                      </TitledSection>
-                      <Gap />
-                    </>
-                  ) : null}
                 </>
               ) : null}
-              <GardenRatingSection gardenId={garden.id} />
-              {garden.trees.length > 0 ? (
-                <NamesBlock title={t('details.trees')}>
-                  <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
-                </NamesBlock>
-              ) : null}
-              {garden.facilities.length > 0 ? (
-                <NamesBlock title={t('details.facilities')}>
-                  <NameChips
-                    names={garden.facilities}
-                    icon="check-circle"
-                    chipTestId="facility-chip"
-                  />
-                </NamesBlock>
-              ) : null}
+            </>
+          ) : null}
+          {garden.images.length > 0 ? (
+            <>
+              <TitledSection
+                icon="image-multiple"
+                title={t('details.images', { count: garden.images.length })}
+              >
+                <GardenImages garden={garden} />
+              </TitledSection>
               <Gap />
             </>
           ) : null}
+          <GardenRatingSection gardenId={garden.id} />
+          {garden.trees.length > 0 ? (
+            <NamesBlock title={t('details.trees')}>
+              <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
+            </NamesBlock>
+          ) : null}
+          {garden.facilities.length > 0 ? (
+            <NamesBlock title={t('details.facilities')}>
+              <NameChips names={garden.facilities} icon="check-circle" chipTestId="facility-chip" />
+            </NamesBlock>
+          ) : null}
+          <Gap />
           <GardenActionButtons
             garden={garden}
             onBook={() => navigation.navigate('/payment_screen', { garden: garden.name })}
