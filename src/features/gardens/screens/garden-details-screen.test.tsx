@@ -47,9 +47,16 @@ const threePhotos = [
 /** Ratings from memory, with a log of the gardens asked for. */
 class FakeRatings implements GardenRatingSource {
   readonly asked: Id[] = [];
+  constructor(
+    private readonly summary: GardenRatingsSummary = {
+      averageRating: 0,
+      ratingsCount: 0,
+      ratings: [],
+    },
+  ) {}
   async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
     this.asked.push(gardenId);
-    return { averageRating: 0, ratingsCount: 0, ratings: [] };
+    return this.summary;
   }
   addOrUpdateRating(): Promise<never> {
     return Promise.reject(new Error('not used here'));
@@ -61,8 +68,11 @@ class FakeRatings implements GardenRatingSource {
  * Opens the details screen and lets it settle: the ratings load (from memory) and the
  * comment field's placeholder, which Paper shows after a 50 ms timer.
  */
-async function renderDetails(garden: GardenModel, others: readonly GardenModel[] = []) {
-  const ratings = new FakeRatings();
+async function renderDetails(
+  garden: GardenModel,
+  others: readonly GardenModel[] = [],
+  ratings = new FakeRatings(),
+) {
   const registry = new HolderRegistry().provide(
     gardenRatingCubitFactory,
     new GardenRatingCubit(ratings, () => undefined),
@@ -95,6 +105,23 @@ describe('GardenDetailsScreen sections', () => {
     expect(screen.getByText('عن الحديقة')).toBeTruthy();
     expect(screen.getByText('حديقة نباتية تاريخية')).toBeTruthy();
   });
+
+  test.each([
+    [4.67, 3, '4.7 من 5'],
+    [5, 1, '5.0 من 5'],
+    [0, 0, null],
+  ])(
+    'an average of %d over %d ratings shows %s by the name',
+    async (averageRating, count, shown) => {
+      await renderDetails(
+        makeGarden(),
+        [],
+        new FakeRatings({ averageRating, ratingsCount: count, ratings: [] }),
+      );
+      if (shown === null) expect(screen.queryByText(/من 5$/)).toBeNull();
+      else expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   test.each([
     ['missing', null],

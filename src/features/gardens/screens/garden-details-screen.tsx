@@ -10,7 +10,11 @@ import { LoadingView } from '@/core/ui/loading-view';
 import { StatusView } from '@/core/ui/status-view';
 import { palette } from '@/core/ui/palette';
 import { FavouriteButton, FavouritesNotices } from '@/features/favourites';
-import { GardenRatingSection, useGardenRatingCubit } from '@/features/garden-rating';
+import {
+  GardenAverageRating,
+  GardenRatingSection,
+  useGardenRatingCubit,
+} from '@/features/garden-rating';
 import { useGarden } from '@/features/gardens/api';
 import { GardenMap } from '@/features/gardens/map/garden-map';
 import { useMapController } from '@/features/gardens/map/map-controller';
@@ -146,7 +150,15 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
       />
       <CollapsingScrollView scrollY={scrollY} contentContainerStyle={styles.scrollContent}>
         <View style={styles.column}>
-          <GardenHeader garden={garden} status={<OpenNowBadge garden={garden} />} />
+          <GardenHeader
+            garden={garden}
+            status={
+              <>
+                <OpenNowBadge garden={garden} />
+                <GardenAverageRating gardenId={garden.id} />
+              </>
+            }
+          />
           <Gap size={18} />
           <TitledSection icon="map-marker" title={t('details.location')}>
             <InfoRow icon="map" label={t('gardens.province')} value={garden.wilaya} />
