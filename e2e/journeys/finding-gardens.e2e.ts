@@ -112,6 +112,36 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
     expect(
       await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
     ).toBe('true');
+
+    // Space presses a chip as Enter does, and leaves the page where it is.
+    const openNow = page.getByRole('checkbox', { name: 'مفتوحة الآن' });
+    await openNow.focus();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => openNow.getAttribute('aria-checked'),
+        (v) => v === 'true',
+      ),
+    ).toBe('true');
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => openNow.getAttribute('aria-checked'),
+        (v) => v === 'false',
+      ),
+    ).toBe('false');
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    await page.getByRole('radio', { name: 'كل الولايات' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('radio', { name: 'كل الولايات' }).focus();
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
+        (v) => v === 'true',
+      ),
+    ).toBe('true');
   });
 });
 
