@@ -194,7 +194,7 @@ function FoundGardens({ gardens, query, onQuery, ...listProps }: FoundProps) {
       {shown.length === 0 ? (
         <NoMatchView
           noFavourites={
-            asked.favouritesOnly && !gardens.some((garden) => favourites.has(garden.id))
+            asked.favouritesOnly && !gardens.some((garden) => favourites.ids.has(garden.id))
           }
           onClear={() => onQuery(NO_FILTER)}
         />
