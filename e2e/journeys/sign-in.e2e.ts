@@ -123,6 +123,18 @@ test('Enter in the password field signs in; Space on a tab switches forms', asyn
   });
 });
 
+test('a pasted megabyte is cut to what the field takes, and the form still answers', async () => {
+  await inApp('megabyte-paste', {}, async ({ page }) => {
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+    const name = page.getByLabel('الاسم الكامل');
+    await name.focus();
+    await page.keyboard.insertText('ن'.repeat(1024 * 1024));
+    expect((await name.inputValue()).length).toBe(1024);
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await page.getByText('يرجى ملء جميع الحقول').waitFor();
+  });
+});
+
 test("a registration's refused fields show the service's message under each, red", async () => {
   await inApp('register-field-errors', {}, async ({ page }) => {
     await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
