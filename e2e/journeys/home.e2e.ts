@@ -26,7 +26,11 @@ test('home greets the demo user by name and the bell counts their unread notific
 
     const unread = await unreadOnService(await storedToken(page));
     expect(unread).toBeGreaterThan(0);
-    const bell = page.getByRole('button', { name: 'الإشعارات' });
+    // Named with the number it shows, so what is seen is what is heard.
+    const bell = page.getByRole('button', {
+      name: `الإشعارات (${unread} غير مقروءة)`,
+      exact: true,
+    });
     await bell.getByText(String(unread), { exact: true }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
   });
