@@ -151,9 +151,7 @@ describe('AuthSession with a real server', () => {
         server.on('POST', '/api/login', answer);
         await holder.login('l@v.dz', 'pw');
         expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
-        expect(outcomes).toEqual([
-          { operation: 'login', failure: 'فشل تسجيل الدخول', fields: {} },
-        ]);
+        expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول', fields: {} }]);
         expect(await client.tokens.read()).toBeNull();
       },
     );
@@ -185,7 +183,7 @@ describe('AuthSession with a real server', () => {
           },
         },
       ],
-    ])('%s reports the service\'s own words', async (_, answer, expected) => {
+    ])("%s reports the service's own words", async (_, answer, expected) => {
       await setUp(null);
       server.on('POST', '/api/login', answer);
       await holder.login('l@v.dz', 'pw');

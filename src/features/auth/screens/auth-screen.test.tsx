@@ -160,7 +160,9 @@ describe('RegisterForm', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByLabelText('نوع الحساب: عائلي')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('إنشاء الحساب'));
-    expect(auth.calls).toEqual([{ op: 'register', args: ['ليلى', 'l@v.dz', 'secret12', 'family'] }]);
+    expect(auth.calls).toEqual([
+      { op: 'register', args: ['ليلى', 'l@v.dz', 'secret12', 'family'] },
+    ]);
     await act(async () => auth.set(signedIn()));
     expect(notices.state?.text).toBe('تم إنشاء الحساب بنجاح');
     expect(currentRoute()?.name).toBe('/home');

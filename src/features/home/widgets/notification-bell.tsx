@@ -38,9 +38,7 @@ export function NotificationBell({
       role="button"
       // The name holds the number the badge shows, so what is seen is also what is heard.
       accessibilityLabel={
-        badge === null
-          ? t('home.notifications')
-          : t('forms.unreadNotifications', { unread: badge })
+        badge === null ? t('home.notifications') : t('forms.unreadNotifications', { unread: badge })
       }
       onPress={onPress}
       style={styles.button}
