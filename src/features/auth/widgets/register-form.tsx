@@ -19,8 +19,8 @@ import { useAuthReactions } from './use-auth-reactions';
 import { useT } from '@/core/i18n';
 
 /** The service's limits, checked before anything is sent. */
-export const NAME_MAX = 255;
-export const PASSWORD_MIN = 8;
+const NAME_MAX = 255;
+const PASSWORD_MIN = 8;
 
 export function RegisterForm() {
   const { t } = useT();

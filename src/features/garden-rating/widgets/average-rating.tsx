@@ -9,7 +9,7 @@ import { palette } from '@/core/ui/palette';
 import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
 
 /** The service's average to one decimal, as the app writes amounts: "4.7". */
-export function averageText(average: number): string {
+function averageText(average: number): string {
   return (Math.round(average * 10) / 10).toFixed(1);
 }
 

@@ -12,7 +12,7 @@ import { StarPicker } from './star-picker';
 import { useT } from '@/core/i18n';
 
 /** The service takes a comment of at most this many characters. */
-export const COMMENT_MAX = 1000;
+const COMMENT_MAX = 1000;
 
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.

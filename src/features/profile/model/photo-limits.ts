@@ -1,7 +1,7 @@
 import { t } from '@/core/i18n';
 
 /** The service's limits on a profile photo. */
-export const PHOTO_MAX_MB = 5;
+const PHOTO_MAX_MB = 5;
 const PHOTO_MAX_BYTES = PHOTO_MAX_MB * 1024 * 1024;
 const PHOTO_TYPES = ['image/png', 'image/jpeg', 'image/webp'];
 const PHOTO_EXTENSIONS = ['png', 'jpg', 'jpeg', 'webp'];
