@@ -41,3 +41,20 @@ test("the bell opens the demo user's notifications, unread ones as controls", as
     await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   });
 });
+
+test('marking one read from the bell lowers the home badge at once, without a reload', async () => {
+  await asNewVisitor('notifications-badge', 'سمير بلقاسم', async ({ page }) => {
+    const bell = page.getByRole('button', { name: 'الإشعارات' });
+    await bell.getByText('1', { exact: true }).waitFor();
+    // Gone if the page loads again.
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await bell.click();
+    await page.getByRole('button', { name: /^غير مقروء، / }).click();
+    await page.getByRole('group', { name: /^مقروء، / }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+    await bell.waitFor();
+    await bell.getByText('1', { exact: true }).waitFor({ state: 'detached' });
+    expect(await bell.getByText(/^\d+\+?$/).count()).toBe(0);
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+  });
+});

@@ -14,7 +14,7 @@ import { StatusView } from '@/core/ui/status-view';
 import { t } from '@/core/i18n';
 
 /** The code of a screen could not be fetched (on the web: its bundle, e.g. while offline). */
-export class ScreenLoadError extends Error {
+class ScreenLoadError extends Error {
   constructor(readonly reason: unknown) {
     super('the screen could not be loaded');
   }

@@ -42,7 +42,7 @@ type StateFromPath = ReturnType<typeof getStateFromPath>;
  * A garden's address opened on its own (a link, a reload, a typed address) gets the list
  * beneath it, so back from the garden leads to the list rather than out of the app.
  */
-export function withListBelowGarden(state: StateFromPath): StateFromPath {
+function withListBelowGarden(state: StateFromPath): StateFromPath {
   if (state === undefined || state.routes.length !== 1) return state;
   const [only] = state.routes;
   if (only?.name !== '/garden-details') return state;

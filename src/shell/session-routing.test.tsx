@@ -7,7 +7,6 @@ import {
   type AuthState,
 } from '@/core/session/auth-state';
 import { renderSettled } from '@/test/render-with-providers';
-import { withQuietScreens } from '@/test/quiet-screens';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
 import type { RouteName } from './routes';
 
@@ -15,7 +14,7 @@ const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من ا�
 
 async function open(route: RouteName, state: AuthState) {
   const auth = settableAuthSession(state);
-  const view = await renderSettled({ auth, route, registry: withQuietScreens() });
+  const view = await renderSettled({ auth, route });
   await act(async () => undefined);
   return { ...view, auth };
 }

@@ -26,10 +26,7 @@ const whileUnchecked: readonly string[] = ['/', '/privacy', '/splash'] satisfies
  * (a sign-out, a refused token) to the sign-in form, a check that could not be made to the
  * splash's retry, from whatever screen or web address it happened on.
  */
-export function leadBySession(
-  navigation: NavigationContainerRef<StackParamList>,
-  state: AuthState,
-): void {
+function leadBySession(navigation: NavigationContainerRef<StackParamList>, state: AuthState): void {
   const allowed =
     state instanceof AuthUnauthenticated
       ? withoutSession

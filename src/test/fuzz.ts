@@ -91,7 +91,7 @@ export const deepJsonText = fc
   );
 
 /** What a record's key usually holds, so that generated records often parse. */
-export type FieldKind =
+type FieldKind =
   | 'id'
   | 'int'
   | 'real'

@@ -12,7 +12,7 @@ import {
 import { nodeFetch } from './node-fetch';
 
 /** A list answer's text as the service sends it, ids as the integers they are. */
-export function gardensAnswer(gardens: readonly GardenModel[]): string {
+function gardensAnswer(gardens: readonly GardenModel[]): string {
   const data = gardens.map((garden) => ({
     ...garden,
     id: Number(garden.id),

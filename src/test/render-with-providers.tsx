@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { directionOf, useLanguage } from '@/core/i18n';
 import { directScreens } from '@/shell/direct-screens';
@@ -24,8 +24,9 @@ import { HolderRegistry } from '@/core/state/holder-registry';
 import { NoticeCenter } from '@/core/ui/notice-host';
 import type { AuthSession } from '@/core/session/auth-session';
 import { authSessionKey } from '@/core/session/use-auth-session';
-import { NotificationSources, notificationSourcesKey } from '@/features/notifications';
-import { settableAuthSession, unreachableApi } from './test-holders';
+import { nodeFetch } from './node-fetch';
+import { testClient, type ScriptedServer } from './scripted-server';
+import { settableAuthSession, unreachableApi, type SettableAuthSession } from './test-holders';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -40,6 +41,26 @@ export interface RenderOptions<R extends RouteName> {
   readonly auth?: AuthSession;
   readonly registry?: HolderRegistry;
   readonly queryClient?: QueryClient;
+}
+
+/**
+ * A query client of the app's kind (retries off) whose queries and mutations reach the
+ * scripted server, through Node's own http as screen tests need.
+ */
+export function queryClientFor(
+  server: Pick<ScriptedServer, 'url'>,
+  options: { token?: string | null } = {},
+): QueryClient {
+  const { api } = testClient(server, { ...options, fetch: nodeFetch });
+  const client = createQueryClient({ retries: false, api: () => api });
+  // A query or mutation no screen watches keeps a five-minute timer that would hold jest open
+  // after the test; within a test's few seconds nothing is collected either way.
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Number.POSITIVE_INFINITY },
+    mutations: { ...defaults.mutations, gcTime: Number.POSITIVE_INFINITY },
+  });
+  return client;
 }
 
 /** The navigation container as the app sets it up: following the session. */
@@ -64,6 +85,34 @@ function AppContainer({
 }
 
 /**
+ * Renders one component under the app's own providers, without the navigator; `show` draws
+ * another element in its place, as a parent passing new props would.
+ */
+export async function renderInProviders(
+  element: ReactElement,
+  options: { auth?: SettableAuthSession; queryClient?: QueryClient } = {},
+) {
+  const auth = options.auth ?? settableAuthSession();
+  const registry = new HolderRegistry().provide(authSessionKey, auth);
+  const notices = new NoticeCenter();
+  const queryClient =
+    options.queryClient ?? createQueryClient({ retries: false, api: unreachableApi });
+  const wrap = (child: ReactElement) => (
+    <AppProviders
+      queryClient={queryClient}
+      registry={registry}
+      notices={notices}
+      safeAreaMetrics={safeAreaMetrics}
+    >
+      {child}
+    </AppProviders>
+  );
+  const view = await render(wrap(element));
+  const show = (next: ReactElement) => view.rerender(wrap(next));
+  return { ...view, auth, notices, queryClient, show };
+}
+
+/**
  * Renders the app's navigator, with every route, starting at `route` (the root chooser by
  * default), under the app's own providers.
  */
@@ -71,17 +120,6 @@ export async function renderWithProviders<R extends RouteName>(options: RenderOp
   const auth = options.auth ?? settableAuthSession();
   const registry = options.registry ?? new HolderRegistry();
   if (!registry.has(authSessionKey)) registry.provide(authSessionKey, auth);
-  // The home badge looks notifications up on every home screen: no notifications unless a
-  // test gives its own.
-  if (!registry.has(notificationSourcesKey)) {
-    registry.provide(
-      notificationSourcesKey,
-      new NotificationSources(() => ({
-        getNotifications: async () => [],
-        markAsRead: async () => undefined,
-      })),
-    );
-  }
   const notices = new NoticeCenter();
   // Without a client of the test's own, the queries' service is out of reach (never the app's).
   const queryClient =

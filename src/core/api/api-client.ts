@@ -12,7 +12,7 @@ import { requestUrl, type QueryParameters } from './request-url';
 export { textWithoutTokens } from './logged-body';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-export type JsonBody = Readonly<Record<string, unknown>>;
+type JsonBody = Readonly<Record<string, unknown>>;
 
 export interface RequestOptions {
   readonly body?: JsonBody | FormData;
@@ -296,7 +296,7 @@ function connectionKind(error: unknown): ApiExceptionKind {
   return /certificate|SSL|TLS/i.test(text) ? 'bad certificate' : 'connection error';
 }
 
-export function isJsonContentType(contentType: string | null): boolean {
+function isJsonContentType(contentType: string | null): boolean {
   if (!contentType) return false;
   const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');

@@ -3,7 +3,7 @@ import { isObject } from '@/core/json/values';
 import { BODY_NOT_LOGGED, isCardKey, LOGS_BODIES } from './log-policy';
 
 /** How much of a body a log line holds: a large answer costs nothing to log. */
-export const LOGGED_BODY_LIMIT = 4096;
+const LOGGED_BODY_LIMIT = 4096;
 
 // How far past the limit a secret's value is followed to find its end; past this it is
 // taken to run on, and nothing after it is shown.

@@ -27,7 +27,7 @@ export function requestUrl(apiBase: string, path: string, query?: QueryParameter
 }
 
 /** Removes "." and ".." segments from the path part of an absolute URL. */
-export function resolveDotSegments(url: string): string {
+function resolveDotSegments(url: string): string {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*)([^?#]*)(.*)$/.exec(url);
   if (!match) return url;
   const [, origin = '', path = '', rest = ''] = match;

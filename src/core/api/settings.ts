@@ -8,8 +8,8 @@ export const serviceOrigin = (
 ).replace(/\/+$/, '');
 
 export const apiBaseUrl = `${serviceOrigin}/api`;
-export const storageBaseUrl = `${serviceOrigin}/storage/`;
-export const siteBaseUrl = `${serviceOrigin}/`;
+const storageBaseUrl = `${serviceOrigin}/storage/`;
+const siteBaseUrl = `${serviceOrigin}/`;
 
 /** How long an answer may take to start. */
 export const connectTimeoutMs = 10_000;

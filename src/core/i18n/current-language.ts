@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 
-import { i18n } from './i18n';
 import { isLanguage } from './language';
 import type { Language } from './languages';
 
@@ -8,11 +7,5 @@ import type { Language } from './languages';
 export function useLanguage(): Language {
   const { i18n: instance } = useTranslation();
   const language = instance.resolvedLanguage ?? instance.language;
-  return isLanguage(language) ? language : 'ar';
-}
-
-/** The language the texts are in now, for code outside components. */
-export function currentLanguage(): Language {
-  const language = i18n.resolvedLanguage ?? i18n.language;
   return isLanguage(language) ? language : 'ar';
 }

@@ -7,7 +7,7 @@ import { hasTexts, i18n } from './i18n';
 import { directionOf, isLanguage, preferredLanguage } from './language';
 
 /** The device store's key of the visitor's own choice of language. */
-export const languageKey = 'language';
+const languageKey = 'language';
 
 function deviceLanguage(): Language {
   try {

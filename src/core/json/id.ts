@@ -14,7 +14,7 @@ export function toId(value: string | number): Id {
 }
 
 /** The id a record without one gets. */
-export const NO_ID = toId(0);
+const NO_ID = toId(0);
 
 /**
  * An integer id field: a JSON integer of any size; missing or null gives `fallback`. A

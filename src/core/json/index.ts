@@ -8,35 +8,18 @@ export {
   isObject,
   type JsonObject,
 } from './values';
-export {
-  decodeJson,
-  END,
-  JsonReader,
-  KeyTable,
-  keyTable,
-  MAX_DEPTH,
-  OTHER,
-  readRecords,
-  recordList,
-  type RecordList,
-} from './reader';
-export { checkIntegerId, integerId, NO_ID, toId, type Id } from './id';
+export { decodeJson, END, JsonReader, keyTable, readRecords, recordList } from './reader';
+export { integerId, toId, type Id } from './id';
 export { encodeJson } from './encode';
 export {
   asArray,
   asObject,
-  checkOptionalInt,
-  isExactInt,
   nullableText,
-  nullableTextValue,
   objectList,
-  objectListValue,
   optionalInt,
   optionalReal,
   optionalText,
   textForm,
-  textList,
-  textListValue,
   textValue,
 } from './narrowing';
 export { StreamedListReader, type StreamedList } from './streamed-list';

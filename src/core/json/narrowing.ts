@@ -19,7 +19,7 @@ function isMissing(value: unknown): value is null | undefined {
 }
 
 /** An integer field: a JSON integer exactly representable here; anything else fails. */
-export function isExactInt(value: unknown): value is number {
+function isExactInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
@@ -35,11 +35,6 @@ export function optionalInt(obj: JsonObject, key: string, fallback = 0): number 
   }
   if (!isExactInt(value)) throw new JsonTypeError(`"${key}" must be an integer`);
   return value;
-}
-
-/** Checks a key that is read but not kept: when present it must be an integer. */
-export function checkOptionalInt(obj: JsonObject, key: string): void {
-  optionalInt(obj, key);
 }
 
 export function optionalReal(obj: JsonObject, key: string, fallback = 0): number {
@@ -76,11 +71,7 @@ export function nullableTextValue(value: unknown, key: string): string | null {
   throw new JsonTypeError(`"${key}" must be a text`);
 }
 
-export function textList(obj: JsonObject, key: string): string[] {
-  return [...textListValue(obj[key], key)];
-}
-
-/** `textList` of a member's value: the decoded array itself once checked (nothing else holds it). */
+/** A member's list of texts: the decoded array itself once checked (nothing else holds it). */
 export function textListValue(value: unknown, key: string): readonly string[] {
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
@@ -99,11 +90,7 @@ export function objectList<T>(obj: JsonObject, key: string, parse: (item: JsonOb
 }
 
 /** `objectList` of a member's value. */
-export function objectListValue<T>(
-  value: unknown,
-  key: string,
-  parse: (item: JsonObject) => T,
-): T[] {
+function objectListValue<T>(value: unknown, key: string, parse: (item: JsonObject) => T): T[] {
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
   const out: T[] = new Array(list.length);

@@ -1,7 +1,7 @@
 import { JsonBigInt, JsonReal, JsonSyntaxError, JsonTypeError, type JsonObject } from './values';
 
 /** Deeper nesting is refused: no answer of the service comes near it, and recursion stays bounded. */
-export const MAX_DEPTH = 512;
+const MAX_DEPTH = 512;
 
 /** `nextKey` at the end of an object. */
 export const END = -2;

@@ -2,8 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { connectivityWatcher, type ConnectionSignal } from './connectivity-watcher';
 
-export type { ConnectivityWatcher } from './connectivity-watcher';
-
 let configured = false;
 
 // Phones: NetInfo reports each change of connection. Only a change from not connected to

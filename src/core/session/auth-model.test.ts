@@ -111,7 +111,7 @@ describe('AuthModel parsers', () => {
     );
   });
 
-  test('copyWith replaces only the image and keeps the token', () => {
+  test('withImage replaces only the image and keeps the token', () => {
     const user = authModelFromAuthResponse({
       data: { user: { id: 7, image: 'a.png' }, token: 'tk' },
     });

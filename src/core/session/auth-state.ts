@@ -49,7 +49,7 @@ export function isSigningIn(state: AuthState): boolean {
   return state instanceof AuthLoading && state.purpose === 'sign-in';
 }
 
-export type AuthOperation = 'login' | 'register' | 'logout' | 'updateImage';
+type AuthOperation = 'login' | 'register' | 'logout' | 'updateImage';
 
 /**
  * How an operation ended. Outcomes travel apart from the session state: a failed upload

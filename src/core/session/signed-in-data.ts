@@ -11,7 +11,7 @@ import type { StateHolder } from '@/core/state/state-holder';
 import { signedInUser, type AuthState } from './auth-state';
 import { KeptUserStore } from './kept-user-store';
 
-export interface ForgetOptions {
+interface ForgetOptions {
   /** Only deleting the account takes the favourites: a sign-out or refused token leaves them. */
   readonly withFavourites: boolean;
 }

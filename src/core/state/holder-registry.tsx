@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 interface Closable {
   close(): void;
@@ -52,7 +52,7 @@ export function HolderProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useRegistry(): HolderRegistry {
+function useRegistry(): HolderRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('HolderProvider is missing above this screen');
   return registry;
@@ -61,11 +61,4 @@ export function useRegistry(): HolderRegistry {
 /** The root's instance made by `factory`, created the first time anything looks it up. */
 export function useRootHolder<H extends Closable>(factory: HolderFactory<H>): H {
   return useRegistry().lookup(factory);
-}
-
-/** A holder owned by one screen: created on its first build, closed when it is disposed. */
-export function useOwnHolder<H extends Closable>(factory: () => H): H {
-  const [holder] = useState(factory);
-  useEffect(() => () => holder.close(), [holder]);
-  return holder;
 }

@@ -275,7 +275,7 @@ function popupOwner(listId: string | null): Record<string, string> {
  * Under the field, as wide as it, as tall as its items need up to the room left on screen;
  * above the field only when there is little room below and more above.
  */
-export function listPlace(field: Frame, windowHeight: number, itemCount: number) {
+function listPlace(field: Frame, windowHeight: number, itemCount: number) {
   const wanted = Math.min(Math.max(itemCount, 1) * ITEM_HEIGHT, MAX_LIST_HEIGHT);
   const below = windowHeight - (field.y + field.height + GAP) - EDGE;
   const above = field.y - GAP - EDGE;

@@ -10,7 +10,7 @@ import glyphs from './icon-glyphs.json';
  */
 export type IconName = keyof typeof glyphs;
 
-export const ICON_FONT_FAMILY = 'verdaya-icons';
+const ICON_FONT_FAMILY = 'verdaya-icons';
 
 const GlyphIcon = createIconSet<IconName, typeof ICON_FONT_FAMILY>(
   glyphs,
@@ -45,5 +45,3 @@ export function Icon({
     />
   );
 }
-
-export default GlyphIcon;

@@ -6,7 +6,7 @@ import { domElementOf } from './web-keys';
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 
 /** The controls inside `root` that Tab stops at, in document order. */
-export function tabbablesIn(root: HTMLElement): HTMLElement[] {
+function tabbablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (element) =>
       element.tabIndex >= 0 &&

@@ -44,7 +44,7 @@ export class NoticeCenter extends StateHolder<Notice | null> {
  * How far above the screen's bottom edge notices stand: the bars that the shown screen keeps
  * at the bottom (home's navigation) reserve their height, so no notice covers them.
  */
-export class NoticeClearance extends StateHolder<number> {
+class NoticeClearance extends StateHolder<number> {
   private readonly reserved = new Map<symbol, number>();
 
   constructor() {

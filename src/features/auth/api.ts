@@ -3,7 +3,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { apiClientFor } from '@/core/query/query-api';
 import { RecoveryRepository, type PasswordReset } from './repo/recovery-repository';
 
-export const recoveryKeys = {
+const recoveryKeys = {
   all: ['password-recovery'] as const,
   code: () => [...recoveryKeys.all, 'code'] as const,
   reset: () => [...recoveryKeys.all, 'reset'] as const,

@@ -15,8 +15,6 @@ import {
 import type { GardenModel } from './model/garden-model';
 import { gardensQuery } from './queries';
 
-export { gardenKeys, gardensPersistedForm, gardensQuery, prefetchGardens } from './queries';
-
 // The service's refusal of the list shows its own message; any other failure its Arabic sentence.
 function failureOf(error: unknown): GardenFailure {
   return new GardenFailure(

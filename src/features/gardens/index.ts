@@ -2,13 +2,7 @@
 // they show, and the garden record. The details screen is not here: the app fetches its code
 // (gestures, animations) only when it first opens.
 export { GardenScreen } from './screens/garden-screen';
-export {
-  gardenKeys,
-  gardensPersistedForm,
-  prefetchGardens,
-  useGardenListState,
-  useGardens,
-} from './api';
+export { useGardenListState } from './api';
 export {
   GardenLoading,
   GardenSuccess,
@@ -17,4 +11,3 @@ export {
   type GardenState,
 } from './model/garden-list-state';
 export type { GardenModel } from './model/garden-model';
-export { GardenListException } from './model/garden-list-exception';

@@ -1,5 +1,5 @@
 /** On a browser's performance timeline this parts reading the list's answer from drawing it. */
-export const RECORDS_READY_MARK = 'gardens: records ready';
+const RECORDS_READY_MARK = 'gardens: records ready';
 
 export function markRecordsReady(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
@@ -10,7 +10,7 @@ export function markRecordsReady(): void {
  * Where the list screen first commits: the list's answer may come before the screen (it starts
  * beside the session check), and drawing the cards begins only once both are there.
  */
-export const LIST_SHOWN_MARK = 'gardens: list screen shown';
+const LIST_SHOWN_MARK = 'gardens: list screen shown';
 
 export function markListShown(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')

@@ -6,7 +6,7 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 import { useNotices } from '@/core/ui/notice-host';
 import { AccountRepository, type ProfileChanges } from './repo/account-repository';
 
-export const accountKeys = {
+const accountKeys = {
   all: ['account'] as const,
   update: () => [...accountKeys.all, 'update'] as const,
   deletion: () => [...accountKeys.all, 'delete'] as const,

@@ -2,6 +2,7 @@ import { account } from './account';
 import { common } from './common';
 import { forms } from './forms';
 import { failures } from './failures';
+import { errors } from './errors';
 import { time } from './time';
 import { auth } from './auth';
 import { profile } from './profile';
@@ -22,6 +23,7 @@ export const ar = {
   account,
   common,
   failures,
+  errors,
   time,
   auth,
   profile,

@@ -1,5 +1,4 @@
 export const ratings = {
-  loadFailed: 'حدث خطأ أثناء تحميل التقييمات',
   saveFailed: 'حدث خطأ أثناء حفظ التقييم',
   deleteFailed: 'فشل حذف التقييم',
   anonymous: 'مستخدم',

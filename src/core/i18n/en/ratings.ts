@@ -2,7 +2,6 @@ import type { ratings as ar } from '@/core/i18n/ar/ratings';
 import type { Texts } from '@/core/i18n/texts';
 
 export const ratings: Texts<typeof ar> = {
-  loadFailed: 'Loading the ratings failed',
   saveFailed: 'Saving the rating failed',
   deleteFailed: 'Deleting the rating failed',
   anonymous: 'User',

@@ -2,7 +2,6 @@ import type { ratings as ar } from '@/core/i18n/ar/ratings';
 import type { Texts } from '@/core/i18n/texts';
 
 export const ratings: Texts<typeof ar> = {
-  loadFailed: 'Erreur lors du chargement des avis',
   saveFailed: 'Erreur lors de l’enregistrement de l’avis',
   deleteFailed: 'Échec de la suppression de l’avis',
   anonymous: 'Utilisateur',

@@ -5,9 +5,9 @@ import { Button, Text } from 'react-native-paper';
 
 import { useT } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
-import { AuthHeader } from '@/features/auth/widgets/auth-header';
-import { LoginForm } from '@/features/auth/widgets/login-form';
-import { RegisterForm } from '@/features/auth/widgets/register-form';
+import { AuthHeader } from '@/features/auth/components/auth-header';
+import { LoginForm } from '@/features/auth/components/login-form';
+import { RegisterForm } from '@/features/auth/components/register-form';
 
 const TABS = ['auth.signIn', 'auth.createAccount'] as const;
 

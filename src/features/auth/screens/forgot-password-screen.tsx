@@ -16,7 +16,7 @@ import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
 import { TextField } from '@/core/ui/text-field';
 import { useResetPassword, useSendRecoveryCode } from '@/features/auth/api';
-import { EMAIL_HINT } from '@/features/auth/widgets/account-fields';
+import { EMAIL_HINT } from '@/features/auth/components/account-fields';
 
 /** The fields of the second step, as the service names them in its field errors. */
 const RESET_FIELDS = ['email', 'code', 'password', 'password_confirmation'] as const;

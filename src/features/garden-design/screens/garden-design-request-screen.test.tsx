@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api-exception';
 import { toId } from '@/core/json';
-import { HolderRegistry } from '@/core/state/holder-registry';
-import { renderWithProviders } from '@/test/render-with-providers';
+import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
+import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted-server';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
-import {
-  GardenDesignRequestCubit,
-  type DesignRequestSource,
-} from '@/features/garden-design/cubit/garden-design-request-cubit';
-import { gardenDesignRequestCubitFactory } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
 import {
   GardenDesignRequestModel,
   type GardenDesignRequestFields,
 } from '@/features/garden-design/model/garden-design-request-model';
-import { deferred } from '@/test/deferred';
 import { t } from '@/core/i18n';
 
-// The opener stands in for the home screen, which has holders of its own to feed.
+// The opener stands in for the home screen, which has queries of its own to feed.
 jest.mock('@/features/home/screens/home-screen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HomeScreen: () => <Text>الصفحة الرئيسية</Text> };
@@ -45,48 +38,62 @@ function makeRequest({
   });
 }
 
-type CreateArgs = Parameters<DesignRequestSource['createRequest']>;
+const PATH = '/api/garden-design-requests';
+type Script = Parameters<ScriptedServer['on']>[2];
 
-/** Stands in for the service: answers the screen's list loads and creations as each test says. */
-class FakeRequests implements DesignRequestSource {
-  listCalls = 0;
-  readonly created: CreateArgs[] = [];
-  list: () => Promise<GardenDesignRequestModel[]> = async () => [];
-  // Unanswered unless a test says otherwise, so the screen stays open.
-  create: () => Promise<GardenDesignRequestModel> = () => new Promise(() => undefined);
+/** The visitor's requests as the service lists them. */
+const listed = (requests: readonly GardenDesignRequestModel[], extra: ScriptedAnswer = {}) => ({
+  ...extra,
+  json: { status: true, data: requests.map((request) => request.toJson()) },
+});
+const created = (request: GardenDesignRequestModel, extra: ScriptedAnswer = {}) => ({
+  ...extra,
+  status: 201,
+  json: { status: true, message: 'created', data: request.toJson() },
+});
+const refused = (status: number, extra: ScriptedAnswer = {}): ScriptedAnswer => ({
+  ...extra,
+  status,
+  json: { message: 'refused' },
+});
 
-  getMyRequests(): Promise<GardenDesignRequestModel[]> {
-    this.listCalls++;
-    return this.list();
-  }
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.close());
 
-  createRequest(...args: CreateArgs): Promise<GardenDesignRequestModel> {
-    this.created.push(args);
-    return this.create();
-  }
-}
+const loads = () => server.requests.filter((r) => r.method === 'GET' && r.path === PATH).length;
+/** The creations that reached the service, their bodies as sent. */
+const sent = () =>
+  server.requests
+    .filter((r) => r.method === 'POST' && r.path === PATH)
+    .map((r): unknown => JSON.parse(r.body));
 
-function failure(status: number): ApiException {
-  const request = { method: 'POST', url: 'http://127.0.0.1/api/garden-design-requests' };
-  return new ApiException('bad response', '', request, { status, data: null });
-}
-
-async function open(options: { fake?: FakeRequests; fromHome?: boolean } = {}) {
-  const fake = options.fake ?? new FakeRequests();
-  const cubit = new GardenDesignRequestCubit(fake, () => undefined);
-  const registry = new HolderRegistry().provide(gardenDesignRequestCubitFactory, cubit);
-  const auth = settableAuthSession(signedIn());
+/**
+ * Opens the screen (from home when told) against the scripted service: the list is empty and
+ * a creation goes unanswered unless the test says otherwise.
+ */
+async function open(options: { fromHome?: boolean; list?: Script[]; create?: Script[] } = {}) {
+  server.on('GET', PATH, ...(options.list ?? [listed([])]));
+  server.on('POST', PATH, ...(options.create ?? [{ delayMs: 60_000, json: {} }]));
+  const queryClient = queryClientFor(server);
   const view = await renderWithProviders({
     route: options.fromHome ? '/home' : '/garden-design-request',
-    auth,
-    registry,
+    auth: settableAuthSession(signedIn()),
+    queryClient,
   });
   if (options.fromHome) await act(async () => view.navigation.navigate('/garden-design-request'));
   await screen.findByText('طلب تصميم');
-  await waitFor(() => expect(fake.listCalls).toBeGreaterThan(0));
-  // Let the screen's first effects settle inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return { ...view, fake, cubit };
+  await settle(() => expect(screen.queryByLabelText('جارٍ تحميل الطلبات')).toBeNull());
+  return view;
+}
+
+/** Waits, inside act, for the service's answer to reach the screen. */
+async function settle(check: () => void) {
+  await act(async () => {
+    await waitFor(check);
+  });
 }
 
 const VALID = { name: 'سارة بن علي', phone: '0550123456', area: '50', notes: '' };
@@ -124,7 +131,7 @@ async function send() {
 
 describe('GardenDesignRequestScreen form', () => {
   test('shows the form, loads the history and offers the twelve place types', async () => {
-    const { fake } = await open();
+    await open();
     for (const text of [
       'اطلب تصميم حديقتك',
       'أرسل لنا معلومات مشروعك وسنتواصل معك لمناقشة التفاصيل.',
@@ -149,7 +156,7 @@ describe('GardenDesignRequestScreen form', () => {
       expect(screen.getByPlaceholderText(hint)).toBeTruthy();
     }
     expect(screen.getByLabelText('رجوع')).toBeTruthy();
-    expect(fake.listCalls).toBe(1);
+    expect(loads()).toBe(1);
     await fireEvent.press(screen.getByLabelText('نوع المكان: اختر نوع المكان'));
     expect(await screen.findAllByRole('option')).toHaveLength(12);
     await fireEvent.press(screen.getByText('أخرى'));
@@ -158,14 +165,15 @@ describe('GardenDesignRequestScreen form', () => {
   });
 
   test('every failing field shows its message at once on send, and nothing is sent', async () => {
-    const { fake } = await open();
+    await open();
     await send();
     expect(screen.getByText('أدخل الاسم الكامل')).toBeTruthy();
     expect(screen.getByText('أدخل رقم الهاتف')).toBeTruthy();
     expect(screen.getByText('أدخل المساحة الإجمالية')).toBeTruthy();
     // The drop-down shows its hint, and the message under it.
     expect(screen.getAllByText('اختر نوع المكان')).toHaveLength(2);
-    expect(fake.created).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent()).toEqual([]);
   });
 
   test('messages stay while typing and are renewed at the next press', async () => {
@@ -193,19 +201,20 @@ describe('GardenDesignRequestScreen form', () => {
     ['area of letters', { area: 'abc' }, 'أدخل مساحة صحيحة'],
     ['area with a comma', { area: '12,5' }, null],
   ])('%s', async (_, values, message) => {
-    const { fake } = await open();
+    await open();
     await fill(values);
     await send();
     if (message === null) {
-      expect(fake.created).toHaveLength(1);
+      await waitFor(() => expect(sent()).toHaveLength(1));
     } else {
       expect(screen.getByText(message)).toBeTruthy();
-      expect(fake.created).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(sent()).toEqual([]);
     }
   });
 
   test('sends trimmed values, the place type value and the area with a point', async () => {
-    const { fake } = await open();
+    await open();
     await fill({
       name: '  سارة بن علي ',
       phone: ' 0550 12 34 56 ',
@@ -213,14 +222,24 @@ describe('GardenDesignRequestScreen form', () => {
       notes: '  قرب البحر  ',
     });
     await send();
-    expect(fake.created).toEqual([['سارة بن علي', '0550 12 34 56', 'farm', 12.5, 'قرب البحر']]);
+    await waitFor(() =>
+      expect(sent()).toEqual([
+        {
+          full_name: 'سارة بن علي',
+          phone: '0550 12 34 56',
+          place_type: 'farm',
+          total_area: 12.5,
+          notes: 'قرب البحر',
+        },
+      ]),
+    );
   });
 
   test('notes of spaces are sent as none', async () => {
-    const { fake } = await open();
+    await open();
     await fill({ notes: '    ' });
     await send();
-    expect(fake.created[0]?.[4]).toBeNull();
+    await waitFor(() => expect(sent()).toMatchObject([{ notes: null }]));
   });
 
   test('the notes counter follows the text', async () => {
@@ -232,68 +251,72 @@ describe('GardenDesignRequestScreen form', () => {
 
 describe('GardenDesignRequestScreen sending', () => {
   test('the send button is disabled while sending', async () => {
-    const fake = new FakeRequests();
-    const pending = deferred<GardenDesignRequestModel>();
-    fake.create = () => pending.promise;
-    await open({ fake });
+    await open({ create: [refused(500, { delayMs: 400 })] });
     await fill();
     await send();
     expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeDisabled();
-    await act(async () => pending.reject(failure(500)));
-    expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeEnabled();
+    await settle(() => expect(screen.getByRole('button', { name: 'إرسال الطلب' })).toBeEnabled());
   });
 
-  test('success closes the screen and the notice stays', async () => {
-    const fake = new FakeRequests();
-    fake.create = async () => makeRequest({ id: 99 });
-    const { currentRoute } = await open({ fake, fromHome: true });
+  test('success closes the screen, the notice stays, and the request heads the history at once', async () => {
+    const { currentRoute, navigation } = await open({
+      fromHome: true,
+      list: [listed([makeRequest({ id: 1 })]), listed([makeRequest({ id: 1 })], { delayMs: 2000 })],
+      create: [created(makeRequest({ id: 99, totalArea: 12.5 }))],
+    });
     await fill();
     await send();
-    await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
+    await settle(() => expect(currentRoute()?.name).toBe('/home'));
     expect(screen.getByText(t('design.sent'))).toBeTruthy();
     expect(screen.queryByText('اطلب تصميم حديقتك')).toBeNull();
+    // Back on the form, before the service's list has come again.
+    await act(async () => navigation.navigate('/garden-design-request'));
+    await screen.findByText('اطلب تصميم حديقتك');
+    const areas = screen.getAllByText(/^المساحة: /);
+    expect(areas).toHaveLength(2);
+    expect(areas[0]).toBe(screen.getByText('المساحة: 12.5 م²'));
+    expect(areas[1]).toBe(screen.getByText('المساحة: 50.0 م²'));
+    expect(loads()).toBe(2);
   });
 
   test('opened with nothing underneath, success leaves for home', async () => {
-    const fake = new FakeRequests();
-    fake.create = async () => makeRequest({ id: 99 });
-    const { currentRoute } = await open({ fake });
+    const { currentRoute } = await open({ create: [created(makeRequest({ id: 99 }))] });
     await fill();
     await send();
-    await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
+    await settle(() => expect(currentRoute()?.name).toBe('/home'));
     expect(screen.getByText(t('design.sent'))).toBeTruthy();
   });
 
-  test('a failed creation shows its notice, keeps the input and fills the empty history box', async () => {
-    const fake = new FakeRequests();
-    fake.create = () => Promise.reject(failure(422));
-    const { currentRoute } = await open({ fake });
+  test('a failed creation shows its notice and keeps the input', async () => {
+    const { currentRoute } = await open({ create: [refused(422)] });
     await fill({ notes: 'قرب البحر' });
     await send();
-    // The notice and the history box both say it.
-    expect(await screen.findAllByText('البيانات المدخلة غير صحيحة')).toHaveLength(2);
+    await settle(() => expect(screen.getByText('البيانات المدخلة غير صحيحة')).toBeTruthy());
     expect(currentRoute()?.name).toBe('/garden-design-request');
     expect(screen.getByLabelText('الاسم الكامل').props.value).toBe(VALID.name);
     expect(screen.getByLabelText('الملاحظات').props.value).toBe('قرب البحر');
     expect(screen.getByLabelText('نوع المكان: مزرعة / ضيعة فلاحية')).toBeTruthy();
+    // The history box keeps its own content: the failure was the creation's.
+    expect(screen.getByText('لا توجد طلبات سابقة')).toBeTruthy();
   });
 
-  test('leaving while sending shows nothing later, nor at the next opening', async () => {
-    const fake = new FakeRequests();
-    const pending = deferred<GardenDesignRequestModel>();
-    fake.create = () => pending.promise;
-    const { currentRoute, navigation, cubit } = await open({ fake, fromHome: true });
+  test('leaving while sending shows nothing later, and the next opening lists the request', async () => {
+    const { currentRoute, navigation } = await open({
+      fromHome: true,
+      list: [listed([]), listed([makeRequest({ id: 42 })])],
+      create: [created(makeRequest({ id: 42 }), { delayMs: 300 })],
+    });
     await fill();
     await send();
     await fireEvent.press(screen.getByLabelText('رجوع'));
     await waitFor(() => expect(currentRoute()?.name).toBe('/home'));
-    await act(async () => pending.resolve(makeRequest({ id: 42 })));
-    expect(cubit.state.request?.id).toBe('42');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(sent()).toHaveLength(1);
     expect(screen.queryByText(t('design.sent'))).toBeNull();
     expect(currentRoute()?.name).toBe('/home');
     await act(async () => navigation.navigate('/garden-design-request'));
     await screen.findByText('اطلب تصميم حديقتك');
-    await waitFor(() => expect(fake.listCalls).toBe(2));
+    await settle(() => expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy());
     expect(screen.queryByText(t('design.sent'))).toBeNull();
     expect(currentRoute()?.name).toBe('/garden-design-request');
   });
@@ -301,46 +324,46 @@ describe('GardenDesignRequestScreen sending', () => {
 
 describe('GardenDesignRequestScreen history', () => {
   test('a failed load shows a notice and the red box, whose retry loads again', async () => {
-    const fake = new FakeRequests();
-    fake.list = () => Promise.reject(failure(401));
-    await open({ fake });
-    expect(await screen.findAllByText('يرجى تسجيل الدخول أولاً')).toHaveLength(2);
-    const retry = deferred<GardenDesignRequestModel[]>();
-    fake.list = () => retry.promise;
+    await open({ list: [refused(401), listed([makeRequest()], { delayMs: 300 })] });
+    await settle(() => expect(screen.getAllByText('يرجى تسجيل الدخول أولاً')).toHaveLength(2));
     await fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
     expect(await screen.findByLabelText('جارٍ تحميل الطلبات')).toBeTruthy();
-    await act(async () => retry.resolve([makeRequest()]));
-    expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy();
-    expect(fake.listCalls).toBe(2);
+    await settle(() => expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy());
+    expect(loads()).toBe(2);
   });
 
   test('a failed reload keeps the list on show, with only a notice', async () => {
-    const fake = new FakeRequests();
-    const { cubit } = await open({ fake });
-    fake.list = async () => [makeRequest()];
-    await act(() => cubit.getMyRequests());
-    fake.list = () => Promise.reject(failure(404));
-    await act(() => cubit.getMyRequests());
+    const { navigation } = await open({
+      fromHome: true,
+      list: [listed([makeRequest()]), refused(404)],
+    });
+    expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('/garden-design-request'));
+    await settle(() => expect(screen.getByText('الطلب غير موجود')).toBeTruthy());
     expect(screen.getAllByText('الطلب غير موجود')).toHaveLength(1);
     expect(screen.getByText('طلب تصميم حديقة')).toBeTruthy();
     expect(screen.queryByLabelText('إعادة المحاولة')).toBeNull();
+    expect(loads()).toBe(2);
   });
 
   test('cards show the request, its area with a decimal and its status', async () => {
-    const fake = new FakeRequests();
-    fake.list = async () => [
-      makeRequest({ id: 1, status: 'approved', totalArea: 75, notes: '  قرب البحر' }),
-      makeRequest({
-        id: 2,
-        status: 'rejected',
-        totalArea: 12.5,
-        notes: '   ',
-        rejectionReason: 'خارج المنطقة',
-      }),
-      makeRequest({ id: 3, status: 'pending', totalArea: 50 }),
-      makeRequest({ id: 4, status: 'Approved', totalArea: 0 }),
-    ];
-    await open({ fake });
+    await open({
+      list: [
+        listed([
+          makeRequest({ id: 1, status: 'approved', totalArea: 75, notes: '  قرب البحر' }),
+          makeRequest({
+            id: 2,
+            status: 'rejected',
+            totalArea: 12.5,
+            notes: '   ',
+            rejectionReason: 'خارج المنطقة',
+          }),
+          makeRequest({ id: 3, status: 'pending', totalArea: 50 }),
+          makeRequest({ id: 4, status: 'Approved', totalArea: 0 }),
+        ]),
+      ],
+    });
     expect(await screen.findAllByText('طلب تصميم حديقة')).toHaveLength(4);
     expect(screen.getAllByText('الاسم: سارة بن علي')).toHaveLength(4);
     expect(screen.getAllByText('الهاتف: 0550123456')).toHaveLength(4);

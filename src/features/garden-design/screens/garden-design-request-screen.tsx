@@ -4,18 +4,21 @@ import { Keyboard, ScrollView, StyleSheet, View, type TextInputInstance } from '
 import { Text } from 'react-native-paper';
 
 import type { RouteProps } from '@/navigation-types';
-import { useHolderListener } from '@/core/state/use-holder-state';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar } from '@/core/ui/screen-app-bar';
-import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
+import {
+  designRequestFailureMessage,
+  useMyDesignRequests,
+  useSubmitDesignRequest,
+} from '@/features/garden-design/api';
 import { TextField } from '@/core/ui/text-field';
-import { DesignRequestHeader } from '@/features/garden-design/widgets/design-request-header';
-import { InfoCard } from '@/features/garden-design/widgets/info-card';
-import { PlaceTypeField } from '@/features/garden-design/widgets/place-type-field';
-import { PreviousRequests } from '@/features/garden-design/widgets/previous-requests';
+import { DesignRequestHeader } from '@/features/garden-design/components/design-request-header';
+import { InfoCard } from '@/features/garden-design/components/info-card';
+import { PlaceTypeField } from '@/features/garden-design/components/place-type-field';
+import { PreviousRequests } from '@/features/garden-design/components/previous-requests';
 import { SectionTitle } from '@/core/ui/section-title';
-import { SubmitRequestButton } from '@/features/garden-design/widgets/submit-request-button';
+import { SubmitRequestButton } from '@/features/garden-design/components/submit-request-button';
 import {
   checkDesignRequest,
   NOTES_MAX_LENGTH,
@@ -26,7 +29,8 @@ import { useT } from '@/core/i18n';
 
 export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-design-request'>) {
   const { t } = useT();
-  const cubit = useGardenDesignRequestCubit();
+  const requests = useMyDesignRequests();
+  const submit = useSubmitDesignRequest();
   const notices = useNotices();
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
@@ -38,14 +42,6 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   const phoneRef = useRef<TextInputInstance>(null);
   const areaRef = useRef<TextInputInstance>(null);
   const notesRef = useRef<TextInputInstance>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = () => {
     // Opened straight from an address (web) there is nothing underneath to return to.
@@ -54,26 +50,18 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
   };
 
   const showMessage = (text: string, success = false) => {
-    if (!mounted.current) return;
     notices.show(text, { tone: success ? 'success' : 'error' });
   };
 
-  // Only states published while this screen is shown get an answer: a request sent before
-  // leaving completes in the holder without a notice.
-  useHolderListener(cubit, (state) => {
-    if (state.successMessage !== null) {
-      showMessage(state.successMessage, true);
-      close();
-    } else if (state.error !== null) {
-      showMessage(state.error);
-    }
-  });
-
+  // A failed load says so even with a list on show, which stays readable.
+  const { error: loadFailure } = requests;
   useEffect(() => {
-    void cubit.getMyRequests();
-  }, [cubit]);
+    if (loadFailure !== null) {
+      notices.show(designRequestFailureMessage(loadFailure), { tone: 'error' });
+    }
+  }, [loadFailure, notices]);
 
-  const submitRequest = async () => {
+  const submitRequest = () => {
     const found = checkDesignRequest({ fullName, phone, placeType, area, notes });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -84,12 +72,23 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
       return;
     }
     const trimmedNotes = notes.trim();
-    await cubit.createRequest(
-      fullName.trim(),
-      phone.trim(),
-      placeType ?? '',
-      totalArea,
-      trimmedNotes === '' ? null : trimmedNotes,
+    // Only a request answered while this screen is shown gets a notice: one sent before
+    // leaving completes without one.
+    submit.mutate(
+      {
+        fullName: fullName.trim(),
+        phone: phone.trim(),
+        placeType: placeType ?? '',
+        totalArea,
+        notes: trimmedNotes === '' ? null : trimmedNotes,
+      },
+      {
+        onSuccess: () => {
+          showMessage(t('design.sent'), true);
+          close();
+        },
+        onError: (failure) => showMessage(designRequestFailureMessage(failure)),
+      },
     );
   };
 
@@ -165,9 +164,13 @@ export function GardenDesignRequestScreen({ navigation }: RouteProps<'/garden-de
             footer={<Text style={styles.counter}>{`${notes.length}/${NOTES_MAX_LENGTH}`}</Text>}
           />
           <InfoCard />
-          <SubmitRequestButton onPress={() => void submitRequest()} />
+          <SubmitRequestButton onPress={submitRequest} submitting={submit.isPending} />
           <SectionTitle icon="history" title={t('design.history')} look="plain" />
-          <PreviousRequests />
+          <PreviousRequests
+            requests={requests.data}
+            failure={requests.error}
+            onRetry={() => void requests.refetch()}
+          />
         </View>
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/core/ui/palette';
 import { GARDEN_PHOTO_HEIGHT } from './garden-card';
 
-export const PLACEHOLDER_CARD_HEIGHT = 400;
+const PLACEHOLDER_CARD_HEIGHT = 400;
 
 /** The static outline of a garden card, shown while the list loads. */
 export function GardenCardPlaceholder() {

@@ -9,7 +9,7 @@ import { MAP_MAX_SCALE, MAP_MIN_SCALE, MOVE_STEP } from './map-transform';
 import { PanZoomView } from './pan-zoom-view';
 import { useT } from '@/core/i18n';
 
-export const MAP_HEIGHT = 300;
+const MAP_HEIGHT = 300;
 
 interface Props {
   readonly mapImage: string;

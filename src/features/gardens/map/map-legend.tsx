@@ -5,8 +5,8 @@ import { MapPicture } from './map-picture';
 import { PanZoomView } from './pan-zoom-view';
 import { useT } from '@/core/i18n';
 
-export const LEGEND_MIN_SCALE = 0.8;
-export const LEGEND_MAX_SCALE = 2.5;
+const LEGEND_MIN_SCALE = 0.8;
+const LEGEND_MAX_SCALE = 2.5;
 
 /** The map's legend in a pan-and-zoom view of its own, which the map controls never touch. */
 export function MapLegend({ keyImage }: { keyImage: string }) {

@@ -6,7 +6,7 @@ import type { GardenMapPointModel } from '@/features/gardens/model/garden-model'
 import { physicalInsets } from '@/core/ui/physical-position';
 import { useT } from '@/core/i18n';
 
-export const MARKER_SIZE = 36;
+const MARKER_SIZE = 36;
 /** The touch area around the drawn marker. */
 const MARKER_TARGET = 48;
 

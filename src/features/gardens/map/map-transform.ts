@@ -15,7 +15,7 @@ export const IDENTITY_TRANSFORM: MapTransform = { scale: 1, tx: 0, ty: 0 };
 
 export const MAP_MIN_SCALE = 1;
 export const MAP_MAX_SCALE = 5;
-export const ZOOM_STEP = 0.5;
+const ZOOM_STEP = 0.5;
 /** Content units moved by one press of a direction control. */
 export const MOVE_STEP = 50;
 
@@ -66,7 +66,7 @@ export function resetMap(): MapTransform {
  * bounds (the controls do not bound their moves) is not pulled back with a jump: the
  * gesture may only bring it closer.
  */
-export function boundTranslation(
+function boundTranslation(
   next: number,
   previous: number,
   previousScale: number,

@@ -15,8 +15,6 @@ import { GardenListException } from '@/features/gardens/model/garden-list-except
 import { gardenFromReader, type GardenModel } from '@/features/gardens/model/garden-model';
 import { t } from '@/core/i18n';
 
-export { GardenListException };
-
 export class GardenRepository {
   constructor(private readonly api: () => ApiClient) {}
 

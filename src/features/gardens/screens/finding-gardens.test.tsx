@@ -9,12 +9,10 @@ import { renderWithProviders } from '@/test/render-with-providers';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
 import { AuthLoading, type AuthState } from '@/core/session/auth-state';
 import { FavouritesStore, favouritesStoreKey, FavouritesRepository } from '@/features/favourites';
-import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { createQueryClient } from '@/core/query/query-client';
 import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { layOutScrollViews } from '@/test/hosts';
-import { noRatingsCubit } from '@/test/quiet-screens';
 import { t } from '@/core/i18n';
 
 // Friday 27 March 2026, 11:00 in Algiers.
@@ -71,7 +69,6 @@ async function renderFinder(options: Options = {}) {
   const auth = settableAuthSession(options.session ?? signedIn({ id: 7 }));
   const store = options.store ?? memoryDeviceStore();
   const registry = new HolderRegistry()
-    .provide(gardenRatingCubitFactory, noRatingsCubit())
     .provide(favouritesStoreKey, new FavouritesStore(new FavouritesRepository(store), auth))
     .provide(minuteClockKey, new MinuteClock(() => FRIDAY_MORNING));
   const view = await renderWithProviders({

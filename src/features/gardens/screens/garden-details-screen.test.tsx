@@ -5,17 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { storageUrl } from '@/core/api/settings';
-import type { Id } from '@/core/json';
-import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews } from '@/test/hosts';
-import { renderWithProviders } from '@/test/render-with-providers';
-import {
-  GardenRatingCubit,
-  type GardenRatingSource,
-  gardenRatingCubitFactory,
-  type GardenRatingsSummary,
-} from '@/features/garden-rating';
-import { createQueryClient } from '@/core/query/query-client';
+import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
+import { ScriptedServer } from '@/test/scripted-server';
 import { gardenKeys } from '@/features/gardens/queries';
 import { GardensService } from '@/test/gardens-service';
 import type { GardenMapPointModel, GardenModel } from '@/features/gardens/model/garden-model';
@@ -44,58 +36,43 @@ const threePhotos = [
   { image: 'gardens/c.jpg', is_main: false },
 ];
 
-/** Ratings from memory, with a log of the gardens asked for. */
-class FakeRatings implements GardenRatingSource {
-  readonly asked: Id[] = [];
-  constructor(
-    private readonly summary: GardenRatingsSummary = {
-      averageRating: 0,
-      ratingsCount: 0,
-      ratings: [],
-    },
-  ) {}
-  async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {
-    this.asked.push(gardenId);
-    return this.summary;
-  }
-  addOrUpdateRating(): Promise<never> {
-    return Promise.reject(new Error('not used here'));
-  }
-  async deleteRating(): Promise<void> {}
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+  server.on('GET', '/api/gardens/7/ratings', {
+    json: { data: { ratings: [], average_rating: 0, ratings_count: 0 } },
+  });
+});
+afterEach(() => server.close());
+
+/** The gardens whose ratings the screen asked the service for. */
+function ratingsAsked(): string[] {
+  return server.requests.flatMap((r) => /^\/api\/gardens\/(\d+)\/ratings$/.exec(r.path)?.[1] ?? []);
 }
 
 /**
- * Opens the details screen and lets it settle: the ratings load (from memory) and the
- * comment field's placeholder, which Paper shows after a 50 ms timer.
+ * Opens the details screen and lets it settle: the ratings load (from the scripted server)
+ * and the comment field's placeholder, which Paper shows after a 50 ms timer.
  */
-async function renderDetails(
-  garden: GardenModel,
-  others: readonly GardenModel[] = [],
-  ratings = new FakeRatings(),
-) {
-  const registry = new HolderRegistry().provide(
-    gardenRatingCubitFactory,
-    new GardenRatingCubit(ratings, () => undefined),
-  );
+async function renderDetails(garden: GardenModel, others: readonly GardenModel[] = []) {
   // Opened from the list: the list is in the cache, fresh.
-  const queryClient = createQueryClient({ retries: false });
+  const queryClient = queryClientFor(server);
   queryClient.setQueryData(gardenKeys.list(), [garden, ...others]);
   const view = await renderWithProviders({
     route: '/garden-details',
     params: { id: garden.id },
-    registry,
     queryClient,
   });
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { ...view, ratings };
+  return view;
 }
 
 const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة'];
 
 describe('GardenDetailsScreen sections', () => {
-  test('shows the garden and asks for its ratings at once', async () => {
-    const { ratings } = await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratings.asked).toEqual(['7']);
+  test('shows the garden and, map or not, asks for its ratings', async () => {
+    await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
+    await waitFor(() => expect(ratingsAsked()).toEqual(['7']));
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();
@@ -113,13 +90,20 @@ describe('GardenDetailsScreen sections', () => {
   ])(
     'an average of %d over %d ratings shows %s by the name',
     async (averageRating, count, shown) => {
-      await renderDetails(
-        makeGarden(),
-        [],
-        new FakeRatings({ averageRating, ratingsCount: count, ratings: [] }),
-      );
-      if (shown === null) expect(screen.queryByText(/من 5$/)).toBeNull();
-      else expect(screen.getByText(shown)).toBeTruthy();
+      // A server of its own: the shared one answers this garden with no rating first.
+      await server.close();
+      server = await ScriptedServer.start();
+      server.on('GET', '/api/gardens/7/ratings', {
+        json: { data: { ratings: [], average_rating: averageRating, ratings_count: count } },
+      });
+      await renderDetails(makeGarden());
+      await waitFor(() => expect(ratingsAsked()).toEqual(['7']));
+      if (shown === null) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(screen.queryByText(/من 5$/)).toBeNull();
+      } else {
+        expect(await screen.findByText(shown)).toBeTruthy();
+      }
     },
   );
 
@@ -350,16 +334,36 @@ describe('GardenDetailsScreen map', () => {
     expect(selected()).toEqual([]);
   });
 
-  test("coming back from another garden's details asks for this garden's ratings again", async () => {
-    const { ratings, navigation } = await renderDetails(mapGarden([]), [
-      makeGarden({ id: toId(8) }),
-    ]);
+  test("another garden's details show that garden's ratings, and back here this garden's", async () => {
+    server.on('GET', '/api/gardens/8/ratings', {
+      json: {
+        data: {
+          ratings: [
+            {
+              id: 1,
+              user_id: 5,
+              garden_id: 8,
+              rating: 4,
+              comment: 'ظل',
+              user: { id: 5, name: 'nadia' },
+            },
+          ],
+          average_rating: 4,
+          ratings_count: 1,
+        },
+      },
+    });
+    const { navigation } = await renderDetails(mapGarden([]), [{ ...mapGarden([]), id: toId(8) }]);
     await act(async () =>
       navigation.dispatch(StackActions.push('/garden-details', { id: toId(8) })),
     );
-    expect(ratings.asked).toEqual(['7', '8']);
+    await act(async () => {
+      await waitFor(() => expect(screen.getByText('nadia')).toBeTruthy());
+    });
+    expect(ratingsAsked()).toEqual(['7', '8']);
     await act(async () => navigation.goBack());
-    expect(ratings.asked).toEqual(['7', '8', '7']);
+    expect(screen.queryByText('nadia')).toBeNull();
+    expect(screen.getByText('لا توجد تعليقات بعد')).toBeTruthy();
   });
 
   test('a point with photo and description shows both, the description as stored', async () => {
@@ -387,14 +391,9 @@ describe("GardenDetailsScreen at a garden's address", () => {
   afterEach(() => service.close());
 
   async function openAddress(id: string) {
-    const registry = new HolderRegistry().provide(
-      gardenRatingCubitFactory,
-      new GardenRatingCubit(new FakeRatings(), () => undefined),
-    );
     return renderWithProviders({
       route: '/garden-details',
       params: { id },
-      registry,
       queryClient: service.queryClient,
     });
   }

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,11 +10,7 @@ import { LoadingView } from '@/core/ui/loading-view';
 import { StatusView } from '@/core/ui/status-view';
 import { palette } from '@/core/ui/palette';
 import { FavouriteButton, FavouritesNotices } from '@/features/favourites';
-import {
-  GardenAverageRating,
-  GardenRatingSection,
-  useGardenRatingCubit,
-} from '@/features/garden-rating';
+import { GardenAverageRating, GardenRatingSection } from '@/features/garden-rating';
 import { useGarden } from '@/features/gardens/api';
 import { GardenMap } from '@/features/gardens/map/garden-map';
 import { useMapController } from '@/features/gardens/map/map-controller';
@@ -117,17 +113,6 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
   const { t } = useT();
   const navigation = useNavigation<StackNavigation>();
   const back = useBackToList();
-  const ratings = useGardenRatingCubit();
-  // Asked for before the first drawing, so the section never shows another garden's list.
-  useLayoutEffect(() => {
-    void ratings.loadRatings(garden.id);
-  }, [ratings, garden.id]);
-  // Back here after another garden's details used the shared holder: its list is that one's.
-  useFocusEffect(
-    useCallback(() => {
-      if (ratings.state.gardenId !== garden.id) void ratings.loadRatings(garden.id);
-    }, [ratings, garden.id]),
-  );
   const mapController = useMapController();
   const [shownPoint, setShownPoint] = useState<GardenMapPointModel | null>(null);
   const showMapPoint = useCallback((point: GardenMapPointModel) => setShownPoint(point), []);

@@ -3,14 +3,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
 import { createQueryClient } from '@/core/query/query-client';
-import { HolderRegistry } from '@/core/state/holder-registry';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { gardenKeys } from '@/features/gardens/queries';
 import { GardensService } from '@/test/gardens-service';
 import { makeGarden } from '@/test/make-garden';
 import { nodeFetch } from '@/test/node-fetch';
-import { noRatingsCubit } from '@/test/quiet-screens';
 import { testClient } from '@/test/scripted-server';
 
 const HOUR = 3_600_000;
@@ -32,8 +29,7 @@ function keptIn(queryClient: QueryClient, ageMs: number): void {
 }
 
 function renderList(queryClient: QueryClient) {
-  const registry = new HolderRegistry().provide(gardenRatingCubitFactory, noRatingsCubit());
-  return renderWithProviders({ route: '/gardens', registry, queryClient });
+  return renderWithProviders({ route: '/gardens', queryClient });
 }
 
 /** The gardens list kept `ageMs` ago, on screen once its load failed for want of a connection. */

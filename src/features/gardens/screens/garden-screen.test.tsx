@@ -2,15 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
 import { storageUrl } from '@/core/api/settings';
-import { HolderRegistry } from '@/core/state/holder-registry';
 import { firstSource, hostsOfType, imageViews, type HostElement } from '@/test/hosts';
 import { renderWithProviders } from '@/test/render-with-providers';
-import { gardenRatingCubitFactory } from '@/features/garden-rating';
 import { gardenKeys } from '@/features/gardens/queries';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { GardensService } from '@/test/gardens-service';
 import { makeGarden as baseGarden, type FixtureFields } from '@/test/make-garden';
-import { noRatingsCubit } from '@/test/quiet-screens';
 
 function makeGarden(fields: FixtureFields<GardenModel> = {}): GardenModel {
   return baseGarden({ images: [{ image: 'gardens/1.jpg', is_main: true }], ...fields });
@@ -23,11 +20,9 @@ beforeEach(async () => {
 afterEach(() => source.close());
 
 async function renderGardens(options: { route?: '/gardens' | '/home' } = {}) {
-  // The details screen a tapped card opens loads ratings: from memory, never the network.
-  const registry = new HolderRegistry().provide(gardenRatingCubitFactory, noRatingsCubit());
+  // The details screen a tapped card opens asks the same local service for its ratings.
   return renderWithProviders({
     route: options.route ?? '/gardens',
-    registry,
     queryClient: source.queryClient,
   });
 }

@@ -12,8 +12,8 @@ import { palette } from '@/core/ui/palette';
 import { PersonIcon } from '@/core/ui/person-icon';
 import { signedInUser } from '@/core/session/auth-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { DashboardCard, type AccentFamily } from '@/features/home/widgets/dashboard-card';
-import { NotificationBell } from '@/features/home/widgets/notification-bell';
+import { DashboardCard, type AccentFamily } from '@/features/home/components/dashboard-card';
+import { NotificationBell } from '@/features/home/components/notification-bell';
 import { useT } from '@/core/i18n';
 
 const accents = {

@@ -8,15 +8,12 @@ import {
 
 import type { RouteName } from '@/navigation-types';
 import { siteUrl } from '@/core/api/settings';
-import { renderWithProviders, settled } from '@/test/render-with-providers';
-import { withQuietScreens } from '@/test/quiet-screens';
+import { queryClientFor, renderWithProviders, settled } from '@/test/render-with-providers';
 import { settableAuthSession, signedIn, type SettableAuthSession } from '@/test/test-holders';
 import { toId } from '@/core/json';
-import {
-  type AppNotification,
-  NotificationSources,
-  notificationSourcesKey,
-} from '@/features/notifications';
+import type { AppNotification } from '@/features/notifications/model/app-notification';
+import { ScriptedServer, type ScriptedAnswer } from '@/test/scripted-server';
+import { notificationJson } from '@/test/scripted-notifications';
 import { AuthLoading, AuthUnauthenticated, type AuthState } from '@/core/session/auth-state';
 
 const notification = (id: number, isRead = false): AppNotification => ({
@@ -31,29 +28,37 @@ const unread = (n: number, read = 0) => [
   ...Array.from({ length: read }, (_, i) => notification(n + i, true)),
 ];
 
-/** A home screen whose notifications come from `answer`, asked anew on every load. */
+const listed = (list: readonly AppNotification[]): ScriptedAnswer => ({
+  json: list.map(notificationJson),
+});
+
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.close());
+
+/** A home screen whose notifications the service answers with `answer`, on every load. */
 async function renderHome(
   options: {
     auth?: SettableAuthSession;
-    answer?: (auth: AuthState) => Promise<AppNotification[]>;
+    answer?: (auth: AuthState) => ScriptedAnswer;
     route?: RouteName;
   } = {},
 ) {
   const auth = options.auth ?? settableAuthSession(signedIn());
-  const answer = options.answer ?? (async () => []);
+  const answer = options.answer ?? (() => listed([]));
   const loads: AuthState[] = [];
-  // The screens the tiles open find quiet holders: no test here reaches the network.
-  const registry = withQuietScreens().provide(
-    notificationSourcesKey,
-    new NotificationSources(() => ({
-      getNotifications: () => {
-        loads.push(auth.state);
-        return answer(auth.state);
-      },
-      markAsRead: async () => undefined,
-    })),
-  );
-  const rendered = await renderWithProviders({ auth, registry, route: options.route ?? '/home' });
+  server.on('GET', '/api/notifications', () => {
+    loads.push(auth.state);
+    return answer(auth.state);
+  });
+  // The gardens list the tiles open finds a quiet holder: it reaches no network.
+  const rendered = await renderWithProviders({
+    auth,
+    route: options.route ?? '/home',
+    queryClient: queryClientFor(server),
+  });
   return { ...rendered, loads };
 }
 
@@ -63,24 +68,24 @@ const badgeTexts = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.pr
 
 describe('HomeScreen', () => {
   test.each([
-    ['no unread', async () => unread(0, 4), [], 'الإشعارات'],
-    ['2 unread', async () => unread(2, 1), ['2'], 'الإشعارات (2 غير مقروءة)'],
-    ['99 unread', async () => unread(99, 3), ['99'], 'الإشعارات (99 غير مقروءة)'],
-    ['100 unread', async () => unread(100), ['99+'], 'الإشعارات (99+ غير مقروءة)'],
-    ['a failed load', async () => Promise.reject(new Error('offline')), [], 'الإشعارات'],
+    ['no unread', listed(unread(0, 4)), [], 'الإشعارات'],
+    ['2 unread', listed(unread(2, 1)), ['2'], 'الإشعارات (2 غير مقروءة)'],
+    ['99 unread', listed(unread(99, 3)), ['99'], 'الإشعارات (99 غير مقروءة)'],
+    ['100 unread', listed(unread(100)), ['99+'], 'الإشعارات (99+ غير مقروءة)'],
+    ['a failed load', { status: 500 }, [], 'الإشعارات'],
   ])(
     'the badge for %s, and the bell named with what it shows',
     async (_, answer, expected, name) => {
-      await renderHome({ answer });
-      await act(async () => undefined);
+      const { loads } = await renderHome({ answer: () => answer });
+      await waitFor(() => expect(loads).toHaveLength(1));
+      await waitFor(() => expect(badgeTexts()).toEqual(expected));
       expect(screen.getByRole('button', { name })).toBeTruthy();
-      expect(badgeTexts()).toEqual(expected);
     },
   );
 
   test('no badge while the list is still loading', async () => {
-    await renderHome({ answer: () => new Promise(() => undefined) });
-    await act(async () => undefined);
+    const { loads } = await renderHome({ answer: () => ({ ...listed(unread(2)), delayMs: 5000 }) });
+    await waitFor(() => expect(loads).toHaveLength(1));
     expect(badgeTexts()).toEqual([]);
   });
 
@@ -112,7 +117,7 @@ describe('HomeScreen', () => {
   test('with nobody signed in yet: the fallback greeting, no photo and no badge', async () => {
     // A start on "/home" while the stored session is still being checked.
     await settled(() =>
-      renderHome({ auth: settableAuthSession(new AuthLoading()), answer: async () => unread(3) }),
+      renderHome({ auth: settableAuthSession(new AuthLoading()), answer: () => listed(unread(3)) }),
     );
     expect(screen.getByText('مرحباً ', untrimmed)).toBeTruthy();
     expect(screen.getByText('مرحباً', untrimmed)).toBeTruthy();
@@ -121,8 +126,8 @@ describe('HomeScreen', () => {
   });
 
   test('the bottom bar shows one page at a time and builds the dashboard anew', async () => {
-    const { loads } = await renderHome({ answer: async () => unread(2) });
-    await act(async () => undefined);
+    const { loads } = await renderHome({ answer: () => listed(unread(2)) });
+    await waitFor(() => expect(badgeTexts()).toEqual(['2']));
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     for (const label of ['الحدائق', 'التنبيهات', 'الإعدادات']) {
       expect(screen.getByRole('tab', { name: label, selected: false })).toBeTruthy();
@@ -136,9 +141,9 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     await act(async () => undefined);
     expect(screen.getByText('صمم حديقتك')).toBeTruthy();
-    // The badge keeps the root holder's load; coming back does not load again.
+    // The count shows at once on coming back, and is asked for again behind it.
     expect(badgeTexts()).toEqual(['2']);
-    expect(loads).toHaveLength(1);
+    await waitFor(() => expect(loads).toHaveLength(2));
   });
 
   test.each([
@@ -166,8 +171,8 @@ describe('HomeScreen', () => {
   });
 
   describe('the badge follows the signed-in user', () => {
-    const perUser = async (state: AuthState) =>
-      'user' in state ? unread(state.user.id === '7' ? 5 : 3) : [];
+    const perUser = (state: AuthState) =>
+      listed('user' in state ? unread(state.user.id === '7' ? 5 : 3) : []);
 
     test("sign-out, then sign-in of another user, shows that user's count", async () => {
       const auth = settableAuthSession(signedIn({ id: 1, name: 'أمين' }));
@@ -193,15 +198,13 @@ describe('HomeScreen', () => {
       await waitFor(() => expect(badgeTexts()).toEqual(['5']));
     });
 
-    test('the same user signing in again keeps the first count', async () => {
+    test('the same user signing in again sees the known count at once', async () => {
       const auth = settableAuthSession(signedIn({ id: 1 }));
-      const { loads } = await renderHome({ auth, answer: perUser });
+      await renderHome({ auth, answer: perUser });
       await waitFor(() => expect(badgeTexts()).toEqual(['3']));
       await act(() => auth.set(new AuthUnauthenticated()));
       await act(() => auth.set(signedIn({ id: 1, image: 'users/new.jpg' })));
-      await act(async () => undefined);
       expect(badgeTexts()).toEqual(['3']);
-      expect(loads).toHaveLength(1);
     });
   });
 });

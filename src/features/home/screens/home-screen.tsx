@@ -10,7 +10,7 @@ import { SettingsScreen } from '@/features/profile';
 import {
   HomeNavigationBar,
   type NavigationItem,
-} from '@/features/home/widgets/home-navigation-bar';
+} from '@/features/home/components/home-navigation-bar';
 import { HomePage } from './home-page';
 import { useT } from '@/core/i18n';
 

@@ -7,15 +7,11 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { ApiException } from '@/core/api/api-exception';
 import { toId } from '@/core/json';
-import { HolderRegistry } from '@/core/state/holder-registry';
-import { renderWithProviders } from '@/test/render-with-providers';
+import { queryClientFor, renderWithProviders } from '@/test/render-with-providers';
+import { ScriptedServer } from '@/test/scripted-server';
+import { scriptNotifications } from '@/test/scripted-notifications';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
-import {
-  NotificationSources,
-  notificationSourcesKey,
-} from '@/features/notifications/cubit/use-notification-cubit';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
 
 const makeNotification = (fields: Partial<AppNotification> = {}): AppNotification => ({
@@ -27,71 +23,64 @@ const makeNotification = (fields: Partial<AppNotification> = {}): AppNotificatio
   ...fields,
 });
 
-/**
- * The service as the screens see it: one list, shared by every repository the app makes,
- * with a log of the loads and marks each of them sent.
- */
-function fakeService(initial: AppNotification[], options: { failFirstLoadOf?: number } = {}) {
+let server: ScriptedServer;
+beforeEach(async () => {
+  server = await ScriptedServer.start();
+});
+afterEach(() => server.close());
+
+/** The service holds `initial`; a mark it carries out changes what it lists next. */
+function fakeService(
+  initial: AppNotification[],
+  options: Parameters<typeof scriptNotifications>[2] = {},
+) {
   let list = initial;
-  const failed = new Set<number>();
-  const loads: number[] = [];
-  const marks: string[] = [];
-  let made = 0;
-  const sources = new NotificationSources(() => {
-    const repository = ++made;
-    return {
-      getNotifications: async () => {
-        loads.push(repository);
-        if (repository === options.failFirstLoadOf && !failed.has(repository)) {
-          failed.add(repository);
-          throw new ApiException('connection error', 'connect ECONNREFUSED', {
-            method: 'GET',
-            url: 'http://127.0.0.1/api/notifications',
-          });
-        }
-        return list;
-      },
-      markAsRead: async (id: string) => {
-        marks.push(id);
-        list = list.map((n) => (n.id === id ? { ...n, isRead: true } : n));
-      },
-    };
+  return scriptNotifications(server, () => list, {
+    ...options,
+    onMark: (id) => {
+      list = list.map((n) => (n.id === id ? { ...n, isRead: true } : n));
+    },
   });
-  return { sources, loads, marks };
 }
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
-function renderHome(service: ReturnType<typeof fakeService>) {
-  const registry = new HolderRegistry().provide(notificationSourcesKey, service.sources);
-  return renderWithProviders({ route: '/home', auth: settableAuthSession(signedIn()), registry });
+function renderHome() {
+  return renderWithProviders({
+    route: '/home',
+    auth: settableAuthSession(signedIn()),
+    queryClient: queryClientFor(server),
+  });
 }
 
+/** Opens the tab and waits for the list (or its failure) to arrive. */
 async function openTab() {
+  const before = server.requests.length;
   await fireEvent.press(screen.getByRole('tab', { name: 'التنبيهات' }));
-  await act(async () => undefined);
+  await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+  await waitFor(() => expect(screen.queryByLabelText('جار التحميل')).toBeNull());
 }
+
+const badgeTexts = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.props.children);
 
 describe('NotificationsScreen', () => {
   test('an empty list shows its notice, with no list to pull', async () => {
-    await renderHome(fakeService([]));
+    fakeService([]);
+    await renderHome();
     await openTab();
     expect(screen.getByText('لا توجد إشعارات')).toBeTruthy();
     expect(screen.queryByTestId('notifications-list')).toBeNull();
   });
 
   test('shows every notification in order, unread ones as controls', async () => {
-    await renderHome(
-      fakeService([
-        makeNotification({ id: toId('a'), title: 'أول' }),
-        makeNotification({ id: toId('b'), title: 'ثان', isRead: true, message: '', humanTime: '' }),
-      ]),
-    );
+    fakeService([
+      makeNotification({ id: toId('a'), title: 'أول' }),
+      makeNotification({ id: toId('b'), title: 'ثان', isRead: true, message: '', humanTime: '' }),
+    ]);
+    await renderHome();
     await openTab();
     expect(screen.getByText('الإشعارات')).toBeTruthy();
-    expect(
-      screen.getByRole('button', { name: 'غير مقروء، أول، موعد زيارتك غداً، منذ ساعة' }),
-    ).toBeTruthy();
+    await screen.findByRole('button', { name: 'غير مقروء، أول، موعد زيارتك غداً، منذ ساعة' });
     // Its empty message and time still take their lines.
     const lines = within(screen.getByLabelText('مقروء، ثان')).getAllByText(/^/, untrimmed);
     expect(lines.map((line) => line.props.children)).toEqual(['ثان', ' ', ' ']);
@@ -100,85 +89,109 @@ describe('NotificationsScreen', () => {
     expect(titles).toEqual(['أول', 'ثان']);
   });
 
-  test('when all are read, tapping them sends nothing', async () => {
-    const service = fakeService([
-      makeNotification({ id: toId('1'), isRead: true }),
-      makeNotification({ id: toId('2'), isRead: true }),
-    ]);
-    await renderHome(service);
+  test.each([
+    [
+      'all read',
+      [
+        makeNotification({ id: toId('1'), isRead: true }),
+        makeNotification({ id: toId('2'), isRead: true }),
+      ],
+      /^مقروء/,
+    ],
+    [
+      'an unread one without an id',
+      [
+        makeNotification({ id: null, title: 'بلا رقم' }),
+        makeNotification({ id: toId('8'), title: 'برقم', isRead: true }),
+      ],
+      /^غير مقروء، بلا رقم/,
+    ],
+  ])('%s: tapping them sends nothing and they are no controls', async (_, list, label) => {
+    const service = fakeService(list);
+    await renderHome();
     await openTab();
-    for (const item of screen.getAllByLabelText(/^مقروء/)) await fireEvent.press(item);
+    for (const item of await screen.findAllByLabelText(label)) await fireEvent.press(item);
     await act(async () => undefined);
-    expect(service.marks).toEqual([]);
+    expect(service.marks()).toEqual([]);
     expect(screen.queryAllByRole('button', { name: /مقروء/ })).toEqual([]);
   });
 
-  test('an unread one without an id is listed but is no control: a tap sends nothing', async () => {
-    const service = fakeService([
-      makeNotification({ id: null, title: 'بلا رقم' }),
-      makeNotification({ id: toId('8'), title: 'برقم' }),
-    ]);
-    await renderHome(service);
-    await openTab();
-    const withoutId = screen.getByLabelText(/^غير مقروء، بلا رقم/);
-    await fireEvent.press(withoutId);
-    await act(async () => undefined);
-    expect(service.marks).toEqual([]);
-    expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(1);
-    expect(screen.getByText('بلا رقم')).toBeTruthy();
-  });
-
-  test('a tap on an unread one from the bell marks it and reloads this screen only', async () => {
-    const service = fakeService([
-      makeNotification({ id: toId('7') }),
-      makeNotification({ id: toId('8') }),
-    ]);
-    const { navigation } = await renderHome(service);
-    await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
+  test('marking one read from the bell lowers the badge at once, before the service answers', async () => {
+    const service = fakeService(
+      [makeNotification({ id: toId('7') }), makeNotification({ id: toId('8') })],
+      {
+        markDelayMs: 400,
+      },
+    );
+    const { navigation } = await renderHome();
+    await waitFor(() => expect(badgeTexts()).toEqual(['2']));
     await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات (2 غير مقروءة)' }));
-    await act(async () => undefined);
-    // Holder 1 is the root's (the badge); holder 2 is the screen's own.
-    expect(service.loads).toEqual([1, 2]);
-    const [first] = screen.getAllByRole('button', { name: /^غير مقروء/ });
+    const [first] = await screen.findAllByRole('button', { name: /^غير مقروء/ });
     await fireEvent.press(first!);
-    await act(async () => undefined);
-    expect(service.marks).toEqual(['7']);
-    expect(service.loads).toEqual([1, 2, 2]);
     expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(1);
-    expect(screen.getAllByLabelText(/^مقروء/)).toHaveLength(1);
     await act(() => navigation.goBack());
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(badgeTexts()).toEqual(['1']);
+    await waitFor(() => expect(service.marks()).toEqual(['7']));
+    // The list asked for again on coming back answered before the mark: it stays marked.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(badgeTexts()).toEqual(['1']);
   });
 
-  test('leaving the tab and coming back loads again with a new holder', async () => {
-    const service = fakeService([makeNotification()]);
-    await renderHome(service);
+  test('a mark the service refuses puts the badge and the dot back, with its notice', async () => {
+    fakeService([makeNotification({ id: toId('7') }), makeNotification({ id: toId('8') })], {
+      refuseMarks: true,
+      markDelayMs: 400,
+    });
+    const { navigation } = await renderHome();
+    await waitFor(() => expect(badgeTexts()).toEqual(['2']));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات (2 غير مقروءة)' }));
+    const [first] = await screen.findAllByRole('button', { name: /^غير مقروء/ });
+    await fireEvent.press(first!);
+    await screen.findByText('حدث خطأ في الخادم (500)');
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(2),
+    );
+    await act(() => navigation.goBack());
+    expect(badgeTexts()).toEqual(['2']);
+  });
+
+  test('each showing of the tab shows the known list at once and asks for it again', async () => {
+    const service = fakeService([makeNotification({ title: 'معروف' })]);
+    const { queryClient } = await renderHome();
     await openTab();
     await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
-    await act(async () => undefined);
-    await openTab();
-    expect(service.loads).toEqual([1, 2, 3]);
+    // The badge's own load on coming home has ended.
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    const loads = service.loads();
+    await fireEvent.press(screen.getByRole('tab', { name: 'التنبيهات' }));
+    expect(screen.getByText('معروف')).toBeTruthy();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    await waitFor(() => expect(service.loads()).toBeGreaterThan(loads));
   });
 
   test('a failed load shows its Arabic sentence and retries', async () => {
-    const service = fakeService([makeNotification({ title: 'عاد' })], { failFirstLoadOf: 2 });
-    await renderHome(service);
+    let down = true;
+    server.on('GET', '/api/notifications', () =>
+      down
+        ? { drop: true }
+        : { json: [{ id: 1, data: { title: 'عاد', message: '' }, read_at: null, human_time: '' }] },
+    );
+    await renderHome();
     await openTab();
-    expect(screen.getByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت')).toBeTruthy();
+    await screen.findByText('تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت');
     expect(screen.queryByText('عاد')).toBeNull();
+    down = false;
     await fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await act(async () => undefined);
-    expect(screen.getByText('عاد')).toBeTruthy();
-    expect(service.loads).toEqual([1, 2, 2]);
+    await screen.findByText('عاد');
   });
 
   test('pulling the list down loads it again', async () => {
     const service = fakeService([makeNotification()]);
-    await renderHome(service);
+    await renderHome();
     await openTab();
+    const loads = service.loads();
     await fireEvent(screen.getByTestId('notifications-list'), 'refresh');
-    await act(async () => undefined);
-    expect(service.loads).toEqual([1, 2, 2]);
+    await waitFor(() => expect(service.loads()).toBe(loads + 1));
     expect(screen.getByTestId('notifications-list')).toBeTruthy();
   });
 });

@@ -1,59 +1,67 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useHolderState } from '@/core/state/use-holder-state';
+import { failureMessage } from '@/core/api/failure-message';
+import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { StatusView } from '@/core/ui/status-view';
-import type { NotificationCubit } from '@/features/notifications/cubit/notification-cubit';
-import {
-  NotificationError,
-  NotificationLoaded,
-  NotificationLoading,
-} from '@/features/notifications/cubit/notification-state';
-import { useOwnNotificationCubit } from '@/features/notifications/cubit/use-notification-cubit';
+import { useMarkNotificationRead, useNotifications } from '@/features/notifications/api';
 import type { AppNotification } from '@/features/notifications/model/app-notification';
-import { NotificationItem } from '@/features/notifications/widgets/notification-item';
+import { NotificationItem } from '@/features/notifications/components/notification-item';
 import { useT } from '@/core/i18n';
 
 /**
- * The user's notifications, from a holder of this screen's own: each showing loads the list
- * afresh, and marking one read here leaves the home badge's holder alone.
+ * The user's notifications: the list the home badge counts, shown at once when known and
+ * asked for afresh at each showing.
  */
 export function NotificationsScreen() {
   const { t } = useT();
-  const cubit = useOwnNotificationCubit();
-  const state = useHolderState(cubit);
+  const query = useNotifications();
+  const markRead = useMarkNotificationRead();
   const back = useBackAction();
+  // Only a pull shows the list's own refresh; the reload at each showing runs quietly.
+  const [pulled, setPulled] = useState(false);
+  const pull = () => {
+    setPulled(true);
+    void query.refetch().finally(() => setPulled(false));
+  };
+
+  const mark = (id: Id) => markRead.mutate(id);
 
   let body: React.JSX.Element | null = null;
-  if (state instanceof NotificationLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={palette.green600} accessibilityLabel={t('common.loading')} />
-      </View>
-    );
-  } else if (state instanceof NotificationError) {
-    body = (
-      <StatusView
-        icon="alert-circle-outline"
-        iconColor={palette.red600}
-        message={state.message}
-        action={{ label: t('common.retry'), onPress: () => void cubit.getNotifications() }}
-      />
-    );
-  } else if (state instanceof NotificationLoaded) {
+  if (query.data !== undefined) {
     body =
-      state.notifications.length === 0 ? (
+      query.data.length === 0 ? (
         <StatusView
           icon="bell-off-outline"
           iconColor={palette.grey400}
           title={t('notifications.none')}
         />
       ) : (
-        <NotificationList cubit={cubit} notifications={state.notifications} />
+        <NotificationList
+          notifications={query.data}
+          refreshing={pulled}
+          onRefresh={pull}
+          onMarkRead={mark}
+        />
       );
+  } else if (query.isError && !query.isFetching) {
+    body = (
+      <StatusView
+        icon="alert-circle-outline"
+        iconColor={palette.red600}
+        message={failureMessage(query.error)}
+        action={{ label: t('common.retry'), onPress: () => void query.refetch() }}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={palette.green600} accessibilityLabel={t('common.loading')} />
+      </View>
+    );
   }
 
   return (
@@ -76,11 +84,15 @@ function uniqueKeys(notifications: readonly AppNotification[]): string[] {
 }
 
 function NotificationList({
-  cubit,
   notifications,
+  refreshing,
+  onRefresh,
+  onMarkRead,
 }: {
-  cubit: NotificationCubit;
   notifications: readonly AppNotification[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onMarkRead: (id: Id) => void;
 }) {
   const keys = useMemo(() => uniqueKeys(notifications), [notifications]);
   return (
@@ -88,15 +100,11 @@ function NotificationList({
       testID="notifications-list"
       data={notifications}
       keyExtractor={(_, index) => keys[index] ?? String(index)}
-      renderItem={({ item }) => (
-        <NotificationItem notification={item} onMarkRead={(id) => void cubit.markAsRead(id)} />
-      )}
+      renderItem={({ item }) => <NotificationItem notification={item} onMarkRead={onMarkRead} />}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
-      // The reload publishes loading at once, which replaces this list by the spinner, so
-      // the list itself never shows a refresh in progress.
-      refreshing={false}
-      onRefresh={() => void cubit.getNotifications()}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
     />
   );
 }

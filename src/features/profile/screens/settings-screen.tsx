@@ -14,13 +14,13 @@ import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
 import { AuthAuthenticated, AuthLoading } from '@/core/session/auth-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { LogoutButton } from '@/features/profile/widgets/logout-button';
-import { PointsCard } from '@/features/profile/widgets/points-card';
-import { DeleteAccount } from '@/features/profile/widgets/delete-account';
-import { ProfileFields } from '@/features/profile/widgets/profile-fields';
-import { ProfileHeader } from '@/features/profile/widgets/profile-header';
-import { StatCard } from '@/features/profile/widgets/stat-card';
-import { LanguageChoice } from '@/features/profile/widgets/language-choice';
+import { LogoutButton } from '@/features/profile/components/logout-button';
+import { PointsCard } from '@/features/profile/components/points-card';
+import { DeleteAccount } from '@/features/profile/components/delete-account';
+import { ProfileFields } from '@/features/profile/components/profile-fields';
+import { ProfileHeader } from '@/features/profile/components/profile-header';
+import { StatCard } from '@/features/profile/components/stat-card';
+import { LanguageChoice } from '@/features/profile/components/language-choice';
 import { useT } from '@/core/i18n';
 
 /**

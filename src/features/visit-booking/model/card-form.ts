@@ -83,9 +83,9 @@ export function allChecksPass(errors: CardErrors): boolean {
 }
 
 // What the card preview shows in place of fields still empty.
-export const NUMBER_PLACEHOLDER = '••••   ••••   ••••   ••••';
-export const EXPIRY_PLACEHOLDER = 'MM/YY';
-export const HOLDER_PLACEHOLDER = 'NAME SURNAME';
+const NUMBER_PLACEHOLDER = '••••   ••••   ••••   ••••';
+const EXPIRY_PLACEHOLDER = 'MM/YY';
+const HOLDER_PLACEHOLDER = 'NAME SURNAME';
 
 export function previewNumber(number: string): string {
   return number === '' ? NUMBER_PLACEHOLDER : number;

@@ -22,7 +22,7 @@ export const FRESH_VISIT: VisitChoice = {
  * The garden a booking starts with: the one whose details opened the screen, when the route
  * names one. The address bar can hand anything over, so only a name that is text counts.
  */
-export function bookedGarden(params: unknown): string | null {
+function bookedGarden(params: unknown): string | null {
   if (typeof params !== 'object' || params === null || !('garden' in params)) return null;
   const garden = params.garden;
   return typeof garden === 'string' && garden.trim() !== '' ? garden : null;

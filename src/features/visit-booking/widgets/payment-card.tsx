@@ -9,7 +9,7 @@ import {
   previewNumber,
 } from '@/features/visit-booking/model/card-form';
 
-export const PAYMENT_CARD_HEIGHT = 215;
+const PAYMENT_CARD_HEIGHT = 215;
 
 /** The live picture of the card being typed; the CVV never appears on it. */
 export function PaymentCard({

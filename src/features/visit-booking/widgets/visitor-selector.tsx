@@ -33,7 +33,7 @@ export function VisitorSelector({ visitorType, count, onChoose }: Props) {
   );
 }
 
-export function VisitorOption({
+function VisitorOption({
   label,
   selected,
   onPress,

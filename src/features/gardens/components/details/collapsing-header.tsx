@@ -14,7 +14,7 @@ import { GardenHeroImage } from './garden-hero-image';
 import { useLanguage, useT } from '@/core/i18n';
 
 export const HEADER_EXPANDED = 300;
-export const HEADER_COLLAPSED = 56;
+const HEADER_COLLAPSED = 56;
 /** The round back button is drawn 40 wide; its touch area reaches this far around it. */
 const BACK_MARGIN = 4;
 

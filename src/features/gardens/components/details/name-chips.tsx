@@ -8,7 +8,7 @@ import { palette } from '@/core/ui/palette';
  * The service may pack several names into one element, separated by Latin or Arabic commas:
  * every piece is a name of its own, and empty pieces are dropped.
  */
-export function splitNames(elements: readonly string[]): string[] {
+function splitNames(elements: readonly string[]): string[] {
   return elements
     .flatMap((element) => element.split(/[,،]/))
     .map((piece) => piece.trim())

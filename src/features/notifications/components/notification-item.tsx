@@ -8,7 +8,7 @@ import type { AppNotification } from '@/features/notifications/model/app-notific
 import { t } from '@/core/i18n';
 
 /** What a screen reader says for one notification, read state first. */
-export function notificationLabel(notification: AppNotification): string {
+function notificationLabel(notification: AppNotification): string {
   const parts = [
     notification.isRead ? t('notifications.read') : t('notifications.unread'),
     notification.title,

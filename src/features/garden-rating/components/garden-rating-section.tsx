@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { serviceRefusal } from '@/core/api/failure-message';
 import type { Id } from '@/core/json';
 import { palette } from '@/core/ui/palette';
 import { useNotices } from '@/core/ui/notice-host';
 import { TextField } from '@/core/ui/text-field';
-import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
+import { saveFailureMessage, useSaveRating } from '@/features/garden-rating/api';
 import { RatingsList } from './ratings-list';
 import { StarPicker } from './star-picker';
 import { useT } from '@/core/i18n';
@@ -16,24 +17,17 @@ const COMMENT_MAX = 1000;
 
 /**
  * The ratings section of a garden's details: star picker, comment row and the ratings list.
- * The details screen mounts it in its map group and has already asked for the ratings.
+ * The details screen mounts it in its map group.
  */
 export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
   const { t } = useT();
-  const cubit = useGardenRatingCubit();
+  const save = useSaveRating(gardenId);
   const notices = useNotices();
   const [selectedRating, setSelectedRating] = useState(5);
   const [comment, setComment] = useState('');
   const [commentError, setCommentError] = useState<string | null>(null);
-  // A failed save answers after the field was emptied: these tell whether it may be refilled.
+  // A failed save answers after the field was emptied: this tells whether it may be refilled.
   const fieldText = useRef('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const changeComment = (text: string) => {
     fieldText.current = text;
@@ -48,16 +42,20 @@ export function GardenRatingSection({ gardenId }: { gardenId: Id }) {
       return;
     }
     changeComment('');
-    void cubit.submitRating(gardenId, selectedRating, text).then((saved) => {
-      if (!mounted.current) return;
-      if (saved) {
-        notices.show(t('forms.ratingSaved'), { tone: 'success' });
-        return;
-      }
-      // The visitor's words are not lost to a failed save, unless they started a new comment.
-      if (fieldText.current === '') changeComment(text);
-      notices.show(t('ratings.saveFailed'), { tone: 'error' });
-    });
+    save.mutate(
+      { rating: selectedRating, comment: text },
+      {
+        onSuccess: () => notices.show(t('forms.ratingSaved'), { tone: 'success' }),
+        onError: (failure) => {
+          // The visitor's words are not lost to a failed save, unless they started a new comment.
+          if (fieldText.current === '') changeComment(text);
+          // The service's own words for a comment it refused go under the field.
+          const refused = serviceRefusal(failure)?.fields['comment'];
+          if (refused !== undefined) setCommentError(refused);
+          notices.show(refused ?? saveFailureMessage(failure), { tone: 'error' });
+        },
+      },
+    );
   };
 
   return (

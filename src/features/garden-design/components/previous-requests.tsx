@@ -1,18 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
+import { designRequestFailureMessage } from '@/features/garden-design/api';
+import type { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 import { RequestCard } from './request-card';
 import { useT } from '@/core/i18n';
 
-export function PreviousRequests() {
+/** The list as last known; `undefined` while none has come yet. */
+export function PreviousRequests({
+  requests,
+  failure,
+  onRetry,
+}: {
+  requests: readonly GardenDesignRequestModel[] | undefined;
+  failure: Error | null;
+  onRetry: () => void;
+}) {
   const { t } = useT();
-  const cubit = useGardenDesignRequestCubit();
-  const { loading, error, requests } = useHolderState(cubit);
-  if (loading) {
+  if (requests === undefined && failure === null) {
     return (
       <View style={[styles.box, styles.plain]}>
         <ActivityIndicator
@@ -23,17 +30,17 @@ export function PreviousRequests() {
     );
   }
   // With a list on show, a failure only shows as a notice: the list stays readable.
-  if (error !== null && requests.length === 0) {
+  if (requests === undefined || (failure !== null && requests.length === 0)) {
     return (
       <View style={[styles.box, styles.failed, styles.errorRow]}>
         <Icon name="alert-circle-outline" size={24} color={palette.red600} />
-        <Text style={styles.errorText}>{error}</Text>
+        <Text style={styles.errorText}>{designRequestFailureMessage(failure)}</Text>
         <Tooltip title={t('common.retry')}>
           <IconButton
             icon={refreshIcon}
             iconColor={palette.red600}
             accessibilityLabel={t('common.retry')}
-            onPress={() => void cubit.getMyRequests()}
+            onPress={onRetry}
             style={styles.retry}
           />
         </Tooltip>

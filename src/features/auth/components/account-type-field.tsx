@@ -6,7 +6,7 @@ import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { useT } from '@/core/i18n';
 
-export const ACCOUNT_TYPES = [
+const ACCOUNT_TYPES = [
   { label: 'auth.individual', key: 'individual' },
   { label: 'auth.family', key: 'family' },
 ] as const;

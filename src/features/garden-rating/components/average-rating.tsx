@@ -3,10 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { useT } from '@/core/i18n';
 import type { Id } from '@/core/json';
-import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
+import { useRatings } from '@/features/garden-rating/api';
 
 /** The service's average to one decimal, as the app writes amounts: "4.7". */
 function averageText(average: number): string {
@@ -18,11 +17,11 @@ function averageText(average: number): string {
  * a star and "4.7 من 5". Nothing while there is no rating (or none known yet for this garden).
  */
 export function GardenAverageRating({ gardenId }: { gardenId: Id }) {
-  const state = useHolderState(useGardenRatingCubit());
-  const known = state.loaded && state.gardenId === gardenId;
-  return known ? (
-    <AverageRatingPill average={state.averageRating} count={state.ratingsCount} />
-  ) : null;
+  // The same query as the section's list: one request, and a saved rating moves both.
+  const { data } = useRatings(gardenId);
+  return data === undefined ? null : (
+    <AverageRatingPill average={data.averageRating} count={data.ratingsCount} />
+  );
 }
 
 function AverageRatingPill({ average, count }: { average: number; count: number }) {

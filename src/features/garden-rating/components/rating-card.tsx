@@ -10,12 +10,12 @@ import { t, useT } from '@/core/i18n';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
-export function shownName(rating: GardenRatingModel): string {
+function shownName(rating: GardenRatingModel): string {
   return rating.user ? rating.user.name : t('ratings.anonymous');
 }
 
 /** The first character (a whole code point) of the name, upper-cased; "?" for an empty name. */
-export function avatarLetter(name: string): string {
+function avatarLetter(name: string): string {
   const [first] = Array.from(name);
   return first === undefined ? '?' : first.toUpperCase();
 }

@@ -8,20 +8,12 @@ import { StatusBadge } from './status-badge';
 import { useT } from '@/core/i18n';
 
 /** The shortest decimal text with at least one digit after the point: 50 → "50.0", 12.5 → "12.5". */
-export function areaText(area: number): string {
+function areaText(area: number): string {
   const text = String(area);
   return Number.isInteger(area) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
-export function RequestInfoRow({
-  icon,
-  label,
-  value,
-}: {
-  icon: IconName;
-  label: string;
-  value: string;
-}) {
+function RequestInfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Icon name={icon} size={18} color={palette.grey500} />

@@ -6,7 +6,7 @@ import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { useT } from '@/core/i18n';
 
-export const PLACE_TYPES = [
+const PLACE_TYPES = [
   { label: 'places.house', value: 'house' },
   { label: 'places.hotel', value: 'hotel' },
   { label: 'places.company', value: 'company' },

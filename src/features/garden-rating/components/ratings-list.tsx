@@ -10,38 +10,40 @@ import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
 import { signedInUser } from '@/core/session/auth-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
-import { useGardenRatingCubit } from '@/features/garden-rating/cubit/use-garden-rating-cubit';
+import { useDeleteRating, useRatings } from '@/features/garden-rating/api';
 import { DeleteRatingDialog } from './delete-rating-dialog';
 import { RatingCard } from './rating-card';
 import { useT } from '@/core/i18n';
 
 export function RatingsList({ gardenId }: { gardenId: Id }) {
   const { t } = useT();
-  const cubit = useGardenRatingCubit();
-  const state = useHolderState(cubit);
-  const { loading, ratings, ratingsCount } = state;
-  // The holder serves every details screen: what it holds for another garden is not shown.
-  const ours = state.gardenId === gardenId;
+  const query = useRatings(gardenId);
+  const remove = useDeleteRating(gardenId);
   const user = signedInUser(useHolderState(useAuthSession()));
   const notices = useNotices();
   const [pendingDelete, setPendingDelete] = useState<Id | null>(null);
 
-  const answer = async (yes: boolean) => {
+  const answer = (yes: boolean) => {
     const ratingId = pendingDelete;
     setPendingDelete(null);
     if (!yes || ratingId === null) return;
-    if (!(await cubit.deleteRating(gardenId, ratingId)))
-      notices.show(t('ratings.deleteFailed'), { tone: 'error' });
+    // The notice outlives the page: a delete the service refused is told wherever one is.
+    void remove
+      .mutateAsync(ratingId)
+      .catch(() => notices.show(t('ratings.deleteFailed'), { tone: 'error' }));
   };
 
+  const summary = query.data;
   let content;
-  if (loading || !ours) {
+  // A retry after a failed first load shows the spinner again, not the failure.
+  if (summary === undefined && (query.isPending || query.isFetching)) {
     content = (
       <View style={styles.spinner}>
         <ActivityIndicator color={palette.green600} accessibilityLabel={t('ratings.loading')} />
       </View>
     );
-  } else if (!state.loaded) {
+  } else if (summary === undefined) {
+    // Failed with nothing to show.
     content = (
       <View style={styles.failedBox}>
         <StatusView
@@ -51,12 +53,12 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
           action={{
             label: t('common.retry'),
             icon: 'refresh',
-            onPress: () => void cubit.loadRatings(gardenId),
+            onPress: () => void query.refetch(),
           }}
         />
       </View>
     );
-  } else if (ratings.length === 0) {
+  } else if (summary.ratings.length === 0) {
     content = (
       <View style={styles.emptyBox}>
         <Text style={styles.emptyText}>{t('ratings.noComments')}</Text>
@@ -68,10 +70,10 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
         <View style={styles.heading}>
           <Icon name="forum" size={22} color={palette.green600} />
           <Text style={styles.headingText} accessibilityRole="header">
-            {t('ratings.heading', { count: ratingsCount })}
+            {t('ratings.heading', { count: summary.ratingsCount })}
           </Text>
         </View>
-        {ratings.map((rating) => (
+        {summary.ratings.map((rating) => (
           <RatingCard
             key={rating.id}
             rating={rating}
@@ -86,7 +88,7 @@ export function RatingsList({ gardenId }: { gardenId: Id }) {
   return (
     <View style={styles.list}>
       {content}
-      <DeleteRatingDialog visible={pendingDelete !== null} onAnswer={(yes) => void answer(yes)} />
+      <DeleteRatingDialog visible={pendingDelete !== null} onAnswer={answer} />
     </View>
   );
 }

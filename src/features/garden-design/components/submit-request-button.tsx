@@ -1,16 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
-import { useGardenDesignRequestCubit } from '@/features/garden-design/cubit/use-garden-design-request-cubit';
 import { useT } from '@/core/i18n';
 
-/** Follows the shared holder: while a request is being sent it is disabled with a spinner. */
-export function SubmitRequestButton({ onPress }: { onPress: () => void }) {
+/** While a request is being sent it is disabled with a spinner. */
+export function SubmitRequestButton({
+  onPress,
+  submitting,
+}: {
+  onPress: () => void;
+  submitting: boolean;
+}) {
   const { t } = useT();
-  const submitting = useHolderState(useGardenDesignRequestCubit()).submitting;
   return (
     <Button
       mode="contained"

@@ -1,25 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useHolderState } from '@/core/state/use-holder-state';
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
 import { physicalInsets } from '@/core/ui/physical-position';
-import {
-  NotificationLoaded,
-  unreadCount,
-  useRootNotificationCubit,
-} from '@/features/notifications';
+import { unreadCount, useNotifications } from '@/features/notifications';
 import { useT } from '@/core/i18n';
 
-/** The badge's text: nothing until the list is known or when all is read. */
-export function unreadBadgeText(loaded: boolean, count: number): string | null {
-  if (!loaded || count === 0) return null;
+/** The badge's text: nothing when all is read. */
+function unreadBadgeText(count: number): string | null {
+  if (count === 0) return null;
   return count >= 100 ? '99+' : String(count);
 }
 
 /**
- * The dashboard's bell with the unread badge of the root's notifications holder; the badge
- * is part of the button. With nobody signed in there is no one to count for.
+ * The dashboard's bell with the unread badge of the notifications list (the one the
+ * notifications page shows); the badge is part of the button. Nothing shows until the list
+ * is known. With nobody signed in there is no one to count for.
  */
 export function NotificationBell({
   signedIn,
@@ -29,10 +25,9 @@ export function NotificationBell({
   onPress: () => void;
 }) {
   const { t } = useT();
-  const state = useHolderState(useRootNotificationCubit());
-  const badge = signedIn
-    ? unreadBadgeText(state instanceof NotificationLoaded, unreadCount(state))
-    : null;
+  const notifications = useNotifications().data;
+  const badge =
+    signedIn && notifications !== undefined ? unreadBadgeText(unreadCount(notifications)) : null;
   return (
     <Pressable
       role="button"

@@ -1,0 +1,3 @@
+export const errors = {
+  unexpected: 'حدث خطأ غير متوقع',
+};
