@@ -8,7 +8,7 @@ import { serviceList } from '../support/service-records';
 const SENT = 'تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته';
 
 async function openDesignRequests(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'صمم صديقتك', exact: true }).click();
+  await page.getByRole('button', { name: 'صمم حديقتك', exact: true }).click();
   await page.getByRole('button', { name: 'إرسال الطلب' }).waitFor();
   await page.getByLabel('جارٍ تحميل الطلبات').waitFor({ state: 'detached' });
 }
@@ -58,7 +58,7 @@ test('a new visitor sends a design request and finds it under review, then appro
 
     // The screen closes and the notice shows on home.
     await page.getByText(SENT).waitFor();
-    await page.getByRole('button', { name: 'صمم صديقتك', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'صمم حديقتك', exact: true }).waitFor();
     expect(
       await page.getByRole('button', { name: 'إرسال الطلب' }).filter({ visible: true }).count(),
     ).toBe(0);

@@ -112,6 +112,36 @@ test('search folds Arabic letter forms, the province chips narrow it, and no mat
     expect(
       await page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
     ).toBe('true');
+
+    // Space presses a chip as Enter does, and leaves the page where it is.
+    const openNow = page.getByRole('checkbox', { name: 'مفتوحة الآن' });
+    await openNow.focus();
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => openNow.getAttribute('aria-checked'),
+        (v) => v === 'true',
+      ),
+    ).toBe('true');
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => openNow.getAttribute('aria-checked'),
+        (v) => v === 'false',
+      ),
+    ).toBe('false');
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled);
+    await page.getByRole('radio', { name: 'كل الولايات' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('radio', { name: 'كل الولايات' }).focus();
+    await page.keyboard.press('Space');
+    expect(
+      await readUntil(
+        () => page.getByRole('radio', { name: 'كل الولايات' }).getAttribute('aria-checked'),
+        (v) => v === 'true',
+      ),
+    ).toBe('true');
   });
 });
 
@@ -275,3 +305,51 @@ async function readUntilLabel(control: Locator, label: string): Promise<void> {
   const read = () => control.getAttribute('aria-label');
   expect(await readUntil(read, (name) => name === label)).toBe(label);
 }
+
+test('a province chip chosen at the edge of its row is brought fully into view', async () => {
+  await asDemoUser('finding-chip-into-view', async ({ page }) => {
+    await openGardensList(page);
+    const group = page.getByRole('radiogroup', { name: 'الولاية' });
+    const chips = group.getByRole('radio');
+    const row = await group.evaluateHandle((node) => {
+      let scroller: HTMLElement | null = node.parentElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) {
+        scroller = scroller.parentElement;
+      }
+      return scroller;
+    });
+    const scroller = row.asElement();
+    if (scroller === null) throw new Error('the chips row does not scroll');
+    const rowBox = await scroller.boundingBox();
+    if (rowBox === null) throw new Error('the chips row is not laid out');
+    // The first chip that is cut by the row's left edge (the row runs right to left).
+    let target = null;
+    for (const chip of await chips.all()) {
+      const box = await chip.boundingBox();
+      if (box && box.x < rowBox.x && box.x + box.width > rowBox.x + 10) target = { chip, box };
+      if (target) break;
+    }
+    if (target === null) {
+      // None is cut as the row opens: scroll it so one is.
+      const last = chips.last();
+      const box = await last.boundingBox();
+      if (box === null) throw new Error('no chip is laid out');
+      await scroller.evaluate(
+        (node, by) => node.scrollBy({ left: by }),
+        box.x - rowBox.x + box.width / 2,
+      );
+      target = { chip: last, box: await last.boundingBox() };
+    }
+    const cut = await target.chip.boundingBox();
+    if (cut === null) throw new Error('the chip is not laid out');
+    expect(cut.x).toBeLessThan(rowBox.x);
+    await page.mouse.click(rowBox.x + 4, cut.y + cut.height / 2);
+    expect(await target.chip.getAttribute('aria-checked')).toBe('true');
+    const shown = await readUntil(
+      async () => (await target.chip.boundingBox()) ?? cut,
+      (box) => box.x >= rowBox.x - 1,
+    );
+    expect(shown.x).toBeGreaterThanOrEqual(rowBox.x - 1);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 1);
+  });
+});

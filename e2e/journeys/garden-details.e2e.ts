@@ -54,8 +54,28 @@ test('a garden with a map: zoom in, read a point of interest in its sheet, close
     await sheet.getByText(POINT.name, { exact: true }).waitFor();
     await sheet.getByText(POINT.description).waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    await sheet.getByRole('button', { name: 'إغلاق' }).click({ position: { x: 20, y: 20 } });
+    await sheet
+      .getByRole('button', { name: 'إغلاق' })
+      .first()
+      .click({ position: { x: 20, y: 20 } });
     await sheet.waitFor({ state: 'detached' });
+
+    // From the list under the map: the point's marker takes the selected look while its sheet
+    // is open, and the sheet's own button closes it.
+    const otherMarkerColour = () =>
+      other
+        .locator('div')
+        .first()
+        .evaluate((node) => getComputedStyle(node).backgroundColor);
+    const resting = await otherMarkerColour();
+    await page.getByRole('button', { name: `عرض ${OTHER_POINT}` }).click();
+    const otherSheet = page.getByRole('dialog', { name: OTHER_POINT });
+    await otherSheet.getByText(OTHER_POINT, { exact: true }).waitFor();
+    expect(await otherMarkerColour()).not.toBe(resting);
+    expect(await axeViolations(page)).toEqual([]);
+    await otherSheet.getByRole('button', { name: 'إغلاق' }).last().click();
+    await otherSheet.waitFor({ state: 'detached' });
+    expect(await otherMarkerColour()).toBe(resting);
 
     await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: GARDEN, exact: true }).waitFor({ state: 'hidden' });
@@ -159,5 +179,31 @@ test('the map follows a drag of the pointer and a pinch of the trackpad; the she
     for (let step = 1; step <= 6; step++) await page.mouse.move(grip.x, grip.y + 30 * step);
     await page.mouse.up();
     await sheet.waitFor({ state: 'detached' });
+  });
+});
+
+test('a tapped photo opens full screen: counter, arrows, Escape, and focus back on the photo', async () => {
+  await asDemoUser('photo-viewer', async ({ page }) => {
+    await openGardenFromDashboard(page, GARDEN);
+    const second = page.getByRole('button', { name: 'صورة الحديقة 2', exact: true });
+    await second.scrollIntoViewIfNeeded();
+    await second.click();
+    const viewer = page.getByRole('dialog', { name: 'صور الحديقة' });
+    await viewer.getByText('2 / 3', { exact: true }).waitFor();
+    await viewer.getByRole('img', { name: 'صورة الحديقة 2' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    // Right to left: the next photo lies to the left.
+    await page.keyboard.press('ArrowLeft');
+    await viewer.getByText('3 / 3', { exact: true }).waitFor();
+    await viewer.getByRole('button', { name: 'الصورة السابقة' }).click();
+    await viewer.getByText('2 / 3', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await viewer.waitFor({ state: 'detached' });
+    expect(
+      await readUntil(
+        () => second.evaluate((node) => node === document.activeElement),
+        (focused) => focused,
+      ),
+    ).toBe(true);
   });
 });

@@ -17,7 +17,7 @@ test('home greets the demo user by name and the bell counts their unread notific
     await page.getByRole('heading', { name: demoAccount.name, exact: true }).waitFor();
     await page.getByText('مرحباً', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('img', { name: 'صورة المستخدم' }).waitFor();
-    for (const tile of ['الحدائق', 'صمم صديقتك', 'الدفع الإلكتروني', 'حسابي']) {
+    for (const tile of ['الحدائق', 'صمم حديقتك', 'الدفع الإلكتروني', 'حسابي']) {
       await page.getByRole('button', { name: tile, exact: true }).waitFor();
     }
     expect(await page.getByRole('tab', { name: 'الرئيسية' }).getAttribute('aria-selected')).toBe(
@@ -26,7 +26,11 @@ test('home greets the demo user by name and the bell counts their unread notific
 
     const unread = await unreadOnService(await storedToken(page));
     expect(unread).toBeGreaterThan(0);
-    const bell = page.getByRole('button', { name: 'الإشعارات' });
+    // Named with the number it shows, so what is seen is what is heard.
+    const bell = page.getByRole('button', {
+      name: `الإشعارات (${unread} غير مقروءة)`,
+      exact: true,
+    });
     await bell.getByText(String(unread), { exact: true }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
   });

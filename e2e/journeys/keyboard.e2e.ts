@@ -196,7 +196,7 @@ test('by keyboard alone: sign in, rate a garden, read a map point, send a design
     await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
 
     // A design request, its place type chosen in the drop-down by keyboard.
-    await tabTo(page, named('صمم صديقتك', 'button'));
+    await tabTo(page, named('صمم حديقتك', 'button'));
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'إرسال الطلب' }).waitFor();
     await tabTo(page, named('الاسم الكامل'));
@@ -215,7 +215,7 @@ test('by keyboard alone: sign in, rate a garden, read a map point, send a design
     await tabTo(page, named('إرسال الطلب', 'button'));
     await page.keyboard.press('Enter');
     await page.getByText('تم إرسال طلب التصميم بنجاح، وسيتم التواصل معك بعد مراجعته').waitFor();
-    await page.getByRole('button', { name: 'صمم صديقتك', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'صمم حديقتك', exact: true }).waitFor();
 
     // Sign out through the dialog, which holds focus until it closes.
     await tabTo(page, named('الإعدادات', 'tab'), { maxStops: 20 });

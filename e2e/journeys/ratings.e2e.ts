@@ -146,3 +146,39 @@ test("each garden's ratings stay on its own page, whatever fails and whatever an
     expect(sent.filter((line) => line.startsWith(`DELETE /api/gardens/${b}/`))).toEqual([]);
   });
 });
+
+test('a garden without a map shows its photos, trees, facilities and rating, and can be rated', async () => {
+  const visitor = 'وليد سعدي';
+  await asNewVisitor('ratings-no-map', visitor, async ({ page }) => {
+    const horriya = 'حديقة الحرية';
+    await openGardenFromDashboard(page, horriya);
+    expect(await page.getByRole('img', { name: 'خريطة الحديقة' }).count()).toBe(0);
+    await page.getByText('صور الحديقة (2)').waitFor();
+    expect(await page.getByRole('button', { name: /^صورة الحديقة \d$/ }).count()).toBe(2);
+    // Its three tree entries, the first packing two names, which get a chip each.
+    expect(
+      // Each chip's last line is its name; the first is the icon's glyph.
+      (await page.getByTestId('tree-chip').allInnerTexts()).map((text) => text.split('\n').at(-1)),
+    ).toEqual(['زيتون', 'خروب', 'سرو', 'ماغنوليا']);
+    expect(await page.getByTestId('facility-chip').count()).toBe(3);
+    // The seeded rating, beside the name.
+    await page.getByText('5.0 من 5', { exact: true }).waitFor();
+    await page.getByText('منذ 22 يومًا').waitFor();
+
+    // An empty comment asks for words and sends nothing.
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await page.getByText('اكتب تعليقاً قبل الإرسال').waitFor();
+
+    const comment = 'حديقة هادئة تستحق الزيارة.';
+    await page.getByRole('radio', { name: 'تقييم 4 من 5' }).click();
+    await page.getByLabel('تعليقك على الحديقة').fill(comment);
+    await page.getByText(`${comment.length}/1000`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'إرسال' }).click();
+    await page.getByText('تم حفظ تقييمك').waitFor();
+    await page.getByText(comment).waitFor();
+    await page.getByText(visitor, { exact: true }).filter({ visible: true }).waitFor();
+    // Two ratings now, 5 and 4.
+    await page.getByText('4.5 من 5', { exact: true }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});

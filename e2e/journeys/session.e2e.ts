@@ -13,10 +13,11 @@ import { clearFaults, injectFaults, type FaultRule } from '../support/faults';
 const CHECK_FAILED = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
 const USER_CHECK = '^/api/user$';
 
-/** The splash's retry view, on the root's address. */
-async function retryView(page: Page): Promise<void> {
-  await page.getByText(CHECK_FAILED).waitFor();
+/** The splash's retry view, on the root's address, saying what happened. */
+async function retryView(page: Page, message: string): Promise<void> {
+  await page.getByText(message).waitFor();
   await page.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+  await page.getByRole('button', { name: 'الدخول بحساب آخر' }).waitFor();
 }
 
 async function signInScreen(page: Page): Promise<void> {
@@ -37,8 +38,8 @@ test('a start the service cannot answer keeps the session and offers a retry, on
     expect(await storedToken(page)).toBe(token);
 
     // A service that answers but cannot tell who it is offers the retry.
-    const faults: [string, FaultRule][] = [
-      ['/home', { path: USER_CHECK, action: 'status', status: 503 }],
+    const faults: [string, FaultRule, string][] = [
+      ['/home', { path: USER_CHECK, action: 'status', status: 503 }, 'حدث خطأ في الخادم (503)'],
       [
         '/settings',
         {
@@ -47,24 +48,45 @@ test('a start the service cannot answer keeps the session and offers a retry, on
           body: '{"data": {"user": ',
           contentType: 'application/json',
         },
+        'وصلت من الخادم بيانات غير صالحة',
       ],
     ];
-    for (const [address, fault] of faults) {
+    let shown = '';
+    for (const [address, fault, message] of faults) {
       await injectFaults(fault);
       await page.goto(baseUrl() + address);
-      await retryView(page);
+      await retryView(page, message);
+      shown = message;
       expect(new URL(page.url()).pathname).toBe('/');
       expect(await storedToken(page)).toBe(token);
     }
     // The two-second timer does not move on from the retry.
     await page.waitForTimeout(2500);
-    await retryView(page);
+    await retryView(page, shown);
     expect(await axeViolations(page)).toEqual([]);
 
     await clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await page.getByRole('heading', { name: 'رانية عمور', exact: true }).waitFor();
-    expect(await page.getByText(CHECK_FAILED).count()).toBe(0);
+    expect(await page.getByText(shown).count()).toBe(0);
+  });
+});
+
+test('a start the service refuses (403) says so, and another account leads to sign-in, forgetting the session', async () => {
+  await asNewVisitor('refused-403-start', 'سليم قادري', async ({ page }) => {
+    await page.getByRole('heading', { name: 'سليم قادري', exact: true }).waitFor();
+    await injectFaults({ path: USER_CHECK, action: 'status', status: 403 });
+    await page.reload();
+    await retryView(page, 'رفض الخادم الطلب (403)');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'الدخول بحساب آخر' }).click();
+    await signInScreen(page);
+    await expect(storedToken(page)).rejects.toThrow();
+    // The next start is a signed-out one, even with the service refusing nothing any more.
+    await clearFaults();
+    await page.reload();
+    await signInScreen(page);
+    expect(await page.getByText('رفض الخادم الطلب (403)').count()).toBe(0);
   });
 });
 

@@ -93,11 +93,65 @@ test('the sign-in notice on home stands above the bottom navigation', async () =
   });
 });
 
-test('a wrong password on the sign-in page shows "فشل تسجيل الدخول"', async () => {
+const WRONG_PASSWORD = 'البريد الإلكتروني أو كلمة المرور غير صحيحة';
+
+test("a wrong password on the sign-in page shows the service's words and keeps both fields", async () => {
   await inApp('wrong-password', { path: '/auth' }, async ({ page }) => {
     await signIn(page, demoAccount.email, 'not-the-password');
-    await page.getByText('فشل تسجيل الدخول').waitFor();
+    await page.getByText(WRONG_PASSWORD).waitFor();
     expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
+    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe(
+      'not-the-password',
+    );
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+test('Enter in the password field signs in; Space on a tab switches forms', async () => {
+  await inApp('enter-signs-in', { path: '/auth' }, async ({ page }) => {
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByLabel('الاسم الكامل').waitFor();
+    await page.getByRole('tab', { name: 'تسجيل الدخول' }).focus();
+    await page.keyboard.press('Space');
+    await page.getByLabel('البريد الإلكتروني').fill(demoAccount.email);
+    await page.keyboard.press('Enter');
+    // Enter in the e-mail moves on to the password, which sends the form.
+    await page.keyboard.type(demoAccount.password);
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  });
+});
+
+test('a pasted megabyte is cut to what the field takes, and the form still answers', async () => {
+  await inApp('megabyte-paste', {}, async ({ page }) => {
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+    const name = page.getByLabel('الاسم الكامل');
+    await name.focus();
+    await page.keyboard.insertText('ن'.repeat(1024 * 1024));
+    expect((await name.inputValue()).length).toBe(1024);
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    await page.getByText('يرجى ملء جميع الحقول').waitFor();
+  });
+});
+
+test("a registration's refused fields show the service's message under each, red", async () => {
+  await inApp('register-field-errors', {}, async ({ page }) => {
+    await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
+    await page.getByLabel('الاسم الكامل').fill('ليلى مكررة');
+    await page.getByLabel('البريد الإلكتروني').fill(demoAccount.email);
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('short');
+    await page.getByLabel('تأكيد كلمة المرور').fill('short');
+    await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
+    // The local check first: nothing is sent for a password under 8.
+    await page.getByText('يجب أن تتكون كلمة المرور من 8 أحرف على الأقل').waitFor();
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('garden-pass-2026');
+    await page.getByLabel('تأكيد كلمة المرور').fill('garden-pass-2026');
+    await page.getByLabel('تأكيد كلمة المرور').press('Enter');
+    const taken = page.getByText('البريد الإلكتروني مستخدم من قبل');
+    await taken.waitFor();
+    expect(await taken.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(220, 38, 38)');
+    expect(await axeViolations(page)).toEqual([]);
   });
 });
 
@@ -110,9 +164,11 @@ test("the root's sign-in form stays while its request runs; a wrong password kee
     await page.getByLabel('البريد الإلكتروني').and(page.locator('[readonly]')).waitFor();
     expect(await page.getByRole('button', { name: 'دخول' }).isDisabled()).toBe(true);
     expect(await page.getByText('مرحباً بك في عالم الطبيعة الذكية!').count()).toBe(0);
-    await page.getByText('فشل تسجيل الدخول').waitFor();
+    await page.getByText(WRONG_PASSWORD).waitFor();
     expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
-    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('');
+    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe(
+      'not-the-password',
+    );
     expect(await page.getByLabel('البريد الإلكتروني').isEditable()).toBe(true);
     // The right password from the same form signs in.
     await page.getByLabel('كلمة المرور', { exact: true }).fill(demoAccount.password);
@@ -121,7 +177,7 @@ test("the root's sign-in form stays while its request runs; a wrong password kee
   });
 });
 
-test('a registration the service refuses keeps the name and e-mail with the message, the passwords emptied', async () => {
+test('a registration the service refuses keeps everything typed with its message', async () => {
   await inApp('register-refused', {}, async ({ page }) => {
     await page.getByRole('tab', { name: 'إنشاء حساب' }).click();
     await page.getByLabel('الاسم الكامل').fill('ليلى مكررة');
@@ -130,11 +186,12 @@ test('a registration the service refuses keeps the name and e-mail with the mess
     await page.getByLabel('كلمة المرور', { exact: true }).fill('garden-pass-2026');
     await page.getByLabel('تأكيد كلمة المرور').fill('garden-pass-2026');
     await page.getByRole('button', { name: 'إنشاء الحساب' }).click();
-    await page.getByText('فشل إنشاء الحساب').waitFor();
+    await page.getByText('البيانات المدخلة غير صالحة').waitFor();
     expect(await page.getByLabel('الاسم الكامل').inputValue()).toBe('ليلى مكررة');
     expect(await page.getByLabel('البريد الإلكتروني').inputValue()).toBe(demoAccount.email);
-    expect(await page.getByLabel('كلمة المرور', { exact: true }).inputValue()).toBe('');
-    expect(await page.getByLabel('تأكيد كلمة المرور').inputValue()).toBe('');
+    for (const label of ['كلمة المرور', 'تأكيد كلمة المرور']) {
+      expect(await page.getByLabel(label, { exact: true }).inputValue()).toBe('garden-pass-2026');
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiException } from '@/core/api/api-exception';
+import { JsonTypeError } from '@/core/json';
 import { AuthCheckFailed, AuthLoading, AuthUnauthenticated } from '@/core/session/auth-state';
 import { renderSettled } from '@/test/render-with-providers';
 import { settableAuthSession, signedIn } from '@/test/test-holders';
@@ -75,6 +77,28 @@ describe('SplashScreen', () => {
       expect(currentRoute()?.name).toBe('/');
       await act(async () => auth.set(signedIn({ name: 'سارة' })));
       expect(screen.getByText('سارة')).toBeTruthy();
+    });
+
+    const request = { method: 'GET', url: 'http://127.0.0.1/api/user' };
+    const refused = (status: number) =>
+      new ApiException('bad response', `status ${status}`, request, { status, data: null });
+    test.each([
+      ['رفض الخادم الطلب (403)', refused(403)],
+      ['حدث خطأ في الخادم (503)', refused(503)],
+      [CHECK_FAILED, new ApiException('connection timeout', 'slow', request)],
+      ['وصلت من الخادم بيانات غير صالحة', new JsonTypeError('user: expected an object')],
+    ])('says "%s" and offers another account, which leads to sign-in', async (message, failure) => {
+      const auth = settableAuthSession(new AuthLoading());
+      await renderSettled({ auth });
+      await act(async () => auth.set(new AuthCheckFailed(failure)));
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'الدخول بحساب آخر' }));
+      expect(auth.calls).toEqual([{ op: 'signInAnew', args: [] }]);
+      // The root's chooser puts the sign-in form in the splash's place.
+      await act(async () => auth.set(new AuthUnauthenticated()));
+      expect(screen.getByRole('tab', { name: 'تسجيل الدخول' })).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
     });
 
     test.each([

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 
 import { useHolderListener, useHolderState } from '@/core/state/use-holder-state';
+import { failureMessage } from '@/core/api/failure-message';
 import { palette } from '@/core/ui/palette';
 import { AuthAuthenticated, AuthCheckFailed, AuthUnauthenticated } from '@/core/session/auth-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
@@ -82,7 +83,7 @@ export function SplashScreen() {
       {state instanceof AuthCheckFailed ? (
         <View style={styles.failure}>
           <Text style={styles.failureText} accessibilityLiveRegion="polite">
-            {t('failures.connection')}
+            {state.failure === undefined ? t('failures.connection') : failureMessage(state.failure)}
           </Text>
           <Button
             mode="contained"
@@ -93,6 +94,16 @@ export function SplashScreen() {
             contentStyle={styles.retryContent}
           >
             {t('common.retry')}
+          </Button>
+          {/* A check that keeps failing (a refused or broken account) is no dead end. */}
+          <Button
+            mode="outlined"
+            onPress={() => void auth.signInAnew()}
+            textColor={palette.white}
+            style={[styles.retry, styles.otherAccount]}
+            contentStyle={styles.retryContent}
+          >
+            {t('forms.startup.otherAccount')}
           </Button>
         </View>
       ) : (
@@ -127,10 +138,11 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
-  tagline: { marginTop: 8, fontSize: 16, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  tagline: { marginTop: 8, fontSize: 16, color: palette.white, textAlign: 'center' },
   spinner: { marginBottom: 48 },
   failure: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 40, gap: 16 },
   failureText: { fontSize: 15, color: palette.white, textAlign: 'center' },
   retry: { borderRadius: 12, minWidth: 180 },
   retryContent: { height: 48 },
+  otherAccount: { borderColor: palette.white },
 });

@@ -75,13 +75,13 @@ describe('the root chooser', () => {
       expect(notices.state?.text).toBe('تم تسجيل الدخول بنجاح');
     });
 
-    test('that fails stays on the form with its message, the e-mail kept and the password gone', async () => {
+    test('that fails stays on the form with its message, the e-mail and the password kept', async () => {
       const { auth, currentRoute, notices } = await submitted();
       await act(async () => auth.set(new AuthUnauthenticated()));
       await act(async () => auth.tell({ operation: 'login', failure: 'فشل تسجيل الدخول' }));
       expect(notices.state).toMatchObject({ text: 'فشل تسجيل الدخول', tone: 'error' });
       expect(screen.getByLabelText('البريد الإلكتروني').props.value).toBe('sara@v.dz');
-      expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
+      expect(screen.getByLabelText('كلمة المرور').props.value).toBe('secret');
       expect(screen.getByLabelText('دخول').props.accessibilityState).toMatchObject({
         disabled: false,
       });

@@ -68,6 +68,10 @@ export class SettableAuthSession extends AuthSession {
     this.calls.push({ op: 'register', args: [name, email, password, accountType] });
   }
 
+  override async signInAnew(): Promise<void> {
+    this.calls.push({ op: 'signInAnew', args: [] });
+  }
+
   override async logout(): Promise<void> {
     this.calls.push({ op: 'logout', args: [] });
   }

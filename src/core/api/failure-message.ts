@@ -27,3 +27,36 @@ export function failureMessage(failure: unknown): string {
   }
   return t('failures.unreadable');
 }
+
+/** What the service said when it refused a form: its sentence, and one message per field. */
+export interface ServiceRefusal {
+  readonly message: string | null;
+  readonly fields: Readonly<Record<string, string>>;
+}
+
+function fieldMessages(data: unknown): Record<string, string> {
+  const errors = isObject(data) ? data['errors'] : undefined;
+  const fields: Record<string, string> = {};
+  if (!isObject(errors)) return fields;
+  for (const [field, messages] of Object.entries(errors)) {
+    const first = Array.isArray(messages) ? messages.find((m) => typeof m === 'string') : messages;
+    if (typeof first === 'string' && first.trim() !== '') fields[field] = first.trim();
+  }
+  return fields;
+}
+
+/**
+ * The service's own words for a refused request (a wrong password, fields it did not accept),
+ * which the visitor reads in place of a fixed sentence. Only refusals of the request itself
+ * count: a missing endpoint (404, 405) or a failing service (5xx) says nothing about the form,
+ * and neither does a failure to reach it.
+ */
+export function serviceRefusal(failure: unknown): ServiceRefusal | null {
+  if (!(failure instanceof ApiException) || failure.kind !== 'bad response') return null;
+  const status = failure.status;
+  if (status === null || status < 400 || status > 499 || status === 404 || status === 405)
+    return null;
+  const data = failure.response?.data;
+  const refusal = { message: serviceMessage(data) ?? null, fields: fieldMessages(data) };
+  return refusal.message === null && Object.keys(refusal.fields).length === 0 ? null : refusal;
+}

@@ -1,3 +1,4 @@
+import { failureMessage } from '@/core/api/failure-message';
 import { toId } from '@/core/json';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
@@ -9,7 +10,7 @@ import { testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { KeptUserStore } from './kept-user-store';
 import { AuthSession } from './auth-session';
-import { AuthAuthenticated, type AuthState } from './auth-state';
+import { AuthAuthenticated, AuthCheckFailed, type AuthState } from './auth-state';
 import { SignedInData } from './signed-in-data';
 
 const userBody = { data: { user: { id: 7, name: 'ليلى', email: 'l@v.dz', points: 12 } } };
@@ -233,4 +234,30 @@ describe('a changed record of the signed-in user', () => {
       expect((await new KeptUserStore(device).read())?.name).toBe(shown);
     },
   );
+});
+
+describe('signing in with another account after a failed check', () => {
+  test('a 403 at start, then the device forgets the token, the kept user and their data, asking nobody', async () => {
+    net.server.on('GET', '/api/user', { status: 403, json: { message: 'forbidden' } });
+    const { holder, device, published, queryClient } = setUp({
+      kept: {
+        'session-user': keptLeila,
+        [userDataKeys.queryCache('7')]: 'leila',
+        [userDataKeys.queryCache('8')]: 'another',
+      },
+    });
+    await holder.checkAuthentication();
+    expect(holder.state).toBeInstanceOf(AuthCheckFailed);
+    expect(failureMessage((holder.state as AuthCheckFailed).failure)).toBe(
+      'رفض الخادم الطلب (403)',
+    );
+    await queryClient.prefetchQuery({ queryKey: ['anything'], queryFn: async () => 1 });
+    const asked = net.server.requests.length;
+    await holder.signInAnew();
+    expect(kinds(published).at(-1)).toBe('unauthenticated');
+    expect(await client.tokens.read()).toBeNull();
+    expect([...device.entries.keys()]).toEqual([userDataKeys.queryCache('8')]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(net.server.requests).toHaveLength(asked);
+  });
 });

@@ -1,8 +1,10 @@
+import { failureMessage } from '@/core/api/failure-message';
 import { ScriptedServer, testClient, type TestClient } from '@/test/scripted-server';
 import { AuthRepository } from './auth-repository';
 import { AuthSession } from './auth-session';
 import {
   AuthAuthenticated,
+  AuthCheckFailed,
   AuthLoading,
   AuthUnauthenticated,
   type AuthOutcome,
@@ -73,25 +75,30 @@ describe('AuthSession with a real server', () => {
       expect(logs.some((l) => l.startsWith('AUTH ERROR: ') && l.includes('401'))).toBe(true);
     });
 
+    const offline = 'تعذر الاتصال بالخادم، تحقق من اتصالك بالإنترنت';
+    const unreadable = 'وصلت من الخادم بيانات غير صالحة';
     test.each([
-      ['a dropped connection', { drop: true }],
-      ['no answer in time', { json: userBody, delayMs: 400 }],
-      ['a 500', { status: 500, json: { message: 'down' } }],
+      ['a dropped connection', { drop: true }, offline],
+      ['no answer in time', { json: userBody, delayMs: 400 }, offline],
+      ['a 500', { status: 500, json: { message: 'down' } }, 'حدث خطأ في الخادم (500)'],
       [
         'a 503 from a proxy',
         { status: 503, text: '<html>unavailable</html>', contentType: 'text/html' },
+        'حدث خطأ في الخادم (503)',
       ],
-      ['a 403', { status: 403, json: { message: 'forbidden' } }],
-      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }],
+      ['a 403', { status: 403, json: { message: 'forbidden' } }, 'رفض الخادم الطلب (403)'],
+      ['a user that does not parse', { json: { data: { user: { id: '7' } } } }, unreadable],
       [
         'a body that only claims to be JSON',
         { json: '{"data": ', contentType: 'application/json' },
+        unreadable,
       ],
-    ])('%s keeps the token and says the check failed; a retry signs in', async (_, answer) => {
+    ])('%s keeps the token and says what failed; a retry signs in', async (_, answer, message) => {
       await setUp('stored', { connectTimeoutMs: 200 });
       server.on('GET', '/api/user', answer, { json: userBody });
       await holder.checkAuthentication();
       expect(kinds(published)).toEqual(['loading:check', 'check failed']);
+      expect(failureMessage((holder.state as AuthCheckFailed).failure)).toBe(message);
       expect(await client.tokens.read()).toBe('stored');
       expect(logs.some((l) => l.startsWith('AUTH ERROR: '))).toBe(true);
 
@@ -134,7 +141,9 @@ describe('AuthSession with a real server', () => {
         'a user that does not parse',
         { json: { data: { user: { id: 7, points: '1' } }, token: 't' } },
       ],
-      ['a 422', { status: 422, json: { message: 'bad', errors: {} } }],
+      ['a 422 with nothing to say', { status: 422, json: { message: ' ', errors: {} } }],
+      ['a missing endpoint', { status: 404, json: { message: 'Route POST:/api/login not found' } }],
+      ['a failing service', { status: 500, json: { message: 'SQLITE_BUSY' } }],
     ])(
       '%s leaves the visitor signed out, reports the fixed message and stores nothing',
       async (_, answer) => {
@@ -142,10 +151,44 @@ describe('AuthSession with a real server', () => {
         server.on('POST', '/api/login', answer);
         await holder.login('l@v.dz', 'pw');
         expect(kinds(published)).toEqual(['loading:sign-in', 'unauthenticated']);
-        expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول' }]);
+        expect(outcomes).toEqual([{ operation: 'login', failure: 'فشل تسجيل الدخول', fields: {} }]);
         expect(await client.tokens.read()).toBeNull();
       },
     );
+
+    test.each([
+      [
+        'a wrong password (401)',
+        { status: 401, json: { message: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' } },
+        { failure: 'البريد الإلكتروني أو كلمة المرور غير صحيحة', fields: {} },
+      ],
+      [
+        'fields refused (422), first message of each',
+        {
+          status: 422,
+          json: {
+            message: 'البيانات المدخلة غير صالحة',
+            errors: {
+              email: ['البريد الإلكتروني غير صالح', 'ثانية'],
+              password: ['يجب أن تتكون كلمة المرور من 8 أحرف على الأقل'],
+              odd: [7],
+            },
+          },
+        },
+        {
+          failure: 'البيانات المدخلة غير صالحة',
+          fields: {
+            email: 'البريد الإلكتروني غير صالح',
+            password: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل',
+          },
+        },
+      ],
+    ])("%s reports the service's own words", async (_, answer, expected) => {
+      await setUp(null);
+      server.on('POST', '/api/login', answer);
+      await holder.login('l@v.dz', 'pw');
+      expect(outcomes).toEqual([{ operation: 'login', ...expected }]);
+    });
 
     test('registration sends the confirmation and the account type', async () => {
       await setUp(null);
@@ -167,7 +210,7 @@ describe('AuthSession with a real server', () => {
       ]);
       expect(outcomes).toEqual([
         { operation: 'register', failure: null },
-        { operation: 'register', failure: 'فشل إنشاء الحساب' },
+        { operation: 'register', failure: 'فشل إنشاء الحساب', fields: {} },
       ]);
     });
   });
@@ -227,12 +270,24 @@ describe('AuthSession with a real server', () => {
     });
 
     test.each([
-      ['a failed upload', { status: 422, json: { message: 'bad' } }],
-      ['a dropped connection', { drop: true }],
-      ['an answer without the image', { json: { data: {} } }],
+      [
+        'a photo refused with its reason',
+        {
+          status: 422,
+          json: {
+            message: 'البيانات المدخلة غير صالحة',
+            errors: { image: ['يجب ألا يتجاوز حجم الصورة 5 ميغابايت'] },
+          },
+        },
+        'يجب ألا يتجاوز حجم الصورة 5 ميغابايت',
+      ],
+      ['a failed upload', { status: 422, json: { message: 'bad' } }, 'bad'],
+      ['a failing service', { status: 500, json: { message: 'bad' } }, 'فشل تحديث الصورة'],
+      ['a dropped connection', { drop: true }, 'فشل تحديث الصورة'],
+      ['an answer without the image', { json: { data: {} } }, 'فشل تحديث الصورة'],
     ])(
       '%s keeps the visitor signed in with the old photo, reports and logs it',
-      async (_, answer) => {
+      async (_, answer, failure) => {
         await setUp('stored');
         server.on('GET', '/api/user', { json: userBody }).on('POST', '/api/user/image', answer);
         await holder.checkAuthentication();
@@ -242,7 +297,7 @@ describe('AuthSession with a real server', () => {
         expect(published).toEqual([]);
         expect(holder.state).toBe(signedIn);
         expect((holder.state as AuthAuthenticated).user.image).toBe('old.png');
-        expect(outcomes).toEqual([{ operation: 'updateImage', failure: 'فشل تحديث الصورة' }]);
+        expect(outcomes).toEqual([{ operation: 'updateImage', failure }]);
         expect(logs.some((l) => l.startsWith('Update image error: '))).toBe(true);
       },
     );

@@ -1,4 +1,5 @@
 import { ApiException, isConnectionFailure } from '@/core/api/api-exception';
+import { serviceRefusal } from '@/core/api/failure-message';
 import type { PickedFile } from '@/core/api/picked-file';
 import { EventStream, type EventSource } from '@/core/state/event-stream';
 import { StateHolder } from '@/core/state/state-holder';
@@ -78,8 +79,20 @@ export class AuthSession extends StateHolder<AuthState> {
         return;
       }
       // The service could not say whether the token is still good: keep it for the next try.
-      this.publish(new AuthCheckFailed());
+      this.publish(new AuthCheckFailed(error));
     }
+  }
+
+  /**
+   * The way out of a check that keeps failing: the device forgets its stored session (the
+   * token, the kept user and what was kept for them) without asking the service, which may
+   * be the very thing that refuses, and the sign-in screen follows.
+   */
+  async signInAnew(): Promise<void> {
+    const kept = await this.keptUser();
+    await this.clearTokenQuietly();
+    await this.forgetQuietly(kept === null ? null : String(kept.id));
+    this.publish(new AuthUnauthenticated());
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -87,9 +100,9 @@ export class AuthSession extends StateHolder<AuthState> {
     try {
       await this.signedIn(await this.repository.login(email, password));
       this.report({ operation: 'login', failure: null });
-    } catch {
+    } catch (error) {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'login', failure: t('auth.loginFailed') });
+      this.reportRefusal('login', error, t('auth.loginFailed'));
     }
   }
 
@@ -103,9 +116,9 @@ export class AuthSession extends StateHolder<AuthState> {
     try {
       await this.signedIn(await this.repository.register(name, email, password, accountType));
       this.report({ operation: 'register', failure: null });
-    } catch {
+    } catch (error) {
       this.publish(new AuthUnauthenticated());
-      this.report({ operation: 'register', failure: t('auth.registerFailed') });
+      this.reportRefusal('register', error, t('auth.registerFailed'));
     }
   }
 
@@ -175,8 +188,18 @@ export class AuthSession extends StateHolder<AuthState> {
       this.report({ operation: 'updateImage', failure: null });
     } catch (error) {
       this.log('Update image error: ' + String(error));
-      this.report({ operation: 'updateImage', failure: t('auth.updateImageFailed') });
+      const refusal = serviceRefusal(error);
+      this.report({
+        operation: 'updateImage',
+        failure: refusal?.fields['image'] ?? refusal?.message ?? t('auth.updateImageFailed'),
+      });
     }
+  }
+
+  /** The service's own words when it refused the form (a wrong password, a taken e-mail). */
+  private reportRefusal(operation: 'login' | 'register', error: unknown, fixed: string): void {
+    const refusal = serviceRefusal(error);
+    this.report({ operation, failure: refusal?.message ?? fixed, fields: refusal?.fields ?? {} });
   }
 
   private async signedIn(user: AuthModel): Promise<void> {

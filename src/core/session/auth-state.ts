@@ -29,6 +29,11 @@ export class AuthUnauthenticated {
  */
 export class AuthCheckFailed {
   readonly kind = 'check failed';
+  /**
+   * What went wrong (the client's failure or a parse failure), for the sentence the visitor
+   * reads; undefined where nothing more is known than that the check did not happen.
+   */
+  constructor(readonly failure?: unknown) {}
 }
 
 export type AuthState =
@@ -54,4 +59,6 @@ export interface AuthOutcome {
   readonly operation: AuthOperation;
   /** The visitor's message when the operation failed; null when it succeeded. */
   readonly failure: string | null;
+  /** The service's message for each field it refused (`email`, `password`, ...), if any. */
+  readonly fields?: Readonly<Record<string, string>>;
 }

@@ -4,10 +4,13 @@ export const palette = {
   green100: '#DCFCE7',
   green200: '#BBF7D0',
   green600: '#16A34A',
+  // Filled buttons with white labels: 5.0:1, where green600 gives 3.3:1.
+  green700: '#15803D',
   green800: '#166534',
   darkGreen: '#2E7D32',
-  splashTop: '#43A047',
-  splashBottom: '#81C784',
+  // White text anywhere on the gradient reaches 5:1 (the splash's tagline, the profile's e-mail).
+  splashTop: '#2E7D32',
+  splashBottom: '#15803D',
   orange50: '#FFF7ED',
   orange600: '#EA580C',
   red50: '#FEF2F2',

@@ -1,7 +1,7 @@
 export const home = {
   home: 'الرئيسية',
   alerts: 'التنبيهات',
-  designTile: 'صمم صديقتك',
+  designTile: 'صمم حديقتك',
   payment: 'الدفع الإلكتروني',
   myAccount: 'حسابي',
   userPhoto: 'صورة المستخدم',

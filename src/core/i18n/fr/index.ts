@@ -1,5 +1,6 @@
 import { account } from './account';
 import { common } from './common';
+import { forms } from './forms';
 import { failures } from './failures';
 import { errors } from './errors';
 import { time } from './time';
@@ -41,4 +42,5 @@ export const fr = {
   photos,
   update,
   booking,
+  forms,
 };

@@ -7,10 +7,13 @@ import { useAuthSession } from '@/core/session/use-auth-session';
 
 /**
  * The shown form's answers: to each newly published signed-in state, whoever caused it, and
- * to each failed sign-in or registration, after which `onFailure` clears what must be typed
- * again.
+ * to each failed sign-in or registration, whose notice says what failed and whose field
+ * messages from the service go to `onFailure`, for under their fields. Everything typed stays.
  */
-export function useAuthReactions(successText: string, onFailure: () => void): void {
+export function useAuthReactions(
+  successText: string,
+  onFailure: (fields: Readonly<Record<string, string>>) => void,
+): void {
   const auth = useAuthSession();
   const notices = useNotices();
   const navigation = useNavigation();
@@ -28,6 +31,6 @@ export function useAuthReactions(successText: string, onFailure: () => void): vo
     )
       return;
     notices.show(outcome.failure, { tone: 'error' });
-    onFailure();
+    onFailure(outcome.fields ?? {});
   });
 }

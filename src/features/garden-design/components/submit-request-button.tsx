@@ -20,7 +20,7 @@ export function SubmitRequestButton({
       icon={submitting ? undefined : sendIcon}
       onPress={onPress}
       disabled={submitting}
-      buttonColor={palette.green600}
+      buttonColor={palette.green700}
       textColor={palette.white}
       style={[styles.button, submitting ? styles.busy : null]}
       contentStyle={styles.content}

@@ -31,7 +31,10 @@ function ratingJson({
     garden_id: Number(fields.gardenId ?? GARDEN_ID),
     rating: fields.rating ?? 4,
     comment: fields.comment === undefined ? 'مكان هادئ' : fields.comment,
-    created_at: null,
+    created_at:
+      fields.createdAt === undefined || fields.createdAt === null
+        ? null
+        : fields.createdAt.toISOString(),
     updated_at: null,
     user,
   };
@@ -151,15 +154,28 @@ describe('GardenRatingSection', () => {
     });
 
     test.each(['', '   ', ' \n\t '])(
-      'a blank comment (%j) sends nothing and stays in the field',
+      'a blank comment (%j) sends nothing, stays in the field and asks for words',
       async (text) => {
         await renderSection({ ratings: [] });
         await typeAndSend(text);
         await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
         expect(sent('POST')).toEqual([]);
         expect(field().props.value).toBe(text);
+        expect(screen.getByText('اكتب تعليقاً قبل الإرسال')).toHaveStyle({ color: '#DC2626' });
+        expect(field().props['aria-invalid']).toBe(true);
+        await fireEvent.changeText(field(), 'ج');
+        expect(screen.queryByText('اكتب تعليقاً قبل الإرسال')).toBeNull();
       },
     );
+
+    test('the counter follows the text up to the 1,000 the service takes', async () => {
+      await renderSection({ ratings: [] });
+      expect(screen.getByText('0/1000')).toBeTruthy();
+      await fireEvent.changeText(field(), 'حديقة');
+      expect(screen.getByText('5/1000')).toBeTruthy();
+      expect(screen.getByLabelText('5 من 1000 حرف')).toBeTruthy();
+      expect(field().props.maxLength).toBe(1000);
+    });
 
     test('sends the trimmed text and empties the field before the save answers', async () => {
       server.on('POST', ratingsPath(GARDEN_ID), { json: { data: ratingJson() }, delayMs: 400 });
@@ -203,6 +219,23 @@ describe('GardenRatingSection', () => {
       expect(notices.state).toMatchObject({ text: notice, tone: 'error' });
     });
 
+    test('a comment the service refuses shows its words under the field', async () => {
+      server.on('POST', ratingsPath(GARDEN_ID), {
+        status: 422,
+        json: {
+          message: 'البيانات المدخلة غير صالحة',
+          errors: { comment: ['يجب ألا يتجاوز التعليق 1000 حرفاً'] },
+        },
+      });
+      await renderSection({ ratings: [] });
+      await typeAndSend('تعليق');
+      await settle(() =>
+        expect(screen.getAllByText('يجب ألا يتجاوز التعليق 1000 حرفاً').length).toBeGreaterThan(0),
+      );
+      expect(field().props['aria-invalid']).toBe(true);
+      expect(field().props.value).toBe('تعليق');
+    });
+
     test('new words typed meanwhile are left alone, and the notice still shows', async () => {
       server.on('POST', ratingsPath(GARDEN_ID), {
         status: 500,
@@ -228,7 +261,7 @@ describe('GardenRatingSection', () => {
       await settle(() => expect(screen.getByText('ممتازة')).toBeTruthy());
       expect(screen.getByText('تقييمات الزوار (2)')).toBeTruthy();
       expect(field().props.value).toBe('');
-      expect(notices.state).toBeNull();
+      expect(notices.state).toMatchObject({ text: 'تم حفظ تقييمك', tone: 'success' });
       expect(loads()).toBe(1);
     });
 
@@ -307,6 +340,17 @@ describe('GardenRatingSection', () => {
       await settle(() => expect(screen.getByText('nadia')).toBeTruthy());
       expect(screen.queryByText('تعذر تحميل التقييمات')).toBeNull();
       expect(loads()).toBe(2);
+    });
+
+    test('each rating that carries its writing time says how long ago it was written', async () => {
+      const threeDaysAgo = new Date(Date.now() - 3 * 24 * 3600_000 - 60_000);
+      await renderSection({
+        ratings: [
+          ratingJson({ id: 1, createdAt: threeDaysAgo }),
+          ratingJson({ id: 2, comment: 'بلا تاريخ', createdAt: null }),
+        ],
+      });
+      expect(screen.getAllByText('منذ 3 أيام')).toHaveLength(1);
     });
 
     test("the heading counts the service's ratings_count, one card per rating", async () => {

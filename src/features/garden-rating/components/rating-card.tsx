@@ -3,6 +3,8 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { Icon } from '@/core/ui/icon';
 import { palette } from '@/core/ui/palette';
+import { useNow } from '@/core/time/minute-clock';
+import { relativeTime } from '@/core/time/relative-time';
 import { type GardenRatingModel } from '@/features/garden-rating/model/garden-rating-model';
 import { t, useT } from '@/core/i18n';
 
@@ -29,6 +31,7 @@ export function RatingCard({ rating, own, onDelete }: Props) {
   const { t } = useT();
   const name = shownName(rating);
   const comment = rating.comment;
+  const now = useNow();
   return (
     <View style={styles.card}>
       <View style={styles.firstRow}>
@@ -47,6 +50,9 @@ export function RatingCard({ rating, own, onDelete }: Props) {
               />
             ))}
           </View>
+          {rating.createdAt !== null ? (
+            <Text style={styles.when}>{relativeTime(rating.createdAt.getTime(), now)}</Text>
+          ) : null}
         </View>
         {own ? (
           <Tooltip title={t('ratings.deleteComment')}>
@@ -94,6 +100,7 @@ const styles = StyleSheet.create({
   author: { flex: 1, marginHorizontal: 10 },
   name: { fontWeight: 'bold', color: palette.grey900 },
   stars: { flexDirection: 'row', marginTop: 2 },
+  when: { marginTop: 2, fontSize: 12, color: palette.grey600 },
   // The button is drawn 38 units wide: its 48 × 48 touch area reaches 5 units past that.
   delete: { width: 48, height: 48, margin: -5 },
   badge: {

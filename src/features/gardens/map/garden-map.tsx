@@ -15,6 +15,8 @@ interface Props {
   readonly mapImage: string;
   readonly points: readonly GardenMapPointModel[];
   readonly controller: MapController;
+  /** The point whose sheet is open, if any. */
+  readonly selectedPoint: GardenMapPointModel | null;
   readonly onPointPress: (point: GardenMapPointModel) => void;
 }
 
@@ -22,7 +24,7 @@ interface Props {
  * The interactive map: picture and markers transformed together by the screen's
  * controller, and the seven controls drawn over it, untransformed, at fixed physical places.
  */
-export function GardenMap({ mapImage, points, controller, onPointPress }: Props) {
+export function GardenMap({ mapImage, points, controller, selectedPoint, onPointPress }: Props) {
   const { t } = useT();
   return (
     <View style={styles.area}>
@@ -37,7 +39,12 @@ export function GardenMap({ mapImage, points, controller, onPointPress }: Props)
         {points.map((point, index) => (
           // The points never change while the map is shown, so their place in the list is
           // their identity; later markers are drawn over earlier ones.
-          <MapMarker key={index} point={point} onPress={onPointPress} />
+          <MapMarker
+            key={index}
+            point={point}
+            selected={point === selectedPoint}
+            onPress={onPointPress}
+          />
         ))}
       </PanZoomView>
       {/* In reading order, which is also the keyboard's: row by row from the top, right to left. */}

@@ -16,9 +16,12 @@ const MARKER_TARGET = 48;
  */
 export function MapMarker({
   point,
+  selected,
   onPress,
 }: {
   point: GardenMapPointModel;
+  /** The point whose sheet is open: drawn larger and in another colour, so the eye finds it. */
+  selected: boolean;
   onPress: (point: GardenMapPointModel) => void;
 }) {
   const { t } = useT();
@@ -28,13 +31,16 @@ export function MapMarker({
       onPress={() => onPress(point)}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      testID={selected ? 'map-marker-selected' : undefined}
       style={[
         styles.target,
         physicalInsets({ top: `${point.y * 100}%`, left: `${point.x * 100}%` }),
+        selected ? styles.raised : null,
       ]}
     >
-      <View style={styles.marker}>
-        <Icon name="map-marker" size={18} color={palette.white} />
+      <View style={[styles.marker, selected ? styles.selected : null]}>
+        <Icon name="map-marker" size={selected ? 22 : 18} color={palette.white} />
       </View>
     </Pressable>
   );
@@ -64,5 +70,15 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
+  },
+  // Above its neighbours, so an overlapping marker never hides the chosen one.
+  raised: { zIndex: 1 },
+  selected: {
+    width: MARKER_TARGET - 4,
+    height: MARKER_TARGET - 4,
+    borderRadius: (MARKER_TARGET - 4) / 2,
+    borderColor: palette.amber,
+    backgroundColor: palette.orange600,
+    elevation: 8,
   },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import Animated, {
   FadeIn,
   SlideInDown,
@@ -17,7 +17,7 @@ import { useModalFocus } from '@/core/ui/modal-focus';
 import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
-import { t } from '@/core/i18n';
+import { useT } from '@/core/i18n';
 
 /** A drag down past this many units, or a fast flick, closes the sheet. */
 const DISMISS_DISTANCE = 100;
@@ -30,9 +30,10 @@ interface Props {
 
 /**
  * A point of interest in a bottom sheet: its photo (when it has one), name and description.
- * It has no buttons; tapping outside, dragging it down, the back action or Escape close it.
+ * "إغلاق" closes it, and so do tapping outside, dragging it down, the back action and Escape.
  */
 export function MapPointSheet({ point, onDismiss }: Props) {
+  const { t } = useT();
   const insets = useSafeAreaInsets();
   const drag = useSharedValue(0);
 
@@ -116,6 +117,14 @@ export function MapPointSheet({ point, onDismiss }: Props) {
                 </>
               ) : null}
               <View style={styles.gap15} />
+              <Button
+                mode="outlined"
+                onPress={onDismiss}
+                style={styles.close}
+                contentStyle={styles.closeContent}
+              >
+                {t('common.close')}
+              </Button>
             </Animated.View>
           </GestureDetector>
         </View>
@@ -137,6 +146,8 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: 180, borderRadius: 12 },
   name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
   description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
+  close: { alignSelf: 'stretch' },
+  closeContent: { minHeight: 48 },
   gap15: { height: 15 },
   gap8: { height: 8 },
 });

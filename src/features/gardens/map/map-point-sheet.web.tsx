@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
@@ -169,6 +169,14 @@ export function MapPointSheet({ point, onDismiss }: Props) {
               </>
             ) : null}
             <View style={styles.gap15} />
+            <Button
+              mode="outlined"
+              onPress={onDismiss}
+              style={styles.close}
+              contentStyle={styles.closeContent}
+            >
+              {t('common.close')}
+            </Button>
           </View>
         </View>
       </View>
@@ -189,6 +197,8 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: 180, borderRadius: 12 },
   name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
   description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
+  close: { alignSelf: 'stretch' },
+  closeContent: { minHeight: 48 },
   gap15: { height: 15 },
   gap8: { height: 8 },
 });

@@ -194,9 +194,19 @@ describe('favourites', () => {
 
     await fireEvent.press(screen.getByRole('checkbox', { name: 'المفضلة' }));
     expect(await shownNames()).toEqual([HORRIYA.name]);
-    // Removing the last favourite leaves the chip with nothing to show.
+    // Removing the last favourite leaves the chip with nothing to show, and says how to add one.
     await fireEvent.press(screen.getByRole('button', { name: t('gardens.removeFavourite') }));
+    await waitFor(() => expect(screen.getByText('لا توجد حدائق في المفضلة بعد')).toBeTruthy());
+    expect(screen.getByText('اضغط على القلب في بطاقة الحديقة لإضافتها')).toBeTruthy();
+    expect(screen.queryByText('لا توجد حدائق مطابقة')).toBeNull();
+  });
+
+  test('favourites that the search leaves out are no match, not an empty favourites list', async () => {
+    await renderFinder({ store: memoryDeviceStore({ 'favourites:7': '[1]' }) });
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'المفضلة' }));
+    await fireEvent.changeText(screen.getByLabelText(t('gardens.search')), 'لا شيء كهذا');
     await waitFor(() => expect(screen.getByText('لا توجد حدائق مطابقة')).toBeTruthy());
+    expect(screen.queryByText('لا توجد حدائق في المفضلة بعد')).toBeNull();
   });
 
   test('favourites kept earlier on the device come back', async () => {

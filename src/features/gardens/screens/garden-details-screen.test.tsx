@@ -67,12 +67,12 @@ async function renderDetails(garden: GardenModel, others: readonly GardenModel[]
   return view;
 }
 
-const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة', 'أشجار الحديقة', 'مرافق الحديقة'];
+const mapParts = ['خريطة الحديقة', 'مفتاح الخريطة'];
 
 describe('GardenDetailsScreen sections', () => {
-  test('shows the garden; without a map there is no ratings section to ask for', async () => {
+  test('shows the garden and, map or not, asks for its ratings', async () => {
     await renderDetails(makeGarden({ description: 'حديقة نباتية تاريخية' }));
-    expect(ratingsAsked()).toEqual([]);
+    await waitFor(() => expect(ratingsAsked()).toEqual(['7']));
     expect(screen.getByText('حديقة التجارب')).toBeTruthy();
     expect(screen.getByText('الولاية:')).toBeTruthy();
     expect(screen.getByText('العنوان:')).toBeTruthy();
@@ -84,10 +84,34 @@ describe('GardenDetailsScreen sections', () => {
   });
 
   test.each([
+    [4.67, 3, '4.7 من 5'],
+    [5, 1, '5.0 من 5'],
+    [0, 0, null],
+  ])(
+    'an average of %d over %d ratings shows %s by the name',
+    async (averageRating, count, shown) => {
+      // A server of its own: the shared one answers this garden with no rating first.
+      await server.close();
+      server = await ScriptedServer.start();
+      server.on('GET', '/api/gardens/7/ratings', {
+        json: { data: { ratings: [], average_rating: averageRating, ratings_count: count } },
+      });
+      await renderDetails(makeGarden());
+      await waitFor(() => expect(ratingsAsked()).toEqual(['7']));
+      if (shown === null) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(screen.queryByText(/من 5$/)).toBeNull();
+      } else {
+        expect(await screen.findByText(shown)).toBeTruthy();
+      }
+    },
+  );
+
+  test.each([
     ['missing', null],
     ['empty', ''],
     ['blank', '   '],
-  ])('a %s map picture leaves out the whole map group', async (_, map_image) => {
+  ])('a %s map picture leaves out the map and its legend, nothing else', async (_, map_image) => {
     await renderDetails(
       makeGarden({
         map_image,
@@ -98,19 +122,25 @@ describe('GardenDetailsScreen sections', () => {
       }),
     );
     expect(screen.getByText('الحديقة مناسبة لـ')).toBeTruthy();
-    for (const title of mapParts) expect(screen.queryByText(title)).toBeNull();
-    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
-    expect(screen.queryByLabelText(t('ratings.commentLabel'))).toBeNull();
+    for (const title of mapParts) expect(screen.queryByText(title, { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تكبير' })).toBeNull();
+    expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^صورة الحديقة \d$/ })).toHaveLength(3);
+    expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
+    expect(screen.getByText('أشجار الحديقة')).toBeTruthy();
+    expect(screen.getAllByTestId('tree-chip')).toHaveLength(1);
+    expect(screen.getByText('مرافق الحديقة')).toBeTruthy();
+    expect(screen.getAllByTestId('facility-chip')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'حجز زيارة' })).toBeTruthy();
   });
 
-  test('a map without a legend shows the map and the ratings but no legend and no photos', async () => {
+  test('a map without a legend shows the map, the photos and the ratings, no legend', async () => {
     await renderDetails(
       makeGarden({ map_image: 'maps/1.png', key_image: null, images: threePhotos }),
     );
     expect(screen.getByText('خريطة الحديقة')).toBeTruthy();
     expect(screen.queryByText('مفتاح الخريطة')).toBeNull();
-    expect(screen.queryByText(/صور الحديقة/)).toBeNull();
+    expect(screen.getByText('صور الحديقة (3)')).toBeTruthy();
     expect(screen.getByLabelText(t('ratings.commentLabel'))).toBeTruthy();
   });
 
@@ -279,8 +309,29 @@ describe('GardenDetailsScreen map', () => {
     expect(within(sheet).getByText('النافورة')).toBeTruthy();
     expect(imageViews()).toHaveLength(imagesBefore);
     expect(screen.queryByText('   ')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    await fireEvent.press(within(sheet).getAllByRole('button', { name: 'إغلاق' }).at(-1)!);
     await waitFor(() => expect(sheets()).toHaveLength(0));
+  });
+
+  test("a point tapped in the list marks its marker until the sheet's close button shuts it", async () => {
+    await renderDetails(
+      mapGarden([makePoint({ name: 'النافورة' }), makePoint({ name: 'البحيرة', x: 0.2 })]),
+    );
+    const selected = () =>
+      screen
+        .queryAllByRole('button', { selected: true })
+        .map((marker) => marker.props.accessibilityLabel);
+    expect(selected()).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'عرض البحيرة' }));
+    const sheet = await findSheet('البحيرة');
+    expect(selected()).toEqual(['البحيرة']);
+    expect(screen.getByTestId('map-marker-selected')).toHaveStyle({ zIndex: 1 });
+    // The sheet's own button, besides the backdrop that also closes it.
+    const close = within(sheet).getAllByRole('button', { name: 'إغلاق' });
+    expect(close).toHaveLength(2);
+    await fireEvent.press(close.at(-1)!);
+    await waitFor(() => expect(sheets()).toHaveLength(0));
+    expect(selected()).toEqual([]);
   });
 
   test("another garden's details show that garden's ratings, and back here this garden's", async () => {

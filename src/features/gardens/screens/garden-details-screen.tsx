@@ -10,7 +10,7 @@ import { LoadingView } from '@/core/ui/loading-view';
 import { StatusView } from '@/core/ui/status-view';
 import { palette } from '@/core/ui/palette';
 import { FavouriteButton, FavouritesNotices } from '@/features/favourites';
-import { GardenRatingSection } from '@/features/garden-rating';
+import { GardenAverageRating, GardenRatingSection } from '@/features/garden-rating';
 import { useGarden } from '@/features/gardens/api';
 import { GardenMap } from '@/features/gardens/map/garden-map';
 import { useMapController } from '@/features/gardens/map/map-controller';
@@ -135,7 +135,15 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
       />
       <CollapsingScrollView scrollY={scrollY} contentContainerStyle={styles.scrollContent}>
         <View style={styles.column}>
-          <GardenHeader garden={garden} status={<OpenNowBadge garden={garden} />} />
+          <GardenHeader
+            garden={garden}
+            status={
+              <>
+                <OpenNowBadge garden={garden} />
+                <GardenAverageRating gardenId={garden.id} />
+              </>
+            }
+          />
           <Gap size={18} />
           <TitledSection icon="map-marker" title={t('details.location')}>
             <InfoRow icon="map" label={t('gardens.province')} value={garden.wilaya} />
@@ -186,6 +194,8 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
               <Gap />
             </>
           ) : null}
+          {/* The map group (the map and its legend) needs a map picture; the photos, the
+              ratings, trees and facilities belong to every garden. */}
           {mapImage !== null ? (
             <>
               <TitledSection icon="map" title={t('details.map')}>
@@ -193,6 +203,7 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                   mapImage={mapImage}
                   points={garden.map_points}
                   controller={mapController}
+                  selectedPoint={shownPoint}
                   onPointPress={showMapPoint}
                 />
                 <MapPointList points={garden.map_points} onPointPress={showMapPoint} />
@@ -204,37 +215,33 @@ function GardenDetails({ garden }: { garden: GardenModel }) {
                     <MapLegend keyImage={keyImage} />
                   </TitledSection>
                   <Gap />
-                  {garden.images.length > 0 ? (
-                    <>
-                      <TitledSection
-                        icon="image-multiple"
-                        title={t('details.images', { count: garden.images.length })}
-                      >
-                        <GardenImages garden={garden} />
-                      </TitledSection>
-                      <Gap />
-                    </>
-                  ) : null}
                 </>
               ) : null}
-              <GardenRatingSection gardenId={garden.id} />
-              {garden.trees.length > 0 ? (
-                <NamesBlock title={t('details.trees')}>
-                  <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
-                </NamesBlock>
-              ) : null}
-              {garden.facilities.length > 0 ? (
-                <NamesBlock title={t('details.facilities')}>
-                  <NameChips
-                    names={garden.facilities}
-                    icon="check-circle"
-                    chipTestId="facility-chip"
-                  />
-                </NamesBlock>
-              ) : null}
+            </>
+          ) : null}
+          {garden.images.length > 0 ? (
+            <>
+              <TitledSection
+                icon="image-multiple"
+                title={t('details.images', { count: garden.images.length })}
+              >
+                <GardenImages garden={garden} />
+              </TitledSection>
               <Gap />
             </>
           ) : null}
+          <GardenRatingSection gardenId={garden.id} />
+          {garden.trees.length > 0 ? (
+            <NamesBlock title={t('details.trees')}>
+              <NameChips names={garden.trees} icon="tree-outline" chipTestId="tree-chip" />
+            </NamesBlock>
+          ) : null}
+          {garden.facilities.length > 0 ? (
+            <NamesBlock title={t('details.facilities')}>
+              <NameChips names={garden.facilities} icon="check-circle" chipTestId="facility-chip" />
+            </NamesBlock>
+          ) : null}
+          <Gap />
           <GardenActionButtons
             garden={garden}
             onBook={() => navigation.navigate('/payment_screen', { gardenId: garden.id })}

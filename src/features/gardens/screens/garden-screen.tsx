@@ -192,7 +192,12 @@ function FoundGardens({ gardens, query, onQuery, ...listProps }: FoundProps) {
         />
       </View>
       {shown.length === 0 ? (
-        <NoMatchView onClear={() => onQuery(NO_FILTER)} />
+        <NoMatchView
+          noFavourites={
+            asked.favouritesOnly && !gardens.some((garden) => favourites.ids.has(garden.id))
+          }
+          onClear={() => onQuery(NO_FILTER)}
+        />
       ) : (
         <GardenList gardens={shown} {...listProps} />
       )}

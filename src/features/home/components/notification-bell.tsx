@@ -31,7 +31,10 @@ export function NotificationBell({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={t('home.notifications')}
+      // The name holds the number the badge shows, so what is seen is also what is heard.
+      accessibilityLabel={
+        badge === null ? t('home.notifications') : t('forms.unreadNotifications', { unread: badge })
+      }
       onPress={onPress}
       style={styles.button}
       hitSlop={6}

@@ -68,16 +68,20 @@ const badgeTexts = () => screen.queryAllByText(/^\d+\+?$/).map((node) => node.pr
 
 describe('HomeScreen', () => {
   test.each([
-    ['no unread', listed(unread(0, 4)), []],
-    ['99 unread', listed(unread(99, 3)), ['99']],
-    ['100 unread', listed(unread(100)), ['99+']],
-    ['a failed load', { status: 500 }, []],
-  ])('the badge for %s', async (_, answer, expected) => {
-    const { loads } = await renderHome({ answer: () => answer });
-    await waitFor(() => expect(loads).toHaveLength(1));
-    await waitFor(() => expect(badgeTexts()).toEqual(expected));
-    expect(screen.getByLabelText('الإشعارات')).toBeTruthy();
-  });
+    ['no unread', listed(unread(0, 4)), [], 'الإشعارات'],
+    ['2 unread', listed(unread(2, 1)), ['2'], 'الإشعارات (2 غير مقروءة)'],
+    ['99 unread', listed(unread(99, 3)), ['99'], 'الإشعارات (99 غير مقروءة)'],
+    ['100 unread', listed(unread(100)), ['99+'], 'الإشعارات (99+ غير مقروءة)'],
+    ['a failed load', { status: 500 }, [], 'الإشعارات'],
+  ])(
+    'the badge for %s, and the bell named with what it shows',
+    async (_, answer, expected, name) => {
+      const { loads } = await renderHome({ answer: () => answer });
+      await waitFor(() => expect(loads).toHaveLength(1));
+      await waitFor(() => expect(badgeTexts()).toEqual(expected));
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    },
+  );
 
   test('no badge while the list is still loading', async () => {
     const { loads } = await renderHome({ answer: () => ({ ...listed(unread(2)), delayMs: 5000 }) });
@@ -132,11 +136,11 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'الحدائق' }));
     await act(async () => undefined);
     expect(screen.getByRole('tab', { name: 'الحدائق', selected: true })).toBeTruthy();
-    expect(screen.queryByText('صمم صديقتك')).toBeNull();
+    expect(screen.queryByText('صمم حديقتك')).toBeNull();
     expect(screen.queryByLabelText('الإشعارات')).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     await act(async () => undefined);
-    expect(screen.getByText('صمم صديقتك')).toBeTruthy();
+    expect(screen.getByText('صمم حديقتك')).toBeTruthy();
     // The count shows at once on coming back, and is asked for again behind it.
     expect(badgeTexts()).toEqual(['2']);
     await waitFor(() => expect(loads).toHaveLength(2));
@@ -144,7 +148,7 @@ describe('HomeScreen', () => {
 
   test.each([
     ['الحدائق', '/gardens'],
-    ['صمم صديقتك', '/garden-design-request'],
+    ['صمم حديقتك', '/garden-design-request'],
     ['الدفع الإلكتروني', '/payment_screen'],
     ['حسابي', '/settings'],
   ])('the tile "%s" opens %s on top of home', async (title, route) => {

@@ -125,7 +125,7 @@ describe('NotificationsScreen', () => {
     );
     const { navigation } = await renderHome();
     await waitFor(() => expect(badgeTexts()).toEqual(['2']));
-    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات (2 غير مقروءة)' }));
     const [first] = await screen.findAllByRole('button', { name: /^غير مقروء/ });
     await fireEvent.press(first!);
     expect(screen.getAllByRole('button', { name: /^غير مقروء/ })).toHaveLength(1);
@@ -144,7 +144,7 @@ describe('NotificationsScreen', () => {
     });
     const { navigation } = await renderHome();
     await waitFor(() => expect(badgeTexts()).toEqual(['2']));
-    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'الإشعارات (2 غير مقروءة)' }));
     const [first] = await screen.findAllByRole('button', { name: /^غير مقروء/ });
     await fireEvent.press(first!);
     await screen.findByText('حدث خطأ في الخادم (500)');

@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     color: palette.white,
     textAlign: 'center',
   },
-  email: { marginTop: 4, fontSize: 14, color: 'rgba(255,255,255,0.85)', textAlign: 'center' },
+  email: { marginTop: 4, fontSize: 14, color: palette.white, textAlign: 'center' },
 });

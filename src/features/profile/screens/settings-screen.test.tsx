@@ -146,6 +146,46 @@ describe('SettingsScreen', () => {
     expect(photoUri()).toContain(JSON.stringify(storageUrl('users/uploaded.jpg')));
   });
 
+  test.each<[string, Partial<ImagePicker.ImagePickerAsset>, string]>([
+    ['a GIF', { mimeType: 'image/gif' }, 'يجب أن تكون الصورة PNG أو JPEG أو WebP'],
+    [
+      'a HEIC the picker names by extension only',
+      { mimeType: undefined, fileName: 'IMG_1.HEIC' },
+      'يجب أن تكون الصورة PNG أو JPEG أو WebP',
+    ],
+    ['a JPEG over 5 MB', { fileSize: 5 * 1024 * 1024 + 1 }, 'حجم الصورة يجب ألا يتجاوز 5 ميغابايت'],
+  ])('%s is refused before any upload, and the photo stays', async (_, asset, message) => {
+    launchPicker.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///gallery/big', width: 10, height: 10, mimeType: 'image/jpeg', ...asset },
+      ],
+    });
+    const auth = await openSettings(signedIn({ image: 'users/old.jpg' }));
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(updates(auth)).toEqual([]);
+    expect(photoUri()).toContain(JSON.stringify(storageUrl('users/old.jpg')));
+  });
+
+  test('a WebP of exactly 5 MB goes', async () => {
+    launchPicker.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///p.webp',
+          width: 1,
+          height: 1,
+          mimeType: 'image/webp',
+          fileSize: 5 * 1024 * 1024,
+        },
+      ],
+    });
+    const auth = await openSettings();
+    await settled(() => fireEvent.press(screen.getByRole('button', { name: 'تغيير الصورة' })));
+    expect(updates(auth)).toHaveLength(1);
+  });
+
   test('a failed upload keeps the visitor signed in with the old photo and says so', async () => {
     launchPicker.mockResolvedValue(picked('file:///gallery/p2.jpg'));
     const auth = await openSettings(signedIn({ image: 'users/old.jpg' }));

@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
 import type { PickedFile } from '@/core/api/picked-file';
+import { photoRefusal } from '@/features/profile/model/photo-limits';
 import { useEventListener, useHolderState } from '@/core/state/use-holder-state';
 import { useT } from '@/core/i18n';
 import { AppDialog, AppDialogAction } from '@/core/ui/app-dialog';
@@ -61,6 +62,11 @@ export function SettingsScreen() {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset || !shown.current) return;
+    const refusal = photoRefusal(asset);
+    if (refusal !== null) {
+      notices.show(refusal, { tone: 'error' });
+      return;
+    }
     const file: PickedFile = {
       uri: asset.uri,
       mimeType: asset.mimeType ?? null,

@@ -57,7 +57,7 @@ export function GardenActionButtons({
         mode="contained"
         icon={calendarIcon}
         onPress={onBook}
-        buttonColor={palette.green600}
+        buttonColor={palette.green700}
         textColor={palette.white}
         style={styles.button}
         contentStyle={styles.content}

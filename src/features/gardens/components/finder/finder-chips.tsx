@@ -1,11 +1,19 @@
-import { forwardRef, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { forwardRef, useEffect, useRef, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type ScrollViewInstance,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Icon, type IconName } from '@/core/ui/icon';
 import { steppedInRow } from '@/core/ui/list-keys';
 import { palette } from '@/core/ui/palette';
-import { useKeyDown } from '@/core/ui/web-keys';
+import { domElementOf, useKeyDown } from '@/core/ui/web-keys';
 import type { FinderQuery } from '@/features/gardens/finder/garden-finder';
 import { directionOf, useLanguage, useT } from '@/core/i18n';
 
@@ -27,8 +35,10 @@ interface Props {
  */
 export function FinderChips({ query, provinces, province, favouritesOffered, onQuery }: Props) {
   const { t } = useT();
+  const row = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView
+      ref={row}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -54,6 +64,7 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
         <>
           <View style={styles.divider} />
           <ProvinceChips
+            row={row}
             provinces={provinces}
             province={province}
             onChoose={(chosen) => onQuery({ ...query, province: chosen })}
@@ -70,10 +81,12 @@ export function FinderChips({ query, provinces, province, favouritesOffered, onQ
  * province again chooses none, as "all provinces" does.
  */
 function ProvinceChips({
+  row,
   provinces,
   province,
   onChoose,
 }: {
+  row: RefObject<ScrollViewInstance | null>;
   provinces: readonly string[];
   province: string | null;
   onChoose: (province: string | null) => void;
@@ -84,6 +97,21 @@ function ProvinceChips({
   const active = province === null ? 0 : provinces.indexOf(province) + 1;
   const group = useRef<HostInstance>(null);
   const chips = useRef<(HostInstance | null)[]>([]);
+  // The chosen chip is brought into view, also when the row opens with a province chosen far
+  // along it (coming back to the list) or the list's order moved it.
+  useEffect(() => {
+    const chip = chips.current[active];
+    if (!chip) return;
+    if (Platform.OS === 'web') {
+      domElementOf({ current: chip })?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+      return;
+    }
+    const content = row.current?.getInnerViewRef();
+    if (!content) return;
+    chip.measureLayout(content, (x) =>
+      row.current?.scrollTo({ x: Math.max(0, x - 16), animated: true }),
+    );
+  }, [active, row]);
   useKeyDown(group, (event) => {
     const index = steppedInRow(event.key, active, options.length, direction);
     if (index === null) return;
