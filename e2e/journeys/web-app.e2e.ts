@@ -35,11 +35,14 @@ async function waitForPhoto(page: Page, card: Locator): Promise<void> {
 
 /**
  * Counts what reaches the service from now on: a fault rule that changes nothing (no delay),
- * whose count of requests left the proxy lowers for every request it sees.
+ * whose count of requests left the proxy lowers for every request it sees. The browser's own
+ * check for a new worker script on a reload is left out: DevTools' offline mode does not
+ * cover it (it reaches the service with `Service-Worker: script`), while a browser that is
+ * really offline fails it and keeps the worker it has.
  */
 async function countServiceRequests(): Promise<() => Promise<number>> {
   const budget = 1_000_000;
-  await injectFaults({ path: '', action: 'delay', ms: 0, times: budget });
+  await injectFaults({ path: '^(?!/sw\\.js$)', action: 'delay', ms: 0, times: budget });
   return async () => {
     const rules: unknown = await (await fetch(`${baseUrl()}/__faults`)).json();
     const [rule] = Array.isArray(rules) ? rules : [];
