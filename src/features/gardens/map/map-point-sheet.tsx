@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import Animated, {
   FadeIn,
   SlideInDown,
@@ -12,11 +12,10 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { storageUrl } from '@/core/api/settings';
 import { useModalFocus } from '@/core/ui/modal-focus';
-import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
+import { MapPointSheetContent } from './map-point-sheet-content';
 import { useT } from '@/core/i18n';
 
 /** A drag down past this many units, or a fast flick, closes the sheet. */
@@ -63,10 +62,6 @@ export function MapPointSheet({ point, onDismiss }: Props) {
     });
   const dragStyle = useAnimatedStyle(() => ({ transform: [{ translateY: drag.get() }] }));
 
-  const image = point.image !== null && point.image.trim() !== '' ? point.image : null;
-  const description =
-    point.description !== null && point.description.trim() !== '' ? point.description : null;
-
   return (
     <Portal>
       {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it.
@@ -96,35 +91,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
               entering={SlideInDown.duration(220)}
               style={[styles.sheet, { paddingBottom: 20 + insets.bottom }, dragStyle]}
             >
-              {image !== null ? (
-                <NetworkImage
-                  uri={storageUrl(image)}
-                  style={styles.photo}
-                  contentFit="cover"
-                  accessibilityLabel={point.name}
-                  loading={<PaleLoading style={styles.photo} />}
-                  fallback={
-                    <MissingPicture icon="image-off-outline" size={56} style={styles.photo} />
-                  }
-                />
-              ) : null}
-              <View style={styles.gap15} />
-              <Text style={styles.name}>{point.name}</Text>
-              {description !== null ? (
-                <>
-                  <View style={styles.gap8} />
-                  <Text style={styles.description}>{description}</Text>
-                </>
-              ) : null}
-              <View style={styles.gap15} />
-              <Button
-                mode="outlined"
-                onPress={onDismiss}
-                style={styles.close}
-                contentStyle={styles.closeContent}
-              >
-                {t('common.close')}
-              </Button>
+              <MapPointSheetContent point={point} onDismiss={onDismiss} />
             </Animated.View>
           </GestureDetector>
         </View>
@@ -143,11 +110,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
   },
-  photo: { width: '100%', height: 180, borderRadius: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
-  description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
-  close: { alignSelf: 'stretch' },
-  closeContent: { minHeight: 48 },
-  gap15: { height: 15 },
-  gap8: { height: 8 },
 });

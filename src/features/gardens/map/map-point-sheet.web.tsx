@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
-import { Button, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { storageUrl } from '@/core/api/settings';
 import { useModalFocus } from '@/core/ui/modal-focus';
-import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-image';
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
+import { MapPointSheetContent } from './map-point-sheet-content';
 
 /** A drag down past this many units, or a fast flick, closes the sheet. */
 const DISMISS_DISTANCE = 100;
@@ -121,10 +120,6 @@ export function MapPointSheet({ point, onDismiss }: Props) {
   const layer = useRef<HostInstance>(null);
   useModalFocus(layer, true, onDismiss);
 
-  const image = point.image !== null && point.image.trim() !== '' ? point.image : null;
-  const description =
-    point.description !== null && point.description.trim() !== '' ? point.description : null;
-
   return (
     <Portal>
       {/* The close button behind the sheet belongs to the dialog, so assistive tech can reach it.
@@ -148,35 +143,7 @@ export function MapPointSheet({ point, onDismiss }: Props) {
             />
           </View>
           <View ref={setSheet} style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-            {image !== null ? (
-              <NetworkImage
-                uri={storageUrl(image)}
-                style={styles.photo}
-                contentFit="cover"
-                accessibilityLabel={point.name}
-                loading={<PaleLoading style={styles.photo} />}
-                fallback={
-                  <MissingPicture icon="image-off-outline" size={56} style={styles.photo} />
-                }
-              />
-            ) : null}
-            <View style={styles.gap15} />
-            <Text style={styles.name}>{point.name}</Text>
-            {description !== null ? (
-              <>
-                <View style={styles.gap8} />
-                <Text style={styles.description}>{description}</Text>
-              </>
-            ) : null}
-            <View style={styles.gap15} />
-            <Button
-              mode="outlined"
-              onPress={onDismiss}
-              style={styles.close}
-              contentStyle={styles.closeContent}
-            >
-              {t('common.close')}
-            </Button>
+            <MapPointSheetContent point={point} onDismiss={onDismiss} />
           </View>
         </View>
       </View>
@@ -194,11 +161,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
   },
-  photo: { width: '100%', height: 180, borderRadius: 12 },
-  name: { fontSize: 20, fontWeight: 'bold', color: palette.grey900 },
-  description: { fontSize: 15, lineHeight: 24, color: palette.grey500 },
-  close: { alignSelf: 'stretch' },
-  closeContent: { minHeight: 48 },
-  gap15: { height: 15 },
-  gap8: { height: 8 },
 });
