@@ -158,6 +158,8 @@ describe('PaymentScreen visit half', () => {
     await i18n.changeLanguage('fr');
     try {
       await openPayment();
+      // The garden box is there once the list has come.
+      await screen.findByLabelText(/^Jardin: /);
       await choose(/^Wilaya: /, '16 - Alger');
       expect(screen.getByLabelText('Wilaya: 16 - Alger')).toBeTruthy();
       await fireEvent.press(screen.getByLabelText(/^Jardin: /));
