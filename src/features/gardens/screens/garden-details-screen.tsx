@@ -22,10 +22,8 @@ import {
   type GardenMapPointModel,
   type GardenModel,
 } from '@/features/gardens/model/garden-model';
-import {
-  CollapsingHeader,
-  HEADER_EXPANDED,
-} from '@/features/gardens/components/details/collapsing-header';
+import { CollapsingHeader } from '@/features/gardens/components/details/collapsing-header';
+import { HEADER_EXPANDED } from '@/features/gardens/components/details/header-buttons';
 import {
   CollapsingScrollView,
   PageRoot,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -8,15 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/ui/icon';
-import { palette } from '@/core/ui/palette';
 import { GardenHeroImage } from './garden-hero-image';
-import { useLanguage, useT } from '@/core/i18n';
-
-export const HEADER_EXPANDED = 300;
-const HEADER_COLLAPSED = 56;
-/** The round back button is drawn 40 wide; its touch area reaches this far around it. */
-const BACK_MARGIN = 4;
+import { HEADER_COLLAPSED, HEADER_EXPANDED, HeaderButtons, headerStyles } from './header-buttons';
 
 interface Props {
   /** How far the page is scrolled, written by the page's scroll handler on the UI thread. */
@@ -35,8 +28,6 @@ interface Props {
  * below, so dragging it scrolls.
  */
 export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAction }: Props) {
-  const { t } = useT();
-  const backIcon = useLanguage() === 'ar' ? 'chevron-right' : 'chevron-left';
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -54,58 +45,11 @@ export function CollapsingHeader({ scrollY, photoPath, photoLabel, onBack, endAc
   }));
 
   return (
-    <Animated.View style={[styles.bar, barStyle]} pointerEvents="box-none">
+    <Animated.View style={[headerStyles.bar, barStyle]} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, photoStyle]} pointerEvents="none">
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </Animated.View>
-      {/* A row follows the layout direction, so the button sits at the start. */}
-      <View
-        style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          style={styles.backTarget}
-        >
-          <View style={styles.back}>
-            <Icon name={backIcon} size={26} color={palette.white} />
-          </View>
-        </Pressable>
-        {endAction}
-      </View>
+      <HeaderButtons onBack={onBack} endAction={endAction} />
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    // Over the page that follows it.
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    backgroundColor: palette.white,
-  },
-  buttonRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12 - BACK_MARGIN,
-  },
-  backTarget: { padding: BACK_MARGIN },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.photoButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,16 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/core/ui/icon';
-import { palette } from '@/core/ui/palette';
 import { GardenHeroImage } from './garden-hero-image';
-import { useLanguage, useT } from '@/core/i18n';
-
-export const HEADER_EXPANDED = 300;
-export const HEADER_COLLAPSED = 56;
-/** The round back button is drawn 40 wide; its touch area reaches this far around it. */
-const BACK_MARGIN = 4;
+import { HEADER_COLLAPSED, HEADER_EXPANDED, HeaderButtons, headerStyles } from './header-buttons';
 
 /** How far the page is scrolled, and a way to hear of each change. */
 export interface ScrollOffset {
@@ -48,8 +41,6 @@ export function CollapsingHeader({
   onBack,
   endAction,
 }: CollapsingHeaderProps) {
-  const { t } = useT();
-  const backIcon = useLanguage() === 'ar' ? 'chevron-right' : 'chevron-left';
   const insets = useSafeAreaInsets();
   const collapsed = HEADER_COLLAPSED + insets.top;
   const range = HEADER_EXPANDED - collapsed;
@@ -70,59 +61,15 @@ export function CollapsingHeader({
   }, [scrollY, range]);
 
   return (
-    <View ref={bar} style={styles.bar} pointerEvents="box-none">
+    <View
+      ref={bar}
+      style={[headerStyles.bar, { height: HEADER_EXPANDED }]}
+      pointerEvents="box-none"
+    >
       <View ref={photo} style={StyleSheet.absoluteFill} pointerEvents="none">
         <GardenHeroImage path={photoPath} label={photoLabel} />
       </View>
-      {/* A row follows the layout direction, so the button sits at the start. */}
-      <View
-        style={[styles.buttonRow, { top: insets.top + 8 - BACK_MARGIN }]}
-        pointerEvents="box-none"
-      >
-        <Pressable
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          style={styles.backTarget}
-        >
-          <View style={styles.back}>
-            <Icon name={backIcon} size={26} color={palette.white} />
-          </View>
-        </Pressable>
-        {endAction}
-      </View>
+      <HeaderButtons onBack={onBack} endAction={endAction} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: HEADER_EXPANDED,
-    position: 'absolute',
-    // Over the page that follows it.
-    zIndex: 1,
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    backgroundColor: palette.white,
-  },
-  buttonRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12 - BACK_MARGIN,
-  },
-  backTarget: { padding: BACK_MARGIN },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: palette.photoButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
