@@ -88,6 +88,8 @@ module.exports = async function globalSetup() {
       PORT: String(port),
       VERDAYA_DB: join(work, 'data', 'verdaya.db'),
       VERDAYA_WEB_DIR: join(work, 'dist'),
+      // Every journey that changes data registers a visitor of its own, all from this machine.
+      VERDAYA_REGISTRATIONS_PER_HOUR: '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

@@ -14,6 +14,8 @@ export interface CliConfig {
   webDir: string | undefined;
   demoAccount: DemoAccount;
   allowedOrigins: Set<string>;
+  /** Registrations one address may make in an hour (20 unless VERDAYA_REGISTRATIONS_PER_HOUR says). */
+  registrationLimits?: { perAddress: { limit: number; windowMs: number } };
 }
 
 type Env = Record<string, string | undefined>;
@@ -47,8 +49,22 @@ function demoAccountFrom(env: Env): DemoAccount {
   return { email, password: env['VERDAYA_DEMO_PASSWORD'] || DEFAULT_DEMO_ACCOUNT.password };
 }
 
+// The browser journeys register dozens of visitors from one address within minutes; a
+// service that real visitors reach keeps the default.
+function registrationsPerHourFrom(env: Env): number | undefined {
+  const raw = env['VERDAYA_REGISTRATIONS_PER_HOUR'];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const limit = Number(raw);
+  if (!Number.isInteger(limit) || limit < 1)
+    throw new Error(
+      `VERDAYA_REGISTRATIONS_PER_HOUR must be a whole number of at least 1, not "${raw}"`,
+    );
+  return limit;
+}
+
 export function readConfig(env: Env): CliConfig {
   const webDir = env['VERDAYA_WEB_DIR'];
+  const registrationsPerHour = registrationsPerHourFrom(env);
   return {
     port: parsePort(env['PORT']),
     host: env['HOST']?.trim() || '127.0.0.1',
@@ -56,5 +72,12 @@ export function readConfig(env: Env): CliConfig {
     webDir: webDir && webDir.trim() !== '' ? fromInvocation(webDir, env) : undefined,
     demoAccount: demoAccountFrom(env),
     allowedOrigins: parseAllowedOrigins(env['VERDAYA_ALLOWED_ORIGINS']),
+    ...(registrationsPerHour === undefined
+      ? {}
+      : {
+          registrationLimits: {
+            perAddress: { limit: registrationsPerHour, windowMs: 60 * 60_000 },
+          },
+        }),
   };
 }

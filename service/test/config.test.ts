@@ -48,3 +48,18 @@ describe('settings from the environment', () => {
     });
   }
 });
+
+describe('registrations an address may make in an hour', () => {
+  test('twenty unless set, a whole number of at least one when set', () => {
+    assert.equal(readConfig({}).registrationLimits, undefined);
+    assert.equal(
+      readConfig({ VERDAYA_REGISTRATIONS_PER_HOUR: '200' }).registrationLimits?.perAddress.limit,
+      200,
+    );
+    for (const raw of ['0', '-3', '2.5', 'many'])
+      assert.throws(
+        () => readConfig({ VERDAYA_REGISTRATIONS_PER_HOUR: raw }),
+        /VERDAYA_REGISTRATIONS_PER_HOUR/,
+      );
+  });
+});
