@@ -66,6 +66,15 @@ test('after one signed-in visit, a reload without a connection opens the kept li
     await card().waitFor();
     await waitForPhoto(page, card());
 
+    // What the visit still has on its way (other cards' photos, the worker filling its cache)
+    // lands first: the count starts once nothing has reached the service for a while.
+    const settling = await countServiceRequests();
+    for (let seen = -1, round = 0; round < 20; round++) {
+      const now = await settling();
+      if (now === seen) break;
+      seen = now;
+      await page.waitForTimeout(700);
+    }
     const requestsSeen = await countServiceRequests();
     await context.setOffline(true);
     const pictures: boolean[] = [];
