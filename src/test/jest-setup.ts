@@ -24,7 +24,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   __esModule: true,
   default: mockIconAsView,
 }));
-// NetInfo's native side is not there: its own stand-in, which reports no change of connection.
+// NetInfo's native side is not there: its own jest mock, which reports no change of connection.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

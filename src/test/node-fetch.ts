@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 
 /**
  * fetch over Node's own http, for screen tests: their environment replaces fetch with a
- * stand-in that reaches no server. Enough for the app's client: method, headers, a text
+ * replacement that reaches no server. Enough for the app's client: method, headers, a text
  * body, abort, and the answer's body as a stream.
  */
 export const nodeFetch: typeof fetch = (input, init = {}) =>

@@ -40,7 +40,7 @@ export function startLanguage(store: DeviceStore): LanguageStart {
   const shown = i18n.changeLanguage(language).then(
     () => undefined,
     (failure: unknown) =>
-      console.log(`The texts of ${language} could not be loaded: ${String(failure)}`),
+      console.warn(`The texts of ${language} could not be loaded: ${String(failure)}`),
   );
   return { shown: atOnce ? null : shown, settled: keptLanguage(store, language) };
 }
@@ -51,7 +51,7 @@ async function keptLanguage(store: DeviceStore, language: Language): Promise<voi
   try {
     kept = await store.read(languageKey);
   } catch (failure) {
-    console.log(`The kept language could not be read: ${String(failure)}`);
+    console.warn(`The kept language could not be read: ${String(failure)}`);
   }
   if (isLanguage(kept) && kept !== language) await switchTo(kept);
   else if (!inPlace) await restartForDirection();

@@ -43,7 +43,7 @@ describe('the visit guide', () => {
     expect(html).not.toContain('الإثنين');
     expect(html).toMatch(/<img src="[^"]*\/storage\/maps\/1\.png"/);
     expect(html).toMatch(/<img src="[^"]*\/storage\/keys\/1\.png"/);
-    // No facility: the section says so rather than standing empty.
+    // No facility: the section says so rather than staying empty.
     expect(html).toMatch(/مرافق الحديقة<\/h2><p>لا يوجد<\/p>/);
   });
 
