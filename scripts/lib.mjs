@@ -55,6 +55,18 @@ export function nativeBuildEnv() {
 }
 
 /**
+ * How every web build is made, the app's and the benchmarks' floor page alike: Metro drops the
+ * exports nothing imports (its tree shaking, which needs its whole-graph optimisation). Each
+ * package's `sideEffects` field is honoured, so a module run for its effects stays.
+ */
+export const WEB_BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * The static web build in `outputDir`, as `npm start` serves it: Expo's export from a cleared
  * cache (the API origin in `env` is inlined at build time and Metro's cache does not notice a
  * changed value), then the build's own finishing steps (the page, the service worker).
@@ -74,7 +86,7 @@ export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit
       outputDir,
       '--clear',
     ],
-    { env: { ...env, EXPO_OFFLINE: '1', CI: '1' }, stdio },
+    { env: { ...env, ...WEB_BUILD_ENV }, stdio },
   );
   if (code !== 0) return code;
   await finishWebBuild(outputDir);

@@ -6,7 +6,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { root, run, runTempDir } from '../lib.mjs';
+import { root, run, runTempDir, WEB_BUILD_ENV } from '../lib.mjs';
 import { finishWebPage } from '../web-page.mjs';
 import { freePort, PHONE_VIEWPORT } from './web-app.mjs';
 
@@ -32,7 +32,7 @@ export function floorWebBuild() {
       ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
       {
         cwd: join(root, 'scripts', 'bench', 'floor'),
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: work },
+        env: { ...process.env, ...WEB_BUILD_ENV, TMPDIR: work },
         stdio: ['ignore', 'ignore', 'inherit'],
       },
     );
