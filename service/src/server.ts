@@ -134,6 +134,7 @@ export async function buildService(options: ServiceOptions): Promise<BuiltServic
   };
   // Built now, so the first visitor does not wait for it.
   context.gardenList.current();
+  if (webDir) void context.files.warm(webDir).catch(() => undefined);
 
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,

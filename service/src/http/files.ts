@@ -1,6 +1,6 @@
-import { createReadStream, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { createReadStream, statSync, type Stats } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
   addVary,
@@ -66,6 +66,11 @@ export function isFile(path: string): boolean {
 const MAX_CACHED_FILE_BYTES = 16 * 1024 * 1024;
 const MAX_CACHED_BYTES = 96 * 1024 * 1024;
 
+/** What tells one content of a file from the next: its size and time of change. */
+function fileVersion(stats: Stats): string {
+  return `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+}
+
 /** Files read once and kept with their compressed forms until they change on disk. */
 export class FileCache {
   private readonly entries = new Map<string, { version: string; variants: Variants }>();
@@ -74,7 +79,7 @@ export class FileCache {
   async variants(path: string, version: string): Promise<Variants> {
     const cached = this.entries.get(path);
     if (cached?.version === version) return cached.variants;
-    const variants = new Variants(await readFile(path));
+    const variants = new Variants(await readFile(path), 'file');
     this.forget(path);
     this.entries.set(path, { version, variants });
     this.total += variants.identity.length;
@@ -84,6 +89,28 @@ export class FileCache {
       this.forget(key);
     }
     return variants;
+  }
+
+  /**
+   * Reads and compresses the compressible files below `dir` now, in the background, so the
+   * first visitor does not wait for the slow compression of the large bundles. A file that
+   * cannot be read is left to its first request.
+   */
+  async warm(dir: string): Promise<void> {
+    const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+    for (const entry of entries) {
+      if (!entry.isFile()) continue;
+      const path = join(entry.parentPath, entry.name);
+      try {
+        const stats = await stat(path);
+        if (!isCompressible(contentTypeOf(path))) continue;
+        if (stats.size < MIN_COMPRESSED_BYTES || stats.size > MAX_CACHED_FILE_BYTES) continue;
+        // One at a time: the service answers requests meanwhile.
+        await (await this.variants(path, fileVersion(stats))).prepareAll();
+      } catch {
+        continue;
+      }
+    }
   }
 
   private forget(path: string): void {
@@ -114,7 +141,7 @@ export async function sendFile(
 ): Promise<FastifyReply> {
   const stats = statSync(path);
   const type = contentTypeOf(path);
-  const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  const version = fileVersion(stats);
   const isPage = type.startsWith('text/html');
   const cacheable = stats.size <= MAX_CACHED_FILE_BYTES;
   const compressible = cacheable && isCompressible(type) && stats.size >= MIN_COMPRESSED_BYTES;
