@@ -94,7 +94,12 @@ async function audit(origin, token) {
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits } = result.lhr;
+    // The element Lighthouse took for the largest paint, as its breakdown names it.
+    const lcpNode = audits['lcp-breakdown-insight']?.details?.items?.find(
+      (item) => item.type === 'node',
+    );
     return {
+      lcpElement: lcpNode ? `${lcpNode.selector} (${lcpNode.nodeLabel})` : 'not named',
       lcpMs: audits['largest-contentful-paint'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       fcpMs: audits['first-contentful-paint'].numericValue,
@@ -123,7 +128,8 @@ export default {
         runs.push(run);
         console.log(
           `run ${i + 1}: LCP ${Math.round(run.lcpMs)} ms, ` +
-            `CLS ${run.cls.toFixed(4)}, FCP ${Math.round(run.fcpMs)} ms, TTI ${Math.round(run.ttiMs)} ms`,
+            `CLS ${run.cls.toFixed(4)}, FCP ${Math.round(run.fcpMs)} ms, TTI ${Math.round(run.ttiMs)} ms; ` +
+            `largest paint: ${run.lcpElement}`,
         );
       }
       const lcpMs = median(runs.map((run) => run.lcpMs));
