@@ -24,30 +24,31 @@ const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 // Kept to what every browser runs without a build step. Scripts added by the page run in the
 // order they were added when not async, as Expo's deferred ones did. A page opened in a
 // background tab paints nothing until shown, so it loads at once.
+// A token visitor's screen bundles are asked for after the first bundles: the browser opens
+// only a few connections to the service at once, and under a slow network's round trip a
+// bundle that waits for a free connection starts that much later.
 const LOADER = `(function (sources, screens) {
-  try {
-    if (localStorage.getItem('token')) {
-      var path = location.pathname.split('/').filter(Boolean);
-      Object.keys(screens).forEach(function (address) {
-        var parts = address.split('/').filter(Boolean);
-        var opens =
-          parts.length === path.length &&
-          parts.every(function (part, index) {
-            return part.charAt(0) === ':' || part === path[index];
-          });
-        if (!opens) return;
-        screens[address].forEach(function (source) {
-          var link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'script';
-          link.href = source;
-          // After the first bundles, which start the app.
-          link.fetchPriority = 'low';
-          document.head.appendChild(link);
+  function preloadScreen() {
+    if (!localStorage.getItem('token')) return;
+    var path = location.pathname.split('/').filter(Boolean);
+    Object.keys(screens).forEach(function (address) {
+      var parts = address.split('/').filter(Boolean);
+      var opens =
+        parts.length === path.length &&
+        parts.every(function (part, index) {
+          return part.charAt(0) === ':' || part === path[index];
         });
+      if (!opens) return;
+      screens[address].forEach(function (source) {
+        var link = document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = source;
+        link.fetchPriority = 'low';
+        document.head.appendChild(link);
       });
-    }
-  } catch (error) {}
+    });
+  }
   function load() {
     sources.forEach(function (source) {
       var script = document.createElement('script');
@@ -55,6 +56,9 @@ const LOADER = `(function (sources, screens) {
       script.async = false;
       document.body.appendChild(script);
     });
+    try {
+      preloadScreen();
+    } catch (error) {}
   }
   if (document.visibilityState === 'visible') {
     requestAnimationFrame(function () {
