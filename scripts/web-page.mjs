@@ -89,7 +89,7 @@ export const SCREEN_BUNDLES = {
 const LAZY_BUNDLE = /\["(\/[^"]*\/([^"/]+)-[0-9a-f]{32}\.js)"((?:,"[^"]+\.js")*)\]/g;
 
 /** Each lazy bundle that `code` (the main bundle) names, by its entry's name: it and its chunks. */
-export function lazyBundles(code) {
+function lazyBundles(code) {
   const bundles = new Map();
   for (const [, bundle, name, chunks] of code.matchAll(LAZY_BUNDLE))
     bundles.set(name, [bundle, ...[...chunks.matchAll(/"([^"]+)"/g)].map((chunk) => chunk[1])]);
@@ -97,7 +97,7 @@ export function lazyBundles(code) {
 }
 
 /** The files each address's screen needs, from the lazy bundles the main bundle names. */
-export function screenFiles(bundles, screens = SCREEN_BUNDLES) {
+function screenFiles(bundles, screens = SCREEN_BUNDLES) {
   return Object.fromEntries(
     Object.entries(screens).map(([address, names]) => {
       const files = names.flatMap((name) => {
@@ -141,6 +141,8 @@ function shiftSourceMap(path) {
 /**
  * Rewrites the page of the web build in `dir`, and the bundles it loads at the start; a token
  * visitor's start preloads the lazy bundles `screens` names for its address.
+ * @param {string} dir
+ * @param {Record<string, string[]>} [screens]
  */
 export function finishWebPage(dir, screens = SCREEN_BUNDLES) {
   const page = join(dir, 'index.html');
