@@ -1,5 +1,5 @@
-// Two projects: screens under jest-expo, and everything that talks to a real HTTP server
-// (client, repositories, holders) under node, where Node's own fetch works.
+// Projects: screens under jest-expo, everything that talks to a real HTTP server (client,
+// repositories, holders) under node, where Node's own fetch works, and the build's scripts.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities))',
 ];
@@ -26,6 +26,20 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
+      // The build's own scripts, ES modules run by Node: compiled for jest, which runs each
+      // file in Node (so `import.meta.url` is the file's own).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {
+        '\\.m?[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } },
+        ],
+      },
       moduleNameMapper,
     },
   ],

@@ -9,8 +9,9 @@
 //   first screen is built. V8's compile hint (`//# allFunctionsCalledOnLoad` at the top of a
 //   script) has them compiled while the script downloads, on a background thread. The bundles
 //   fetched later (the signed-in screens, the garden details) are left to compile lazily.
-// - A visitor with a token goes on to the signed-in screens: their bundle (and the chunks it
-//   shares) is preloaded beside the first ones, not asked for only once those have run.
+// - A visitor with a token goes on to a signed-in screen: the bundle of the screen the address
+//   opens (and the chunks it shares) is preloaded beside the first ones, not asked for only
+//   once those have run. The other screens' bundles are the app's to fetch, once it shows.
 // - Last, the service worker over the finished files (scripts/web-worker.mjs): the app
 //   installs from the browser and starts without a connection.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -23,20 +24,31 @@ const DEFERRED_SCRIPT = /<script src="([^"<>]+)" defer><\/script>/g;
 // Kept to what every browser runs without a build step. Scripts added by the page run in the
 // order they were added when not async, as Expo's deferred ones did. A page opened in a
 // background tab paints nothing until shown, so it loads at once.
-const LOADER = `(function (sources, signedIn) {
-  try {
-    if (localStorage.getItem('token')) {
-      signedIn.forEach(function (source) {
+// A token visitor's screen bundles are asked for after the first bundles: the browser opens
+// only a few connections to the service at once, and under a slow network's round trip a
+// bundle that waits for a free connection starts that much later.
+const LOADER = `(function (sources, screens) {
+  function preloadScreen() {
+    if (!localStorage.getItem('token')) return;
+    var path = location.pathname.split('/').filter(Boolean);
+    Object.keys(screens).forEach(function (address) {
+      var parts = address.split('/').filter(Boolean);
+      var opens =
+        parts.length === path.length &&
+        parts.every(function (part, index) {
+          return part.charAt(0) === ':' || part === path[index];
+        });
+      if (!opens) return;
+      screens[address].forEach(function (source) {
         var link = document.createElement('link');
         link.rel = 'preload';
         link.as = 'script';
         link.href = source;
-        // After the first bundles, which start the app.
         link.fetchPriority = 'low';
         document.head.appendChild(link);
       });
-    }
-  } catch (error) {}
+    });
+  }
   function load() {
     sources.forEach(function (source) {
       var script = document.createElement('script');
@@ -44,6 +56,9 @@ const LOADER = `(function (sources, signedIn) {
       script.async = false;
       document.body.appendChild(script);
     });
+    try {
+      preloadScreen();
+    } catch (error) {}
   }
   if (document.visibilityState === 'visible') {
     requestAnimationFrame(function () {
@@ -54,22 +69,57 @@ const LOADER = `(function (sources, signedIn) {
   }
 })`;
 
-// The main bundle lists each lazy bundle with the chunks it needs, the bundle first.
-const SIGNED_IN_FILES = /\["(\/[^"]*\/signed-in-screens-[^"]+\.js)"((?:,"[^"]+\.js")*)\]/;
+// Which lazy bundles a signed-in start on each address needs, by the names of their entry
+// files: the addresses of src/shell/routes.ts, the bundles of src/shell/lazy-screens.tsx (the
+// root opens home for a signed-in visitor; a garden's address opens the list beneath it).
+export const SCREEN_BUNDLES = {
+  '': ['signed-in-home'],
+  home: ['signed-in-home'],
+  gardens: ['signed-in-gardens'],
+  'gardens/:id': ['signed-in-gardens', 'garden-details-screen'],
+  settings: ['signed-in-settings'],
+  'garden-design-request': ['signed-in-garden-design'],
+  payment_screen: ['signed-in-booking'],
+  bookings: ['signed-in-booking'],
+  'bookings/:id': ['signed-in-booking'],
+};
 
-/** The signed-in screens' bundle and the chunks it needs, as `code` (the main bundle) names them. */
-export function signedInFiles(code) {
-  const match = SIGNED_IN_FILES.exec(code);
-  if (!match) return [];
-  return [match[1], ...[...match[2].matchAll(/"([^"]+)"/g)].map((file) => file[1])];
+// The main bundle lists each lazy bundle with the chunks it needs, the bundle first; the
+// bundle is named after its entry file, with the hash of its content.
+const LAZY_BUNDLE = /\["(\/[^"]*\/([^"/]+)-[0-9a-f]{32}\.js)"((?:,"[^"]+\.js")*)\]/g;
+
+/** Each lazy bundle that `code` (the main bundle) names, by its entry's name: it and its chunks. */
+function lazyBundles(code) {
+  const bundles = new Map();
+  for (const [, bundle, name, chunks] of code.matchAll(LAZY_BUNDLE))
+    bundles.set(name, [bundle, ...[...chunks.matchAll(/"([^"]+)"/g)].map((chunk) => chunk[1])]);
+  return bundles;
+}
+
+/** The files each address's screen needs, from the lazy bundles the main bundle names. */
+function screenFiles(bundles, screens = SCREEN_BUNDLES) {
+  return Object.fromEntries(
+    Object.entries(screens).map(([address, names]) => {
+      const files = names.flatMap((name) => {
+        const found = bundles.get(name);
+        if (found === undefined)
+          throw new Error(
+            `the main bundle names no lazy bundle "${name}" (for "/${address}"): ` +
+              'its entry file was renamed, or Expo lists its bundles differently now',
+          );
+        return found;
+      });
+      return [address, [...new Set(files)]];
+    }),
+  );
 }
 
 /** The page with Expo's deferred bundles replaced by the loader that adds them after the first paint. */
-export function loadScriptsAfterFirstPaint(html, signedIn = []) {
+export function loadScriptsAfterFirstPaint(html, screens = {}) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0)
     throw new Error('the web page names no deferred scripts: Expo writes its page differently now');
-  const loader = `<script>${LOADER}(${JSON.stringify(sources)}, ${JSON.stringify(signedIn)});</script>`;
+  const loader = `<script>${LOADER}(${JSON.stringify(sources)}, ${JSON.stringify(screens)});</script>`;
   return html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
 }
 
@@ -88,20 +138,25 @@ function shiftSourceMap(path) {
   writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
 }
 
-/** Rewrites the page of the web build in `dir`, and the bundles it loads at the start. */
-export function finishWebPage(dir) {
+/**
+ * Rewrites the page of the web build in `dir`, and the bundles it loads at the start; a token
+ * visitor's start preloads the lazy bundles `screens` names for its address.
+ * @param {string} dir
+ * @param {Record<string, string[]>} [screens]
+ */
+export function finishWebPage(dir, screens = SCREEN_BUNDLES) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const signedIn = [];
+  const bundles = new Map();
   for (const [, source] of html.matchAll(DEFERRED_SCRIPT)) {
     const bundle = join(dir, ...source.split('/').filter((part) => part !== ''));
     const code = readFileSync(bundle, 'utf8');
-    if (signedIn.length === 0) signedIn.push(...signedInFiles(code));
+    for (const [name, files] of lazyBundles(code)) bundles.set(name, files);
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(bundle, withCompileHint(code));
     shiftSourceMap(`${bundle}.map`);
   }
-  writeFileSync(page, loadScriptsAfterFirstPaint(html, signedIn));
+  writeFileSync(page, loadScriptsAfterFirstPaint(html, screenFiles(bundles, screens)));
 }
 
 /** Every finishing step of the web build in `dir`: its page, then its service worker. */

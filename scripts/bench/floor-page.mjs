@@ -37,7 +37,8 @@ export function floorWebBuild() {
       },
     );
     if (code !== 0) throw new Error('the floor page did not build');
-    finishWebPage(dist);
+    // One screen, no lazy bundles to preload.
+    finishWebPage(dist, {});
     return { port: await freePort(), dist };
   })();
   return floor;

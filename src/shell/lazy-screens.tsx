@@ -1,43 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
+import type { HomePages } from '@/features/home';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { RouteProps } from './routes';
 
-// Code fetched when first needed, in bundles of their own on the web: what a visitor reaches
-// once signed in, and the garden details with the map's gestures and animations (the largest
-// part of the app's code). The sign-in screen needs neither.
-const signedIn = () => import('./signed-in-screens');
-
-export const HomeScreen = lazyScreen<object>(() =>
-  signedIn().then((screens) => screens.HomeScreen),
-);
-const GardenListScreen = lazyScreen<object>(() =>
-  signedIn().then((screens) => screens.GardenScreen),
-);
-export const SettingsScreen = lazyScreen<object>(() =>
-  signedIn().then((screens) => screens.SettingsScreen),
-);
-export const GardenDesignRequestScreen = lazyScreen<RouteProps<'/garden-design-request'>>(() =>
-  signedIn().then((screens) => screens.GardenDesignRequestScreen),
-);
-export const PaymentScreen = lazyScreen<RouteProps<'/payment_screen'>>(() =>
-  signedIn().then((screens) => screens.PaymentScreen),
-);
-export const BookingsScreen = lazyScreen<RouteProps<'/bookings'>>(() =>
-  signedIn().then((screens) => screens.BookingsScreen),
-);
-export const TicketScreen = lazyScreen<RouteProps<'/booking-ticket'>>(() =>
-  signedIn().then((screens) => screens.TicketScreen),
-);
-export const NotificationsScreen = lazyScreen<object>(() =>
-  signedIn().then((screens) => screens.NotificationsScreen),
-);
-
-export const GardenDetailsScreen = lazyScreen<RouteProps<'/garden-details'>>(() =>
-  import('@/features/gardens/screens/garden-details-screen').then(
-    (module) => module.GardenDetailsScreen,
-  ),
-);
+// Code fetched when first needed, in bundles of their own on the web: each signed-in screen
+// with its near neighbours, and the garden details with the map's gestures and animations.
+// The sign-in screen needs none of them, and a start on a signed-in screen fetches only that
+// screen's bundle (the page preloads it, see scripts/web-page.mjs); the others follow while
+// the page is idle once it shows, so the next tap finds them there.
+const homeBundle = () => import('./signed-in-home');
+const gardensBundle = () => import('./signed-in-gardens');
+const settingsBundle = () => import('./signed-in-settings');
+const gardenDesignBundle = () => import('./signed-in-garden-design');
+const bookingBundle = () => import('./signed-in-booking');
 
 /** Runs `task` once the page has nothing else to do (or after `timeoutMs` at the latest). */
 function whenIdle(task: () => void, timeoutMs = 3000): () => void {
@@ -50,24 +26,97 @@ function whenIdle(task: () => void, timeoutMs = 3000): () => void {
 }
 
 /**
+ * Runs `task` when the page is idle twice a second apart: what the shown screen asks for
+ * first (its answers, its photos) comes before it.
+ */
+function afterTheScreenSettles(task: () => void): () => void {
+  let cancel = whenIdle(() => {
+    const timer = setTimeout(() => {
+      cancel = whenIdle(task);
+    }, 1000);
+    cancel = () => clearTimeout(timer);
+  });
+  return () => cancel();
+}
+
+let othersScheduled = false;
+
+/**
+ * `Screen`, which the first time one such screen shows has every signed-in screen's code
+ * fetched ahead, once the page settles.
+ */
+function fetchingTheOthers<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function ShownScreen(props: P) {
+    useEffect(() => {
+      if (othersScheduled) return;
+      othersScheduled = true;
+      afterTheScreenSettles(() => {
+        for (const screen of signedInScreens) void screen.preload();
+      });
+    }, []);
+    return <Screen {...props} />;
+  };
+}
+
+export const NotificationsScreen = lazyScreen<object>(() =>
+  homeBundle().then((screens) => fetchingTheOthers(screens.NotificationsScreen)),
+);
+export const SettingsScreen = lazyScreen<object>(() =>
+  settingsBundle().then((screens) => fetchingTheOthers(screens.SettingsScreen)),
+);
+export const GardenDesignRequestScreen = lazyScreen<RouteProps<'/garden-design-request'>>(() =>
+  gardenDesignBundle().then((screens) => fetchingTheOthers(screens.GardenDesignRequestScreen)),
+);
+export const PaymentScreen = lazyScreen<RouteProps<'/payment_screen'>>(() =>
+  bookingBundle().then((screens) => fetchingTheOthers(screens.PaymentScreen)),
+);
+export const BookingsScreen = lazyScreen<RouteProps<'/bookings'>>(() =>
+  bookingBundle().then((screens) => fetchingTheOthers(screens.BookingsScreen)),
+);
+export const TicketScreen = lazyScreen<RouteProps<'/booking-ticket'>>(() =>
+  bookingBundle().then((screens) => fetchingTheOthers(screens.TicketScreen)),
+);
+
+export const GardenDetailsScreen = lazyScreen<RouteProps<'/garden-details'>>(() =>
+  import('@/features/gardens/screens/garden-details-screen').then(
+    (module) => module.GardenDetailsScreen,
+  ),
+);
+
+const GardenListScreen = lazyScreen<object>(() =>
+  gardensBundle().then((screens) => fetchingTheOthers(screens.GardenScreen)),
+);
+
+/**
  * The gardens list. While a visitor reads it, the garden details' code is fetched and
  * started ahead of the first tap, so the tap opens the page at once.
  */
 export const GardenScreen: LazyScreen<object> = Object.assign(
   function GardenScreen(props: object) {
-    // Idle twice a second apart: the list's own answer and photos come first.
-    useEffect(() => {
-      let cancel = whenIdle(() => {
-        const timer = setTimeout(() => {
-          cancel = whenIdle(() => void GardenDetailsScreen.preload());
-        }, 1000);
-        cancel = () => clearTimeout(timer);
-      });
-      return () => cancel();
-    }, []);
+    useEffect(() => afterTheScreenSettles(() => void GardenDetailsScreen.preload()), []);
     return <GardenListScreen {...props} />;
   },
   { preload: GardenListScreen.preload },
+);
+
+const homePages: HomePages = {
+  gardens: GardenScreen,
+  notifications: NotificationsScreen,
+  settings: SettingsScreen,
+};
+
+// The notifications come in home's bundle, and its bell opens them: they are ready with it.
+const HomeWithPages = lazyScreen<{ pages: HomePages }>(() =>
+  Promise.all([homeBundle(), NotificationsScreen.preload()]).then(([screens]) =>
+    fetchingTheOthers(screens.HomeScreen),
+  ),
+);
+
+export const HomeScreen: LazyScreen<object> = Object.assign(
+  function HomeScreen() {
+    return <HomeWithPages pages={homePages} />;
+  },
+  { preload: HomeWithPages.preload },
 );
 
 const signedInScreens: readonly LazyScreen<never>[] = [
@@ -80,11 +129,6 @@ const signedInScreens: readonly LazyScreen<never>[] = [
   TicketScreen,
   NotificationsScreen,
 ];
-
-/** Starts fetching what a signed-in visitor sees, e.g. while a session is checked or opened. */
-export function preloadSignedInScreens(): void {
-  for (const screen of signedInScreens) void screen.preload();
-}
 
 /** Fetches the code of every lazy screen (tests start with it there, as a phone's app does). */
 export async function loadAllScreens(): Promise<void> {

@@ -5,7 +5,7 @@ import { AuthAuthenticated, AuthUnauthenticated, isSigningIn } from '@/core/sess
 import { useAuthSession } from '@/core/session/use-auth-session';
 import { AuthScreen } from '@/features/auth';
 import { SplashScreen } from '@/screen/splash-screen';
-import { HomeScreen, preloadSignedInScreens } from './lazy-screens';
+import { HomeScreen } from './lazy-screens';
 
 /**
  * The bottom-most screen follows every session publication. A change of kind mounts a new
@@ -16,9 +16,10 @@ export function RootChooser() {
   const state = useHolderState(useAuthSession());
   const settled = state instanceof AuthUnauthenticated || state instanceof AuthAuthenticated;
   // The splash screen shows while a stored session is checked or a sign-in runs: home's code
-  // is fetched meanwhile, so it is there when the session is.
+  // is fetched meanwhile, so it is there when the session is (the other screens' follow once
+  // home shows).
   useEffect(() => {
-    if (!settled) preloadSignedInScreens();
+    if (!settled) void HomeScreen.preload();
   }, [settled]);
   if (state instanceof AuthUnauthenticated || isSigningIn(state)) return <AuthScreen key="auth" />;
   if (state instanceof AuthAuthenticated) return <HomeScreen key="home" />;

@@ -1,1 +1,1 @@
-export { HomeScreen } from './screens/home-screen';
+export { HomeScreen, type HomePages } from './screens/home-screen';

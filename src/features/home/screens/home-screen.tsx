@@ -1,12 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '@/core/ui/palette';
-import { GardenScreen } from '@/features/gardens';
-import { NotificationsScreen } from '@/features/notifications';
-import { SettingsScreen } from '@/features/profile';
 import {
   HomeNavigationBar,
   type NavigationItem,
@@ -28,39 +25,51 @@ function whileShown(Page: ComponentType): ComponentType {
   };
 }
 
-const pages = [
-  {
-    name: 'main',
-    label: 'home.home',
-    icon: 'home-outline',
-    selectedIcon: 'home',
-    page: whileShown(HomePage),
-  },
-  {
-    name: 'gardens',
-    label: 'gardens.title',
-    icon: 'flower-outline',
-    selectedIcon: 'flower',
-    page: whileShown(GardenScreen),
-  },
-  {
-    name: 'notifications',
-    label: 'home.alerts',
-    icon: 'bell-outline',
-    selectedIcon: 'bell',
-    page: whileShown(NotificationsScreen),
-  },
-  {
-    name: 'settings',
-    label: 'profile.settings',
-    icon: 'cog-outline',
-    selectedIcon: 'cog',
-    page: whileShown(SettingsScreen),
-  },
-] as const satisfies readonly (NavigationItem & {
-  name: keyof HomeTabParamList;
-  page: ComponentType;
-})[];
+/**
+ * The pages home shows besides its own dashboard. The app gives them (on the web their code
+ * is fetched apart from home's), so home does not hold their code itself.
+ */
+export interface HomePages {
+  readonly gardens: ComponentType;
+  readonly notifications: ComponentType;
+  readonly settings: ComponentType;
+}
+
+function pagesOf({ gardens, notifications, settings }: HomePages) {
+  return [
+    {
+      name: 'main',
+      label: 'home.home',
+      icon: 'home-outline',
+      selectedIcon: 'home',
+      page: whileShown(HomePage),
+    },
+    {
+      name: 'gardens',
+      label: 'gardens.title',
+      icon: 'flower-outline',
+      selectedIcon: 'flower',
+      page: whileShown(gardens),
+    },
+    {
+      name: 'notifications',
+      label: 'home.alerts',
+      icon: 'bell-outline',
+      selectedIcon: 'bell',
+      page: whileShown(notifications),
+    },
+    {
+      name: 'settings',
+      label: 'profile.settings',
+      icon: 'cog-outline',
+      selectedIcon: 'cog',
+      page: whileShown(settings),
+    },
+  ] as const satisfies readonly (NavigationItem & {
+    name: keyof HomeTabParamList;
+    page: ComponentType;
+  })[];
+}
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -68,8 +77,10 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
  * Home with its bottom navigation. Selecting a page again builds it anew; the back action
  * leaves home as before instead of walking back through the pages.
  */
-export function HomeScreen() {
+export function HomeScreen({ pages: given }: { readonly pages: HomePages }) {
   const { t } = useT();
+  // Built once per screen: a page's component that changed would build the page anew.
+  const pages = useMemo(() => pagesOf(given), [given]);
   return (
     <Tab.Navigator
       backBehavior="none"
