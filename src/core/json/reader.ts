@@ -84,6 +84,12 @@ export interface ReaderStart {
  * of every text.
  */
 export class JsonReader {
+  // While no reader is alive, nothing but weak transitions leads to a reader's shape: a full
+  // collection between two reads would drop it, and with it the engine's compiled code of
+  // every reader method (their checks name the shape), so that each read of a list would
+  // start cold again. One reader kept with the class holds the shape.
+  private static readonly keptShape = new JsonReader('');
+
   private pos: number;
   private depth: number;
   private afterOpen: boolean;
