@@ -130,7 +130,8 @@ export class JsonReader {
 
   /** Any value, decoded whole. */
   value(): unknown {
-    const c = this.peek();
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
     if (c === QUOTE) return this.string();
     if (isDigit(c) || c === MINUS) return this.number();
     if (c === 110) return this.word(NULL, null);
@@ -165,20 +166,48 @@ export class JsonReader {
    * with the reader at its value, which the caller must read or skip; END after the last.
    */
   nextKey(table: KeyTable): number {
-    let c = this.peek();
+    // The common case inline, in one call: compact text, and the key the table expects next
+    // (its record's keys come in the same order each time), followed by its colon. A large
+    // list is mostly read in this one step per member; on a first read, before the engine has
+    // compiled the reader, every call and every step saved counts.
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    if (c <= 32) {
+      c = this.peek();
+      p = this.pos;
+    }
     if (c === CLOSE_BRACE) return this.close(END);
     if (this.afterOpen) {
       this.afterOpen = false;
     } else {
       if (c !== COMMA) this.fail();
-      this.pos++;
-      c = this.peek();
+      c = t.charCodeAt(++p);
+      if (c <= 32) {
+        this.pos = p;
+        c = this.peek();
+        p = this.pos;
+      }
     }
-    if (c !== QUOTE) this.fail();
-    const index = this.keyIndex(table);
-    if (this.text.charCodeAt(this.pos) !== COLON && this.peek() !== COLON) this.fail();
-    this.pos++;
-    return index;
+    if (c !== QUOTE) {
+      this.pos = p;
+      this.fail();
+    }
+    const index = table.next;
+    const guess = table.quoted[index];
+    if (guess !== undefined) {
+      // The opening quote is already checked; the closing one is compared with the rest.
+      const length = guess.length;
+      let i = 1;
+      while (i < length && t.charCodeAt(p + i) === guess[i]) i++;
+      if (i === length && t.charCodeAt(p + length) === COLON) {
+        this.pos = p + length + 1;
+        table.next = index + 1;
+        return index;
+      }
+    }
+    this.pos = p;
+    return this.anyKey(table);
   }
 
   /** Whether an array is next: if so it is entered and its items follow through `nextItem`. */
@@ -316,11 +345,23 @@ export class JsonReader {
   }
 
   private string(): string {
+    // plainEnd inline: texts are a third of a list's values.
+    const t = this.text;
     const start = this.pos + 1;
-    const end = this.plainEnd(start);
-    if (end < 0) return this.escaped(start);
+    const end = t.indexOf('"', start);
+    if (end < 0) {
+      this.pos = this.length;
+      this.fail();
+    }
+    if (this.nextEscape < end) {
+      if (this.nextEscape < start) {
+        const escape = t.indexOf('\\', start);
+        this.nextEscape = escape < 0 ? this.length : escape;
+      }
+      if (this.nextEscape < end) return this.escaped(start);
+    }
     this.pos = end + 1;
-    return this.text.slice(start, end);
+    return t.slice(start, end);
   }
 
   private escaped(start: number): string {
@@ -362,6 +403,14 @@ export class JsonReader {
     }
     this.pos = i + 1;
     return out + t.slice(from, i);
+  }
+
+  // `nextKey` for any other key, or white space before the colon.
+  private anyKey(table: KeyTable): number {
+    const index = this.keyIndex(table);
+    if (this.text.charCodeAt(this.pos) !== COLON && this.peek() !== COLON) this.fail();
+    this.pos++;
+    return index;
   }
 
   private keyIndex(table: KeyTable): number {
