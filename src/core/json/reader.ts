@@ -11,12 +11,17 @@ export const OTHER = -1;
 /** The keys a record reader looks for; `nextKey` answers with their index. */
 export class KeyTable {
   // Services write a record's keys in the same order each time: the key after the one just
-  // read is tried first.
+  // read is tried first, and after the last key the first (the next record's).
   next = 0;
   /** Each key with its quotes, as a plain key stands in the text, as character codes. */
   readonly quoted: readonly CharCodes[];
   constructor(readonly keys: readonly string[]) {
     this.quoted = keys.map((key) => charCodes(JSON.stringify(key)));
+  }
+
+  /** Expects the key after the one at `index` next. */
+  passed(index: number): void {
+    this.next = index + 1 < this.keys.length ? index + 1 : 0;
   }
 }
 
@@ -149,14 +154,18 @@ export class JsonReader {
 
   /** Whether null is next; reads it if so. */
   nullNext(): boolean {
-    if (this.peek() !== 110) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== 110) return false;
     this.word(NULL, null);
     return true;
   }
 
   /** Whether an object is next: if so it is entered and its members follow through `nextKey`. */
   beginObject(): boolean {
-    if (this.peek() !== OPEN_BRACE) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== OPEN_BRACE) return false;
     this.open();
     return true;
   }
@@ -202,7 +211,8 @@ export class JsonReader {
       while (i < length && t.charCodeAt(p + i) === guess[i]) i++;
       if (i === length && t.charCodeAt(p + length) === COLON) {
         this.pos = p + length + 1;
-        table.next = index + 1;
+        // table.passed(index), written out: this is the path of nearly every member.
+        table.next = index + 1 < table.quoted.length ? index + 1 : 0;
         return index;
       }
     }
@@ -212,14 +222,17 @@ export class JsonReader {
 
   /** Whether an array is next: if so it is entered and its items follow through `nextItem`. */
   beginArray(): boolean {
-    if (this.peek() !== OPEN_BRACKET) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== OPEN_BRACKET) return false;
     this.open();
     return true;
   }
 
   /** Whether another item of the array entered last follows, with the reader at it. */
   nextItem(): boolean {
-    const c = this.peek();
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
     if (c === CLOSE_BRACKET) return this.close(false);
     if (this.afterOpen) {
       this.afterOpen = false;
@@ -422,13 +435,15 @@ export class JsonReader {
     const guess = quoted[table.next];
     if (guess !== undefined && standsAt(t, guess, at)) {
       this.pos = at + guess.length;
-      return table.next++;
+      const index = table.next;
+      table.passed(index);
+      return index;
     }
     for (let i = 0; i < quoted.length; i++) {
       const key = quoted[i];
       if (key !== undefined && standsAt(t, key, at)) {
         this.pos = at + key.length;
-        table.next = i + 1;
+        table.passed(i);
         return i;
       }
     }
@@ -437,7 +452,7 @@ export class JsonReader {
     const key = end < 0 ? this.escaped(start) : t.slice(start, end);
     if (end >= 0) this.pos = end + 1;
     const index = table.keys.indexOf(key);
-    if (index >= 0) table.next = index + 1;
+    if (index >= 0) table.passed(index);
     return index < 0 ? OTHER : index;
   }
 
@@ -452,10 +467,12 @@ export class JsonReader {
     if (c === ZERO) {
       c = t.charCodeAt(++p);
     } else if (isDigit(c)) {
+      // The digit tests are written out in the loops: a first read runs them uncompiled,
+      // where each call costs more than the test.
       do {
         whole = whole * 10 + (c - ZERO);
         c = t.charCodeAt(++p);
-      } while (isDigit(c));
+      } while (c >= ZERO && c <= NINE);
     } else {
       this.pos = p;
       this.fail();
@@ -481,7 +498,7 @@ export class JsonReader {
         scaled = scaled * 10 + (c - ZERO);
         fraction++;
         c = t.charCodeAt(++p);
-      } while (isDigit(c));
+      } while (c >= ZERO && c <= NINE);
     }
     let value: number;
     if (c === 101 || c === 69) {
