@@ -171,6 +171,77 @@ describe('decodeJson', () => {
   });
 });
 
+describe('a record reader finding its keys', () => {
+  const KEYS = ['id', 'name', 'x'];
+
+  // Each record's members as the key table names them (OTHER, -1, for the rest), in order.
+  function membersOf(text: string): [number, unknown][][] {
+    const reader = new JsonReader(text);
+    const table = keyTable(...KEYS);
+    const list = recordList('items', (item) => {
+      const members: [number, unknown][] = [];
+      for (let key = item.nextKey(table); key !== END; key = item.nextKey(table)) {
+        members.push([key, item.value()]);
+      }
+      return members;
+    });
+    const records = readRecords(reader, list);
+    reader.end();
+    return records;
+  }
+
+  // The reader expects the key after the one just read: every case here breaks that guess
+  // somewhere (another order, a shorter record, a key that only starts like the one
+  // expected, an escape, white space) and must still name each key exactly.
+  test.each([
+    ['in order', '[{"id":1,"name":"a","x":0.5},{"id":2,"name":"b","x":0.25}]'],
+    ['another order in each record', '[{"x":0.5,"id":1,"name":"a"},{"name":"b","x":1,"id":2}]'],
+    ['records of other lengths in a row', '[{"id":1},{},{"name":"a","x":2},{"x":3},{"id":4}]'],
+    ['white space everywhere', '[ {\n "id" : 1 ,\t"name":"a"\r\n, "x" :2 } , { "id":2} ]'],
+    ['white space before a colon only', '[{"id" :1,"name"\n:"a","x"\t:3}]'],
+    ['keys that start or end like known ones', '[{"i":1,"idx":2,"nam":3,"names":4,"x2":5,"":6}]'],
+    [
+      'unknown keys between known ones',
+      '[{"id":1,"other":[1,{"id":9}],"name":"a","more":null,"x":0}]',
+    ],
+    ['escaped keys', '[{"\\u0069d":1,"na\\u006de":"a","x\\"":2,"\\\\x":3,"x":4}]'],
+    ['keys of other scripts', '[{"اسم":"أ","id":1,"x":0.5,"名前":2}]'],
+  ])('%s', (_, text) => {
+    const parsed: unknown = JSON.parse(text);
+    const expected = (Array.isArray(parsed) ? parsed : []).map((record: object) =>
+      Object.entries(record).map(([key, value]) => [KEYS.indexOf(key), value]),
+    );
+    expect(membersOf(text)).toEqual(expected);
+  });
+
+  test('a key given again is named again: the record reader keeps the last', () => {
+    expect(membersOf('[{"id":1,"id":2,"name":"a","name":"b"}]')).toEqual([
+      [
+        [0, 1],
+        [0, 2],
+        [1, 'a'],
+        [1, 'b'],
+      ],
+    ]);
+  });
+
+  test.each([
+    '[{"id" 1}]',
+    '[{"id"1}]',
+    '[{"id",1}]',
+    '[{"id":1 "name":"a"}]',
+    '[{,"id":1}]',
+    '[{"id":1,}]',
+    '[{id:1}]',
+    '[{"id":1',
+    '[{"id"',
+    '[{"i',
+  ])('%j fails with the typed failure', (text) => {
+    expect(() => membersOf(text)).toThrow(JsonSyntaxError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+});
+
 describe('encodeJson', () => {
   test.each([
     [{ total_area: new JsonReal(50) }, '{"total_area":50.0}'],

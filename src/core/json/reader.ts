@@ -11,12 +11,17 @@ export const OTHER = -1;
 /** The keys a record reader looks for; `nextKey` answers with their index. */
 export class KeyTable {
   // Services write a record's keys in the same order each time: the key after the one just
-  // read is tried first.
+  // read is tried first, and after the last key the first (the next record's).
   next = 0;
   /** Each key with its quotes, as a plain key stands in the text, as character codes. */
   readonly quoted: readonly CharCodes[];
   constructor(readonly keys: readonly string[]) {
     this.quoted = keys.map((key) => charCodes(JSON.stringify(key)));
+  }
+
+  /** Expects the key after the one at `index` next. */
+  passed(index: number): void {
+    this.next = index + 1 < this.keys.length ? index + 1 : 0;
   }
 }
 
@@ -84,6 +89,12 @@ export interface ReaderStart {
  * of every text.
  */
 export class JsonReader {
+  // While no reader is alive, nothing but weak transitions leads to a reader's shape: a full
+  // collection between two reads would drop it, and with it the engine's compiled code of
+  // every reader method (their checks name the shape), so that each read of a list would
+  // start cold again. One reader kept with the class holds the shape.
+  private static readonly keptShape = new JsonReader('');
+
   private pos: number;
   private depth: number;
   private afterOpen: boolean;
@@ -124,7 +135,8 @@ export class JsonReader {
 
   /** Any value, decoded whole. */
   value(): unknown {
-    const c = this.peek();
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
     if (c === QUOTE) return this.string();
     if (isDigit(c) || c === MINUS) return this.number();
     if (c === 110) return this.word(NULL, null);
@@ -142,14 +154,18 @@ export class JsonReader {
 
   /** Whether null is next; reads it if so. */
   nullNext(): boolean {
-    if (this.peek() !== 110) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== 110) return false;
     this.word(NULL, null);
     return true;
   }
 
   /** Whether an object is next: if so it is entered and its members follow through `nextKey`. */
   beginObject(): boolean {
-    if (this.peek() !== OPEN_BRACE) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== OPEN_BRACE) return false;
     this.open();
     return true;
   }
@@ -159,32 +175,64 @@ export class JsonReader {
    * with the reader at its value, which the caller must read or skip; END after the last.
    */
   nextKey(table: KeyTable): number {
-    let c = this.peek();
+    // The common case inline, in one call: compact text, and the key the table expects next
+    // (its record's keys come in the same order each time), followed by its colon. A large
+    // list is mostly read in this one step per member; on a first read, before the engine has
+    // compiled the reader, every call and every step saved counts.
+    const t = this.text;
+    let p = this.pos;
+    let c = t.charCodeAt(p);
+    if (c <= 32) {
+      c = this.peek();
+      p = this.pos;
+    }
     if (c === CLOSE_BRACE) return this.close(END);
     if (this.afterOpen) {
       this.afterOpen = false;
     } else {
       if (c !== COMMA) this.fail();
-      this.pos++;
-      c = this.peek();
+      c = t.charCodeAt(++p);
+      if (c <= 32) {
+        this.pos = p;
+        c = this.peek();
+        p = this.pos;
+      }
     }
-    if (c !== QUOTE) this.fail();
-    const index = this.keyIndex(table);
-    if (this.text.charCodeAt(this.pos) !== COLON && this.peek() !== COLON) this.fail();
-    this.pos++;
-    return index;
+    if (c !== QUOTE) {
+      this.pos = p;
+      this.fail();
+    }
+    const index = table.next;
+    const guess = table.quoted[index];
+    if (guess !== undefined) {
+      // The opening quote is already checked; the closing one is compared with the rest.
+      const length = guess.length;
+      let i = 1;
+      while (i < length && t.charCodeAt(p + i) === guess[i]) i++;
+      if (i === length && t.charCodeAt(p + length) === COLON) {
+        this.pos = p + length + 1;
+        // table.passed(index), written out: this is the path of nearly every member.
+        table.next = index + 1 < table.quoted.length ? index + 1 : 0;
+        return index;
+      }
+    }
+    this.pos = p;
+    return this.anyKey(table);
   }
 
   /** Whether an array is next: if so it is entered and its items follow through `nextItem`. */
   beginArray(): boolean {
-    if (this.peek() !== OPEN_BRACKET) return false;
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
+    if (c !== OPEN_BRACKET) return false;
     this.open();
     return true;
   }
 
   /** Whether another item of the array entered last follows, with the reader at it. */
   nextItem(): boolean {
-    const c = this.peek();
+    let c = this.text.charCodeAt(this.pos);
+    if (c <= 32) c = this.peek();
     if (c === CLOSE_BRACKET) return this.close(false);
     if (this.afterOpen) {
       this.afterOpen = false;
@@ -310,11 +358,23 @@ export class JsonReader {
   }
 
   private string(): string {
+    // plainEnd inline: texts are a third of a list's values.
+    const t = this.text;
     const start = this.pos + 1;
-    const end = this.plainEnd(start);
-    if (end < 0) return this.escaped(start);
+    const end = t.indexOf('"', start);
+    if (end < 0) {
+      this.pos = this.length;
+      this.fail();
+    }
+    if (this.nextEscape < end) {
+      if (this.nextEscape < start) {
+        const escape = t.indexOf('\\', start);
+        this.nextEscape = escape < 0 ? this.length : escape;
+      }
+      if (this.nextEscape < end) return this.escaped(start);
+    }
     this.pos = end + 1;
-    return this.text.slice(start, end);
+    return t.slice(start, end);
   }
 
   private escaped(start: number): string {
@@ -358,6 +418,14 @@ export class JsonReader {
     return out + t.slice(from, i);
   }
 
+  // `nextKey` for any other key, or white space before the colon.
+  private anyKey(table: KeyTable): number {
+    const index = this.keyIndex(table);
+    if (this.text.charCodeAt(this.pos) !== COLON && this.peek() !== COLON) this.fail();
+    this.pos++;
+    return index;
+  }
+
   private keyIndex(table: KeyTable): number {
     const t = this.text;
     const at = this.pos;
@@ -367,13 +435,15 @@ export class JsonReader {
     const guess = quoted[table.next];
     if (guess !== undefined && standsAt(t, guess, at)) {
       this.pos = at + guess.length;
-      return table.next++;
+      const index = table.next;
+      table.passed(index);
+      return index;
     }
     for (let i = 0; i < quoted.length; i++) {
       const key = quoted[i];
       if (key !== undefined && standsAt(t, key, at)) {
         this.pos = at + key.length;
-        table.next = i + 1;
+        table.passed(i);
         return i;
       }
     }
@@ -382,7 +452,7 @@ export class JsonReader {
     const key = end < 0 ? this.escaped(start) : t.slice(start, end);
     if (end >= 0) this.pos = end + 1;
     const index = table.keys.indexOf(key);
-    if (index >= 0) table.next = index + 1;
+    if (index >= 0) table.passed(index);
     return index < 0 ? OTHER : index;
   }
 
@@ -397,10 +467,12 @@ export class JsonReader {
     if (c === ZERO) {
       c = t.charCodeAt(++p);
     } else if (isDigit(c)) {
+      // The digit tests are written out in the loops: a first read runs them uncompiled,
+      // where each call costs more than the test.
       do {
         whole = whole * 10 + (c - ZERO);
         c = t.charCodeAt(++p);
-      } while (isDigit(c));
+      } while (c >= ZERO && c <= NINE);
     } else {
       this.pos = p;
       this.fail();
@@ -426,7 +498,7 @@ export class JsonReader {
         scaled = scaled * 10 + (c - ZERO);
         fraction++;
         c = t.charCodeAt(++p);
-      } while (isDigit(c));
+      } while (c >= ZERO && c <= NINE);
     }
     let value: number;
     if (c === 101 || c === 69) {
