@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { asDemoUser, axeViolations, scrollUntilDrawn, storedToken } from '../support/browser';
+import {
+  asDemoUser,
+  axeViolations,
+  inApp,
+  scrollUntilDrawn,
+  storedToken,
+} from '../support/browser';
 import { serviceGardens } from '../support/service-records';
 
 /**
@@ -49,5 +55,30 @@ test('the dashboard tile and the home tab both list every garden of the service'
       0,
     );
     expect(await scrollThroughCards(page, names)).toEqual(names);
+  });
+});
+
+test('a start on the list with a kept token asks the service once for the session and once for the list', async () => {
+  let token = '';
+  await asDemoUser('kept-token', async ({ page }) => {
+    token = await storedToken(page);
+  });
+  const [first] = await serviceGardens(token);
+  if (!first) throw new Error('the service lists no garden');
+  await inApp('kept-token-start', { path: '/gardens', storedToken: token }, async ({ page }) => {
+    await page
+      .getByRole('button', { name: new RegExp(first.name) })
+      .filter({ visible: true })
+      .waitFor();
+    // A second request still on its way would be missing from the timings.
+    await page.waitForLoadState('networkidle');
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path === '/api/user' || path === '/api/gardens/all')
+        .sort(),
+    );
+    expect(asked).toEqual(['/api/gardens/all', '/api/user']);
   });
 });
