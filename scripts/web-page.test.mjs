@@ -64,11 +64,14 @@ describe("the page's first requests, against a real server", () => {
   /** Runs the page's first script as a browser would, over this local storage. */
   function runEarlyScript(localStorage) {
     const page = loadScriptsAfterFirstPaint(EXPO_PAGE, [], { apiBaseUrl: base });
-    const window = { localStorage, fetch, AbortController, Date };
+    timers = [];
+    const setTimeout = (run, ms) => timers.push({ run, ms });
+    const window = { localStorage, fetch, AbortController, Date, setTimeout };
     window.window = window;
     runInNewContext(inlineScripts(page)[0], window);
     return window.verdayaEarlyAnswers;
   }
+  let timers = [];
 
   const storing = (token) => ({ getItem: (key) => (key === 'token' ? token : null) });
 
@@ -121,6 +124,23 @@ describe("the page's first requests, against a real server", () => {
       assert.equal(received.length, 0);
     });
   }
+
+  test('what the app has not taken after half a minute is stopped', async () => {
+    server.removeAllListeners('request');
+    server.on('request', (request) => received.push({ url: request.url }));
+    const early = runEarlyScript(storing('t-1'));
+    const taken = early.answers[`${base}/user`];
+    delete early.answers[`${base}/user`];
+    const left = early.answers[`${base}/gardens/all`];
+    assert.deepEqual(
+      timers.map((timer) => timer.ms),
+      [30000],
+    );
+    timers[0].run();
+    assert.equal(await left.response, null);
+    taken.abort();
+    server.closeAllConnections();
+  });
 
   test('a request that fails leaves null, for the app to send its own', async () => {
     await new Promise((resolve) => server.close(resolve));
