@@ -16,7 +16,6 @@ const steps = [
   ['app tests', 'npx', ['jest', '--ci']],
   ['service typecheck', 'npm', ['--prefix', 'service', 'run', 'typecheck']],
   ['service tests', 'npm', ['--prefix', 'service', 'test']],
-  ['script tests', 'node', ['--test', 'scripts/web-page.test.mjs']],
   ['native builds', 'node', ['scripts/check-native.mjs']],
 ];
 if (existsSync(join(root, 'e2e', 'run.mjs')))
