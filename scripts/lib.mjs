@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { finishWebBuild } from './web-page.mjs';
+import { apiBaseUrlFor, finishWebBuild } from './web-page.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -89,7 +89,7 @@ export async function exportWeb(outputDir, { env = process.env, stdio = 'inherit
     { env: { ...env, ...WEB_BUILD_ENV }, stdio },
   );
   if (code !== 0) return code;
-  await finishWebBuild(outputDir);
+  await finishWebBuild(outputDir, { apiBaseUrl: apiBaseUrlFor(env.EXPO_PUBLIC_API_ORIGIN) });
   return 0;
 }
 

@@ -12,6 +12,10 @@
 // - A visitor with a token goes on to a signed-in screen: the bundle of the screen the address
 //   opens (and the chunks it shares) is preloaded beside the first ones, not asked for only
 //   once those have run. The other screens' bundles are the app's to fetch, once it shows.
+// - A visitor with a token needs the session check and the gardens list first: the page's own
+//   first script sends both requests (as the app's API client would send them) while the
+//   bundles download, and the app takes their answers instead of asking again
+//   (src/core/api/early-answer.ts).
 // - Last, the service worker over the finished files (scripts/web-worker.mjs): the app
 //   installs from the browser and starts without a connection.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -69,6 +73,54 @@ const LOADER = `(function (sources, screens) {
   }
 })`;
 
+// The requests the app starts with for a visitor with a token (src/core/api/endpoints.ts: user,
+// gardens), with the headers its API client gives a GET. The app takes an answer only when
+// its own request is the same, so a change on either side costs a second request, nothing else.
+const EARLY_PATHS = ['/user', '/gardens/all'];
+// Answers the app has not taken within the window it takes them in (EARLY_ANSWER_WINDOW_MS in
+// src/core/api/early-answer.ts) are of no use: their requests are stopped, not left holding a
+// connection.
+const EARLY_WINDOW_MS = 30000;
+const EARLY_REQUESTS = `(function (api, paths, windowMs) {
+  try {
+    var token = localStorage.getItem('token');
+    if (!token || typeof fetch !== 'function') return;
+    var headers = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ' + token
+    };
+    var answers = {};
+    paths.forEach(function (path) {
+      var controller = typeof AbortController === 'function' ? new AbortController() : null;
+      answers[api + path] = {
+        response: fetch(api + path, {
+          method: 'GET',
+          headers: headers,
+          redirect: 'manual',
+          signal: controller ? controller.signal : undefined
+        }).then(null, function () {
+          return null;
+        }),
+        abort: function () {
+          if (controller) controller.abort();
+        }
+      };
+    });
+    window.verdayaEarlyAnswers = { at: Date.now(), headers: headers, answers: answers };
+    // The app takes an answer out of the table: what is left was not taken in time.
+    setTimeout(function () {
+      for (var url in answers) answers[url].abort();
+    }, windowMs);
+  } catch (error) {}
+})`;
+
+/** The API's base URL for the service origin a build is made for, as src/core/api/settings.ts reads it. */
+export function apiBaseUrlFor(origin) {
+  const trimmed = (origin ?? '').trim();
+  return `${(trimmed === '' ? 'http://127.0.0.1:8787' : trimmed).replace(/\/+$/, '')}/api`;
+}
+
 // Which lazy bundles a signed-in start on each address needs, by the names of their entry
 // files: the addresses of src/shell/routes.ts, the bundles of src/shell/lazy-screens.tsx (the
 // root opens home for a signed-in visitor; a garden's address opens the list beneath it).
@@ -114,13 +166,20 @@ function screenFiles(bundles, screens = SCREEN_BUNDLES) {
   );
 }
 
-/** The page with Expo's deferred bundles replaced by the loader that adds them after the first paint. */
-export function loadScriptsAfterFirstPaint(html, screens = {}) {
+/**
+ * The page with Expo's deferred bundles replaced by the loader that adds them after the first
+ * paint; with `apiBaseUrl`, also the script that sends a token visitor's first requests.
+ */
+export function loadScriptsAfterFirstPaint(html, screens = {}, { apiBaseUrl } = {}) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0)
     throw new Error('the web page names no deferred scripts: Expo writes its page differently now');
   const loader = `<script>${LOADER}(${JSON.stringify(sources)}, ${JSON.stringify(screens)});</script>`;
-  return html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
+  const page = html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
+  if (apiBaseUrl === undefined) return page;
+  if (!page.includes('</head>')) throw new Error('the web page has no head');
+  const early = `<script>${EARLY_REQUESTS}(${JSON.stringify(apiBaseUrl)}, ${JSON.stringify(EARLY_PATHS)}, ${EARLY_WINDOW_MS});</script>`;
+  return page.replace('</head>', `${early}</head>`);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -140,11 +199,13 @@ function shiftSourceMap(path) {
 
 /**
  * Rewrites the page of the web build in `dir`, and the bundles it loads at the start; a token
- * visitor's start preloads the lazy bundles `screens` names for its address.
+ * visitor's start preloads the lazy bundles `screens` names for its address and, the build's
+ * API base URL given, sends its first requests itself.
  * @param {string} dir
  * @param {Record<string, string[]>} [screens]
+ * @param {{ apiBaseUrl?: string }} [options]
  */
-export function finishWebPage(dir, screens = SCREEN_BUNDLES) {
+export function finishWebPage(dir, screens = SCREEN_BUNDLES, { apiBaseUrl } = {}) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const bundles = new Map();
@@ -156,11 +217,14 @@ export function finishWebPage(dir, screens = SCREEN_BUNDLES) {
     writeFileSync(bundle, withCompileHint(code));
     shiftSourceMap(`${bundle}.map`);
   }
-  writeFileSync(page, loadScriptsAfterFirstPaint(html, screenFiles(bundles, screens)));
+  writeFileSync(
+    page,
+    loadScriptsAfterFirstPaint(html, screenFiles(bundles, screens), { apiBaseUrl }),
+  );
 }
 
-/** Every finishing step of the web build in `dir`: its page, then its service worker. */
-export async function finishWebBuild(dir) {
-  finishWebPage(dir);
+/** Every finishing step of the web build in `dir` (options as finishWebPage's): its page, then its service worker. */
+export async function finishWebBuild(dir, options = {}) {
+  finishWebPage(dir, SCREEN_BUNDLES, options);
   return writeWebWorker(dir);
 }

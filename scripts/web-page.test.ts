@@ -1,10 +1,19 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
+import { EARLY_ANSWER_WINDOW_MS, takeEarlyAnswer } from '../src/core/api/early-answer';
+import { endpoints } from '../src/core/api/endpoints';
 import { routePaths } from '../src/shell/routes';
-import { finishWebPage, SCREEN_BUNDLES } from './web-page.mjs';
+import {
+  apiBaseUrlFor,
+  finishWebPage,
+  loadScriptsAfterFirstPaint,
+  SCREEN_BUNDLES,
+} from './web-page.mjs';
 
 const WEB = '/_expo/static/js/web';
 const hash = (seed: number) => seed.toString(16).padStart(32, '0');
@@ -143,5 +152,132 @@ describe('the bundles a start preloads', () => {
     );
     const named = [...new Set(Object.values(SCREEN_BUNDLES).flat())];
     expect(imported).toEqual(expect.arrayContaining(named));
+  });
+});
+
+const inlineScripts = (html: string) =>
+  [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, source = '']) => source);
+
+describe("a token visitor's first requests, sent by the page", () => {
+  const EXPO_PAGE = `<!doctype html><html><head><meta charset="utf-8" /></head><body><div id="root"></div><script src="${main}" defer></script></body></html>`;
+
+  test('go in the head, before the loader at the end of the body; a build without its API base sends none', () => {
+    const page = loadScriptsAfterFirstPaint(EXPO_PAGE, {}, { apiBaseUrl: 'https://g.example/api' });
+    const [early = '', loader = '', ...others] = inlineScripts(page);
+    expect(others).toEqual([]);
+    expect(page.indexOf(early)).toBeLessThan(page.indexOf('</head>'));
+    expect(early).toContain('"https://g.example/api"');
+    expect(page).toMatch(/<\/script><\/body><\/html>$/);
+    expect(loader).toContain(main);
+    expect(inlineScripts(finishedPage(lazy))).toHaveLength(1);
+  });
+
+  test.each([
+    [undefined, 'http://127.0.0.1:8787/api'],
+    ['  ', 'http://127.0.0.1:8787/api'],
+    [' https://g.example// ', 'https://g.example/api'],
+  ])('the API base of the origin %j is %s, as the app reads it', (origin, base) => {
+    expect(apiBaseUrlFor(origin)).toBe(base);
+  });
+
+  describe('against a real server', () => {
+    // The build's scripts leave the app's code (its client, its test server) to its own tests:
+    // a plain server that answers both paths and keeps what arrived.
+    let server: Server;
+    let url = '';
+    let requests: { path: string; headers: IncomingHttpHeaders }[] = [];
+    let held = false;
+    beforeEach(async () => {
+      requests = [];
+      held = false;
+      server = createServer((request, response) => {
+        requests.push({ path: request.url ?? '', headers: request.headers });
+        if (held) return;
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(
+          request.url === '/api/user' ? '{"data":{"user":{"id":1}}}' : '{"status":true,"data":[]}',
+        );
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    });
+    afterEach(async () => {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    });
+
+    const timers: { run: () => void; ms: number }[] = [];
+    /** The page's first script run as a browser runs it, over `storage`; the page's window. */
+    function openPage(storage: { getItem(key: string): string | null }): object {
+      timers.length = 0;
+      const page = loadScriptsAfterFirstPaint(EXPO_PAGE, {}, { apiBaseUrl: `${url}/api` });
+      const window: Record<string, unknown> = {
+        localStorage: storage,
+        fetch,
+        AbortController,
+        Date,
+        setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+      };
+      window['window'] = window;
+      runInNewContext(inlineScripts(page)[0] ?? '', window);
+      return window;
+    }
+
+    // The API client's headers for a GET with the token (see early-answer.test.ts): the
+    // client takes an answer only when they are these.
+    const CLIENT_HEADERS = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer t-1',
+    };
+    const take = (window: object, path: string) =>
+      takeEarlyAnswer(
+        { method: 'GET', url: `${url}/api${path}`, headers: CLIENT_HEADERS, hasBody: false },
+        Date.now(),
+        window,
+      );
+
+    test("the session check and the list, sent as the app's client sends them, their answers left for it", async () => {
+      const window = openPage({ getItem: (key) => (key === 'token' ? 't-1' : null) });
+      const user = await take(window, endpoints.user)?.response;
+      const list = await take(window, endpoints.gardens)?.response;
+      expect(await user?.json()).toEqual({ data: { user: { id: 1 } } });
+      expect(await list?.text()).toBe('{"status":true,"data":[]}');
+      expect(requests.map((r) => r.path).sort()).toEqual(['/api/gardens/all', '/api/user']);
+      for (const { headers } of requests) {
+        expect(headers['authorization']).toBe('Bearer t-1');
+        expect(headers['accept']).toBe('application/json');
+        expect(headers['content-type']).toBe('application/json');
+      }
+    });
+
+    test('what the app has not taken within its window is stopped', async () => {
+      held = true;
+      const window = openPage({ getItem: () => 't-1' });
+      const answer = Reflect.get(
+        Reflect.get(Reflect.get(window, 'verdayaEarlyAnswers'), 'answers'),
+        `${url}/api/user`,
+      );
+      expect(timers.map((timer) => timer.ms)).toEqual([EARLY_ANSWER_WINDOW_MS]);
+      timers[0]?.run();
+      // Stopped, it leaves nothing for the app, which sends its own.
+      expect(await Reflect.get(answer, 'response')).toBeNull();
+    });
+
+    test.each([
+      ['no token', () => null],
+      ['an empty token', () => ''],
+      [
+        'storage that refuses to be read',
+        (): string | null => {
+          throw new Error('SecurityError');
+        },
+      ],
+    ])('%s: nothing is sent, nothing left', async (_, getItem) => {
+      const window = openPage({ getItem });
+      expect(Reflect.get(window, 'verdayaEarlyAnswers')).toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(requests).toEqual([]);
+    });
   });
 });

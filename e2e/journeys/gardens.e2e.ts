@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { asDemoUser, axeViolations, scrollUntilDrawn, storedToken } from '../support/browser';
+import {
+  asDemoUser,
+  axeViolations,
+  inApp,
+  scrollUntilDrawn,
+  baseUrl,
+  storedToken,
+} from '../support/browser';
+import { injectFaults } from '../support/faults';
 import { serviceGardens } from '../support/service-records';
 
 /**
@@ -49,5 +57,55 @@ test('the dashboard tile and the home tab both list every garden of the service'
       0,
     );
     expect(await scrollThroughCards(page, names)).toEqual(names);
+  });
+});
+
+/**
+ * How many requests for each of `paths` reach the service from now on: a fault rule per path
+ * that changes nothing (no delay) and lowers its count of requests left for each it sees.
+ */
+async function countRequests(paths: readonly string[]): Promise<() => Promise<number[]>> {
+  const budget = 1000;
+  await injectFaults(
+    ...paths.map((path) => ({
+      method: 'GET',
+      path: `^${path}$`,
+      action: 'delay' as const,
+      ms: 0,
+      times: budget,
+    })),
+  );
+  return async () => {
+    const rules: unknown = await (await fetch(`${baseUrl()}/__faults`)).json();
+    const left = (path: string) => {
+      const rule = Array.isArray(rules)
+        ? rules.find(
+            (r: unknown) =>
+              typeof r === 'object' && r !== null && 'path' in r && r.path === `^${path}$`,
+          )
+        : undefined;
+      const times: unknown =
+        typeof rule === 'object' && rule !== null && 'times' in rule ? rule.times : 0;
+      return typeof times === 'number' ? times : 0;
+    };
+    return paths.map((path) => budget - left(path));
+  };
+}
+
+test('a start on the list with a kept token asks the service once for the session and once for the list', async () => {
+  let token = '';
+  await asDemoUser('kept-token', async ({ page }) => {
+    token = await storedToken(page);
+  });
+  const [first] = await serviceGardens(token);
+  if (!first) throw new Error('the service lists no garden');
+  const asked = await countRequests(['/api/user', '/api/gardens/all']);
+  await inApp('kept-token-start', { path: '/gardens', storedToken: token }, async ({ page }) => {
+    await page
+      .getByRole('button', { name: new RegExp(first.name) })
+      .filter({ visible: true })
+      .waitFor();
+    // The app sends its own requests, if it does, before its first card can be drawn.
+    expect(await asked()).toEqual([1, 1]);
   });
 });

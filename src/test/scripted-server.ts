@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiClient } from '@/core/api/api-client';
+import { ApiClient, type ApiClientConfig } from '@/core/api/api-client';
 import { memoryTokenStore, type TokenStore } from '@/core/api/token-store';
 
 export interface ReceivedRequest {
@@ -147,6 +147,7 @@ export function testClient(
     /** As a release build (false) or a development one (true, the default). */
     logBodies?: boolean;
     fetch?: typeof fetch;
+    earlyAnswer?: ApiClientConfig['earlyAnswer'];
   } = {},
 ): TestClient {
   const tokens = memoryTokenStore(options.token ?? null);
@@ -160,6 +161,7 @@ export function testClient(
     log: (line) => logs.push(line),
     logBodies: options.logBodies ?? true,
     fetch: options.fetch,
+    earlyAnswer: options.earlyAnswer,
   });
   return { api, tokens, logs };
 }

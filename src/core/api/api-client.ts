@@ -5,6 +5,7 @@ import {
   type ApiRequestInfo,
   type ApiResponse,
 } from './api-exception';
+import type { EarlyAnswer, EarlyRequest } from './early-answer';
 import { LOGGED_BODY_READ, loggedBody } from './logged-body';
 import { BODY_NOT_LOGGED, CARD_DATA_NOT_LOGGED, carriesCardData, LOGS_BODIES } from './log-policy';
 import { requestUrl, type QueryParameters } from './request-url';
@@ -51,6 +52,11 @@ export interface ApiClientConfig {
   readonly logBodies?: boolean;
   /** A request that carried the session's token was refused with 401: the session is over. */
   readonly onTokenRefused?: () => void;
+  /**
+   * An answer to this very request that is already on its way (the web page's own, see
+   * early-answer.ts), read in place of a fetch of its own; none when it gives null.
+   */
+  readonly earlyAnswer?: (request: EarlyRequest) => EarlyAnswer | null;
 }
 
 const ERROR_LABEL = 'APICLIENT';
@@ -195,15 +201,21 @@ export class ApiClient {
       timedOut = true;
       controller.abort();
     }, limitMs);
+    const early =
+      this.config.earlyAnswer?.({ method, url, headers, hasBody: body !== undefined }) ?? null;
+    if (early) controller.signal.addEventListener('abort', () => early.abort(), { once: true });
     let response: Response;
     try {
-      response = await this.fetchImpl(url, {
-        method,
-        headers,
-        body: body === undefined ? undefined : body instanceof FormData ? body : encodeJson(body),
-        signal: controller.signal,
-        redirect: 'manual',
-      });
+      // An early request that failed is sent again: its failure may be over by now.
+      response =
+        (early ? await early.response : null) ??
+        (await this.fetchImpl(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : body instanceof FormData ? body : encodeJson(body),
+          signal: controller.signal,
+          redirect: 'manual',
+        }));
     } catch (error) {
       const kind: ApiExceptionKind = timedOut ? 'connection timeout' : connectionKind(error);
       const message = timedOut ? `no answer within ${limitMs} ms` : errorText(error);

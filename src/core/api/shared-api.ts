@@ -1,5 +1,6 @@
 import { ApiClient } from './api-client';
 import { deviceTokenStore } from './device-token-store';
+import { takeEarlyAnswer } from './early-answer';
 import { apiBaseUrl, connectTimeoutMs, serviceOrigin, uploadTimeoutMs } from './settings';
 
 let shared: ApiClient | null = null;
@@ -19,6 +20,7 @@ export function sharedApiClient(): ApiClient {
     uploadTimeoutMs,
     readToken: () => deviceTokenStore.read(),
     onTokenRefused: () => tokenRefused(),
+    earlyAnswer: (request) => takeEarlyAnswer(request),
   });
   return shared;
 }

@@ -2,6 +2,7 @@ import { hashKey, queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { apiClientFor } from '@/core/query/query-api';
 import type { PersistedForm } from '@/core/query/persisted-queries';
+import { fetchFirstPhotoAhead } from './first-photo';
 import type { GardenModel } from './model/garden-model';
 import { GardenRepository } from './repo/garden-repository';
 import { persistedGardensForm, rememberAnswer } from './repo/kept-garden-list';
@@ -23,6 +24,7 @@ async function fetchGardens(client: QueryClient): Promise<readonly GardenModel[]
     answer = text;
   });
   markRecordsReady();
+  fetchFirstPhotoAhead(gardens);
   if (answer !== undefined) rememberAnswer(gardens, answer);
   return gardens;
 }
