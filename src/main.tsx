@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { pickedFormData } from './core/api/picked-form-data';
@@ -52,9 +51,11 @@ function Root() {
   return <App authSession={authSession} queryClient={queryClient} />;
 }
 
-// On the web this renders at once. As a transition React builds the first screen in short
-// slices, so the page, its splash already painted, never stops answering for long.
-const show = () => startTransition(() => registerRootComponent(Root));
+// On the web this renders at once, in one piece. Built as a transition it came in 5 ms slices
+// with a frame of the page's splash between each two, which took twice the work of one render
+// on a slow phone. The page's splash has no control to answer meanwhile, and its spinner, a CSS
+// transform animation, turns on the compositor.
+const show = () => registerRootComponent(Root);
 // On the web another language than Arabic is a bundle of its own: the page's splash stays
 // until its texts are in, so the first screen is in the visitor's language. Phones hold
 // every catalogue, so `shown` is null there.

@@ -24,8 +24,11 @@ export function DirectionRoot({ children }: { children: ReactNode }) {
         language === 'ar' ? '/manifest.webmanifest' : `/manifest.${language}.webmanifest`,
       );
   }, [dir, language]);
-  // React Native's own types know no `dir`, hence the spread.
-  const direction = { dir, lang: language };
+  // React Native's own types know no `dir`, hence the spread. No `lang` beside it: given one,
+  // react-native-web works the direction out of it with Intl.Locale#maximize (the locale data's
+  // first load, tens of milliseconds of the first render on a slow phone) instead of taking
+  // `dir`. <html lang> names the language for the whole page.
+  const direction = { dir };
   return (
     <View {...direction} style={styles.root}>
       {children}

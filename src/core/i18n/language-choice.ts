@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
-
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import type { Language } from './languages';
+import { deviceLanguageTags } from './device-languages';
 import { applyDirection, restartForDirection } from './direction';
 import { hasTexts, i18n } from './i18n';
 import { directionOf, isLanguage, preferredLanguage } from './language';
@@ -11,7 +10,7 @@ const languageKey = 'language';
 
 function deviceLanguage(): Language {
   try {
-    return preferredLanguage(getLocales().map((locale) => locale.languageTag));
+    return preferredLanguage(deviceLanguageTags());
   } catch {
     return 'ar';
   }
