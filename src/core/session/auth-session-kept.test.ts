@@ -32,7 +32,7 @@ function setUp({
   const data = new SignedInData(
     queryClient,
     { store: used, cacheStore: used },
-    gardensPersistedForm,
+    async () => gardensPersistedForm,
     (line) => client.logs.push(line),
   );
   const repository = new AuthRepository(

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { StateHolder } from '@/core/state/state-holder';
 import cacheNames from './worker-caches.json';
@@ -40,10 +40,6 @@ function watchInstalling(worker: ServiceWorker | null): void {
 }
 
 async function register(): Promise<void> {
-  workbox = new Workbox(WORKER_URL);
-  workbox.addEventListener('waiting', () => {
-    if (navigator.serviceWorker.controller) update.ready();
-  });
   // The first worker takes the page that installed it: that is no new build. A worker that
   // replaces another one elsewhere (another tab took the update) is: this page's older bundles
   // may be gone from the service, so it offers the reload too, without forcing it.
@@ -52,6 +48,13 @@ async function register(): Promise<void> {
     if (reloadAsked) window.location.reload();
     else if (controlled) update.ready();
     controlled = true;
+  });
+  // Workbox registers once the page has loaded anyway: its code need not come before the
+  // first screen's.
+  const { Workbox } = await import('workbox-window');
+  workbox = new Workbox(WORKER_URL);
+  workbox.addEventListener('waiting', () => {
+    if (navigator.serviceWorker.controller) update.ready();
   });
   registration = await workbox.register();
   if (!registration) return;
