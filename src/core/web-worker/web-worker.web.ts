@@ -29,6 +29,14 @@ const supported = (): boolean =>
   // Expo's development server serves no worker: only an exported build has one.
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** A worker that finished installing while an older one controls the page is a new build. */
 function watchInstalling(worker: ServiceWorker | null): void {
   if (!worker) return;
@@ -49,8 +57,9 @@ async function register(): Promise<void> {
     else if (controlled) update.ready();
     controlled = true;
   });
-  // Workbox registers once the page has loaded anyway: its code need not come before the
-  // first screen's.
+  // Workbox registers once the page has loaded anyway: its code comes once the first screen
+  // is built (the first idle moment), after the session check's request.
+  await idleMoment();
   const { Workbox } = await import('workbox-window');
   workbox = new Workbox(WORKER_URL);
   workbox.addEventListener('waiting', () => {
