@@ -64,21 +64,27 @@ export class SignedInData {
    */
   private persistLater(userId: string): PersistedQueries {
     let stopped = false;
+    let queries: PersistedQueries | null = null;
     const started = Promise.all([import('@/core/query/persisted-queries'), this.loadForm()]).then(
-      ([{ persistQueriesFor }, form]) =>
-        stopped
-          ? null
-          : persistQueriesFor(this.queryClient, userId, this.stores.cacheStore, form, this.log),
-      (error: unknown) => {
-        this.log('KEPT QUERIES ERROR: ' + String(error));
-        return null;
+      ([{ persistQueriesFor }, form]) => {
+        if (stopped) return;
+        queries = persistQueriesFor(
+          this.queryClient,
+          userId,
+          this.stores.cacheStore,
+          form,
+          this.log,
+        );
+        return queries.restored;
       },
+      (error: unknown) => this.log('KEPT QUERIES ERROR: ' + String(error)),
     );
     return {
-      restored: started.then((queries) => queries?.restored),
-      async stop() {
+      restored: started,
+      // Nothing is written before the code is in: an end of the session does not wait for it.
+      stop: async () => {
         stopped = true;
-        await (await started)?.stop();
+        await queries?.stop();
       },
     };
   }
