@@ -1,5 +1,7 @@
 """Draws the app's pictures of its leaf into assets/icon/:
-- app_icon.png: the leaf on a green disc (512), shown by the app's own splash screen;
+- app_icon.png: the leaf on a green disc (512);
+- splash_icon.png: the same disc for the splash screens, which show it at 96 points: 288 pixels,
+  as sharp as the densest phone screens (3 pixels a point) need, a third of the 512's pixels;
 - store_icon.png: the leaf on a full green square (1024, no transparency: the stores round it);
 - adaptive_foreground.png: the leaf alone inside Android's safe zone (1024, on the seed green);
 - splash_leaf.png: the white leaf alone (512), for the launch screen on the seed green;
@@ -73,6 +75,7 @@ def write_png(path, size, rows, colour_type):
 shaded = lambda x, y: gradient((x + y) / 2)
 draw('assets/icon/app_icon.png', 512, shaded, 1.0, disc=True)
 draw('assets/icon/favicon.png', 64, shaded, 1.0, disc=True)
+draw('assets/icon/splash_icon.png', 96 * 3, shaded, 1.0, disc=True)
 draw('assets/icon/store_icon.png', 1024, shaded, 1.5, opaque=True)
 # Android may crop an adaptive icon to a circle of 66 of its 108 units (61 % of the width); the
 # leaf reaches 51 % of the width, so at its own size it stays inside with a margin.

@@ -7,6 +7,7 @@ import { deviceCacheStore, deviceStore } from './core/storage/device-store';
 import { startLanguage } from './core/i18n/language-choice';
 import { App } from './shell/app';
 import { AuthSession } from './core/session/auth-session';
+import { AuthUnauthenticated } from './core/session/auth-state';
 import { AuthRepository } from './core/session/auth-repository';
 import { KeptUserStore } from './core/session/kept-user-store';
 import { SignedInData } from './core/session/signed-in-data';
@@ -14,17 +15,20 @@ import { wireQueryManagers } from './core/query/managers';
 import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
-import { gardensPersistedForm, prefetchGardens } from './features/gardens/queries';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
 const language = startLanguage(deviceStore);
 wireQueryManagers();
 
+// The list's code (its reader, its kept form) is the signed-in screens': the sign-in screen
+// starts without it, and a visitor with a token fetches it beside the session check.
+const gardens = () => import('./features/gardens/queries');
+
 const queryClient = createQueryClient({ api: sharedApiClient });
 const signedInData = new SignedInData(
   queryClient,
   { store: deviceStore, cacheStore: deviceCacheStore },
-  gardensPersistedForm,
+  () => gardens().then((list) => list.gardensPersistedForm),
 );
 const authSession = new AuthSession(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
@@ -36,12 +40,15 @@ whenTokenRefused(() => void authSession.tokenRefused());
 
 // A stored token most likely still holds: the list starts loading beside the check, not
 // after it. A check that ends the session drops it (forgetSignedInUser).
-void deviceTokenStore.read().then(
-  (token) => {
-    if (token) prefetchGardens(queryClient);
-  },
-  () => undefined,
-);
+void deviceTokenStore
+  .read()
+  .then(async (token) => {
+    if (!token) return;
+    const { prefetchGardens } = await gardens();
+    // The check may have ended the session while the code came.
+    if (!(authSession.state instanceof AuthUnauthenticated)) prefetchGardens(queryClient);
+  })
+  .catch(() => undefined);
 forgetWorkerPicturesWhenSignedOut(authSession, webWorker, (line) => console.log(line));
 webWorker.start();
 // Not awaited: its first step publishes AuthLoading before the root exists.

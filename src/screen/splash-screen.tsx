@@ -13,7 +13,7 @@ import { useT } from '@/core/i18n';
 
 export const SPLASH_DELAY_MS = 2000;
 
-const appIcon = require('../../assets/icon/app_icon.png');
+const appIcon = require('../../assets/icon/splash_icon.png');
 
 export function SplashScreen() {
   const { t } = useT();

@@ -1,4 +1,4 @@
-import { isObject } from '@/core/json';
+import { isObject } from '@/core/json/values';
 import { ApiException } from './api-exception';
 
 /** The field a check refused, and the service's sentence about it (the first one it gave). */

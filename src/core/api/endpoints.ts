@@ -1,4 +1,4 @@
-import type { Id } from '@/core/json';
+import type { Id } from '@/core/json/id';
 import { pathSegment } from './request-url';
 
 // Every path the app sends to the service, relative to the API base URL.

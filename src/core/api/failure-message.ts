@@ -1,5 +1,5 @@
 import { t } from '@/core/i18n';
-import { isObject } from '@/core/json';
+import { isObject } from '@/core/json/values';
 import { ApiException } from './api-exception';
 
 // A limit's refusal says which limit and when to come back; the service writes it for visitors.

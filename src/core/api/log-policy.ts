@@ -1,4 +1,4 @@
-import { isObject } from '@/core/json';
+import { isObject } from '@/core/json/values';
 
 /**
  * Whether request and answer lines (REQUEST, RESPONSE, DATA and the bodies of

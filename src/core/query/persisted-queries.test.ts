@@ -51,6 +51,24 @@ describe('the gardens list kept on the device', () => {
     expect(names(other)).toBeUndefined();
   });
 
+  test('an answer that came before the keeping began is kept too, once', async () => {
+    const store = memoryDeviceStore();
+    const writes: string[] = [];
+    const watched = {
+      ...store,
+      write: (key: string, text: string) => (writes.push(key), store.write(key, text)),
+    };
+    const client = clientOf();
+    await client.fetchQuery(gardensQuery());
+    const kept = persistQueriesFor(client, '7', watched, gardensPersistedForm, () => undefined);
+    await kept.restored;
+    await kept.stop();
+    expect(writes).toEqual([userDataKeys.queryCache('7')]);
+    const next = clientOf();
+    await persistQueriesFor(next, '7', store, gardensPersistedForm, () => undefined).restored;
+    expect(names(next)).toEqual([['9', 'حديقة\nالورود']]);
+  });
+
   test.each([
     ['an entry that does not read', '{"saved_at": 1}\n{"status": tr'],
     ['an entry kept by an older build', '{"saved_at": "x"}\n' + answer],

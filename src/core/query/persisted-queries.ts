@@ -63,12 +63,10 @@ export function persistQueriesFor(
   });
   let stopped = false;
   let writes: Promise<void> = Promise.resolve();
-
-  const restored = persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_FOR_EVER })
-    .catch((error: unknown) => log('KEPT QUERIES ERROR: ' + String(error)))
-    .then(() => refetchWhatWasRestored(queryClient, form, restoredAt));
+  let saved = false;
 
   const save = () => {
+    saved = true;
     writes = writes
       .then(async () => {
         if (stopped) return;
@@ -87,6 +85,15 @@ export function persistQueriesFor(
       save();
   });
 
+  const restored = persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_FOR_EVER })
+    .catch((error: unknown) => log('KEPT QUERIES ERROR: ' + String(error)))
+    .then(() => {
+      // An answer that came before the keeping began (the list starts beside the session
+      // check) is written now: no event of it comes any more.
+      if (!saved && answersNotKept(queryClient, form, restoredAt)) save();
+      return refetchWhatWasRestored(queryClient, form, restoredAt);
+    });
+
   return {
     restored,
     async stop() {
@@ -95,6 +102,22 @@ export function persistQueriesFor(
       await writes;
     },
   };
+}
+
+function answersNotKept(
+  queryClient: QueryClient,
+  form: PersistedForm,
+  restoredAt: ReadonlyMap<string, number>,
+): boolean {
+  return queryClient
+    .getQueryCache()
+    .getAll()
+    .some(
+      (query) =>
+        form.keeps(query) &&
+        query.state.status === 'success' &&
+        restoredAt.get(query.queryHash) !== query.state.dataUpdatedAt,
+    );
 }
 
 /**

@@ -4,6 +4,7 @@ import type { DeviceStore } from '@/core/storage/device-store-types';
 import { memoryDeviceStore } from '@/core/storage/memory-device-store';
 import { userDataKeys } from '@/core/storage/user-data';
 import { createQueryClient } from '@/core/query/query-client';
+import type { PersistedForm } from '@/core/query/persisted-queries';
 import { gardenKeys, gardensPersistedForm, prefetchGardens } from '@/features/gardens/queries';
 import { serverBehindProxyPerTest } from '@/test/fault-proxy';
 import { testClient, type TestClient } from '@/test/scripted-server';
@@ -23,17 +24,20 @@ function setUp({
   token = 'stored',
   kept = {},
   store,
-}: { token?: string | null; kept?: Record<string, string>; store?: DeviceStore } = {}) {
+  form = async () => gardensPersistedForm,
+}: {
+  token?: string | null;
+  kept?: Record<string, string>;
+  store?: DeviceStore;
+  form?: () => Promise<PersistedForm>;
+} = {}) {
   client = testClient(net.proxy, { token, connectTimeoutMs: 200 });
   const device = memoryDeviceStore(kept);
   const used = store ?? device;
   const api = client.api;
   const queryClient = createQueryClient({ retries: false, api: () => api });
-  const data = new SignedInData(
-    queryClient,
-    { store: used, cacheStore: used },
-    gardensPersistedForm,
-    (line) => client.logs.push(line),
+  const data = new SignedInData(queryClient, { store: used, cacheStore: used }, form, (line) =>
+    client.logs.push(line),
   );
   const repository = new AuthRepository(
     () => client.api,
@@ -47,7 +51,7 @@ function setUp({
   });
   const published: AuthState[] = [];
   holder.subscribe(() => published.push(holder.state));
-  return { holder, device, published, queryClient };
+  return { holder, device, published, queryClient, data };
 }
 
 const kinds = (states: AuthState[]) => states.map((s) => s.kind);
@@ -188,6 +192,33 @@ describe('the end of a session', () => {
       userDataKeys.queryCache('8'),
     ]);
   });
+});
+
+test('a session that ends before the kept form has loaded restores and writes nothing after its end', async () => {
+  net.server
+    .on('GET', '/api/user', { json: userBody })
+    .on('POST', '/api/logout', { json: {} })
+    .on('GET', '/api/gardens/all', { json: { status: true, data: [] } });
+  let formIn = () => {};
+  const form = new Promise<PersistedForm>((resolve) => {
+    formIn = () => resolve(gardensPersistedForm);
+  });
+  const { holder, device, queryClient, data } = setUp({
+    kept: { [userDataKeys.queryCache('7')]: 'leila' },
+    form: () => form,
+  });
+  data.follow(holder);
+  await holder.checkAuthentication();
+  prefetchGardens(queryClient);
+  // The end of the session does not wait for the code.
+  await holder.logout();
+  formIn();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // What this client loads from now on is no longer the ended session's to keep.
+  prefetchGardens(queryClient);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(holder.state.kind).toBe('unauthenticated');
+  expect(device.entries.has(userDataKeys.queryCache('7'))).toBe(false);
 });
 
 describe('an account deleted', () => {

@@ -1,10 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  persistQueriesFor,
-  type PersistedForm,
-  type PersistedQueries,
-} from '@/core/query/persisted-queries';
+import type { PersistedForm, PersistedQueries } from '@/core/query/persisted-queries';
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { userDataKeys } from '@/core/storage/user-data';
 import type { StateHolder } from '@/core/state/state-holder';
@@ -28,7 +24,8 @@ interface Stores {
 
 /**
  * What the device holds for the signed-in user beyond the token: the server answers in the
- * query cache, kept on the device too (`form`'s queries), and the user's record.
+ * query cache, kept on the device too (the queries of the form `loadForm` gives), and the
+ * user's record.
  */
 export class SignedInData {
   private persisted: { readonly userId: string; readonly queries: PersistedQueries } | null = null;
@@ -36,7 +33,9 @@ export class SignedInData {
   constructor(
     private readonly queryClient: QueryClient,
     private readonly stores: Stores,
-    private readonly form: PersistedForm,
+    // The form and the persister come with a signed-in user only: a visitor who signs in
+    // first has no need of their code at start.
+    private readonly loadForm: () => Promise<PersistedForm>,
     private readonly log: (line: string) => void = (line) => console.log(line),
   ) {}
 
@@ -52,17 +51,42 @@ export class SignedInData {
       const userId = String(user.id);
       this.persisted = {
         userId,
-        queries: persistQueriesFor(
-          this.queryClient,
-          userId,
-          this.stores.cacheStore,
-          this.form,
-          this.log,
-        ),
+        queries: this.persistLater(userId),
       };
     };
     follow();
     return session.subscribe(follow);
+  }
+
+  /**
+   * Keeps the user's queries once their code is in. A stop before that keeps nothing: no
+   * restore and no write of an ended session comes late.
+   */
+  private persistLater(userId: string): PersistedQueries {
+    let stopped = false;
+    let queries: PersistedQueries | null = null;
+    const started = Promise.all([import('@/core/query/persisted-queries'), this.loadForm()]).then(
+      ([{ persistQueriesFor }, form]) => {
+        if (stopped) return;
+        queries = persistQueriesFor(
+          this.queryClient,
+          userId,
+          this.stores.cacheStore,
+          form,
+          this.log,
+        );
+        return queries.restored;
+      },
+      (error: unknown) => this.log('KEPT QUERIES ERROR: ' + String(error)),
+    );
+    return {
+      restored: started,
+      // Nothing is written before the code is in: an end of the session does not wait for it.
+      stop: async () => {
+        stopped = true;
+        await queries?.stop();
+      },
+    };
   }
 
   /** Settles once what was kept for the signed-in user is back in the cache. */

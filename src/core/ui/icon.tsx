@@ -1,7 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import glyphs from './icon-glyphs.json';
+import { GlyphIcon } from './glyph-icon';
+import type glyphs from './icon-glyphs.json';
 
 /**
  * The Material Design Icons this app draws, and nothing more: the font is cut down to these
@@ -9,14 +9,6 @@ import glyphs from './icon-glyphs.json';
  * tables and a 1.3 MB font. A name outside the table does not type-check.
  */
 export type IconName = keyof typeof glyphs;
-
-const ICON_FONT_FAMILY = 'verdaya-icons';
-
-const GlyphIcon = createIconSet<IconName, typeof ICON_FONT_FAMILY>(
-  glyphs,
-  ICON_FONT_FAMILY,
-  require('../../../assets/fonts/verdaya-icons.ttf'),
-);
 
 /**
  * A decorative icon, hidden from assistive tech: the control or text beside it carries the

@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 import { StateHolder } from '@/core/state/state-holder';
 import cacheNames from './worker-caches.json';
@@ -29,6 +29,14 @@ const supported = (): boolean =>
   // Expo's development server serves no worker: only an exported build has one.
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** A worker that finished installing while an older one controls the page is a new build. */
 function watchInstalling(worker: ServiceWorker | null): void {
   if (!worker) return;
@@ -40,10 +48,6 @@ function watchInstalling(worker: ServiceWorker | null): void {
 }
 
 async function register(): Promise<void> {
-  workbox = new Workbox(WORKER_URL);
-  workbox.addEventListener('waiting', () => {
-    if (navigator.serviceWorker.controller) update.ready();
-  });
   // The first worker takes the page that installed it: that is no new build. A worker that
   // replaces another one elsewhere (another tab took the update) is: this page's older bundles
   // may be gone from the service, so it offers the reload too, without forcing it.
@@ -52,6 +56,14 @@ async function register(): Promise<void> {
     if (reloadAsked) window.location.reload();
     else if (controlled) update.ready();
     controlled = true;
+  });
+  // Workbox registers once the page has loaded anyway: its code comes once the first screen
+  // is built (the first idle moment), after the session check's request.
+  await idleMoment();
+  const { Workbox } = await import('workbox-window');
+  workbox = new Workbox(WORKER_URL);
+  workbox.addEventListener('waiting', () => {
+    if (navigator.serviceWorker.controller) update.ready();
   });
   registration = await workbox.register();
   if (!registration) return;

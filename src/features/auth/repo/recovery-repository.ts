@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/core/api/api-client';
 import { endpoints } from '@/core/api/endpoints';
-import { isObject } from '@/core/json';
+import { isObject } from '@/core/json/values';
 
 export interface PasswordReset {
   readonly email: string;

@@ -141,7 +141,11 @@ describe('deleting the account', () => {
       [userDataKeys.queryCache('1')]: '{"data":[]}',
     });
     const queryClient = createQueryClient({ retries: false, api: () => client.api });
-    const data = new SignedInData(queryClient, { store, cacheStore: store }, gardensPersistedForm);
+    const data = new SignedInData(
+      queryClient,
+      { store, cacheStore: store },
+      async () => gardensPersistedForm,
+    );
     const auth = new AuthSession(
       new AuthRepository(
         () => client.api,
