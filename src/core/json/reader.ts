@@ -149,7 +149,22 @@ export class JsonReader {
       }
       return this.string();
     }
-    if ((c >= ZERO && c <= NINE) || c === MINUS) return this.number();
+    if (c > ZERO && c <= NINE) {
+      // Likewise a short integer (every id), read here; anything longer or with a fraction
+      // or an exponent is read again by `number`.
+      let p = this.pos;
+      let whole = 0;
+      do {
+        whole = whole * 10 + (c - ZERO);
+        c = t.charCodeAt(++p);
+      } while (c >= ZERO && c <= NINE);
+      if (c !== DOT && c !== 101 && c !== 69 && p - this.pos <= 15) {
+        this.pos = p;
+        return whole;
+      }
+      return this.number();
+    }
+    if (c === ZERO || c === MINUS) return this.number();
     if (c === 110) return this.word(NULL, null);
     if (c === OPEN_BRACKET) return this.array();
     if (c === OPEN_BRACE) return this.object();
