@@ -44,6 +44,28 @@ describe('decodeJson', () => {
   });
 
   test.each([
+    ['7', 7],
+    ['999999999999999', 999999999999999],
+    ['1234567890123456', 1234567890123456],
+    ['9007199254740993', new JsonBigInt('9007199254740993')],
+    ['123456789012345.0', new JsonReal(123456789012345)],
+    ['123456789012345.5', 123456789012345.5],
+    ['70e-1', new JsonReal(7)],
+    ['75e-1', 7.5],
+    ['7E1', new JsonReal(70)],
+  ])('a number is read whole from its first digit on: %s', (text, expected) => {
+    expect(decodeJson(`[${text}, ${text}]`)).toEqual([expected, expected]);
+    expect(decodeJson(`{"v":${text}}`)).toEqual({ v: expected });
+  });
+
+  test.each(['[7x]', '[12.]', '[3e]', '[45-]', '[8 9]'])(
+    'a number cut or run on fails: %s',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    },
+  );
+
+  test.each([
     ['4.0', (v: unknown) => v],
     ['[1, -4.0]', (v: unknown) => (v as unknown[])[1]],
     ['{"a":\n\t4.00 }', (v: unknown) => (v as { a: unknown }).a],

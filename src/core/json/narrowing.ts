@@ -73,6 +73,7 @@ export function nullableTextValue(value: unknown, key: string): string | null {
 
 /** A member's list of texts: the decoded array itself once checked (nothing else holds it). */
 export function textListValue(value: unknown, key: string): readonly string[] {
+  if (Array.isArray(value) && isTextList(value)) return value;
   if (isMissing(value)) return [];
   const list = asArray(value, `"${key}"`);
   if (isTextList(list)) return list;

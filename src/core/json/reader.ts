@@ -135,10 +135,36 @@ export class JsonReader {
 
   /** Any value, decoded whole. */
   value(): unknown {
-    let c = this.text.charCodeAt(this.pos);
+    const t = this.text;
+    let c = t.charCodeAt(this.pos);
     if (c <= 32) c = this.peek();
-    if (c === QUOTE) return this.string();
-    if (isDigit(c) || c === MINUS) return this.number();
+    if (c === QUOTE) {
+      // A text without escapes, the most common value, read here without a further call
+      // (see `string`, which also reads every other text).
+      const start = this.pos + 1;
+      const end = t.indexOf('"', start);
+      if (end >= 0 && this.nextEscape > end) {
+        this.pos = end + 1;
+        return t.slice(start, end);
+      }
+      return this.string();
+    }
+    if (c > ZERO && c <= NINE) {
+      // Likewise a short integer (every id), read here; anything longer or with a fraction
+      // or an exponent is read again by `number`.
+      let p = this.pos;
+      let whole = 0;
+      do {
+        whole = whole * 10 + (c - ZERO);
+        c = t.charCodeAt(++p);
+      } while (c >= ZERO && c <= NINE);
+      if (c !== DOT && c !== 101 && c !== 69 && p - this.pos <= 15) {
+        this.pos = p;
+        return whole;
+      }
+      return this.number();
+    }
+    if (c === ZERO || c === MINUS) return this.number();
     if (c === 110) return this.word(NULL, null);
     if (c === OPEN_BRACKET) return this.array();
     if (c === OPEN_BRACE) return this.object();
@@ -466,7 +492,7 @@ export class JsonReader {
     let whole = 0;
     if (c === ZERO) {
       c = t.charCodeAt(++p);
-    } else if (isDigit(c)) {
+    } else if (c >= ZERO && c <= NINE) {
       // The digit tests are written out in the loops: a first read runs them uncompiled,
       // where each call costs more than the test.
       do {
@@ -490,7 +516,7 @@ export class JsonReader {
     let fraction = 0;
     if (c === DOT) {
       c = t.charCodeAt(++p);
-      if (!isDigit(c)) {
+      if (c < ZERO || c > NINE) {
         this.pos = p;
         this.fail();
       }
@@ -554,9 +580,30 @@ export class JsonReader {
     }
   }
 
+  // `items` written out for any value: lists of texts (a garden's facilities, trees and days)
+  // are most of a large answer's arrays, and each item is read here in one call less than
+  // through a callback, which also leaves `items` one caller's (record lists) to compile for.
   private array(): unknown[] {
     this.open();
-    return this.items(anyValue, null);
+    if (!this.nextItem()) return [];
+    const a = this.value();
+    if (!this.nextItem()) return [a];
+    const b = this.value();
+    if (!this.nextItem()) return [a, b];
+    const c = this.value();
+    if (!this.nextItem()) return [a, b, c];
+    const d = this.value();
+    if (!this.nextItem()) return [a, b, c, d];
+    const e = this.value();
+    if (!this.nextItem()) return [a, b, c, d, e];
+    const f = this.value();
+    if (!this.nextItem()) return [a, b, c, d, e, f];
+    const g = this.value();
+    if (!this.nextItem()) return [a, b, c, d, e, f, g];
+    const h = this.value();
+    const out = [a, b, c, d, e, f, g, h];
+    while (this.nextItem()) out.push(this.value());
+    return out;
   }
 }
 
@@ -607,8 +654,4 @@ function recordItem<T>(reader: JsonReader, index: number, list: RecordList<T>): 
   // The failure's label is built only on failure: a list of thousands would pay for it.
   if (!reader.beginObject()) throw new JsonTypeError(`"${list.key}"[${index}] must be an object`);
   return list.read(reader);
-}
-
-function anyValue(reader: JsonReader): unknown {
-  return reader.value();
 }

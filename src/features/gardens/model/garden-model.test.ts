@@ -110,6 +110,11 @@ describe('gardenFromReader', () => {
       '{"admin_id": 9223372036854775807, "images": [{"id": 9007199254740993, "garden_id": 9007199254740993}]}',
       {},
     ],
+    [
+      'ids past 32 bits, either sign',
+      '{"admin_id": 4294967296, "images": [{"id": 3000000000, "garden_id": -2147483649}], "map_points": [{"id": 9007199254740991, "garden_id": -0}]}',
+      { images: [{ image: '', is_main: false }] },
+    ],
     ['a missing id', '{}', { id: '0' }],
     [
       'the last of a repeated key',
@@ -138,6 +143,10 @@ describe('gardenFromReader', () => {
     ['a photo whose "id" is text', '{"images": [{"id": "1"}]}'],
     ['a photo whose "garden_id" is a real', '{"images": [{"garden_id": 7.0}]}'],
     ['a photo whose "image" is a number', '{"images": [{"image": 1}]}'],
+    ['a photo whose "id" is a fraction', '{"images": [{"id": 1.5}]}'],
+    ['a point whose "id" is a fraction', '{"map_points": [{"id": -0.5}]}'],
+    ['a point whose "garden_id" is a whole real', '{"map_points": [{"garden_id": 7.0}]}'],
+    ['"admin_id" as a fraction', '{"admin_id": 2.5}'],
     ['"map_points" as an object', '{"map_points": {"x": 1}}'],
     ['a point whose "garden_id" is text', '{"map_points": [{"garden_id": "7"}]}'],
     ['a point whose "description" is a number', '{"map_points": [{"description": 2}]}'],

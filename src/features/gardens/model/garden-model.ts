@@ -44,6 +44,11 @@ export interface GardenModel {
 // text as it goes by (see JsonReader), its members kept as decoded values, and then checked
 // by the rules below. The last of a repeated key counts, as in JSON.parse.
 
+// The record readers test the common case of each member in place (a text is a string, an id
+// a small integer: `(id | 0) === id` holds for exactly the integers of 32 bits) and call the
+// checking rule only for anything else: a first read of a large list runs these readers
+// before the engine has compiled them, where each call costs more than the test it makes.
+
 // A list's failure is kept aside while the rest of the record is read (see JsonReader.attempt).
 function recordsOrThrow<T>(value: readonly T[] | JsonTypeError): readonly T[] {
   if (value instanceof JsonTypeError) throw value;
@@ -65,9 +70,13 @@ export function gardenImageFromReader(reader: JsonReader): GardenImageModel {
     else if (key === 3) isMain = reader.value();
     else reader.skip();
   }
-  checkIntegerId(id, 'id');
-  checkIntegerId(gardenId, 'garden_id');
-  return { image: textValue(image, 'image'), is_main: isMainFlag(isMain) };
+  if (typeof id !== 'number' || (id | 0) !== id) checkIntegerId(id, 'id');
+  if (typeof gardenId !== 'number' || (gardenId | 0) !== gardenId)
+    checkIntegerId(gardenId, 'garden_id');
+  return {
+    image: typeof image === 'string' ? image : textValue(image, 'image'),
+    is_main: isMain === true || isMainFlag(isMain),
+  };
 }
 
 // The service flags the main photo loosely: boolean true or the number 1 (also written 1.0);
@@ -114,14 +123,16 @@ export function gardenMapPointFromReader(reader: JsonReader): GardenMapPointMode
         reader.skip();
     }
   }
-  checkIntegerId(id, 'id');
-  checkIntegerId(gardenId, 'garden_id');
+  if (typeof id !== 'number' || (id | 0) !== id) checkIntegerId(id, 'id');
+  if (typeof gardenId !== 'number' || (gardenId | 0) !== gardenId)
+    checkIntegerId(gardenId, 'garden_id');
   return {
-    name: textValue(name, 'name'),
-    description: nullableTextValue(description, 'description'),
-    image: nullableTextValue(image, 'image'),
-    x: coordinate(x),
-    y: coordinate(y),
+    name: typeof name === 'string' ? name : textValue(name, 'name'),
+    description:
+      typeof description === 'string' ? description : nullableTextValue(description, 'description'),
+    image: typeof image === 'string' ? image : nullableTextValue(image, 'image'),
+    x: typeof x === 'number' && x - x === 0 ? x : coordinate(x),
+    y: typeof y === 'number' && y - y === 0 ? y : coordinate(y),
   };
 }
 
@@ -252,20 +263,24 @@ export function gardenFromReader(reader: JsonReader): GardenModel {
         reader.skip();
     }
   }
-  checkIntegerId(adminId, 'admin_id');
+  if (typeof adminId !== 'number' || (adminId | 0) !== adminId) checkIntegerId(adminId, 'admin_id');
   return {
     id: integerId(id, 'id'),
-    name: textValue(name, 'name'),
-    wilaya: textValue(wilaya, 'wilaya'),
-    address: textValue(address, 'address'),
-    description: textValue(description, 'description'),
-    map_image: nullableTextValue(mapImage, 'map_image'),
-    key_image: nullableTextValue(keyImage, 'key_image'),
+    name: typeof name === 'string' ? name : textValue(name, 'name'),
+    wilaya: typeof wilaya === 'string' ? wilaya : textValue(wilaya, 'wilaya'),
+    address: typeof address === 'string' ? address : textValue(address, 'address'),
+    description:
+      typeof description === 'string' ? description : textValue(description, 'description'),
+    map_image: typeof mapImage === 'string' ? mapImage : nullableTextValue(mapImage, 'map_image'),
+    key_image: typeof keyImage === 'string' ? keyImage : nullableTextValue(keyImage, 'key_image'),
     facilities: textListValue(facilities, 'facilities'),
     trees: textListValue(trees, 'trees'),
-    suitable_for: textValue(suitableFor, 'suitable_for'),
-    opening_time: textValue(openingTime, 'opening_time'),
-    closing_time: textValue(closingTime, 'closing_time'),
+    suitable_for:
+      typeof suitableFor === 'string' ? suitableFor : textValue(suitableFor, 'suitable_for'),
+    opening_time:
+      typeof openingTime === 'string' ? openingTime : textValue(openingTime, 'opening_time'),
+    closing_time:
+      typeof closingTime === 'string' ? closingTime : textValue(closingTime, 'closing_time'),
     working_days: textListValue(workingDays, 'working_days'),
     images: recordsOrThrow(images),
     map_points: recordsOrThrow(mapPoints),
