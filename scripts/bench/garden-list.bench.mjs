@@ -188,6 +188,8 @@ export default {
     const { RECORDS_READY_MARK, LIST_SHOWN_MARK } = loadTs(
       'src/features/gardens/timeline-marks.ts',
     );
+    if (typeof RECORDS_READY_MARK !== 'string' || typeof LIST_SHOWN_MARK !== 'string')
+      throw new Error('timeline-marks.ts no longer exports the names of its marks');
     const { port, dist } = await benchWebBuild();
     const server = scriptedServer(dist, answerText());
     await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
