@@ -148,10 +148,17 @@ function lazyBundles(code) {
   return bundles;
 }
 
+// What every signed-in start needs beside its screen: the kept queries' code (src/core/session/
+// signed-in-data.ts loads it with the signed-in user), whose restore the first screen's
+// queries wait for. Asked for only once the main bundle had run, it put a slow network's
+// round trip before the first card.
+export const SIGNED_IN_DATA_BUNDLES = ['persisted-queries'];
+
 /** The files each address's screen needs, from the lazy bundles the main bundle names. */
 function screenFiles(bundles, screens = SCREEN_BUNDLES) {
   return Object.fromEntries(
-    Object.entries(screens).map(([address, names]) => {
+    Object.entries(screens).map(([address, screenNames]) => {
+      const names = screenNames.length === 0 ? [] : [...SIGNED_IN_DATA_BUNDLES, ...screenNames];
       const files = names.flatMap((name) => {
         const found = bundles.get(name);
         if (found === undefined)

@@ -13,6 +13,7 @@ import {
   finishWebPage,
   loadScriptsAfterFirstPaint,
   SCREEN_BUNDLES,
+  SIGNED_IN_DATA_BUNDLES,
 } from './web-page.mjs';
 
 const WEB = '/_expo/static/js/web';
@@ -28,6 +29,7 @@ const lazy: Record<string, string[]> = {
   'signed-in-booking': [file('signed-in-booking', 5), file('__shared-bb', 11)],
   'garden-details-screen': [file('garden-details-screen', 6), file('__shared-bb', 11)],
   AnimatedFlatList: [file('AnimatedFlatList', 7)],
+  'persisted-queries': [file('persisted-queries', 12)],
 };
 const runtime = file('__expo-metro-runtime', 8);
 const main = file('main', 9);
@@ -108,9 +110,10 @@ describe("the page's start", () => {
   ])(
     'a visitor with a token on %s preloads the bundles of its screen (none but signed-in ones), after the first bundles',
     (path, names) => {
+      const data = names.length === 0 ? [] : ['persisted-queries'];
       expect(open(finishedPage(lazy), path, withToken)).toEqual([
         ...scripts,
-        ...preloads(...names),
+        ...preloads(...data, ...names),
       ]);
     },
   );
@@ -152,6 +155,8 @@ describe('the bundles a start preloads', () => {
     );
     const named = [...new Set(Object.values(SCREEN_BUNDLES).flat())];
     expect(imported).toEqual(expect.arrayContaining(named));
+    const session = readFileSync(join(__dirname, '../src/core/session/signed-in-data.ts'), 'utf8');
+    for (const name of SIGNED_IN_DATA_BUNDLES) expect(session).toContain(`/${name}')`);
   });
 });
 
