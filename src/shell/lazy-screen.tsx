@@ -1,35 +1,31 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type FunctionComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { LoadingView } from '@/core/ui/loading-view';
 import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
 import { t } from '@/core/i18n';
 
-/** The code of a screen could not be fetched (on the web: its bundle, e.g. while offline). */
-class ScreenLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super('the screen could not be loaded');
-  }
-}
-
 export type LazyScreen<P> = FunctionComponent<P> & {
   /** Starts fetching the code now; resolves once it is there, or failed (a later opening retries). */
   preload(): Promise<void>;
 };
+
+/** Where an opening stands: its code is there, on its way, or could not be fetched. */
+type Opening<P> =
+  | { readonly kind: 'loaded'; readonly screen: ComponentType<P> }
+  | { readonly kind: 'fetching' }
+  | { readonly kind: 'failed' };
 
 /**
  * A screen whose code is fetched when it is first opened, or preloaded: on the web its own
  * bundle, split off by the dynamic import in `load`; on a phone the code ships in the app and
  * only its evaluation waits. Until it is there the loading view shows; a failed fetch offers
  * a retry.
+ *
+ * Not React.lazy with Suspense: React renders a suspended tree again, once its code is there,
+ * in slices of a few milliseconds with frames between them, which under a slow CPU made the
+ * first screen after the sign-in or a start with a token take about twice its time. The
+ * screen is shown instead by a plain update when its code arrives, rendered at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
@@ -40,28 +36,42 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (screen) => (loaded = screen),
       (error: unknown) => {
         fetching = null;
-        throw new ScreenLoadError(error);
+        throw error;
       },
     ));
-  // React keeps a lazy component's failure too: a retry needs a new one.
-  const suspending = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
-  let current = suspending();
 
   function LazyScreenView(props: P) {
     // Decided once per opening, so an opened screen is never built a second time.
-    const [ready] = useState(() => loaded);
-    const [Pending, setPending] = useState(() => current);
-    if (ready !== null) return <LoadedScreen screen={ready} props={props} />;
-    const retry = () => {
-      if (Pending === current) current = suspending();
-      setPending(() => current);
-    };
+    const [opening, setOpening] = useState<Opening<P>>(() =>
+      loaded === null ? { kind: 'fetching' } : { kind: 'loaded', screen: loaded },
+    );
+    const waiting = opening.kind === 'fetching';
+    useEffect(() => {
+      if (!waiting) return;
+      let current = true;
+      fetchScreen().then(
+        (screen) => current && setOpening({ kind: 'loaded', screen }),
+        () => current && setOpening({ kind: 'failed' }),
+      );
+      return () => {
+        current = false;
+      };
+    }, [waiting]);
+    if (opening.kind === 'loaded') return <LoadedScreen screen={opening.screen} props={props} />;
+    if (opening.kind === 'fetching') return <LoadingView />;
     return (
-      <LoadFailureBoundary onRetry={retry}>
-        <Suspense fallback={<LoadingView />}>
-          <Pending {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
+      <StatusView
+        icon="cloud-off-outline"
+        iconColor={palette.red600}
+        badgeColor={palette.red50}
+        title={t('common.pageFailedTitle')}
+        message={t('common.pageFailedMessage')}
+        action={{
+          label: t('common.retry'),
+          icon: 'refresh',
+          onPress: () => setOpening({ kind: 'fetching' }),
+        }}
+      />
     );
   }
   return Object.assign(LazyScreenView, {
@@ -81,39 +91,4 @@ function LoadedScreen<P extends object>({
   props: P;
 }) {
   return <Screen {...props} />;
-}
-
-interface BoundaryProps {
-  readonly onRetry: () => void;
-  readonly children: ReactNode;
-}
-
-/** Shows a failed fetch of a screen's code with a retry; any other failure goes on up. */
-class LoadFailureBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  private readonly retry = () => {
-    this.props.onRetry();
-    this.setState({ error: null });
-  };
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return (
-      <StatusView
-        icon="cloud-off-outline"
-        iconColor={palette.red600}
-        badgeColor={palette.red50}
-        title={t('common.pageFailedTitle')}
-        message={t('common.pageFailedMessage')}
-        action={{ label: t('common.retry'), icon: 'refresh', onPress: this.retry }}
-      />
-    );
-  }
 }
