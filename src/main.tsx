@@ -15,6 +15,7 @@ import { wireQueryManagers } from './core/query/managers';
 import { createQueryClient } from './core/query/query-client';
 import { forgetWorkerPicturesWhenSignedOut } from './core/web-worker/session-end';
 import { webWorker } from './core/web-worker/web-worker';
+import { logLine } from './core/log';
 
 // The device's language at once, the visitor's kept choice as soon as the store answers.
 const language = startLanguage(deviceStore);
@@ -32,7 +33,7 @@ const signedInData = new SignedInData(
 );
 const authSession = new AuthSession(
   new AuthRepository(sharedApiClient, deviceTokenStore, pickedFormData),
-  (line) => console.log(line),
+  logLine,
   { user: new KeptUserStore(deviceStore), forgetSignedInUser: signedInData.forgetSignedInUser },
 );
 signedInData.follow(authSession);
@@ -49,7 +50,7 @@ void deviceTokenStore
     if (!(authSession.state instanceof AuthUnauthenticated)) prefetchGardens(queryClient);
   })
   .catch(() => undefined);
-forgetWorkerPicturesWhenSignedOut(authSession, webWorker, (line) => console.log(line));
+forgetWorkerPicturesWhenSignedOut(authSession, webWorker, logLine);
 webWorker.start();
 // Not awaited: its first step publishes AuthLoading before the root exists.
 void authSession.checkAuthentication();

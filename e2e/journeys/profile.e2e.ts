@@ -90,7 +90,8 @@ test('a failed photo upload keeps the visitor signed in with the old photo and s
     expect(await name.inputValue()).toBe('هشام زروقي');
     expect(await page.getByText('رصيد النقاط').filter({ visible: true }).count()).toBe(1);
     expect(await page.getByText('لم يتم تسجيل الدخول').count()).toBe(0);
-    expect(consoleLines.some((line) => line.includes('Update image error: '))).toBe(true);
+    // The failure's log line is for development and debug-log builds: a release build is silent.
+    expect(consoleLines.filter((line) => line.includes('Update image error: '))).toEqual([]);
     await storedToken(page);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { palette } from '@/core/ui/palette';
 import { StatusView } from '@/core/ui/status-view';
+import { logError } from '@/core/log';
 
 interface State {
   readonly failed: boolean;
@@ -20,7 +21,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('UNEXPECTED ERROR: ' + String(error) + (info.componentStack ?? ''));
+    logError('UNEXPECTED ERROR: ' + String(error) + (info.componentStack ?? ''));
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

@@ -9,6 +9,7 @@ import type { EarlyAnswer, EarlyRequest } from './early-answer';
 import { LOGGED_BODY_READ, loggedBody } from './logged-body';
 import { BODY_NOT_LOGGED, CARD_DATA_NOT_LOGGED, carriesCardData, LOGS_BODIES } from './log-policy';
 import { requestUrl, type QueryParameters } from './request-url';
+import { logLine } from '@/core/log';
 
 export { textWithoutTokens } from './logged-body';
 
@@ -69,7 +70,7 @@ export class ApiClient {
 
   constructor(private readonly config: ApiClientConfig) {
     this.fetchImpl = config.fetch ?? ((input, init) => fetch(input, init));
-    this.log = config.log ?? ((line) => console.log(line));
+    this.log = config.log ?? logLine;
     this.logBodies = config.logBodies ?? LOGS_BODIES;
   }
 

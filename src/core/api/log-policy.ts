@@ -1,17 +1,12 @@
 import { isObject } from '@/core/json/values';
+import { WRITES_LOGS } from '@/core/log';
 
 /**
- * Whether request and answer lines (REQUEST, RESPONSE, DATA and the bodies of
- * failures) are written. A release build writes none: on a phone they reach
- * the system log and on the web the console, with e-mail addresses, names and
- * phone numbers. Development builds write them, and so does a build made with
- * EXPO_PUBLIC_VERDAYA_DEBUG_LOG=1 for a tester who needs them. Outside a Metro
- * build (the logic tests under Node) there is no __DEV__: only a production
- * Node environment counts as a release there.
+ * Whether request and answer lines show bodies (REQUEST, RESPONSE, DATA and the bodies of
+ * failures): only where the app writes its log at all (see WRITES_LOGS), since they hold
+ * e-mail addresses, names and phone numbers. Card data never is shown (below).
  */
-export const LOGS_BODIES: boolean =
-  process.env.EXPO_PUBLIC_VERDAYA_DEBUG_LOG === '1' ||
-  (typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__);
+export const LOGS_BODIES: boolean = WRITES_LOGS;
 
 /** What a log line shows instead of a body it must not show. */
 export const BODY_NOT_LOGGED = '(not logged)';

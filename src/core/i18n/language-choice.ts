@@ -4,6 +4,7 @@ import { deviceLanguageTags } from './device-languages';
 import { applyDirection, restartForDirection } from './direction';
 import { hasTexts, i18n } from './i18n';
 import { directionOf, isLanguage, preferredLanguage } from './language';
+import { logWarning } from '@/core/log';
 
 /** The device store's key of the visitor's own choice of language. */
 const languageKey = 'language';
@@ -39,7 +40,7 @@ export function startLanguage(store: DeviceStore): LanguageStart {
   const shown = i18n.changeLanguage(language).then(
     () => undefined,
     (failure: unknown) =>
-      console.warn(`The texts of ${language} could not be loaded: ${String(failure)}`),
+      logWarning(`The texts of ${language} could not be loaded: ${String(failure)}`),
   );
   return { shown: atOnce ? null : shown, settled: keptLanguage(store, language) };
 }
@@ -50,7 +51,7 @@ async function keptLanguage(store: DeviceStore, language: Language): Promise<voi
   try {
     kept = await store.read(languageKey);
   } catch (failure) {
-    console.warn(`The kept language could not be read: ${String(failure)}`);
+    logWarning(`The kept language could not be read: ${String(failure)}`);
   }
   if (isLanguage(kept) && kept !== language) await switchTo(kept);
   else if (!inPlace) await restartForDirection();

@@ -8,6 +8,7 @@ import {
 
 import type { DeviceStore } from '@/core/storage/device-store-types';
 import { userDataKeys } from '@/core/storage/user-data';
+import { logLine } from '@/core/log';
 
 /**
  * Which queries are kept on the device and how they are written: the feature that owns a
@@ -40,7 +41,7 @@ export function persistQueriesFor(
   userId: string,
   store: DeviceStore,
   form: PersistedForm,
-  log: (line: string) => void = (line) => console.log(line),
+  log: (line: string) => void = logLine,
 ): PersistedQueries {
   // When each restored answer arrived: a query still holding exactly that one was restored.
   const restoredAt = new Map<string, number>();

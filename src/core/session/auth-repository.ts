@@ -6,6 +6,7 @@ import { textForm } from '@/core/json/narrowing';
 import { isObject, JsonTypeError } from '@/core/json/values';
 import { authModelFromAuthResponse, authModelFromUserResponse, type AuthModel } from './auth-model';
 import { t } from '@/core/i18n';
+import { logLine } from '@/core/log';
 
 export type LogLine = (line: string) => void;
 
@@ -14,7 +15,7 @@ export class AuthRepository {
     private readonly api: () => ApiClient,
     private readonly tokens: TokenStore,
     private readonly buildForm: FormDataBuilder,
-    private readonly log: LogLine = (line) => console.log(line),
+    private readonly log: LogLine = logLine,
   ) {}
 
   async getToken(): Promise<string | null> {

@@ -18,6 +18,7 @@ import {
   type AuthState,
 } from './auth-state';
 import { t } from '@/core/i18n';
+import { logLine } from '@/core/log';
 
 /** What the device keeps for the session beyond its token; without it nothing is kept. */
 export interface SessionKeeping {
@@ -41,7 +42,7 @@ export class AuthSession extends StateHolder<AuthState> {
 
   constructor(
     private readonly repository: AuthRepository,
-    private readonly log: LogLine = (line) => console.log(line),
+    private readonly log: LogLine = logLine,
     private readonly keeping: SessionKeeping | null = null,
   ) {
     super(new AuthInitial());

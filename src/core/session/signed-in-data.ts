@@ -6,6 +6,7 @@ import { userDataKeys } from '@/core/storage/user-data';
 import type { StateHolder } from '@/core/state/state-holder';
 import { signedInUser, type AuthState } from './auth-state';
 import { KeptUserStore } from './kept-user-store';
+import { logLine } from '@/core/log';
 
 interface ForgetOptions {
   /** Only deleting the account takes the favourites: a sign-out or refused token leaves them. */
@@ -36,7 +37,7 @@ export class SignedInData {
     // The form and the persister come with a signed-in user only: a visitor who signs in
     // first has no need of their code at start.
     private readonly loadForm: () => Promise<PersistedForm>,
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = logLine,
   ) {}
 
   /**

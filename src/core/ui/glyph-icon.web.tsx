@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphs from './icon-glyphs.json';
+import { logWarning } from '@/core/log';
 
 // What @expo/vector-icons does on the web, without expo-font and expo-asset (about 30 KB of
 // the first bundle): the font becomes a font face of the page, and a glyph is drawn once the
@@ -26,7 +27,7 @@ function loadFont(): Promise<void> {
     (error: unknown) => {
       // A glyph in the fallback font is a box, no worse than a missing icon: the page goes on.
       fontIn = true;
-      console.warn('The icon font did not load: ' + String(error));
+      logWarning('The icon font did not load: ' + String(error));
     },
   );
   return fontLoad;

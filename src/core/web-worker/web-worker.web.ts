@@ -3,6 +3,7 @@ import type { Workbox } from 'workbox-window';
 import { StateHolder } from '@/core/state/state-holder';
 import cacheNames from './worker-caches.json';
 import type { WebWorker } from './web-worker-types';
+import { logLine } from '@/core/log';
 
 const WORKER_URL = '/sw.js';
 // workbox-expiration's own records of the entries it keeps: their addresses name the users
@@ -108,7 +109,7 @@ export const webWorker: WebWorker = {
     if (!supported()) return;
     register().catch((error: unknown) => {
       // A browser that refuses workers (a private window of some) runs the app without one.
-      console.log('SERVICE WORKER: ' + String(error));
+      logLine('SERVICE WORKER: ' + String(error));
     });
   },
   applyUpdate() {

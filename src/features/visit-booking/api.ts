@@ -9,6 +9,7 @@ import { signedInUser } from '@/core/session/auth-state';
 import { useAuthSession } from '@/core/session/use-auth-session';
 import type { Booking, BookingOrder } from '@/features/visit-booking/model/booking';
 import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/booking-repository';
+import { logLine } from '@/core/log';
 
 /**
  * Where the last list is kept on the device; tests give their own. The service itself is
@@ -17,7 +18,7 @@ import { BookingRepository, KeptBookings } from '@/features/visit-booking/repo/b
 export class BookingSources {
   constructor(
     readonly kept: KeptBookings,
-    readonly log: (line: string) => void = (line) => console.log(line),
+    readonly log: (line: string) => void = logLine,
   ) {}
   close(): void {}
 }

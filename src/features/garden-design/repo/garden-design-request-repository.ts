@@ -3,13 +3,14 @@ import { endpoints } from '@/core/api/endpoints';
 import { isObject, JsonReal, textForm } from '@/core/json';
 import { GardenDesignRequestModel } from '@/features/garden-design/model/garden-design-request-model';
 import { t } from '@/core/i18n';
+import { logLine } from '@/core/log';
 
 export type LogLine = (line: string) => void;
 
 export class GardenDesignRequestRepository {
   constructor(
     private readonly api: () => ApiClient,
-    private readonly log: LogLine = (line) => console.log(line),
+    private readonly log: LogLine = logLine,
   ) {}
 
   async getMyRequests(): Promise<GardenDesignRequestModel[]> {

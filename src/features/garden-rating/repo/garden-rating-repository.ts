@@ -7,13 +7,14 @@ import {
   type GardenRatingModel,
   type GardenRatingsSummary,
 } from '@/features/garden-rating/model/garden-rating-model';
+import { logLine } from '@/core/log';
 
 export type LogLine = (line: string) => void;
 
 export class GardenRatingRepository {
   constructor(
     private readonly api: () => ApiClient,
-    private readonly log: LogLine = (line) => console.log(line),
+    private readonly log: LogLine = logLine,
   ) {}
 
   async getRatings(gardenId: Id): Promise<GardenRatingsSummary> {

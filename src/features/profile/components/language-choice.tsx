@@ -6,6 +6,7 @@ import { chooseLanguage } from '@/core/i18n/language-choice';
 import { deviceStore } from '@/core/storage/device-store';
 import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
+import { logWarning } from '@/core/log';
 
 /** The language of the app, each named in itself; the choice is kept on the device. */
 export function LanguageChoice() {
@@ -15,7 +16,7 @@ export function LanguageChoice() {
   const choose = (chosen: Language) => {
     if (chosen === language) return;
     chooseLanguage(deviceStore, chosen).catch((failure: unknown) => {
-      console.log(`The language choice was not kept: ${String(failure)}`);
+      logWarning(`The language choice was not kept: ${String(failure)}`);
       notices.show(t('profile.languageNotKept'), { tone: 'error' });
     });
   };

@@ -8,6 +8,7 @@ import { useNotices } from '@/core/ui/notice-host';
 import { palette } from '@/core/ui/palette';
 import type { GardenModel } from '@/features/gardens/model/garden-model';
 import { shareVisitGuide } from '@/features/gardens/visit-guide/share-visit-guide';
+import { logWarning } from '@/core/log';
 
 function buttonIcon(name: IconName) {
   return function ButtonIcon({ size, color }: { size: number; color: string }) {
@@ -33,7 +34,7 @@ export function GardenActionButtons({
     setMaking(true);
     shareVisitGuide(garden)
       .catch((failure: unknown) => {
-        console.warn('visit guide failed:', failure);
+        logWarning(`visit guide failed: ${String(failure)}`);
         notices.show(t('guide.failed'), { tone: 'error' });
       })
       .finally(() => setMaking(false));
