@@ -23,7 +23,7 @@ export interface ChoiceItem {
 }
 
 interface Props {
-  /** The anchor's accessible name, e.g. "نوع المكان: اختر نوع المكان". */
+  /** The anchor's accessible name: the field's name and its hint, from the catalogue. */
   readonly label: string;
   readonly items: readonly ChoiceItem[];
   /** The item shown as chosen, if any: marked in the list, and where the list opens. */

@@ -1,8 +1,12 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-// Every Arabic letter form the texts use, the digits and the time's colon.
-const SAMPLE = 'ابتثجحخدذرزسشصضطظعغفقكلمنهويةءآأإؤئى 0123456789:';
+// Glyphs, not words: every Arabic letter (U+0621 to U+064A, with the hamza forms, the tied
+// ta and the dotless ya), then the digits and the time's colon.
+const ARABIC_LETTERS = String.fromCodePoint(
+  ...Array.from({ length: 0x064a - 0x0621 + 1 }, (_, i) => 0x0621 + i),
+);
+const SAMPLE = `${ARABIC_LETTERS} 0123456789:`;
 
 /**
  * Unseen lines of text in the given styles. A browser looks up the fonts for each size and

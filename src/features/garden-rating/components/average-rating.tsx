@@ -14,7 +14,7 @@ function averageText(average: number): string {
 
 /**
  * The garden's average rating beside its name, from the same answer as its ratings list:
- * a star and "4.7 من 5". Nothing while there is no rating (or none known yet for this garden).
+ * a star and the average out of five, in the catalogue's words. Nothing while there is no rating (or none known yet for this garden).
  */
 export function GardenAverageRating({ gardenId }: { gardenId: Id }) {
   // The same query as the section's list: one request, and a saved rating moves both.
