@@ -45,6 +45,7 @@ export const booking = {
   reference: 'رقم الحجز',
   visitorsLine: '{{adults}} كبار، {{children}} أطفال',
   amount: 'المبلغ',
+  dinars: '{{amount}} دج',
   referenceCode: 'رمز QR لرقم الحجز {{reference}}',
   bookingMissing: 'لم يُعثر على هذا الحجز',
   noBookings: 'لا توجد حجوزات بعد',

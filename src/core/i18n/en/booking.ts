@@ -48,6 +48,7 @@ export const booking: Texts<typeof ar> = {
   reference: 'Reference',
   visitorsLine: '{{adults}} adults, {{children}} children',
   amount: 'Amount',
+  dinars: 'DZD {{amount}}',
   referenceCode: 'QR code of reference {{reference}}',
   bookingMissing: 'This booking was not found',
   noBookings: 'No bookings yet',

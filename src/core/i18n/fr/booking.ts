@@ -48,6 +48,7 @@ export const booking: Texts<typeof ar> = {
   reference: 'Référence',
   visitorsLine: '{{adults}} adultes, {{children}} enfants',
   amount: 'Montant',
+  dinars: '{{amount}} DA',
   referenceCode: 'Code QR de la référence {{reference}}',
   bookingMissing: 'Réservation introuvable',
   noBookings: 'Aucune réservation pour l’instant',

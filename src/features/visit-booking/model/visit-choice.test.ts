@@ -1,8 +1,10 @@
+import { i18n } from '@/core/i18n';
 import { toId } from '@/core/json';
 import {
   canStep,
   chooseGarden,
   chooseWilaya,
+  formatDinars,
   FRESH_VISIT,
   inWilaya,
   step,
@@ -128,4 +130,17 @@ test.each([
   [12, 8, 2600],
 ])('%i adults and %i children cost %i', (adults, children, total) => {
   expect(ticketAmount(adults, children)).toBe(total);
+});
+
+describe('an amount in dinars', () => {
+  afterEach(() => i18n.changeLanguage('ar'));
+
+  test.each([
+    ['ar', 400, '400.00 دج'],
+    ['fr', 2100, '2100.00 DA'],
+    ['en', 150, 'DZD 150.00'],
+  ])('in %s reads %s as "%s"', async (language, amount, text) => {
+    await i18n.changeLanguage(language);
+    expect(formatDinars(amount)).toBe(text);
+  });
 });

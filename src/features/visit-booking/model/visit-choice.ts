@@ -1,4 +1,5 @@
 // The visit half of the payment screen: kept by the screen alone until it is booked.
+import { t } from '@/core/i18n';
 import { toId, type Id } from '@/core/json';
 import { opensOn } from './visit-dates';
 
@@ -93,6 +94,7 @@ export function ticketAmount(adults: number, children: number): number {
   return ADULT_PRICE * adults + CHILD_PRICE * children;
 }
 
+/** An amount in dinars with its two decimals, as the visitor's language writes it. */
 export function formatDinars(amount: number): string {
-  return `${amount.toFixed(2)} دج`;
+  return t('booking.dinars', { amount: amount.toFixed(2) });
 }
