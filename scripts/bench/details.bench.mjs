@@ -10,6 +10,7 @@ import {
   PHONE_VIEWPORT,
   startDemoService,
 } from './web-app.mjs';
+import { median } from './floor-page.mjs';
 
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
@@ -65,12 +66,6 @@ async function oneRun(browser, url, token) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export default {
   name: `garden details opened from the list under ${CPU_SLOWDOWN}x CPU`,

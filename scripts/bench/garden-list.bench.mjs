@@ -11,6 +11,7 @@ import { root } from '../lib.mjs';
 import { answerText } from './gardens-parse.bench.mjs';
 import { loadTs } from './load-ts.mjs';
 import { launchBareChromium } from './bare-chromium.mjs';
+import { median } from './floor-page.mjs';
 import { benchWebBuild, PHONE_VIEWPORT } from './web-app.mjs';
 
 const FIRST_CARD_LIMIT_MS = 100;
@@ -173,12 +174,6 @@ async function oneRound(browser, url, { scroll, recordsMark, shownMark }) {
     await page.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export default {
   name: 'garden list in Chromium: first card after the answer, cards in the page',

@@ -3,21 +3,10 @@
 // each run the token is put in the origin's storage from a page that loads none of the app,
 // and the browser's cache is emptied, so the run starts as a returning visitor's cold start.
 // Largest contentful paint within 1.5 s and layout shift within 0.01 (medians of the runs).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { runTempDir } from '../lib.mjs';
 import { median } from './floor-page.mjs';
-import {
-  benchWebBuild,
-  CHROMIUM_FLAGS,
-  chromiumPath,
-  demoToken,
-  startDemoService,
-} from './web-app.mjs';
+import { benchWebBuild, demoToken, launchLighthouseChrome, startDemoService } from './web-app.mjs';
 
 const RUNS = 5;
 const LCP_LIMIT_MS = 1500;
@@ -59,14 +48,7 @@ async function withTab(port, url, steps) {
 }
 
 async function audit(origin, token) {
-  const profile = mkdtempSync(join(runTempDir('bench-lighthouse'), 'gardens-'));
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const chrome = await launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless', ...CHROMIUM_FLAGS, ...(root ? ['--no-sandbox'] : [])],
-    userDataDir: profile,
-    logLevel: 'silent',
-  });
+  const chrome = await launchLighthouseChrome('gardens');
   try {
     // The favicon is of the origin but loads no script.
     await withTab(chrome.port, `${origin}/favicon.ico`, async (send) => {
@@ -107,8 +89,7 @@ async function audit(origin, token) {
       finalUrl: result.lhr.finalDisplayedUrl,
     };
   } finally {
-    await chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await chrome.close();
   }
 }
 

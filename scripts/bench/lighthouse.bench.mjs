@@ -2,27 +2,15 @@
 // simulated slow 4G and CPU), against the web build served by the demo service the way
 // `npm start` serves it, in Debian's Chromium. Performance must reach 90 and the largest
 // contentful paint come within 2.5 s; accessibility and best practices stay at 100.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { runTempDir } from '../lib.mjs';
-import { benchWebBuild, CHROMIUM_FLAGS, chromiumPath, startDemoService } from './web-app.mjs';
+import { benchWebBuild, launchLighthouseChrome, startDemoService } from './web-app.mjs';
 
 const RUNS = 3;
 const LIMITS = { performance: 90, lcpMs: 2500, accessibility: 100, bestPractices: 100 };
 
 async function audit(url) {
-  const profile = mkdtempSync(join(runTempDir('bench-lighthouse'), 'profile-'));
-  const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  const chrome = await launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless', ...CHROMIUM_FLAGS, ...(root ? ['--no-sandbox'] : [])],
-    userDataDir: profile,
-    logLevel: 'silent',
-  });
+  const chrome = await launchLighthouseChrome('profile');
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -43,8 +31,7 @@ async function audit(url) {
       bestPractices: score(categories['best-practices']),
     };
   } finally {
-    await chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await chrome.close();
   }
 }
 

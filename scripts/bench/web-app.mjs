@@ -1,7 +1,7 @@
 // What the browser benchmarks share: one web build per run (made as `npm start` makes it),
 // the demo service serving it (as `npm start` serves it), and Debian's Chromium.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -136,4 +136,28 @@ export async function launchChromium() {
   // Playwright makes the profile under the temp folder: keep it inside the project.
   process.env.TMPDIR = runTempDir('bench-chromium');
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+}
+
+/**
+ * Debian's Chromium for Lighthouse, headless with the project's flags and a profile of its
+ * own under the project's temp folder. Answers its DevTools port and `close()`, which stops it
+ * and removes the profile.
+ */
+export async function launchLighthouseChrome(name) {
+  const { launch } = await import('chrome-launcher');
+  const profile = mkdtempSync(join(runTempDir('bench-lighthouse'), `${name}-`));
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless', ...CHROMIUM_FLAGS, ...(root ? ['--no-sandbox'] : [])],
+    userDataDir: profile,
+    logLevel: 'silent',
+  });
+  return {
+    port: chrome.port,
+    async close() {
+      await chrome.kill();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
