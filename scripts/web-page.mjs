@@ -76,11 +76,11 @@ const LOADER = `(function (sources, screens) {
 // The requests the app starts with for a visitor with a token (src/core/api/endpoints.ts: user,
 // gardens), with the headers its API client gives a GET. The app takes an answer only when
 // its own request is the same, so a change on either side costs a second request, nothing else.
-const EARLY_PATHS = ['/user', '/gardens/all'];
+export const EARLY_PATHS = ['/user', '/gardens/all'];
 // Answers the app has not taken within the window it takes them in (EARLY_ANSWER_WINDOW_MS in
 // src/core/api/early-answer.ts) are of no use: their requests are stopped, not left holding a
 // connection.
-const EARLY_WINDOW_MS = 30000;
+export const EARLY_WINDOW_MS = 30000;
 const EARLY_REQUESTS = `(function (api, paths, windowMs) {
   try {
     var token = localStorage.getItem('token');

@@ -12,6 +12,8 @@ import {
   apiBaseUrlFor,
   finishWebPage,
   loadScriptsAfterFirstPaint,
+  EARLY_PATHS,
+  EARLY_WINDOW_MS,
   SCREEN_BUNDLES,
   SIGNED_IN_DATA_BUNDLES,
 } from './web-page.mjs';
@@ -284,5 +286,23 @@ describe("a token visitor's first requests, sent by the page", () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
       expect(requests).toEqual([]);
     });
+  });
+});
+
+describe("the page's copies of the app's first requests", () => {
+  const source = (path: string) => readFileSync(join(__dirname, '..', path), 'utf8');
+
+  test('ask for what the app asks for, within the window it takes answers in', () => {
+    const endpoints = source('src/core/api/endpoints.ts');
+    expect(EARLY_PATHS).toEqual(
+      ['user', 'gardens'].map((name) => {
+        const path = new RegExp(`\\b${name}: '([^']+)'`).exec(endpoints)?.[1];
+        return path;
+      }),
+    );
+    const window = /EARLY_ANSWER_WINDOW_MS = ([\d_]+);/.exec(
+      source('src/core/api/early-answer.ts'),
+    );
+    expect(Number(window?.[1]?.replaceAll('_', ''))).toBe(EARLY_WINDOW_MS);
   });
 });
