@@ -1,9 +1,11 @@
 // The finishing step of every web build, for how the browser starts the app:
 // - Expo writes the page with its bundles as deferred scripts, which the browser fetches at
 //   once and may run before it has painted anything (on a fast connection, or from its cache).
-//   The page draws the splash screen itself (public/index.html), so the bundles load once that
+//   The page draws the splash screen itself (public/index.html), so the bundles run once that
 //   first frame is painted instead: the splash shows at once, and the long work of starting the
-//   app comes after it. The loader is an inline script: the service allows it by its hash.
+//   app comes after it. They still download from the start: the head preloads them, since
+//   asked for only after the splash's first frame they started some 150 ms later on a slow
+//   phone. The loader is an inline script: the service allows it by its hash.
 // - Chromium compiles a function of a script the first time it is called, on the page's only
 //   thread, and nearly every function of the bundles loaded at the start is called while the
 //   first screen is built. V8's compile hint (`//# allFunctionsCalledOnLoad` at the top of a
@@ -174,17 +176,24 @@ function screenFiles(bundles, screens = SCREEN_BUNDLES) {
 }
 
 /**
- * The page with Expo's deferred bundles replaced by the loader that adds them after the first
- * paint; with `apiBaseUrl`, also the script that sends a token visitor's first requests.
+ * The page with Expo's deferred bundles preloaded from its head and run by the loader that adds
+ * them after the first paint; with `apiBaseUrl`, also the script that sends a token visitor's
+ * first requests.
  */
 export function loadScriptsAfterFirstPaint(html, screens = {}, { apiBaseUrl } = {}) {
   const sources = [...html.matchAll(DEFERRED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0)
     throw new Error('the web page names no deferred scripts: Expo writes its page differently now');
   const loader = `<script>${LOADER}(${JSON.stringify(sources)}, ${JSON.stringify(screens)});</script>`;
-  const page = html.replace(DEFERRED_SCRIPT, '').replace('</body>', `${loader}</body>`);
+  if (!html.includes('</head>')) throw new Error('the web page has no head');
+  const preloads = sources
+    .map((source) => `<link rel="preload" as="script" href="${source}" />`)
+    .join('');
+  const page = html
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</body>', `${loader}</body>`)
+    .replace('</head>', `${preloads}</head>`);
   if (apiBaseUrl === undefined) return page;
-  if (!page.includes('</head>')) throw new Error('the web page has no head');
   const early = `<script>${EARLY_REQUESTS}(${JSON.stringify(apiBaseUrl)}, ${JSON.stringify(EARLY_PATHS)}, ${EARLY_WINDOW_MS});</script>`;
   return page.replace('</head>', `${early}</head>`);
 }

@@ -131,6 +131,15 @@ describe("the page's start", () => {
     expect(open(html, '/gardens', refused)).toEqual(scripts);
   });
 
+  test('the head asks for the first bundles at once, and the loader runs them in their order', () => {
+    const html = finishedPage(lazy);
+    const head = html.slice(0, html.indexOf('</head>'));
+    const asked = [...head.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)];
+    expect(asked.map((link) => link[1])).toEqual([runtime, main]);
+    expect(html).not.toMatch(/<script src=/);
+    expect(open(html, '/auth', withoutToken)).toEqual(scripts);
+  });
+
   test("the build fails when the main bundle lists no bundle for a screen's address", () => {
     const { 'signed-in-booking': _gone, ...others } = lazy;
     expect(() => finishedPage(others)).toThrow(/signed-in-booking.*payment_screen/);
