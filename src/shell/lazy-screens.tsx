@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 
 import type { HomePages } from '@/features/home';
+import { whenIdle } from '@/core/time/when-idle';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import type { RouteProps } from './routes';
 
@@ -14,16 +15,6 @@ const gardensBundle = () => import('./signed-in-gardens');
 const settingsBundle = () => import('./signed-in-settings');
 const gardenDesignBundle = () => import('./signed-in-garden-design');
 const bookingBundle = () => import('./signed-in-booking');
-
-/** Runs `task` once the page has nothing else to do (or after `timeoutMs` at the latest). */
-function whenIdle(task: () => void, timeoutMs = 3000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Runs `task` when the page is idle twice a second apart: what the shown screen asks for

@@ -105,8 +105,9 @@ function algiersFormatter(): PartsFormatter | null {
 }
 
 /**
- * Makes the zone's formatter ahead of its first use: loading the zone's data takes tens of
- * milliseconds, better spent while a list is on its way than when its first card is drawn.
+ * Makes the zone's formatter, from which on `algiersTime` reads the clock through it. A page's
+ * first Intl date formatter takes some 55 ms on a slow phone (whatever its zone), better spent
+ * once the first cards are drawn than on their way.
  */
 export function prepareAlgiersClock(): void {
   algiersFormatter();
@@ -145,10 +146,13 @@ export function algiersTimeByIntl(
  * Algeria's wall clock whatever the phone's own zone. Intl knows the zone in browsers and in
  * Hermes on Android, but Hermes leaves `formatToParts` out on iOS (its platform formatter
  * cannot split a date correctly), and any part that does not read falls back to the fixed
- * offset, which gives the same answer for Algeria.
+ * offset, which gives the same answer for Algeria. So does the time before the zone's
+ * formatter is made (prepareAlgiersClock).
  */
 export function algiersTime(instant: Date): AlgiersTime {
-  return algiersTimeByIntl(instant) ?? algiersTimeByRule(instant);
+  const made = formatter;
+  const byIntl = made === undefined ? null : algiersTimeByIntl(instant, () => made);
+  return byIntl ?? algiersTimeByRule(instant);
 }
 
 /** Whether the garden is open at this instant, on Algeria's clock. */

@@ -18,6 +18,7 @@ import { useHolderState } from '@/core/state/use-holder-state';
 import { useT } from '@/core/i18n';
 import { Icon } from '@/core/ui/icon';
 import { useNow } from '@/core/time/minute-clock';
+import { whenIdle } from '@/core/time/when-idle';
 import { FontWarmUp } from '@/core/ui/font-warm-up';
 import { palette } from '@/core/ui/palette';
 import { ScreenAppBar, useBackAction } from '@/core/ui/screen-app-bar';
@@ -80,12 +81,9 @@ export function GardenScreen() {
   const [query, setQuery] = useState<FinderQuery>(NO_FILTER);
 
   useLayoutEffect(markListShown, []);
-  useEffect(() => {
-    // Right after the first frame, while the answer is on its way, so the first cards find
-    // the clock ready.
-    const frame = requestAnimationFrame(() => prepareAlgiersClock());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  // The first cards read the clock by Algeria's fixed offset: the zone's formatter is made
+  // once the screen has nothing else to do, not on their way.
+  useEffect(() => whenIdle(prepareAlgiersClock), []);
 
   const openGarden = useCallback(
     (garden: GardenModel) => navigation.push('/garden-details', { id: garden.id }),
