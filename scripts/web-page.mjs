@@ -205,12 +205,29 @@ export function withCompileHint(code) {
   return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
 }
 
-/** A source map of the bundle, moved one line down to match. */
+/**
+ * A source map moved one line down, as its bundle is under the compile hint: a plain map gets
+ * an empty first line, an index map (Expo writes one per module) each section one line more.
+ */
+export function shiftedSourceMap(map) {
+  if (typeof map !== 'object' || map === null) return null;
+  if (typeof map.mappings === 'string') return { ...map, mappings: `;${map.mappings}` };
+  if (!Array.isArray(map.sections)) return null;
+  return {
+    ...map,
+    sections: map.sections.map((section) =>
+      typeof section?.offset?.line === 'number'
+        ? { ...section, offset: { ...section.offset, line: section.offset.line + 1 } }
+        : section,
+    ),
+  };
+}
+
+/** The bundle's source map, if the build wrote one, moved one line down to match. */
 function shiftSourceMap(path) {
   if (!existsSync(path)) return;
-  const map = JSON.parse(readFileSync(path, 'utf8'));
-  if (typeof map.mappings !== 'string') return;
-  writeFileSync(path, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  const shifted = shiftedSourceMap(JSON.parse(readFileSync(path, 'utf8')));
+  if (shifted !== null) writeFileSync(path, JSON.stringify(shifted));
 }
 
 /**

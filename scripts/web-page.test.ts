@@ -16,6 +16,7 @@ import {
   EARLY_WINDOW_MS,
   SCREEN_BUNDLES,
   SIGNED_IN_DATA_BUNDLES,
+  shiftedSourceMap,
 } from './web-page.mjs';
 
 const WEB = '/_expo/static/js/web';
@@ -313,5 +314,20 @@ describe("the page's copies of the app's first requests", () => {
       source('src/core/api/early-answer.ts'),
     );
     expect(Number(window?.[1]?.replaceAll('_', ''))).toBe(EARLY_WINDOW_MS);
+  });
+});
+
+describe('a source map under the compile hint', () => {
+  const section = (line: number) => ({ offset: { line, column: 0 }, map: { mappings: 'AAAA' } });
+  test.each([
+    ['a plain map', { version: 3, mappings: 'AAAA;AACA' }, { version: 3, mappings: ';AAAA;AACA' }],
+    [
+      'an index map, one section per module',
+      { version: 3, sections: [section(0), section(1), section(7)] },
+      { version: 3, sections: [section(1), section(2), section(8)] },
+    ],
+    ['something else', { version: 3 }, null],
+  ])('%s moves one line down', (_, map, shifted) => {
+    expect(shiftedSourceMap(map)).toEqual(shifted);
   });
 });
