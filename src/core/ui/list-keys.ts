@@ -65,7 +65,7 @@ export function isTypedCharacter(key: string, withModifier: boolean): boolean {
 function matchesTyped(label: string, typed: string): boolean {
   const text = label.toLocaleLowerCase();
   return (
-    text.startsWith(typed) || text.split(/[\s\-/،,()]+/).some((word) => word.startsWith(typed))
+    text.startsWith(typed) || text.split(/[\s\-/\u060C,()]+/).some((word) => word.startsWith(typed))
   );
 }
 

@@ -7,7 +7,7 @@ import { NetworkImage, PaleLoading, MissingPicture } from '@/core/ui/network-ima
 import { palette } from '@/core/ui/palette';
 import type { GardenMapPointModel } from '@/features/gardens/model/garden-model';
 
-/** What the map point's sheet shows, on phones and the web alike: photo, name, description, "إغلاق". */
+/** What the map point's sheet shows, on phones and the web alike: photo, name, description, a close button. */
 export function MapPointSheetContent({
   point,
   onDismiss,

@@ -10,7 +10,7 @@ import { palette } from '@/core/ui/palette';
  */
 function splitNames(elements: readonly string[]): string[] {
   return elements
-    .flatMap((element) => element.split(/[,،]/))
+    .flatMap((element) => element.split(/[,\u060C]/))
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
 }

@@ -28,7 +28,7 @@ const SWIPE_DISTANCE = 50;
 
 /**
  * The garden's photos one at a time over the whole screen: swiped on phones, arrows (buttons
- * and keys) on the web; "إغلاق" and Escape close it, and focus goes back to the photo that
+ * and keys) on the web; its close button and Escape close it, and focus goes back to the photo that
  * opened it.
  */
 export function PhotoViewer({ photos, startIndex, onClose }: Props) {
