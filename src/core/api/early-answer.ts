@@ -6,6 +6,8 @@
 // with the answer afterwards (status, log, body, 401) is what it does with any answer.
 // Phones have no page, so nothing is ever found there.
 
+import { isObject } from '@/core/json/values';
+
 /** Where the page leaves its requests: `{ at, headers, answers: { [url]: { response, abort } } }`. */
 export const EARLY_ANSWERS_KEY = 'verdayaEarlyAnswers';
 
@@ -42,13 +44,13 @@ export function takeEarlyAnswer(
 ): EarlyAnswer | null {
   if (request.method !== 'GET' || request.hasBody) return null;
   const early: unknown = Reflect.get(holder, EARLY_ANSWERS_KEY);
-  if (!isRecord(early)) return null;
+  if (!isObject(early)) return null;
   const answers = early['answers'];
-  if (!isRecord(answers) || !hasOwn(answers, request.url)) return null;
+  if (!isObject(answers) || !Object.hasOwn(answers, request.url)) return null;
   const entry = answers[request.url];
   // One use, whether it is taken or not: a later request asks the service again.
-  delete answers[request.url];
-  if (!isRecord(entry)) return null;
+  Reflect.deleteProperty(answers, request.url);
+  if (!isObject(entry)) return null;
   const response = entry['response'];
   const stop = entry['abort'];
   const abort = () => {
@@ -70,24 +72,16 @@ export function takeEarlyAnswer(
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function sameHeaders(sent: unknown, wanted: Readonly<Record<string, string>>): boolean {
-  if (!isRecord(sent)) return false;
+  if (!isObject(sent)) return false;
   const names = Object.keys(wanted);
   return (
     Object.keys(sent).length === names.length &&
-    names.every((name) => hasOwn(sent, name) && sent[name] === wanted[name])
+    names.every((name) => Object.hasOwn(sent, name) && sent[name] === wanted[name])
   );
 }
 
 // Not `instanceof Promise`: the page's promise may come from another realm than the app's.
 function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return isRecord(value) && typeof value['then'] === 'function';
-}
-
-function hasOwn(record: Record<string, unknown>, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(record, key);
+  return isObject(value) && typeof value['then'] === 'function';
 }
