@@ -1,5 +1,6 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
+import { idleMoment } from '@/core/time/when-idle';
 import type { DeviceStore } from './device-store-types';
 
 export type { DeviceStore } from './device-store-types';
@@ -15,21 +16,13 @@ const db = () => (store ??= createStore('verdaya', 'entries'));
 // arrived is drawn first.
 const LARGE_ENTRY = 64 * 1024;
 
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
 export const deviceStore: DeviceStore = {
   async read(key) {
     const value: unknown = await get(key, db());
     return typeof value === 'string' ? value : null;
   },
   async write(key, text) {
-    if (text.length > LARGE_ENTRY) await idleMoment();
+    if (text.length > LARGE_ENTRY) await idleMoment(1000, 50);
     await set(key, text, db());
   },
   async remove(key) {

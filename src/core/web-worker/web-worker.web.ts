@@ -1,6 +1,7 @@
 import type { Workbox } from 'workbox-window';
 
 import { StateHolder } from '@/core/state/state-holder';
+import { idleMoment } from '@/core/time/when-idle';
 import cacheNames from './worker-caches.json';
 import type { WebWorker } from './web-worker-types';
 import { logLine } from '@/core/log';
@@ -30,14 +31,6 @@ const supported = (): boolean =>
   // Expo's development server serves no worker: only an exported build has one.
   !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** A worker that finished installing while an older one controls the page is a new build. */
 function watchInstalling(worker: ServiceWorker | null): void {
   if (!worker) return;
@@ -60,7 +53,7 @@ async function register(): Promise<void> {
   });
   // Workbox registers once the page has loaded anyway: its code comes once the first screen
   // is built (the first idle moment), after the session check's request.
-  await idleMoment();
+  await idleMoment(2000);
   const { Workbox } = await import('workbox-window');
   workbox = new Workbox(WORKER_URL);
   workbox.addEventListener('waiting', () => {
