@@ -71,6 +71,15 @@ function fileVersion(stats: Stats): string {
   return `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
 }
 
+/** Whether a file of this type and size is sent compressed (and so kept in the cache). */
+function compressibleFile(type: string, stats: Stats): boolean {
+  return (
+    stats.size <= MAX_CACHED_FILE_BYTES &&
+    isCompressible(type) &&
+    stats.size >= MIN_COMPRESSED_BYTES
+  );
+}
+
 /** Files read once and kept with their compressed forms until they change on disk. */
 export class FileCache {
   private readonly entries = new Map<string, { version: string; variants: Variants }>();
@@ -103,8 +112,7 @@ export class FileCache {
       const path = join(entry.parentPath, entry.name);
       try {
         const stats = await stat(path);
-        if (!isCompressible(contentTypeOf(path))) continue;
-        if (stats.size < MIN_COMPRESSED_BYTES || stats.size > MAX_CACHED_FILE_BYTES) continue;
+        if (!compressibleFile(contentTypeOf(path), stats)) continue;
         // One at a time: the service answers requests meanwhile.
         await (await this.variants(path, fileVersion(stats))).prepareAll();
       } catch {
@@ -144,7 +152,7 @@ export async function sendFile(
   const version = fileVersion(stats);
   const isPage = type.startsWith('text/html');
   const cacheable = stats.size <= MAX_CACHED_FILE_BYTES;
-  const compressible = cacheable && isCompressible(type) && stats.size >= MIN_COMPRESSED_BYTES;
+  const compressible = compressibleFile(type, stats);
   const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
   const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   reply
