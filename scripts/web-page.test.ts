@@ -7,6 +7,7 @@ import { runInNewContext } from 'node:vm';
 
 import { EARLY_ANSWER_WINDOW_MS, takeEarlyAnswer } from '../src/core/api/early-answer';
 import { endpoints } from '../src/core/api/endpoints';
+import { serviceOriginFor } from '../src/core/api/settings';
 import { routePaths } from '../src/shell/routes';
 import {
   apiBaseUrlFor,
@@ -195,6 +196,7 @@ describe("a token visitor's first requests, sent by the page", () => {
     [' https://g.example// ', 'https://g.example/api'],
   ])('the API base of the origin %j is %s, as the app reads it', (origin, base) => {
     expect(apiBaseUrlFor(origin)).toBe(base);
+    expect(apiBaseUrlFor(origin)).toBe(`${serviceOriginFor(origin)}/api`);
   });
 
   describe('against a real server', () => {

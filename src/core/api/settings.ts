@@ -1,11 +1,14 @@
 // The service origin is a deployment setting, inlined at build time.
 const configuredOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
 
-export const serviceOrigin = (
-  configuredOrigin && configuredOrigin.trim() !== ''
-    ? configuredOrigin.trim()
-    : 'http://127.0.0.1:8787'
-).replace(/\/+$/, '');
+/** The service's origin for a configured one: the local demo service when none is given. */
+export function serviceOriginFor(configured: string | undefined): string {
+  return (
+    configured && configured.trim() !== '' ? configured.trim() : 'http://127.0.0.1:8787'
+  ).replace(/\/+$/, '');
+}
+
+export const serviceOrigin = serviceOriginFor(configuredOrigin);
 
 export const apiBaseUrl = `${serviceOrigin}/api`;
 const storageBaseUrl = `${serviceOrigin}/storage/`;
