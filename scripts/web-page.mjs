@@ -117,7 +117,7 @@ const EARLY_REQUESTS = `(function (api, paths, windowMs) {
   } catch (error) {}
 })`;
 
-/** The API's base URL for the service origin a build is made for, as src/core/api/settings.ts reads it. */
+/** The API's base URL for the service origin a build is made for, as src/core/api/settings.ts reads it (service-origin.ts). */
 export function apiBaseUrlFor(origin) {
   const trimmed = (origin ?? '').trim();
   return `${(trimmed === '' ? 'http://127.0.0.1:8787' : trimmed).replace(/\/+$/, '')}/api`;

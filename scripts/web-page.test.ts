@@ -7,7 +7,7 @@ import { runInNewContext } from 'node:vm';
 
 import { EARLY_ANSWER_WINDOW_MS, takeEarlyAnswer } from '../src/core/api/early-answer';
 import { endpoints } from '../src/core/api/endpoints';
-import { serviceOriginFor } from '../src/core/api/settings';
+import { serviceOriginFor } from '../src/core/api/service-origin';
 import { routePaths } from '../src/shell/routes';
 import {
   apiBaseUrlFor,

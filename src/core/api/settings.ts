@@ -1,12 +1,7 @@
+import { serviceOriginFor } from './service-origin';
+
 // The service origin is a deployment setting, inlined at build time.
 const configuredOrigin = process.env.EXPO_PUBLIC_API_ORIGIN;
-
-/** The service's origin for a configured one: the local demo service when none is given. */
-export function serviceOriginFor(configured: string | undefined): string {
-  return (
-    configured && configured.trim() !== '' ? configured.trim() : 'http://127.0.0.1:8787'
-  ).replace(/\/+$/, '');
-}
 
 export const serviceOrigin = serviceOriginFor(configuredOrigin);
 
