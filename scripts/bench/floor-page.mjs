@@ -67,9 +67,22 @@ export function watchDrawn(kind) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Run in the page: the bytes of the page and of every file and answer in by `drawnAt`. */
+function bytesArrived(drawnAt) {
+  const arrived = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ].filter((entry) => entry.responseEnd <= drawnAt);
+  return arrived.reduce((sum, entry) => sum + entry.transferSize, 0);
+}
+
 /**
- * Opens `url` in a fresh context under the phone's conditions; answers when `kind` was
- * painted, in ms from the navigation's start.
+ * Opens `url` in a fresh context under the phone's conditions; answers `drawnAt`, when `kind`
+ * was painted, in ms from the navigation's start, and `networkMs`, what the slow network alone
+ * needs for that start with no work on the CPU at all: the page's round trip, one more for the
+ * files and answers it asks for (the page asks for them together), and the `bytes` that
+ * arrived by `drawnAt` through the one link. No start of that page can be drawn sooner,
+ * however little its scripts do.
  */
 export async function timeDrawn(browser, url, kind, { token = null } = {}) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'ar' });
@@ -89,7 +102,10 @@ export async function timeDrawn(browser, url, kind, { token = null } = {}) {
       const seen = await page.evaluate(() => document.body?.innerText.slice(0, 200));
       throw new Error(`${kind} not drawn at ${url} (the page shows "${seen}")`, { cause: error });
     }
-    return await page.evaluate(() => window.__drawn.drawnAt);
+    const drawnAt = await page.evaluate(() => window.__drawn.drawnAt);
+    const bytes = await page.evaluate(bytesArrived, drawnAt);
+    const networkMs = 2 * SLOW_NETWORK.latency + (bytes / SLOW_NETWORK.downloadThroughput) * 1000;
+    return { drawnAt, bytes, networkMs };
   } finally {
     await context.close();
   }

@@ -6,6 +6,9 @@
 // - signed-in first card ratio: the first garden card of `/gardens` drawn on a start with a
 //   token, to the floor page's first paint: its one button drawn, timed as the app's are
 //   (the paint timing of headless Chromium gives no first-contentful-paint entry here).
+// Beside each ratio, not a limit: the ratio the same start would have if the CPU did no work,
+// its bytes alone through the slow network (see `timeDrawn`), so a reader sees how much of
+// the gap is the download and how much the work.
 import { benchWebBuild, demoToken, launchChromium, startDemoService } from './web-app.mjs';
 import { CPU_SLOWDOWN, floorWebBuild, median, timeDrawn } from './floor-page.mjs';
 
@@ -32,6 +35,7 @@ export default {
     const browser = await launchChromium();
     try {
       const token = await demoToken(appService.url);
+      // Each start's drawn time and what the network alone needed for it (see `timeDrawn`).
       const rounds = { signIn: [], firstCard: [], floorUsable: [] };
       for (let round = 0; round < ROUNDS; round++) {
         // Which page goes first alternates, so a busy moment of the machine weighs on both.
@@ -52,16 +56,26 @@ export default {
         if (round % 2 === 1) measures.reverse();
         for (const measure of measures) await measure();
         console.log(
-          `round ${round + 1}: sign-in usable ${Math.round(rounds.signIn.at(-1))} ms, ` +
-            `first card ${Math.round(rounds.firstCard.at(-1))} ms; floor drawn ` +
-            `${Math.round(rounds.floorUsable.at(-1))} ms`,
+          `round ${round + 1}: sign-in usable ${Math.round(rounds.signIn.at(-1).drawnAt)} ms, ` +
+            `first card ${Math.round(rounds.firstCard.at(-1).drawnAt)} ms; floor drawn ` +
+            `${Math.round(rounds.floorUsable.at(-1).drawnAt)} ms`,
         );
       }
-      const signInRatio = median(rounds.signIn) / median(rounds.floorUsable);
-      const firstCardRatio = median(rounds.firstCard) / median(rounds.floorUsable);
+      const drawn = (runs) => median(runs.map((run) => run.drawnAt));
+      const networkAlone = (runs) => median(runs.map((run) => run.networkMs));
+      const floorDrawn = drawn(rounds.floorUsable);
+      const signInRatio = drawn(rounds.signIn) / floorDrawn;
+      const firstCardRatio = drawn(rounds.firstCard) / floorDrawn;
       console.log(
-        `medians: sign-in usable ${Math.round(median(rounds.signIn))} ms, signed-in first card ` +
-          `${Math.round(median(rounds.firstCard))} ms, floor drawn ${Math.round(median(rounds.floorUsable))} ms`,
+        `medians: sign-in usable ${Math.round(drawn(rounds.signIn))} ms, signed-in first card ` +
+          `${Math.round(drawn(rounds.firstCard))} ms, floor drawn ${Math.round(floorDrawn)} ms`,
+      );
+      const aloneLine = (runs) =>
+        `${Math.round(median(runs.map((run) => run.bytes)) / 1024)} KB, ` +
+        `${Math.round(networkAlone(runs))} ms`;
+      console.log(
+        `the network alone, with no CPU work: sign-in ${aloneLine(rounds.signIn)}, first card ` +
+          `${aloneLine(rounds.firstCard)}, floor page ${aloneLine(rounds.floorUsable)}`,
       );
       const failures = [];
       if (!(signInRatio <= SIGN_IN_LIMIT))
@@ -75,6 +89,10 @@ export default {
         summary: [
           `sign-in usable ratio: ${signInRatio.toFixed(2)}`,
           `signed-in first card ratio: ${firstCardRatio.toFixed(2)}`,
+          `sign-in ratio, the network alone (not a limit): ` +
+            (networkAlone(rounds.signIn) / floorDrawn).toFixed(2),
+          `first card ratio, the network alone (not a limit): ` +
+            (networkAlone(rounds.firstCard) / floorDrawn).toFixed(2),
         ],
       };
     } finally {
