@@ -5,7 +5,10 @@
 //    and pictures are timed;
 // 2. 60 addresses guessing at one account: how many passwords get checked;
 // 3. 30,000 addresses each sending one refused registration, with the other endpoints timed
-//    and the service's memory read at the end.
+//    and the service's memory read at the end: what it keeps, after a full collection. Read
+//    before one, the figure is mostly the garbage of the last requests that V8 has not
+//    collected yet (runs of the same code read some 200 to 330 MB there, 156 to 167 MB once
+//    collected): it is printed beside, not held to the limit.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
@@ -28,10 +31,28 @@ const MAX_REQUESTS = 200_000;
 const DEMO = { email: 'demo@verdaya.dz', password: 'verdaya-demo-2026' };
 
 function startService(dbPath) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(root, 'service'),
-    env: { ...process.env, VERDAYA_DB: dbPath, PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  // The inspector (loopback, a free port) lets the bench ask for a full collection.
+  const child = spawn(
+    process.execPath,
+    ['--inspect=127.0.0.1:0', '--import', 'tsx', 'src/main.ts'],
+    {
+      cwd: join(root, 'service'),
+      env: { ...process.env, VERDAYA_DB: dbPath, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const inspector = new Promise((resolve) => {
+    let errors = '';
+    child.stderr.on('data', (chunk) => {
+      const text = String(chunk);
+      errors += text;
+      const match = /Debugger listening on (ws:\/\/127\.0\.0\.1:\d+\/[\w-]+)/.exec(errors);
+      if (match) resolve(match[1]);
+      // The inspector's own lines are noise here; the service's are not.
+      for (const line of text.split('\n'))
+        if (line && !/^(Debugger |For help, see|Waiting for the debugger)/.test(line))
+          process.stderr.write(line + '\n');
+    });
   });
   const url = new Promise((resolve, reject) => {
     let output = '';
@@ -42,7 +63,30 @@ function startService(dbPath) {
     });
     child.once('exit', (code) => reject(new Error(`the service exited (${code}): ${output}`)));
   });
-  return { child, url };
+  return { child, url, inspector };
+}
+
+/** The service's resident memory in MB, now. */
+function residentMb(child) {
+  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** Has the service's V8 collect all its garbage, through its inspector at `address`. */
+async function collectGarbage(address) {
+  const socket = new WebSocket(address);
+  await new Promise((resolve, reject) => {
+    socket.addEventListener('open', resolve, { once: true });
+    socket.addEventListener('error', () => reject(new Error('no inspector')), { once: true });
+  });
+  try {
+    await new Promise((resolve) => {
+      socket.addEventListener('message', resolve, { once: true });
+      socket.send(JSON.stringify({ id: 1, method: 'HeapProfiler.collectGarbage' }));
+    });
+  } finally {
+    socket.close();
+  }
 }
 
 let sent = 0;
@@ -103,7 +147,7 @@ export default {
   name: 'service: sign-in and registration under loopback attack',
   async run() {
     const dir = runTempDir(`bench-sweep-${process.pid}`);
-    const { child, url: ready } = startService(join(dir, 'verdaya.db'));
+    const { child, url: ready, inspector } = startService(join(dir, 'verdaya.db'));
     const summary = [];
     const failures = [];
     try {
@@ -229,11 +273,11 @@ export default {
       await Promise.all(registering);
       refusedDone = true;
       const registrationP99 = percentile(await probedDuring, 99);
-      const rssMb =
-        Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) /
-        1024;
+      const beforeCollectionMb = residentMb(child);
+      await collectGarbage(await inspector);
+      const rssMb = residentMb(child);
       summary.push(
-        `sweep ${REGISTRATIONS} refused registrations: other endpoints p99 ${registrationP99.toFixed(1)} ms, service memory ${rssMb.toFixed(0)} MB`,
+        `sweep ${REGISTRATIONS} refused registrations: other endpoints p99 ${registrationP99.toFixed(1)} ms, service memory ${rssMb.toFixed(0)} MB (before a collection: ${beforeCollectionMb.toFixed(0)} MB)`,
       );
       if (registrationP99 > 20)
         failures.push(`p99 during registrations ${registrationP99.toFixed(1)} ms > 20 ms`);
