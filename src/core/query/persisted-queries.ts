@@ -28,7 +28,7 @@ export interface PersistedQueries {
   stop(): Promise<void>;
 }
 
-// Kept answers show how old they are ("آخر تحديث: …") rather than expire.
+// Kept answers show how old they are (the last-updated line) rather than expire.
 const KEPT_FOR_EVER = Number.POSITIVE_INFINITY;
 
 /**

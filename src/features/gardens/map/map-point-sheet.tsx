@@ -29,7 +29,8 @@ interface Props {
 
 /**
  * A point of interest in a bottom sheet: its photo (when it has one), name and description.
- * "إغلاق" closes it, and so do tapping outside, dragging it down, the back action and Escape.
+ * Its close button closes it, and so do tapping outside, dragging it down, the back action and
+ * Escape.
  */
 export function MapPointSheet({ point, onDismiss }: Props) {
   const { t } = useT();

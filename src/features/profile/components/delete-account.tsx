@@ -13,8 +13,8 @@ import { TextField } from '@/core/ui/text-field';
 import { useDeleteAccount } from '@/features/profile/api';
 
 /**
- * "حذف الحساب" and its dialog: what goes, the password that confirms it. A wrong password
- * keeps the dialog open with the service's sentence under the field.
+ * The delete-account button and its dialog: what goes, the password that confirms it. A
+ * wrong password keeps the dialog open with the service's sentence under the field.
  */
 export function DeleteAccount() {
   const { t } = useT();

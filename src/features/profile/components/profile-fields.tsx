@@ -22,9 +22,9 @@ interface Draft {
 }
 
 /**
- * The name, e-mail and phone of the signed-in visitor. "تعديل" opens the name and phone for
- * typing (the e-mail is the sign-in name and stays), "حفظ" sends them, "إلغاء" puts the
- * record back. A service without the endpoint leaves them read-only for good.
+ * The name, e-mail and phone of the signed-in visitor. The edit button opens the name and
+ * phone for typing (the e-mail is the sign-in name and stays), save sends them, cancel puts
+ * the record back. A service without the endpoint leaves them read-only for good.
  */
 export function ProfileFields({ user }: { readonly user: AuthModel }) {
   const { t } = useT();
