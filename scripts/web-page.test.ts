@@ -302,20 +302,9 @@ describe("a token visitor's first requests, sent by the page", () => {
 });
 
 describe("the page's copies of the app's first requests", () => {
-  const source = (path: string) => readFileSync(join(__dirname, '..', path), 'utf8');
-
   test('ask for what the app asks for, within the window it takes answers in', () => {
-    const endpoints = source('src/core/api/endpoints.ts');
-    expect(EARLY_PATHS).toEqual(
-      ['user', 'gardens'].map((name) => {
-        const path = new RegExp(`\\b${name}: '([^']+)'`).exec(endpoints)?.[1];
-        return path;
-      }),
-    );
-    const window = /EARLY_ANSWER_WINDOW_MS = ([\d_]+);/.exec(
-      source('src/core/api/early-answer.ts'),
-    );
-    expect(Number(window?.[1]?.replaceAll('_', ''))).toBe(EARLY_WINDOW_MS);
+    expect(EARLY_PATHS).toEqual([endpoints.user, endpoints.gardens]);
+    expect(EARLY_WINDOW_MS).toBe(EARLY_ANSWER_WINDOW_MS);
   });
 });
 
