@@ -42,12 +42,18 @@ function startService(dbPath) {
     },
   );
   const inspector = new Promise((resolve) => {
-    let errors = '';
+    // Its address comes in the first lines: kept only until it has come.
+    let firstLines = '';
     child.stderr.on('data', (chunk) => {
       const text = String(chunk);
-      errors += text;
-      const match = /Debugger listening on (ws:\/\/127\.0\.0\.1:\d+\/[\w-]+)/.exec(errors);
-      if (match) resolve(match[1]);
+      if (firstLines !== null) {
+        firstLines += text;
+        const match = /Debugger listening on (ws:\/\/127\.0\.0\.1:\d+\/[\w-]+)/.exec(firstLines);
+        if (match) {
+          firstLines = null;
+          resolve(match[1]);
+        }
+      }
       // The inspector's own lines are noise here; the service's are not.
       for (const line of text.split('\n'))
         if (line && !/^(Debugger |For help, see|Waiting for the debugger)/.test(line))
